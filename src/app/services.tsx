@@ -1,0 +1,31 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+import type { ReferenceDb } from '../data/referenceDb';
+import type { SettingsStore } from '../data/settings';
+import type { Lifecycle } from '../platform/lifecycle';
+import type { UpdateService } from '../platform/updates';
+
+/**
+ * What the screens depend on from outside, created once by the app root (or
+ * by a test) and handed down through context.
+ */
+export interface Services {
+  db: ReferenceDb;
+  settings: SettingsStore;
+  updates: UpdateService;
+  lifecycle: Lifecycle;
+  /** Downloads the catalogue into `db`, reporting each progress text. */
+  downloadCatalogues(onStatus: (text: string) => void): Promise<void>;
+}
+
+const ServicesContext = createContext<Services | null>(null);
+
+export function ServicesProvider({ value, children }: { value: Services; children: ReactNode }) {
+  return <ServicesContext.Provider value={value}>{children}</ServicesContext.Provider>;
+}
+
+export function useServices(): Services {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useServices outside ServicesProvider');
+  return services;
+}

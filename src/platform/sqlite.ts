@@ -1,0 +1,32 @@
+/**
+ * The small SQLite surface the reference database needs. Adapters:
+ * `sqlite.expo.ts` (phone and web build) and `sqlite.node.ts` (Node: tests,
+ * benchmarks, the sync command).
+ *
+ * An adapter does not order transactions against each other: the database
+ * layer keeps its own queue and calls `transaction` one at a time.
+ */
+export type SqlValue = string | number | null;
+
+export type SqlRow = Record<string, SqlValue>;
+
+export interface SqlTransaction {
+  /** Runs one or more statements without parameters. */
+  exec(sql: string): Promise<void>;
+  /** Runs one statement with bound parameters; completes with the last inserted row id. */
+  run(sql: string, params: readonly SqlValue[]): Promise<number>;
+  /** Runs one query and completes with all its rows, columns in statement order. */
+  all(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+}
+
+export interface SqlDatabase {
+  /**
+   * Runs `work` inside one transaction: committed when `work` completes,
+   * rolled back when it fails (the failure is passed on unchanged).
+   */
+  transaction<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T>;
+  close(): Promise<void>;
+}
+
+/** Opens (creating when missing) the database file of the given name. */
+export type OpenDatabase = (fileName: string) => Promise<SqlDatabase>;
