@@ -1,0 +1,267 @@
+import type { GradeRow, GroovingInsertRow, TurningInsertRow } from '../data/schema';
+import {
+  countsAsZero,
+  depthPreset,
+  depthRange,
+  feedRange,
+  findByKindKey,
+  insertKindOf,
+  kindKey,
+  mergeGradeOptions,
+  mergeInsertOptions,
+  parseKindKey,
+  presetTriggerChanged,
+  showsLongitudinalWarning,
+  showsSwitch,
+  shownTurningGrades,
+  type SwitchState,
+} from './turningLogic';
+
+function turning(id: number, over: Partial<TurningInsertRow> = {}): TurningInsertRow {
+  return {
+    id,
+    fullname: `CNMG 120408 #${id}`,
+    accuracy: null,
+    back_angle: null,
+    chipbreaker_name: null,
+    chipbreaker_type: null,
+    depth_max: '4',
+    depth_min: '0.5',
+    feedrate_max: '0.4',
+    feedrate_min: '0.15',
+    insert_angle: null,
+    insert_height: null,
+    insert_size: null,
+    vertex_radius: null,
+    ...over,
+  };
+}
+
+function grooving(id: number, over: Partial<GroovingInsertRow> = {}): GroovingInsertRow {
+  return {
+    id,
+    fullname: `MGMN 300 #${id}`,
+    chipbreaker_name: null,
+    grooving_feedrate_max: '0.12',
+    grooving_feedrate_min: '0.05',
+    insert_angle: null,
+    insert_height: null,
+    insert_length: null,
+    insert_width: '3',
+    turning_depth_max: '2',
+    turning_depth_min: '0.5',
+    turning_feedrate_max: '0.25',
+    turning_feedrate_min: '0.1',
+    vertex_radius: null,
+    ...over,
+  };
+}
+
+function grade(id: number, code: string | null, name = `TG${id}`): GradeRow {
+  return { id, grade_code: name, material_code: code, velocity_max: '250', velocity_min: '150' };
+}
+
+describe('merged lists', () => {
+  const turningRows = [turning(1), turning(2)];
+  const groovingRows = [grooving(1), grooving(7)];
+
+  it('lists turning inserts first, then grooving ones, each keyed by family and id', () => {
+    expect(mergeInsertOptions(turningRows, groovingRows)).toEqual([
+      { key: 'inserts:1', value: 1, label: 'CNMG 120408 #1', type: 'inserts' },
+      { key: 'inserts:2', value: 2, label: 'CNMG 120408 #2', type: 'inserts' },
+      { key: 'grades:1', value: 1, label: 'MGMN 300 #1', type: 'grades' },
+      { key: 'grades:7', value: 7, label: 'MGMN 300 #7', type: 'grades' },
+    ]);
+  });
+
+  it('keeps every key unique although ids repeat across the families', () => {
+    const keys = mergeInsertOptions(turningRows, groovingRows).map((o) => o.key);
+    expect(new Set(keys).size).toBe(keys.length);
+  });
+
+  it('tags grades by family and carries their material code', () => {
+    expect(mergeGradeOptions([grade(5, 'P1')], [grade(5, 'P1', 'GG5'), grade(6, null)])).toEqual([
+      { key: 'inserts:5', value: 5, label: 'TG5', type: 'inserts', material_code: 'P1' },
+      { key: 'grades:5', value: 5, label: 'GG5', type: 'grades', material_code: 'P1' },
+      { key: 'grades:6', value: 6, label: 'TG6', type: 'grades', material_code: null },
+    ]);
+  });
+
+  it.each([
+    ['inserts:1', 'inserts', 'CNMG 120408 #1'],
+    ['grades:1', 'grades', 'MGMN 300 #1'],
+    ['grades:7', 'grades', 'MGMN 300 #7'],
+  ] as const)('looks %s up in its own family', (key, kind, fullname) => {
+    const found = findByKindKey(key, turningRows, groovingRows);
+    expect(found?.kind).toBe(kind);
+    expect(found?.record.fullname).toBe(fullname);
+    expect(insertKindOf(key, turningRows, groovingRows)).toBe(kind);
+  });
+
+  it('takes the first row of an id repeated within one family', () => {
+    const rows = [grooving(3, { fullname: 'first' }), grooving(3, { fullname: 'second' })];
+    expect(findByKindKey('grades:3', [], rows)?.record.fullname).toBe('first');
+  });
+
+  it.each([undefined, 'inserts:7', 'grades:2', 'other:1', '1', 'grades:'])(
+    'finds nothing for %p',
+    (key) => {
+      expect(findByKindKey(key, turningRows, groovingRows)).toBeUndefined();
+      expect(insertKindOf(key, turningRows, groovingRows)).toBeUndefined();
+    },
+  );
+
+  it('round-trips keys', () => {
+    expect(parseKindKey(kindKey('grades', 12))).toEqual({ kind: 'grades', id: 12 });
+  });
+});
+
+describe('grade options shown', () => {
+  const options = mergeGradeOptions(
+    [grade(1, 'P1'), grade(2, 'M1'), grade(3, null)],
+    [grade(1, 'P1', 'G1'), grade(4, 'P1', 'G4'), grade(5, null, 'G5')],
+  );
+  const labels = (o: { label: string }[]) => o.map((x) => x.label);
+
+  it.each([
+    ['material P1, turning insert', { code: 'P1' }, 'inserts', ['TG1']],
+    ['material P1, grooving insert', { code: 'P1' }, 'grades', ['G1', 'G4']],
+    ['material M1, grooving insert', { code: 'M1' }, 'grades', []],
+    ['no material', undefined, 'grades', []],
+    ['no insert', { code: 'P1' }, undefined, []],
+    ['material without a code', { code: null }, 'grades', []],
+  ] as const)('%s', (_name, material, kind, expected) => {
+    expect(labels(shownTurningGrades(options, material, kind))).toEqual(expected);
+  });
+});
+
+describe('countsAsZero', () => {
+  it.each([
+    ['0', true],
+    ['0.0', true],
+    ['-0', true],
+    ['', true],
+    ['  ', true],
+    [null, false],
+    [undefined, false],
+    ['0,0', true],
+    ['1e-400', true],
+    ['abc', false],
+    ['0.1', false],
+  ] as const)('%p → %p', (limit, zero) => {
+    expect(countsAsZero(limit)).toBe(zero);
+  });
+});
+
+describe('switch, hints, warning and preset', () => {
+  const t = turning(1, { feedrate_min: '0.15', feedrate_max: '0.4', depth_min: '0.5' });
+  const g = grooving(1);
+  const state = (
+    kind: SwitchState['kind'],
+    insert: SwitchState['insert'],
+    longitudinal: boolean,
+  ): SwitchState => ({ kind, insert, longitudinal });
+
+  it.each([
+    ['no insert', state(undefined, undefined, false), undefined, undefined],
+    ['turning insert', state('inserts', t, false), ['0.15', '0.4'], ['0.5', '4']],
+    ['turning insert, switch on', state('inserts', t, true), ['0.15', '0.4'], ['0.5', '4']],
+    ['grooving, switch off', state('grades', g, false), ['0.05', '0.12'], undefined],
+    ['grooving, switch on', state('grades', g, true), ['0.1', '0.25'], ['0.5', '2']],
+    [
+      'grooving on, a zero turning feed limit',
+      state('grades', grooving(2, { turning_feedrate_min: '0.0' }), true),
+      undefined,
+      ['0.5', '2'],
+    ],
+    [
+      'grooving on, an empty turning depth limit',
+      state('grades', grooving(2, { turning_depth_max: '' }), true),
+      ['0.1', '0.25'],
+      undefined,
+    ],
+    [
+      'grooving on, turning limits without a value',
+      state('grades', grooving(2, { turning_depth_min: null, turning_depth_max: null }), true),
+      ['0.1', '0.25'],
+      [null, null],
+    ],
+  ] as const)('%s', (_name, s, feed, depth) => {
+    const asPair = (r: ReturnType<typeof feedRange>) => (r ? [r.lower, r.upper] : undefined);
+    expect(asPair(feedRange(s))).toEqual(feed);
+    expect(asPair(depthRange(s))).toEqual(depth);
+  });
+
+  it.each([
+    ['both turning depth limits zero', { turning_depth_min: '0', turning_depth_max: '0.0' }, true],
+    ['only one zero', { turning_depth_min: '0', turning_depth_max: '2' }, false],
+    ['limits without a value', { turning_depth_min: null, turning_depth_max: null }, false],
+    ['blank texts', { turning_depth_min: '', turning_depth_max: ' ' }, true],
+  ] as const)('warning with %s', (_name, over, shown) => {
+    const insert = grooving(3, over);
+    expect(showsLongitudinalWarning(state('grades', insert, true))).toBe(shown);
+    expect(showsLongitudinalWarning(state('grades', insert, false))).toBe(false);
+  });
+
+  it('never warns for a turning insert', () => {
+    const zeroDepth = turning(3, { depth_min: '0', depth_max: '0' });
+    expect(showsLongitudinalWarning(state('inserts', zeroDepth, true))).toBe(false);
+  });
+
+  it.each([
+    [undefined, false],
+    ['inserts', false],
+    ['grades', true],
+  ] as const)('switch row for kind %p: %p', (kind, shown) => {
+    expect(showsSwitch(kind)).toBe(shown);
+  });
+
+  it.each([
+    ['grooving, switch off', state('grades', g, false), '3'],
+    ['grooving, switch on', state('grades', g, true), undefined],
+    ['turning insert', state('inserts', t, false), undefined],
+    [
+      'width with a decimal comma',
+      state('grades', grooving(4, { insert_width: '2,5' }), false),
+      '2,5',
+    ],
+    [
+      'width without a value',
+      state('grades', grooving(4, { insert_width: null }), false),
+      undefined,
+    ],
+    ['no insert', state(undefined, undefined, false), undefined],
+  ] as const)('depth preset: %s', (_name, s, preset) => {
+    expect(depthPreset(s)).toBe(preset);
+  });
+
+  it.each([
+    ['first look', undefined, { longitudinal: false, kind: undefined, insertKey: undefined }, true],
+    [
+      'same insert again',
+      { longitudinal: false, kind: 'grades', insertKey: 'grades:1' },
+      { longitudinal: false, kind: 'grades', insertKey: 'grades:1' },
+      false,
+    ],
+    [
+      'switch toggled',
+      { longitudinal: true, kind: 'grades', insertKey: 'grades:1' },
+      { longitudinal: false, kind: 'grades', insertKey: 'grades:1' },
+      true,
+    ],
+    [
+      'same id, other family',
+      { longitudinal: false, kind: 'inserts', insertKey: 'inserts:1' },
+      { longitudinal: false, kind: 'grades', insertKey: 'grades:1' },
+      true,
+    ],
+    [
+      'another grooving insert',
+      { longitudinal: false, kind: 'grades', insertKey: 'grades:1' },
+      { longitudinal: false, kind: 'grades', insertKey: 'grades:2' },
+      true,
+    ],
+  ] as const)('preset trigger: %s', (_name, before, after, changed) => {
+    expect(presetTriggerChanged(before, after)).toBe(changed);
+  });
+});
