@@ -1,0 +1,272 @@
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { openNodeDatabase, wrapNodeDatabase } from '../platform/sqlite.node';
+import type { SqlDatabase } from '../platform/sqlite';
+import { createReferenceDb } from './referenceDatabase';
+import type { ReferenceDb } from './referenceDb';
+import { TABLE_ORDER, TABLES } from './schema';
+
+let raw: Database.Database;
+let db: ReferenceDb;
+
+beforeEach(async () => {
+  raw = new Database(':memory:');
+  db = createReferenceDb(wrapNodeDatabase(raw));
+  await db.createTableTables();
+});
+afterEach(() => raw.close());
+
+const typeOf = (table: string, column: string, id: number) =>
+  (raw.prepare(`select typeof("${column}") t from ${table} where id = ?`).get(id) as { t: string })
+    .t;
+
+describe('createTableTables', () => {
+  it('creates the nine tables in order with their declared columns', () => {
+    const tables = raw
+      .prepare("select name from sqlite_master where type = 'table' order by rowid")
+      .all()
+      .map((r) => (r as { name: string }).name);
+    expect(tables).toEqual(TABLE_ORDER);
+    for (const table of TABLE_ORDER) {
+      const info = raw.prepare(`pragma table_info(${table})`).all() as {
+        name: string;
+        type: string;
+        notnull: number;
+        pk: number;
+        dflt_value: unknown;
+      }[];
+      expect(info.map((c) => c.name)).toEqual(TABLES[table]);
+      expect(info[0]).toMatchObject({ type: 'INTEGER', notnull: 1, pk: 1 });
+      for (const column of info.slice(1)) {
+        expect(column).toMatchObject({ type: 'TEXT', notnull: 0, pk: 0, dflt_value: null });
+      }
+    }
+    expect(raw.prepare("select count(*) n from sqlite_master where type = 'index'").get()).toEqual({
+      n: 0,
+    });
+  });
+
+  it('leaves existing tables and their rows unchanged, whatever their columns', async () => {
+    const other = new Database(':memory:');
+    other.exec('create table materials (id integer primary key not null, code integer)');
+    const ref = createReferenceDb(wrapNodeDatabase(other));
+    await ref.createTableTables();
+    await ref.createTableTables();
+    const info = other.prepare('pragma table_info(materials)').all() as { name: string }[];
+    expect(info.map((c) => c.name)).toEqual(['id', 'code']);
+    other.close();
+  });
+
+  it('creates none of the tables when one of the statements fails', async () => {
+    const other = new Database(':memory:');
+    other.exec('create table x (a); create index milling_inserts on x (a)');
+    const ref = createReferenceDb(wrapNodeDatabase(other));
+    await expect(ref.createTableTables()).rejects.toThrow(/milling_inserts/);
+    const names = other.prepare("select name from sqlite_master where type = 'table'").all();
+    expect(names).toEqual([{ name: 'x' }]);
+    other.close();
+  });
+});
+
+describe('writers', () => {
+  it('complete with the record id and store numbers as their shortest text', async () => {
+    const id = await db.storeTurningGrades({
+      id: 7,
+      grade_code: 'КТ1525',
+      material_code: 12,
+      velocity_max: 150,
+      velocity_min: 0.1,
+    });
+    expect(id).toBe(7);
+    expect(await db.getTurningGrades()).toEqual([
+      {
+        id: 7,
+        grade_code: 'КТ1525',
+        material_code: '12',
+        velocity_max: '150',
+        velocity_min: '0.1',
+      },
+    ]);
+    expect(typeOf('turning_grades', 'velocity_max', 7)).toBe('text');
+    expect(typeOf('turning_grades', 'id', 7)).toBe('integer');
+  });
+
+  it('store texts literally, also texts that look like SQL', async () => {
+    const evil = `x'); drop table materials; --`;
+    await db.storeMaterial({ id: 1, fullname: evil, code: '"; delete from materials', group: 'P' });
+    const [row] = await db.getMaterial();
+    expect(row.fullname).toBe(evil);
+    expect(row.code).toBe('"; delete from materials');
+    expect(raw.prepare('select count(*) n from materials').get()).toEqual({ n: 1 });
+  });
+
+  it('replace the whole row of the same id: a member the new record lacks holds no value', async () => {
+    await db.storeMaterial({ id: 3, subgroup: 'a', shortname: 'b', fullname: 'Сталь 45', code: 1 });
+    await db.storeMaterial({ id: 3, fullname: 'Сталь 40Х', extra: 'ignored' });
+    expect(await db.getMaterial()).toEqual([
+      { id: 3, subgroup: null, shortname: null, fullname: 'Сталь 40Х', code: null, group: null },
+    ]);
+  });
+
+  it('store feedrates as JSON text that decodes to the stored object', async () => {
+    const feedrates = { '1': { min: 0.1, max: '0,25' }, '12': { min: 0.05, max: 0.2, mid: 0.12 } };
+    await db.storeMillingInserts({ id: 2, fullname: 'RCMT 1204M0', feedrates, depth_max: 4 });
+    await db.storeDrillingCases({ id: 5, drill_dia: 8.5, drill_length: 5 });
+    const [mill] = await db.getMillingInserts();
+    expect(JSON.parse(mill.feedrates as string)).toEqual(feedrates);
+    expect(mill.depth_max).toBe('4');
+    expect(await db.getDrillingCases()).toEqual([
+      { id: 5, drill_dia: '8.5', drill_length: '5', feedrates: null },
+    ]);
+  });
+
+  it('store true/false, lists and objects outside feedrates as their JSON text', async () => {
+    await db.storeTurningInserts({ id: 1, accuracy: true, back_angle: [1, 2], fullname: { a: 1 } });
+    const [row] = await db.getTurningInserts();
+    expect(row).toMatchObject({ accuracy: 'true', back_angle: '[1,2]', fullname: '{"a":1}' });
+  });
+
+  it.each([
+    ['the text of an integer', '42', 42],
+    ['a whole number', 42, 42],
+  ])('accept an id given as %s', async (_, id, stored) => {
+    expect(await db.storeMaterial({ id, fullname: 'x' })).toBe(stored);
+    expect((await db.getMaterial())[0].id).toBe(stored);
+  });
+
+  it.each([
+    ['missing', {}, /Запись без id в таблице grooving_inserts/],
+    ['null', { id: null }, /Запись без id в таблице grooving_inserts/],
+    ['a text that is not an integer', { id: 'abc' }, /datatype mismatch.*"abc".*grooving_inserts/],
+    ['a fraction', { id: 1.5 }, /datatype mismatch/],
+    ['a fraction as text', { id: '1.5' }, /datatype mismatch/],
+    ['true', { id: true }, /datatype mismatch/],
+    ['an object', { id: { n: 1 } }, /datatype mismatch/],
+  ])('fail on an id that is %s and leave the table as it was', async (_, fields, message) => {
+    await db.storeGroovingInserts({ id: 1, fullname: 'MGMN 300' });
+    await expect(db.storeGroovingInserts({ fullname: 'bad', ...fields })).rejects.toThrow(message);
+    expect(await db.getGroovingInserts()).toEqual([
+      expect.objectContaining({ id: 1, fullname: 'MGMN 300' }),
+    ]);
+  });
+
+  it.each([null, 5, 'text', [1]])(
+    'fail clearly on a record that is not an object: %p',
+    async (r) => {
+      await expect(db.storeTurningGrades(r as never)).rejects.toThrow(
+        /Запись в таблице turning_grades не является объектом/,
+      );
+    },
+  );
+
+  it('leave one row per id when the same list is stored twice', async () => {
+    const list = [3, 1, 2].map((id) => ({ id, grade_code: `G${id}` }));
+    for (let i = 0; i < 2; i++) await Promise.all(list.map((r) => db.storeDrillingGrades(r)));
+    expect((await db.getDrillingGrades()).map((r) => r.id)).toEqual([1, 2, 3]);
+  });
+});
+
+describe('readers', () => {
+  it('return an empty list for an empty table', async () => {
+    for (const read of [db.getMaterial, db.getGroovingGrades, db.getDrillingCases]) {
+      expect(await read()).toEqual([]);
+    }
+  });
+
+  it('return rows in ascending id order with every field present', async () => {
+    for (const id of [30, 4, 200, 1]) await db.storeTurningInserts({ id, fullname: `T${id}` });
+    await db.storeGroovingInserts({ id: 4, fullname: 'G4', insert_width: '2,5' });
+    const turning = await db.getTurningInserts();
+    expect(turning.map((r) => r.id)).toEqual([1, 4, 30, 200]);
+    for (const row of turning) {
+      expect(Object.keys(row)).toEqual(TABLES.turning_inserts);
+      expect(row).toHaveProperty('insert_size', null);
+    }
+    const [grooving] = await db.getGroovingInserts();
+    expect(Object.keys(grooving)).toEqual(TABLES.grooving_inserts);
+    expect(grooving).not.toHaveProperty('insert_size');
+    expect(grooving.insert_width).toBe('2,5');
+  });
+
+  it('name the materials keyword column `group`', async () => {
+    await db.storeMaterial({ id: 1, fullname: 'СЧ20', code: 20, group: 'K' });
+    expect((await db.getMaterial())[0]).toMatchObject({ group: 'K', code: '20' });
+  });
+
+  it('read non-text values of an older table layout back as text', async () => {
+    const other = new Database(':memory:');
+    other.exec(
+      'create table materials (id integer primary key not null, subgroup integer, shortname real,' +
+        ' fullname text, code integer, "group" text)',
+    );
+    other.exec(`insert into materials values (1, 7, 2.5, 'x', 12, 'P')`);
+    const ref = createReferenceDb(wrapNodeDatabase(other));
+    await ref.createTableTables();
+    expect(await ref.getMaterial()).toEqual([
+      { id: 1, subgroup: '7', shortname: '2.5', fullname: 'x', code: '12', group: 'P' },
+    ]);
+    other.close();
+  });
+});
+
+describe('transaction order', () => {
+  // An adapter that yields to the event loop around every statement, as the
+  // app's asynchronous adapter does, over the real database.
+  function jittery(inner: SqlDatabase): SqlDatabase {
+    let n = 0;
+    const pause = () => new Promise((r) => setTimeout(r, (n++ * 7) % 3));
+    return {
+      transaction: (work) =>
+        inner.transaction((tx) =>
+          work({
+            exec: async (sql) => (await pause(), tx.exec(sql)),
+            run: async (sql, params) => (await pause(), tx.run(sql, params)),
+            all: async (sql, params) => (await pause(), tx.all(sql, params)),
+          }),
+        ),
+      close: () => inner.close(),
+    };
+  }
+
+  it('runs concurrent operations one at a time in call order', async () => {
+    const ref = createReferenceDb(jittery(wrapNodeDatabase(raw)));
+    const calls: Promise<unknown>[] = [];
+    for (let i = 0; i < 20; i++) calls.push(ref.storeMaterial({ id: i % 5, fullname: `v${i}` }));
+    const seen = ref.getMaterial();
+    calls.push(ref.storeMaterial({ id: 'bad' }).catch((e: Error) => e.message));
+    calls.push(ref.storeMaterial({ id: 0, fullname: 'last' }));
+    const results = await Promise.all(calls);
+    expect(results.slice(0, 20)).toEqual(Array.from({ length: 20 }, (_, i) => i % 5));
+    expect(results[20]).toMatch(/datatype mismatch/);
+    expect((await seen).map((r) => r.fullname)).toEqual(['v15', 'v16', 'v17', 'v18', 'v19']);
+    expect((await ref.getMaterial()).map((r) => r.fullname)).toEqual([
+      'last',
+      'v16',
+      'v17',
+      'v18',
+      'v19',
+    ]);
+  });
+});
+
+it('keeps the rows in the database file across a reopen', async () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'refdb-'));
+  const file = path.join(dir, 'db.db');
+  try {
+    const first = await openNodeDatabase(file);
+    const a = createReferenceDb(first);
+    await a.createTableTables();
+    await a.storeMaterial({ id: 1, fullname: 'Д16Т', group: 'N' });
+    await first.close();
+    const second = await openNodeDatabase(file);
+    const b = createReferenceDb(second);
+    await b.createTableTables();
+    expect((await b.getMaterial())[0]).toMatchObject({ fullname: 'Д16Т', group: 'N' });
+    await second.close();
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+});
