@@ -12,4 +12,8 @@ export const colors = {
   hintError: 'red',
   /** A ticked picker row. */
   checked: '#3C64B1',
+  /** The picker's closed-field triangle. */
+  dropdown: '#C7C7CC',
+  /** Fill of a field's block, a shade lighter than the screen. */
+  field: '#2C2C2E',
 } as const;

@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from './colors';
+
+export interface RangeHintProps {
+  /** The hint's pieces, shown joined as one text with nothing added between them. */
+  children: ReactNode;
+  /** Red when true, green otherwise. */
+  error?: boolean;
+  testID?: string;
+}
+
+/**
+ * The recommended range under a field, with a 3-unit bar along its left edge. The text carries `testID`
+ * and, on the web, a `data-error="yes|no"` attribute.
+ */
+export function RangeHint({ children, error = false, testID }: RangeHintProps) {
+  const colour = error ? colors.hintError : colors.hintOk;
+  // react-native-web turns dataSet into data-* attributes; native platforms ignore it.
+  const web = { dataSet: { error: error ? 'yes' : 'no' } };
+  return (
+    <View style={[styles.hint, { borderLeftColor: colour }]}>
+      <Text testID={testID} style={[styles.text, { color: colour }]} {...web}>
+        {children}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  hint: {
+    alignSelf: 'stretch',
+    borderLeftWidth: 3,
+    paddingLeft: 6,
+    marginTop: 2,
+    marginBottom: 10,
+  },
+  text: {
+    fontSize: 13,
+  },
+});

@@ -1,0 +1,139 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { colors } from './colors';
+import { getMaterialColor } from './materialColor';
+import { NumberInput } from './NumberInput';
+import { RangeHint } from './RangeHint';
+
+describe('getMaterialColor', () => {
+  it.each([
+    ['P', '#00009a'],
+    ['M', '#9a9a00'],
+    ['K', '#8a0000'],
+    ['N', '#007500'],
+    ['S', '#9b5800'],
+    ['H', '#5d5d5d'],
+    ['p', '#5d5d5d'],
+    ['X', '#5d5d5d'],
+    [' P', '#5d5d5d'],
+    ['PM', '#5d5d5d'],
+    ['', '#5d5d5d'],
+    ['constructor', '#5d5d5d'],
+    [null, '#5d5d5d'],
+    [undefined, '#5d5d5d'],
+  ])('maps %j to %s', (group, colour) => {
+    expect(getMaterialColor(group)).toBe(colour);
+  });
+});
+
+describe('NumberInput', () => {
+  it('shows the placeholder in the dim colour over what the caller passes, and white text', () => {
+    render(
+      <NumberInput
+        testID="field-Vc"
+        label="Скорость резания"
+        value=""
+        placeholder="Vc"
+        placeholderTextColor="blue"
+        style={{ color: 'black' }}
+        onChangeText={() => {}}
+      />,
+    );
+    const input = screen.getByTestId('field-Vc');
+    expect(screen.getByPlaceholderText('Vc')).toBe(input);
+    expect(input.props.placeholderTextColor).toBe(colors.placeholder);
+    expect(input).toHaveStyle({ color: colors.text });
+    expect(input.props.keyboardType).toBe('decimal-pad');
+    expect(input.props.inputMode).toBe('decimal');
+    expect(screen.getByText('Скорость резания')).toBeOnTheScreen();
+  });
+
+  it('is driven by its caller: a keystroke reports the text, the input shows what comes back', () => {
+    const reported: string[] = [];
+    function Field() {
+      const [value, setValue] = useState('');
+      return (
+        <NumberInput
+          testID="field-D"
+          label="Диаметр"
+          value={value}
+          placeholder="D"
+          onChangeText={(text) => {
+            reported.push(text);
+            // The caller keeps only digits, as an engine might normalise a value.
+            setValue(text.replace(/[^0-9]/g, ''));
+          }}
+        />
+      );
+    }
+    render(<Field />);
+    fireEvent.changeText(screen.getByTestId('field-D'), '5');
+    fireEvent.changeText(screen.getByTestId('field-D'), '5x0');
+    expect(reported).toEqual(['5', '5x0']);
+    expect(screen.getByTestId('field-D')).toHaveDisplayValue('50');
+  });
+
+  it('read-only: shows each new value and ignores typing', () => {
+    const onChangeText = jest.fn();
+    const props = {
+      testID: 'field-Q',
+      label: 'Q',
+      placeholder: 'Q',
+      editable: false,
+      onChangeText,
+    };
+    const { rerender } = render(<NumberInput {...props} value="12.5" />);
+    expect(screen.getByTestId('field-Q')).toHaveDisplayValue('12.5');
+    fireEvent.changeText(screen.getByTestId('field-Q'), '99');
+    expect(onChangeText).not.toHaveBeenCalled();
+    expect(screen.getByTestId('field-Q')).toHaveDisplayValue('12.5');
+
+    rerender(<NumberInput {...props} value="13.1" />);
+    expect(screen.getByTestId('field-Q')).toHaveDisplayValue('13.1');
+  });
+
+  it('read-only looks the same as editable', () => {
+    const props = { label: 'N', value: '1000', placeholder: 'N' };
+    render(
+      <>
+        <NumberInput testID="a" {...props} />
+        <NumberInput testID="b" {...props} editable={false} />
+      </>,
+    );
+    expect(screen.getByTestId('b').props.style).toEqual(screen.getByTestId('a').props.style);
+  });
+});
+
+describe('RangeHint', () => {
+  it.each([
+    [undefined, colors.hintOk, 'no'],
+    [false, colors.hintOk, 'no'],
+    [true, colors.hintError, 'yes'],
+  ])('error=%j colours text and bar %s', (error, colour, flag) => {
+    render(
+      <RangeHint testID="hint-Vc" error={error}>
+        Vc: 150 - 250
+      </RangeHint>,
+    );
+    const text = screen.getByTestId('hint-Vc');
+    expect(text).toHaveStyle({ color: colour });
+    expect(text.props.dataSet).toEqual({ error: flag });
+    expect(text.parent?.parent).toHaveStyle({ borderLeftColor: colour, borderLeftWidth: 3 });
+  });
+
+  it('joins its pieces into one text with nothing between them; absent pieces show nothing', () => {
+    render(
+      <RangeHint testID="hint-Fn">
+        {'Fn: '}
+        {0.1}
+        {' - '}
+        {undefined}
+      </RangeHint>,
+    );
+    expect(screen.getByTestId('hint-Fn')).toHaveTextContent('Fn: 0.1 - ', {
+      normalizeWhitespace: false,
+    });
+    expect(screen.getByText('Fn: 0.1 -', { exact: false })).toBe(screen.getByTestId('hint-Fn'));
+  });
+});

@@ -1,0 +1,10 @@
+export { colors } from './colors';
+export { CheckIcon } from './CheckIcon';
+export { DropdownIcon } from './DropdownIcon';
+export { FieldGroup, type FieldGroupProps } from './FieldGroup';
+export { FieldLabel, type FieldLabelProps } from './FieldLabel';
+export { getMaterialColor } from './materialColor';
+export { NumberInput, type NumberInputProps } from './NumberInput';
+export { RangeHint, type RangeHintProps } from './RangeHint';
+export { Select, type SelectEntry, type SelectProps } from './Select';
+export { SelectItem, type SelectItemProps } from './SelectItem';
