@@ -1,12 +1,68 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useLayoutEffect } from 'react';
-import { View } from 'react-native';
 
+import { propagateMilling } from '../calc/milling';
 import type { MainStackParams } from '../app/routes';
+import type { GradeRow, MillingInsertRow } from '../data/schema';
+import type { CalculatorSpec, Hints } from './calculatorSpec';
+import { CalculatorScreen } from './CalculatorFrame';
+import { gradeOption, hintPieces, insertOption, scaledFeedHint, storedText } from './frameLogic';
+
+/** The milling calculator as the frame draws it. */
+export const millingScreen: CalculatorSpec<MillingInsertRow, GradeRow> = {
+  title: 'Фрезерование',
+  readInserts: (db) => db.getMillingInserts(),
+  readGrades: (db) => db.getMillingGrades(),
+  insertOption,
+  gradeOption,
+  feedrates: (insert) => insert.feedrates,
+  engine: propagateMilling,
+  fields: [
+    { key: 'D', caption: 'Диаметр фрезы, мм', digits: 1, editable: true },
+    { key: 'Ae', caption: 'Ширина фрезерования, мм', digits: 1, editable: true },
+    { key: 'Z', caption: 'Количество зубьев', digits: 1, editable: true },
+    { key: 'Vc', caption: 'Скорость резания, м/мин', digits: 1, editable: true },
+    { key: 'N', caption: 'Частота вращения, об/мин', digits: 1, editable: true },
+    { key: 'Fz', caption: 'Подача на зуб, мм', digits: 4, editable: true },
+    { key: 'Fn', caption: 'Подача на оборот, мм/об', digits: 3, editable: true },
+    { key: 'Fmin', caption: 'Подача минутная, мм/мин', digits: 1, editable: true },
+    { key: 'Ap', caption: 'Глубина резания, мм', digits: 1, editable: true },
+    { key: 'Kr', caption: 'Угол в плане, градус', digits: 1, editable: true },
+    { key: 'Dn', caption: 'Диаметр круглой пластинки, мм', digits: 1, editable: true },
+    { key: 'H', caption: 'Толщина стружки, мм', digits: 3, editable: false },
+    { key: 'Q', caption: 'Объем съема металла, см3', digits: 1, editable: false },
+  ],
+  layout: {
+    rows: [
+      ['D', 'Ae'],
+      ['Z', 'Vc'],
+      ['N', 'Fz'],
+      ['Fn', 'Fmin'],
+      ['Ap', 'Kr'],
+      ['Dn', 'H'],
+    ],
+    last: 'Q',
+  },
+  hints({ grade, insert, feedEntry, form }) {
+    const hints: Hints = {};
+    if (grade) {
+      hints.Vc = {
+        pieces: hintPieces('Vc', storedText(grade.velocity_min), storedText(grade.velocity_max)),
+        lower: grade.velocity_min,
+        upper: grade.velocity_max,
+      };
+    }
+    if (feedEntry) hints.Fn = scaledFeedHint(feedEntry, form.D, form.Ae);
+    if (insert) {
+      hints.Ap = {
+        pieces: hintPieces('Ap', storedText(insert.depth_min), storedText(insert.depth_max)),
+        lower: insert.depth_min,
+        upper: insert.depth_max,
+      };
+    }
+    return hints;
+  },
+};
 
 export function MillingScreen({ navigation }: StackScreenProps<MainStackParams, 'Milling'>) {
-  useLayoutEffect(() => {
-    navigation.setOptions({ headerShown: true, title: 'Фрезерование' });
-  }, [navigation]);
-  return <View style={{ flex: 1 }} />;
+  return <CalculatorScreen spec={millingScreen} navigation={navigation} own={undefined} />;
 }

@@ -1,0 +1,268 @@
+/**
+ * The common frame of the calculator screens: header title, the material,
+ * insert and grade pickers, the screen's own extra content, and its fields in
+ * rows of two halves with each range hint under its field.
+ *
+ * A key press changes only the form, so everything else here is memoised:
+ * the pickers keep their entries and handlers, and a field redraws only when
+ * its own display or hint changes.
+ */
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  type ReactNode,
+} from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { displayText, fixed } from '../calc/fieldValue';
+import type { FieldKey, FieldValue } from '../calc/types';
+import {
+  FieldGroup,
+  FieldLabel,
+  NumberInput,
+  RangeHint,
+  Select,
+  colors,
+  getMaterialColor,
+  type SelectEntry,
+} from '../controls';
+import type { Calculator, CalculatorSpec, FieldSpec, HintSpec } from './calculatorSpec';
+import { hintInError, type GradeOption, type PickerOption } from './frameLogic';
+import { useCalculator } from './useCalculator';
+
+/** The part of the navigation handle the frame uses. */
+export interface FrameNavigation {
+  setOptions(options: { headerShown: boolean; title: string }): void;
+}
+
+export interface CalculatorFrameProps<
+  I extends { id: number },
+  G extends { id: number },
+  IO extends PickerOption,
+  GO extends GradeOption,
+  Own,
+> {
+  spec: CalculatorSpec<I, G, IO, GO, Own>;
+  calc: Calculator<I, G, IO, GO, Own>;
+  navigation: FrameNavigation;
+}
+
+function plainEntries(options: readonly PickerOption[]): SelectEntry[] {
+  return options.map((o) => ({ key: o.key, label: o.label }));
+}
+
+/** Draws one visit of a screen from its description and its `useCalculator` state. */
+export function CalculatorFrame<
+  I extends { id: number },
+  G extends { id: number },
+  IO extends PickerOption,
+  GO extends GradeOption,
+  Own,
+>({ spec, calc, navigation }: CalculatorFrameProps<I, G, IO, GO, Own>) {
+  const { title } = spec;
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerShown: true, title });
+  }, [navigation, title]);
+
+  const materialEntries = useMemo(
+    () =>
+      calc.materialOptions.map((o) => ({
+        key: o.key,
+        label: o.label,
+        backgroundColor: getMaterialColor(o.group),
+      })),
+    [calc.materialOptions],
+  );
+  const insertEntries = useMemo(() => plainEntries(calc.insertOptions), [calc.insertOptions]);
+  const gradeEntries = useMemo(
+    () => plainEntries(calc.gradeOptionsShown),
+    [calc.gradeOptionsShown],
+  );
+
+  const hints = spec.hints(calc);
+  const fieldsByKey = useMemo(() => new Map(spec.fields.map((f) => [f.key, f])), [spec.fields]);
+
+  const cell = (key: FieldKey | null, index: number) => {
+    const field = key === null ? undefined : fieldsByKey.get(key);
+    if (field === undefined) return <View key={index} style={styles.half} />;
+    return (
+      <View key={field.key} style={styles.half}>
+        <FieldCell field={field} value={calc.form[field.key]} hint={hints[field.key]} />
+      </View>
+    );
+  };
+
+  const last = spec.layout.last === undefined ? undefined : fieldsByKey.get(spec.layout.last);
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <EditContext value={calc.edit}>
+        <View style={styles.full}>
+          <Picker
+            caption="Материал"
+            placeholder="Выберите материал обработки"
+            title="Материал"
+            entries={materialEntries}
+            selectedKey={calc.selection.material}
+            onChange={calc.selectMaterial}
+            testID="select-material"
+          />
+        </View>
+        <View style={styles.row}>
+          <View style={styles.half}>
+            <Picker
+              caption="Пластина"
+              placeholder="Выберите пластину"
+              title="Пластина"
+              entries={insertEntries}
+              selectedKey={calc.selection.insert}
+              onChange={calc.selectInsert}
+              testID="select-insert"
+            />
+          </View>
+          <View style={styles.half}>
+            <Picker
+              caption="Сплав"
+              placeholder="Выберите сплав"
+              title="Сплав"
+              entries={gradeEntries}
+              selectedKey={calc.selection.grade}
+              onChange={calc.selectGrade}
+              testID="select-grade"
+            />
+          </View>
+        </View>
+        {spec.renderExtra?.(calc)}
+        {spec.layout.rows.map((row, i) => (
+          <View key={i} style={styles.row}>
+            {cell(row[0], 0)}
+            {cell(row[1], 1)}
+          </View>
+        ))}
+        {last !== undefined && (
+          <View style={styles.full}>
+            <FieldCell field={last} value={calc.form[last.key]} hint={hints[last.key]} />
+          </View>
+        )}
+      </EditContext>
+    </ScrollView>
+  );
+}
+
+/**
+ * A screen on the frame: its visit state and its drawing. `own` is the
+ * screen's own state (keep it the same object while it does not change).
+ */
+export function CalculatorScreen<
+  I extends { id: number },
+  G extends { id: number },
+  IO extends PickerOption,
+  GO extends GradeOption,
+  Own,
+>({
+  spec,
+  navigation,
+  own,
+}: {
+  spec: CalculatorSpec<I, G, IO, GO, Own>;
+  navigation: FrameNavigation;
+  own: Own;
+}) {
+  const calc = useCalculator(spec, own);
+  return <CalculatorFrame spec={spec} calc={calc} navigation={navigation} />;
+}
+
+interface PickerProps {
+  caption: string;
+  placeholder: string;
+  title: string;
+  entries: readonly SelectEntry[];
+  selectedKey: string | null;
+  onChange(key: string): void;
+  testID: string;
+}
+
+const Picker = memo(function Picker({ caption, ...select }: PickerProps) {
+  return (
+    <FieldGroup>
+      <FieldLabel>{caption}</FieldLabel>
+      <Select {...select} />
+    </FieldGroup>
+  );
+});
+
+// The edit handler reaches the fields through a tiny context of its own, so
+// that a field's props are plain values that compare equal between key
+// presses.
+
+const EditHandler = createContext<(key: FieldKey, text: string) => void>(() => {});
+
+function EditContext({
+  value,
+  children,
+}: {
+  value: (key: FieldKey, text: string) => void;
+  children: ReactNode;
+}) {
+  return <EditHandler.Provider value={value}>{children}</EditHandler.Provider>;
+}
+
+interface FieldCellProps {
+  field: FieldSpec;
+  value: FieldValue;
+  hint: HintSpec | null | undefined;
+}
+
+/** One field: its input, and its hint under it while it has one. */
+function FieldCell({ field, value, hint }: FieldCellProps) {
+  const display = displayText(fixed(value, field.digits));
+  const hintText = hint ? hint.pieces.join('') : null;
+  const error = hint ? hintInError(value, hint.lower, hint.upper) : false;
+  return <FieldView field={field} display={display} hintText={hintText} error={error} />;
+}
+
+interface FieldViewProps {
+  field: FieldSpec;
+  display: string;
+  hintText: string | null;
+  error: boolean;
+}
+
+const FieldView = memo(function FieldView({ field, display, hintText, error }: FieldViewProps) {
+  const onEdit = useContext(EditHandler);
+  const { key, editable } = field;
+  const onChangeText = useCallback((text: string) => onEdit(key, text), [onEdit, key]);
+  return (
+    <View>
+      <NumberInput
+        testID={`field-${key}`}
+        label={field.caption}
+        value={display}
+        placeholder={field.placeholder ?? key}
+        editable={editable}
+        onChangeText={editable ? onChangeText : undefined}
+      />
+      {hintText !== null && (
+        <RangeHint testID={`hint-${key}`} error={error}>
+          {hintText}
+        </RangeHint>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 12, paddingBottom: 32 },
+  full: { marginBottom: 10 },
+  row: { flexDirection: 'row', gap: 10, marginBottom: 10 },
+  half: { flex: 1, minWidth: 0 },
+});

@@ -1,0 +1,147 @@
+/**
+ * How a calculator screen describes itself to the frame: its title, how it
+ * reads and labels its lists, its fields and their layout, its hints, and any
+ * controls and presets of its own. The frame (`useCalculator`,
+ * `CalculatorFrame`) does the rest.
+ */
+import type { ReactNode } from 'react';
+
+import type { CalcForm, Engine, FieldKey, FieldValue } from '../calc/types';
+import type { ReferenceDb } from '../data/referenceDb';
+import type { MaterialRow } from '../data/schema';
+import type { FeedEntry, GradeOption, MaterialOption, PickerOption } from './frameLogic';
+
+/** One numeric field of a screen. */
+export interface FieldSpec {
+  key: FieldKey;
+  caption: string;
+  /** Shown dim while the field is empty; the key when not given. */
+  placeholder?: string;
+  /** Decimals shown for a computed number with a fractional part. */
+  digits: number;
+  editable: boolean;
+}
+
+/** A row of two equal halves, left then right; null leaves a half empty. */
+export type FieldRow = readonly [FieldKey | null, FieldKey | null];
+
+export interface FieldLayout {
+  rows: readonly FieldRow[];
+  /** A field standing alone at full width after the rows. */
+  last?: FieldKey;
+}
+
+/**
+ * A range hint under a field: its text as pieces, joined with nothing between
+ * them, and the limits its field is judged by (a number, or a catalogue text
+ * read by its leading number; anything that does not read as a number sets
+ * no bound).
+ */
+export interface HintSpec {
+  pieces: readonly string[];
+  lower: unknown;
+  upper: unknown;
+}
+
+/** Hints by field; a field without an entry (or with null) shows none. */
+export type Hints = Partial<Record<FieldKey, HintSpec | null | undefined>>;
+
+/** The picker selections: option keys, null while nothing is chosen. */
+export interface Selections {
+  material: string | null;
+  insert: string | null;
+  grade: string | null;
+}
+
+/** What the frame knows about the chosen entries, without the form. */
+export interface ChosenRecords<I, G, IO, GO> {
+  material: MaterialRow | undefined;
+  insert: I | undefined;
+  grade: G | undefined;
+  /** The options behind the insert and grade selections (the turning screen reads their family). */
+  insertOption: IO | undefined;
+  gradeOption: GO | undefined;
+  /** The chosen material's entry in the chosen insert's feed table, when the screen has one. */
+  feedEntry: FeedEntry | undefined;
+}
+
+/** Everything one visit of a screen holds and derives, as hints, extra content and presets see it. */
+export interface CalculatorView<I, G, IO, GO, Own> extends ChosenRecords<I, G, IO, GO> {
+  materials: readonly MaterialRow[];
+  inserts: readonly I[];
+  grades: readonly G[];
+  materialOptions: readonly MaterialOption[];
+  insertOptions: readonly IO[];
+  gradeOptions: readonly GO[];
+  /** The grade options the grade picker lists. */
+  gradeOptionsShown: readonly GO[];
+  /** Selected keys; a grade key is always among `gradeOptionsShown` or null. */
+  selection: Selections;
+  form: CalcForm;
+  /** The screen's own state (the turning switch), as the screen passed it. */
+  own: Own;
+}
+
+/** The view plus the actions of one visit. All actions keep their identity for the visit. */
+export interface Calculator<I, G, IO, GO, Own> extends CalculatorView<I, G, IO, GO, Own> {
+  selectMaterial(key: string): void;
+  selectInsert(key: string): void;
+  selectGrade(key: string): void;
+  /** A user edit: the field takes the whole new text, the engine runs, every field is written back. */
+  edit(key: FieldKey, text: string): void;
+  /**
+   * A value the screen sets by itself: written into `key`, then the engine
+   * runs as for an edit of `key` and every field is written back, the preset
+   * value itself staying as written.
+   */
+  preset(key: FieldKey, value: FieldValue): void;
+}
+
+export interface CalculatorSpec<
+  I extends { id: number },
+  G extends { id: number },
+  IO extends PickerOption = PickerOption,
+  GO extends GradeOption = GradeOption,
+  Own = undefined,
+> {
+  /** The header title. */
+  title: string;
+  /**
+   * Reads the inserts (drill cases), after the materials. A screen that
+   * merges two tables reads both here and returns them together, so the list
+   * is set at once; a failure leaves it and the grades empty.
+   */
+  readInserts(db: ReferenceDb): Promise<I[]>;
+  /** Reads the grades, after the inserts; merged lists as for `readInserts`. */
+  readGrades(db: ReferenceDb): Promise<G[]>;
+  /** The option of one insert record; keys unique within the list. */
+  insertOption(record: I): IO;
+  /** The option of one grade record; keys unique within the list. */
+  gradeOption(record: G): GO;
+  /** A further condition on the grade options shown, beyond the material's code. */
+  gradeFilter?(
+    option: GO,
+    chosen: Pick<ChosenRecords<I, G, IO, GO>, 'material' | 'insert' | 'insertOption'>,
+    own: Own,
+  ): boolean;
+  /** The insert's feed table (JSON text), for screens that look the material up in one. */
+  feedrates?(insert: I): string | null | undefined;
+  engine: Engine;
+  /** The fields, in screen order. */
+  fields: readonly FieldSpec[];
+  layout: FieldLayout;
+  /** The hints for the current state. */
+  hints(view: CalculatorView<I, G, IO, GO, Own>): Hints;
+  /** Content between the pickers and the fields (the turning switch and warning). */
+  renderExtra?(calc: Calculator<I, G, IO, GO, Own>): ReactNode;
+  /**
+   * A hook run on every render of the screen, after the state is derived: the
+   * place for presets, which it writes with `calc.preset` from an effect when
+   * their conditions change.
+   */
+  usePresets?(calc: Calculator<I, G, IO, GO, Own>): void;
+}
+
+/** Any screen description, for code that only passes one along. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyCalculatorSpec = CalculatorSpec<any, any, any, any, any>;

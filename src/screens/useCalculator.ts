@@ -1,0 +1,200 @@
+/**
+ * The state of one visit of a calculator screen: its lists, options,
+ * selections and form, what follows from them, and the binding of the fields
+ * to the screen's engine.
+ */
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import type { CalcForm, Engine, FieldKey, FieldValue } from '../calc/types';
+import { useServices } from '../app/services';
+import type { MaterialRow } from '../data/schema';
+import type { Calculator, CalculatorSpec } from './calculatorSpec';
+import {
+  gradeOptionsShown,
+  lookupFeedEntry,
+  materialOption,
+  recordByKey,
+  type GradeOption,
+  type PickerOption,
+} from './frameLogic';
+
+/**
+ * The form after an edit (or a preset) of `key` with `value`: the field takes
+ * the value, the engine runs on a copy, and every field it returns is written
+ * back. With `keep`, the value itself stays as written.
+ */
+export function runEdit(
+  engine: Engine,
+  form: CalcForm,
+  key: FieldKey,
+  value: FieldValue,
+  keep = false,
+): CalcForm {
+  const edited: CalcForm = { ...form, [key]: value };
+  const result: CalcForm = { ...edited, ...engine(key, { ...edited }) };
+  if (keep) result[key] = value;
+  return result;
+}
+
+interface Lists<I, G> {
+  materials: readonly MaterialRow[];
+  inserts: readonly I[];
+  grades: readonly G[];
+}
+
+const EMPTY: readonly never[] = [];
+
+/**
+ * One visit of a screen. Reads the materials, then the screen's inserts, then
+ * its grades, once after the screen is first shown; each list is kept as it
+ * arrives, a failed read leaves it and the later ones empty without a word,
+ * and lists arriving after the screen was left are dropped.
+ *
+ * `spec` must be the same object for the whole visit (a module constant).
+ */
+export function useCalculator<
+  I extends { id: number },
+  G extends { id: number },
+  IO extends PickerOption,
+  GO extends GradeOption,
+  Own,
+>(spec: CalculatorSpec<I, G, IO, GO, Own>, own: Own): Calculator<I, G, IO, GO, Own> {
+  const { db } = useServices();
+  const [lists, setLists] = useState<Lists<I, G>>({
+    materials: EMPTY,
+    inserts: EMPTY,
+    grades: EMPTY,
+  });
+  const [selection, setSelection] = useState<{
+    material: string | null;
+    insert: string | null;
+    grade: string | null;
+  }>({ material: null, insert: null, grade: null });
+  const [form, setForm] = useState<CalcForm>({});
+
+  useEffect(() => {
+    let left = false;
+    void (async () => {
+      try {
+        const materials = await db.getMaterial();
+        if (left) return;
+        setLists((l) => ({ ...l, materials }));
+        const inserts = await spec.readInserts(db);
+        if (left) return;
+        setLists((l) => ({ ...l, inserts }));
+        const grades = await spec.readGrades(db);
+        if (left) return;
+        setLists((l) => ({ ...l, grades }));
+      } catch {
+        // A list that cannot be read stays empty, and so do the ones after it.
+      }
+    })();
+    return () => {
+      left = true;
+    };
+  }, [db, spec]);
+
+  const materialOptions = useMemo(() => lists.materials.map(materialOption), [lists.materials]);
+  const insertOptions = useMemo(() => lists.inserts.map(spec.insertOption), [lists.inserts, spec]);
+  const gradeOptions = useMemo(() => lists.grades.map(spec.gradeOption), [lists.grades, spec]);
+
+  const material = useMemo(
+    () => recordByKey(lists.materials, materialOptions, selection.material),
+    [lists.materials, materialOptions, selection.material],
+  );
+  const insert = useMemo(
+    () => recordByKey(lists.inserts, insertOptions, selection.insert),
+    [lists.inserts, insertOptions, selection.insert],
+  );
+  const insertOption = useMemo(
+    () => recordByKey(insertOptions, insertOptions, selection.insert),
+    [insertOptions, selection.insert],
+  );
+
+  const shown = useMemo(() => {
+    const chosen = { material, insert, insertOption };
+    const filter = spec.gradeFilter;
+    return gradeOptionsShown(
+      gradeOptions,
+      material,
+      filter ? (option: GO) => filter(option, chosen, own) : undefined,
+    );
+  }, [gradeOptions, material, insert, insertOption, spec, own]);
+
+  // A chosen grade that the grade options shown no longer offer is dropped
+  // as soon as they are worked out again.
+  const gradeOffered = useMemo(
+    () => selection.grade !== null && shown.some((o) => o.key === selection.grade),
+    [shown, selection.grade],
+  );
+  if (selection.grade !== null && !gradeOffered) {
+    setSelection((s) => ({ ...s, grade: null }));
+  }
+  const gradeKey = gradeOffered ? selection.grade : null;
+
+  const grade = useMemo(
+    () => recordByKey(lists.grades, gradeOptions, gradeKey),
+    [lists.grades, gradeOptions, gradeKey],
+  );
+  const gradeOption = useMemo(
+    () => recordByKey(gradeOptions, gradeOptions, gradeKey),
+    [gradeOptions, gradeKey],
+  );
+
+  const feedEntry = useMemo(() => {
+    if (!spec.feedrates || insert === undefined) return undefined;
+    return lookupFeedEntry(spec.feedrates(insert), material);
+  }, [spec, insert, material]);
+
+  const selectMaterial = useCallback(
+    (key: string) => setSelection((s) => (s.material === key ? s : { ...s, material: key })),
+    [],
+  );
+  const selectInsert = useCallback(
+    (key: string) => setSelection((s) => (s.insert === key ? s : { ...s, insert: key })),
+    [],
+  );
+  const selectGrade = useCallback(
+    (key: string) => setSelection((s) => (s.grade === key ? s : { ...s, grade: key })),
+    [],
+  );
+  const edit = useCallback(
+    (key: FieldKey, text: string) => setForm((f) => runEdit(spec.engine, f, key, text)),
+    [spec],
+  );
+  const preset = useCallback(
+    (key: FieldKey, value: FieldValue) => setForm((f) => runEdit(spec.engine, f, key, value, true)),
+    [spec],
+  );
+
+  const selectionShown = useMemo(
+    () => ({ material: selection.material, insert: selection.insert, grade: gradeKey }),
+    [selection.material, selection.insert, gradeKey],
+  );
+
+  const calc: Calculator<I, G, IO, GO, Own> = {
+    materials: lists.materials,
+    inserts: lists.inserts,
+    grades: lists.grades,
+    materialOptions,
+    insertOptions,
+    gradeOptions,
+    gradeOptionsShown: shown,
+    selection: selectionShown,
+    material,
+    insert,
+    grade,
+    insertOption,
+    gradeOption,
+    feedEntry,
+    form,
+    own,
+    selectMaterial,
+    selectInsert,
+    selectGrade,
+    edit,
+    preset,
+  };
+  spec.usePresets?.(calc);
+  return calc;
+}
