@@ -1,11 +1,6 @@
-import {
-  fireEvent,
-  render,
-  screen,
-  within,
-  type ReactTestInstance,
-} from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { colors } from './colors';
 import { Select, type SelectEntry } from './Select';
@@ -55,7 +50,7 @@ function shownRowKeys(): string[] {
 
 /** The check box of a row and the tick drawn in it. */
 function checkBox(row: ReactTestInstance): { box: ReactTestInstance; tick: ReactTestInstance } {
-  const [tick] = row.findAll((n) => (n.type as unknown) === 'RNSVGSvgView');
+  const [tick] = row.findAll((n: ReactTestInstance) => (n.type as unknown) === 'RNSVGSvgView');
   let box = tick.parent;
   while (box && (box.type as unknown) !== 'View') box = box.parent;
   if (!box) throw new Error('row without a check box');

@@ -131,9 +131,8 @@ describe('RangeHint', () => {
         {undefined}
       </RangeHint>,
     );
-    expect(screen.getByTestId('hint-Fn')).toHaveTextContent('Fn: 0.1 - ', {
-      normalizeWhitespace: false,
-    });
-    expect(screen.getByText('Fn: 0.1 -', { exact: false })).toBe(screen.getByTestId('hint-Fn'));
+    const keepSpaces = { normalizer: (text: string) => text };
+    // One text element holds the whole run, so a query for the joined text finds the hint itself.
+    expect(screen.getByText('Fn: 0.1 - ', keepSpaces)).toBe(screen.getByTestId('hint-Fn'));
   });
 });
