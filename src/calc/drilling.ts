@@ -1,0 +1,53 @@
+// Propagation of the drilling screen: spindle and cutting speed through the
+// drill diameter, feed per revolution and per minute, and the removal rate.
+import { cuttingSpeed, spindleSpeed } from './formulas';
+import { defineEngine, type Operand, type StepState } from './rules';
+import type { Engine, FieldKey } from './types';
+
+/** The fields of the drilling form. */
+export const DRILLING_FIELDS: readonly FieldKey[] = ['D', 'Vc', 'N', 'Fn', 'Fmin', 'Q'];
+
+type Rule = 'D' | 'N' | 'Vc' | 'Fn' | 'Fmin';
+
+const nSet = { only: (s: StepState) => s.isSet('N') } as const;
+/** Feed per minute from feed per revolution, only with a spindle speed: Fn × N. */
+const fminStep = {
+  ...nSet,
+  out: 'Fmin',
+  needs: ['Fn'],
+  formula: (v: Operand) => v('Fn') * v('N'),
+  orEmpty: true,
+} as const;
+
+/**
+ * The feed mode needs no member here: the feed per minute drives only in its
+ * own edit, where its rule is the entry; every other rule derives Fmin from Fn.
+ */
+export const propagateDrilling: Engine = defineEngine<Rule>({
+  entry: { D: 'D', N: 'N', Vc: 'Vc', Fn: 'Fn', Fmin: 'Fmin' },
+  rules: {
+    D: [
+      { out: 'Vc', needs: ['D', 'N'], formula: cuttingSpeed, then: 'Vc', orEmpty: true },
+      { out: 'N', needs: ['Vc', 'D'], formula: spindleSpeed, then: 'N', orEmpty: true },
+    ],
+    N: [
+      { out: 'Vc', needs: ['D', 'N'], formula: cuttingSpeed, then: 'Vc', orEmpty: true },
+      fminStep,
+    ],
+    // Unlike milling, a cutting speed without a diameter clears N.
+    Vc: [{ out: 'N', needs: ['Vc', 'D'], formula: spindleSpeed, then: 'N', orEmpty: true }],
+    Fn: [fminStep],
+    Fmin: [
+      { ...nSet, out: 'Fn', needs: ['Fmin'], formula: (v) => v('Fmin') / v('N'), orEmpty: true },
+    ],
+  },
+  final: [
+    // Removal rate, cm3/min: ((3.14 × Fmin) × D²) ÷ 4000.
+    {
+      out: 'Q',
+      needs: ['Fmin', 'D'],
+      formula: (v) => (3.14 * v('Fmin') * (v('D') * v('D'))) / 4000,
+      orEmpty: true,
+    },
+  ],
+});

@@ -1,0 +1,7 @@
+export * from './types';
+export * from './fieldValue';
+export * from './rules';
+export * from './formulas';
+export { propagateMilling, MILLING_FIELDS } from './milling';
+export { propagateTurning, TURNING_FIELDS } from './turning';
+export { propagateDrilling, DRILLING_FIELDS } from './drilling';

@@ -1,0 +1,102 @@
+// Propagation of the milling screen: spindle and cutting speed through the
+// cutter diameter, the feed per tooth and per minute, the entering angle of a
+// round insert, chip thickness and the removal rate.
+import { cuttingSpeed, roundInsertAngle, sinKr, spindleSpeed } from './formulas';
+import { defineEngine, type Operand } from './rules';
+import type { Engine, FieldKey } from './types';
+
+/** The fields of the milling form. */
+export const MILLING_FIELDS: readonly FieldKey[] = [
+  'D',
+  'Ae',
+  'Z',
+  'Vc',
+  'N',
+  'Fz',
+  'Fn',
+  'Fmin',
+  'Ap',
+  'Kr',
+  'Dn',
+  'H',
+  'Q',
+];
+
+type Rule = 'D' | 'N' | 'Vc' | 'Fz' | 'Fmin' | 'Z' | 'Kr' | 'Dn' | 'Ap';
+
+/** Feed per minute, mm/min: (Fz × Z) × N. */
+const feedPerMinute = (v: Operand) => v('Fz') * v('Z') * v('N');
+/** Feed per tooth, mm: Fmin ÷ (N × Z). */
+const feedPerTooth = (v: Operand) => v('Fmin') / (v('N') * v('Z'));
+/** Feed per revolution, mm/rev: Fz × Z. */
+const feedPerRevolution = (v: Operand) => v('Fz') * v('Z');
+
+const speedStep = {
+  out: 'Vc',
+  needs: ['D', 'N'],
+  formula: cuttingSpeed,
+  then: 'Vc',
+  orEmpty: true,
+} as const;
+const fnStep = {
+  out: 'Fn',
+  needs: ['Fz', 'Z'],
+  formula: feedPerRevolution,
+  orEmpty: true,
+} as const;
+const fminStep = {
+  out: 'Fmin',
+  needs: ['Fz', 'Z', 'N'],
+  formula: feedPerMinute,
+  then: 'Fmin',
+  orEmpty: true,
+} as const;
+
+/**
+ * `feedMode` is `Fmin` while the feed per minute is edited (it drives the feed
+ * per tooth) and `Fz` otherwise (the feed per tooth drives the feed per minute).
+ */
+export const propagateMilling: Engine = defineEngine<Rule>({
+  modes: (key) => ({ feedMode: key === 'Fmin' ? 'Fmin' : 'Fz' }),
+  entry: { D: 'D', N: 'N', Vc: 'Vc', Fz: 'Fz', Fmin: 'Fmin', Z: 'Z', Kr: 'Kr', Dn: 'Dn', Ap: 'Ap' },
+  rules: {
+    // A new diameter keeps the spindle speed when there is one, and then the
+    // cutting speed: N is written again from the newest Vc.
+    D: [
+      speedStep,
+      { out: 'N', needs: ['Vc', 'D'], formula: spindleSpeed, then: 'N', orEmpty: true },
+    ],
+    N: [speedStep, fminStep, fnStep],
+    // No else: a cutting speed typed before the diameter leaves N alone.
+    Vc: [{ out: 'N', needs: ['Vc', 'D'], formula: spindleSpeed, then: 'N' }],
+    Fz: [{ ...fminStep, only: (s) => s.modes.feedMode === 'Fz' }, fnStep],
+    Fmin: [
+      {
+        out: 'Fz',
+        needs: ['Fmin', 'N', 'Z'],
+        formula: feedPerTooth,
+        then: 'Fz',
+        orEmpty: true,
+        only: (s) => s.modes.feedMode === 'Fmin',
+      },
+      fnStep,
+    ],
+    Z: [fminStep, fnStep],
+    Dn: [{ out: 'Kr', needs: ['Ap', 'Dn'], formula: roundInsertAngle, then: 'Kr', orEmpty: true }],
+    // A new depth refreshes a round insert's angle; without Dn a typed angle stays.
+    Ap: [{ out: 'Kr', needs: ['Ap', 'Dn'], formula: roundInsertAngle, then: 'Kr' }],
+    // The chip thickness follows the angle in the final steps.
+    Kr: [],
+  },
+  final: [
+    // Chip thickness, mm: Fz × sin(Kr), from the values of this call.
+    { out: 'H', needs: ['Fz', 'Kr'], formula: (v) => v('Fz') * sinKr(v), orEmpty: true },
+    // Removal rate, cm3/min: ((Ae × Ap) × Fmin) ÷ 1000.
+    {
+      out: 'Q',
+      needs: ['Ae', 'Ap', 'Fmin'],
+      formula: (v) => (v('Ae') * v('Ap') * v('Fmin')) / 1000,
+      orEmpty: true,
+    },
+  ],
+});

@@ -1,0 +1,163 @@
+// Propagation of the turning screen: spindle and cutting speed through the
+// workpiece diameter, feed per revolution and per minute, the entering angle
+// of a round insert, the chip's thickness and width, and the removal rate.
+import { cuttingSpeed, roundInsertAngle, sinKr, spindleSpeed } from './formulas';
+import { defineEngine, type Operand } from './rules';
+import type { Engine, FieldKey } from './types';
+
+/** The fields of the turning form. */
+export const TURNING_FIELDS: readonly FieldKey[] = [
+  'D',
+  'Vc',
+  'N',
+  'Fn',
+  'Fmin',
+  'Ap',
+  'Kr',
+  'Dn',
+  'H',
+  'B',
+  'Q',
+];
+
+type Rule =
+  | 'onDiameter'
+  | 'speedFromSpindle'
+  | 'spindleFromSpeed'
+  | 'feedStep'
+  | 'onRoundInsert'
+  | 'chipSize'
+  | 'onDepth';
+
+/** Chip width, mm: Ap ÷ sin(Kr). */
+const chipWidth = {
+  out: 'B',
+  needs: ['Ap', 'Kr'],
+  formula: (v: Operand) => v('Ap') / sinKr(v),
+  orEmpty: true,
+} as const;
+
+/**
+ * Removal rate of a round insert, cm3/min, with the arc angle n in radians:
+ * n = arccos(1 − 2 × ((2 × Fn) ÷ Dn)²), Q = Vc × ((Fn × Ap) + |((Dn ÷ 2)² ÷ 2) × (n − sin n)|).
+ */
+const roundInsertRemoval = (v: Operand): number => {
+  const ratio = (2 * v('Fn')) / v('Dn');
+  const n = Math.acos(1 - 2 * (ratio * ratio));
+  const radius = v('Dn') / 2;
+  return v('Vc') * (v('Fn') * v('Ap') + Math.abs(((radius * radius) / 2) * (n - Math.sin(n))));
+};
+
+/**
+ * `feedMode` is `Fmin` while the feed per minute is edited (it drives the feed
+ * per revolution) and `Fn` otherwise; `angleMode` is `Dn` while the round
+ * insert's diameter is edited (the removal rate of a round insert) and `Kr`
+ * otherwise.
+ */
+export const propagateTurning: Engine = defineEngine<Rule>({
+  modes: (key) => ({
+    feedMode: key === 'Fmin' ? 'Fmin' : 'Fn',
+    angleMode: key === 'Dn' ? 'Dn' : 'Kr',
+  }),
+  entry: {
+    D: 'onDiameter',
+    N: 'speedFromSpindle',
+    Vc: 'spindleFromSpeed',
+    Fn: 'feedStep',
+    Fmin: 'feedStep',
+    Dn: 'onRoundInsert',
+    Kr: 'chipSize',
+    Ap: 'onDepth',
+  },
+  rules: {
+    speedFromSpindle: [
+      {
+        out: 'Vc',
+        needs: ['N', 'D'],
+        formula: cuttingSpeed,
+        then: 'spindleFromSpeed',
+        orEmpty: true,
+      },
+      { run: 'feedStep' },
+    ],
+    spindleFromSpeed: [
+      {
+        out: 'N',
+        needs: ['Vc', 'D'],
+        formula: spindleSpeed,
+        then: 'speedFromSpindle',
+        orEmpty: true,
+      },
+    ],
+    // Only with a spindle speed: the driving feed gives the other one.
+    feedStep: [
+      {
+        out: 'Fmin',
+        needs: ['Fn'],
+        formula: (v) => v('Fn') * v('N'),
+        orEmpty: true,
+        only: (s) => s.isSet('N') && s.modes.feedMode === 'Fn',
+      },
+      {
+        out: 'Fn',
+        needs: ['Fmin'],
+        formula: (v) => v('Fmin') / v('N'),
+        orEmpty: true,
+        only: (s) => s.isSet('N') && s.modes.feedMode === 'Fmin',
+      },
+    ],
+    // The chip thickness follows the angle in the final steps.
+    chipSize: [chipWidth],
+    // A new diameter keeps the cutting speed and recomputes the spindle speed.
+    onDiameter: [
+      {
+        out: 'N',
+        needs: ['D', 'Vc'],
+        formula: spindleSpeed,
+        then: 'speedFromSpindle',
+        orEmpty: true,
+      },
+      { out: 'Vc', needs: ['D', 'N'], formula: cuttingSpeed, orEmpty: true },
+    ],
+    onRoundInsert: [
+      {
+        out: 'Kr',
+        needs: ['Ap', 'Dn'],
+        formula: roundInsertAngle,
+        then: 'chipSize',
+        orEmpty: true,
+      },
+    ],
+    // With a round insert the depth gives the angle; without one a typed angle stays.
+    onDepth: [
+      chipWidth,
+      {
+        out: 'Kr',
+        needs: ['Ap', 'Dn'],
+        formula: roundInsertAngle,
+        then: 'chipSize',
+        orEmpty: true,
+        only: (s) => s.isSet('Dn'),
+      },
+    ],
+  },
+  final: [
+    // Chip thickness, mm: Fn × sin(Kr), from the values of this call.
+    { out: 'H', needs: ['Fn', 'Kr'], formula: (v) => v('Fn') * sinKr(v), orEmpty: true },
+    // Removal rate, cm3/min: (Vc × H) × B, which is Vc × Fn × Ap.
+    {
+      out: 'Q',
+      needs: ['Vc', 'H', 'B'],
+      formula: (v) => v('Vc') * v('H') * v('B'),
+      orEmpty: true,
+      only: (s) => s.modes.angleMode === 'Kr',
+    },
+    {
+      out: 'Q',
+      needs: ['Vc', 'Fn', 'Ap', 'Dn'],
+      formula: roundInsertRemoval,
+      orEmpty: true,
+      only: (s) => s.modes.angleMode === 'Dn',
+    },
+  ],
+});
