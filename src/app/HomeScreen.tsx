@@ -1,0 +1,94 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useState } from 'react';
+import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '../controls/colors';
+import { TextButton } from '../controls/TextButton';
+import { TileButton } from '../controls/TileButton';
+import { LOGO_ASPECT } from './BootScreen';
+import { Disc } from './Disc';
+import { useScreenSize } from './phoneFrame';
+import { refreshCatalogue } from './refreshCatalogue';
+import type { MainStackParams } from './routes';
+import { useServices } from './services';
+
+const logo = require('../../assets/logo-white.png') as number;
+const icons = {
+  turning: require('../../assets/turning.png') as number,
+  milling: require('../../assets/milling.png') as number,
+  drilling: require('../../assets/drilling.png') as number,
+};
+
+const TILES = [
+  { route: 'Turning', caption: 'Точение', icon: icons.turning, testID: 'tile-turning' },
+  { route: 'Milling', caption: 'Фрезерование', icon: icons.milling, testID: 'tile-milling' },
+  { route: 'Drilling', caption: 'Сверление', icon: icons.drilling, testID: 'tile-drilling' },
+] as const;
+
+export const REFRESH_CAPTION = 'Обновить базу сплавов\n и материалов';
+
+const PADDING = 16;
+
+/** The main view's bottom screen: the logo, three tiles and the refresh button. */
+export function HomeScreen({ navigation }: StackScreenProps<MainStackParams, 'Home'>) {
+  const services = useServices();
+  const screen = useScreenSize();
+  const insets = useSafeAreaInsets();
+  const [column, setColumn] = useState(screen);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (width !== column.width || height !== column.height) setColumn({ width, height });
+  };
+
+  return (
+    <View
+      style={[
+        styles.column,
+        { paddingTop: PADDING + insets.top, paddingBottom: PADDING + insets.bottom },
+      ]}
+      onLayout={onLayout}
+      testID="home-screen"
+    >
+      <Disc screenWidth={screen.width} columnWidth={column.width} top={-column.height} />
+      <Image
+        source={logo}
+        resizeMode="contain"
+        style={styles.logo}
+        accessibilityLabel="Режимы резания"
+      />
+      <View style={styles.tiles}>
+        {TILES.map((tile) => (
+          <View key={tile.route} style={styles.cell}>
+            <TileButton
+              testID={tile.testID}
+              caption={tile.caption}
+              icon={<Image source={tile.icon} resizeMode="contain" style={styles.icon} />}
+              onPress={() => navigation.navigate(tile.route)}
+            />
+          </View>
+        ))}
+      </View>
+      <TextButton
+        testID="refresh-catalogue"
+        caption={REFRESH_CAPTION}
+        // Nothing is shown on failure: a failed write leaves the flag as it was.
+        onPress={() => void refreshCatalogue(services).catch(() => {})}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, padding: PADDING, backgroundColor: colors.background },
+  logo: { width: '100%', height: undefined, aspectRatio: LOGO_ASPECT },
+  tiles: {
+    marginTop: 'auto',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+  },
+  cell: { width: '50%', padding: 8 },
+  icon: { width: 50, height: 50 },
+});

@@ -1,0 +1,18 @@
+import { SYNC_DONE_KEY, type SettingsStore } from '../data/settings';
+import type { UpdateService } from '../platform/updates';
+
+/**
+ * Makes the next start download the catalogue again: writes `syncDone` false,
+ * then, once that write has completed, asks for a restart. A failure is
+ * passed on untouched; a failed write asks for no restart.
+ */
+export async function refreshCatalogue({
+  settings,
+  updates,
+}: {
+  settings: Pick<SettingsStore, 'set'>;
+  updates: Pick<UpdateService, 'restart'>;
+}): Promise<void> {
+  await settings.set(SYNC_DONE_KEY, false);
+  await updates.restart();
+}

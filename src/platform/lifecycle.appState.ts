@@ -1,0 +1,24 @@
+import { AppState, type AppStateStatus } from 'react-native';
+
+import type { Lifecycle } from './lifecycle';
+
+type AppStateLike = Pick<typeof AppState, 'currentState' | 'addEventListener'>;
+
+/**
+ * Foreground events from React Native's AppState. In the web build
+ * react-native-web's AppState follows the page's visibility: "active" when the
+ * page is shown, "background" when it is hidden.
+ */
+export function createAppStateLifecycle(appState: AppStateLike = AppState): Lifecycle {
+  return {
+    onForeground(listener) {
+      let last: AppStateStatus | null = appState.currentState;
+      const subscription = appState.addEventListener('change', (state) => {
+        const came = state === 'active' && last !== 'active';
+        last = state;
+        if (came) listener();
+      });
+      return () => subscription?.remove();
+    },
+  };
+}
