@@ -1,0 +1,194 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+
+import {
+  CATALOGUE_PATHS,
+  DEFAULT_CATALOGUE_DIR,
+  startServer,
+  type RunningServer,
+} from './catalogueServer';
+import { nodeFetch } from './nodeFetch';
+
+const fetch = nodeFetch();
+
+/** A raw GET, path sent exactly as given (fetch would normalise it). */
+function rawGet(port: number, requestPath: string) {
+  return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: string }>(
+    (resolve, reject) => {
+      const req = http.get({ host: '127.0.0.1', port, path: requestPath }, (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (c: string) => (body += c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
+      });
+      req.on('error', reject);
+    },
+  );
+}
+
+describe('catalogue documents', () => {
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await startServer({ port: 0 });
+  });
+  afterAll(() => server.close());
+  afterEach(() => {
+    for (const p of CATALOGUE_PATHS) server.setBehaviour(p, null);
+    server.setCatalogueEnabled(true);
+  });
+
+  it('listens on loopback and serves the five documents of the sample catalogue', async () => {
+    expect(server.url).toBe(`http://127.0.0.1:${server.port}`);
+    for (const p of CATALOGUE_PATHS) {
+      const res = await fetch(server.url + p);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toMatch(/^application\/json/);
+      expect(res.headers.get('access-control-allow-origin')).toBe('*');
+      expect(await res.json()).toEqual(
+        JSON.parse(fs.readFileSync(path.join(DEFAULT_CATALOGUE_DIR, p), 'utf8')),
+      );
+    }
+  });
+
+  it('answers with a chosen status and JSON body, or with a body that is not JSON', async () => {
+    const p = '/modes/milling/fulldata.json';
+    server.setBehaviour(p, { kind: 'status', status: 503, body: { error: 'down' } });
+    let res = await fetch(server.url + p);
+    expect([res.status, await res.json()]).toEqual([503, { error: 'down' }]);
+    server.setBehaviour(p, { kind: 'invalid-json' });
+    res = await fetch(server.url + p);
+    expect(res.status).toBe(200);
+    await expect(res.json()).rejects.toThrow();
+    server.setBehaviour(p, null);
+    expect((await fetch(server.url + p)).status).toBe(200);
+  });
+
+  it('sends the headers of a slow answer at once and the whole body later', async () => {
+    const p = '/modes/materials.json';
+    server.setBehaviour(p, { kind: 'slow', delayMs: 150 });
+    const res = await fetch(server.url + p);
+    expect(res.status).toBe(200);
+    expect(Array.isArray(await res.json())).toBe(true);
+  });
+
+  it('drops the connection for a path set to drop, and for every path when switched off', async () => {
+    server.setBehaviour('/modes/turning/fulldata.json', { kind: 'drop' });
+    await expect(fetch(server.url + '/modes/turning/fulldata.json')).rejects.toThrow();
+    expect((await fetch(server.url + '/modes/materials.json')).status).toBe(200);
+    server.setCatalogueEnabled(false);
+    for (const p of CATALOGUE_PATHS) await expect(fetch(server.url + p)).rejects.toThrow();
+    server.setCatalogueEnabled(true);
+    expect((await fetch(server.url + '/modes/materials.json')).status).toBe(200);
+  });
+
+  it('answers 404 for other paths when no web folder is given', async () => {
+    expect((await fetch(server.url + '/modes/other.json')).status).toBe(404);
+  });
+});
+
+describe('options', () => {
+  it('serves the documents of another folder, 404 for one that is missing there', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'catalogue-'));
+    fs.mkdirSync(path.join(dir, 'modes'));
+    fs.writeFileSync(path.join(dir, 'modes/materials.json'), '[{"id": 1}]');
+    const server = await startServer({ catalogueDir: dir });
+    try {
+      expect(await (await fetch(server.url + '/modes/materials.json')).json()).toEqual([{ id: 1 }]);
+      expect((await fetch(server.url + '/modes/turning/fulldata.json')).status).toBe(404);
+    } finally {
+      await server.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('generates the same large catalogue for the same scale, scale × 1000 records per list', async () => {
+    const a = await startServer({ scale: 2 });
+    const b = await startServer({ scale: 2 });
+    try {
+      for (const p of CATALOGUE_PATHS) {
+        const [ta, tb] = await Promise.all(
+          [a, b].map(async (s) => (await fetch(s.url + p)).text()),
+        );
+        expect(ta).toBe(tb);
+        const doc = JSON.parse(ta) as unknown[] | Record<string, unknown[]>;
+        const lists = Array.isArray(doc) ? [doc] : Object.values(doc);
+        for (const list of lists) expect(list).toHaveLength(2000);
+      }
+    } finally {
+      await Promise.all([a.close(), b.close()]);
+    }
+  });
+
+  it('closes at once with a slow answer pending', async () => {
+    const server = await startServer({});
+    server.setBehaviour('/modes/materials.json', { kind: 'slow', delayMs: 60_000 });
+    const pending = fetch(server.url + '/modes/materials.json').then((r) => r.text());
+    await new Promise((r) => setTimeout(r, 50));
+    await server.close();
+    await expect(pending).rejects.toThrow();
+  });
+});
+
+describe('web folder', () => {
+  let root: string;
+  let server: RunningServer;
+  beforeAll(async () => {
+    root = fs.mkdtempSync(path.join(os.tmpdir(), 'web-'));
+    const files: Record<string, string> = {
+      'index.html': '<!doctype html><title>app</title>',
+      'sw.js': 'self.addEventListener("fetch", () => {});',
+      'manifest.webmanifest': '{}',
+      'favicon.ico': 'ico',
+      'icon.png': 'png',
+      '_expo/static/js/web/entry-abc.js': 'console.log(1)',
+      'assets/sqlite.wasm': 'wasm',
+    };
+    for (const [name, text] of Object.entries(files)) {
+      fs.mkdirSync(path.dirname(path.join(root, name)), { recursive: true });
+      fs.writeFileSync(path.join(root, name), text);
+    }
+    fs.writeFileSync(path.join(path.dirname(root), 'secret.txt'), 'secret');
+    server = await startServer({ webRoot: root });
+  });
+  afterAll(async () => {
+    await server.close();
+    fs.rmSync(root, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['/', 'text/html', 'no-cache'],
+    ['/index.html', 'text/html', 'no-cache'],
+    ['/sw.js', 'text/javascript', 'no-cache'],
+    ['/manifest.webmanifest', 'application/manifest+json', 'no-cache'],
+    ['/favicon.ico', 'image/x-icon', null],
+    ['/icon.png', 'image/png', null],
+    ['/_expo/static/js/web/entry-abc.js', 'text/javascript', null],
+    ['/assets/sqlite.wasm', 'application/wasm', null],
+  ])('serves %s as %s', async (p, type, cache) => {
+    const res = await fetch(server.url + p);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(new RegExp('^' + type.replace('+', '\\+')));
+    expect(res.headers.get('cache-control')).toBe(cache);
+  });
+
+  it('answers app routes with the page, a missing file with 404', async () => {
+    const res = await fetch(server.url + '/milling/screen');
+    expect([res.status, await res.text()]).toEqual([200, '<!doctype html><title>app</title>']);
+    expect((await fetch(server.url + '/missing.png')).status).toBe(404);
+  });
+
+  it('still serves the catalogue beside the web build', async () => {
+    expect((await fetch(server.url + '/modes/materials.json')).status).toBe(200);
+  });
+
+  it.each(['/../secret.txt', '/..%2fsecret.txt', '/%2e%2e/secret.txt', '/a/..%2f..%2fsecret.txt'])(
+    'refuses to leave the folder: %s',
+    async (p) => {
+      const res = await rawGet(server.port, p);
+      expect(res.body).not.toContain('secret');
+      expect([403, 404]).toContain(res.status);
+    },
+  );
+});
