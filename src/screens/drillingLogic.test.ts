@@ -1,10 +1,5 @@
-import {
-  drillCaseLabel,
-  drillingFeedHintText,
-  drillingFeedLimits,
-  feedLimitText,
-  midPreset,
-} from './drillingLogic';
+import { hintInError } from './frameLogic';
+import { drillCaseLabel, drillingFeedHint, feedLimitText, midPreset } from './drillingLogic';
 
 describe('drill case labels', () => {
   it.each([
@@ -28,16 +23,19 @@ describe('feed hint of a feed entry', () => {
     [{ min: null, max: 1e-7 }, 'Fn:  - 1e-7'],
     [{ min: 2, max: 12 }, 'Fn: 2 - 12'],
   ])('%p → %p', (entry, text) => {
-    expect(drillingFeedHintText(entry)).toBe(text);
+    expect(drillingFeedHint(entry).pieces.join('')).toBe(text);
   });
 
-  it('reads the limits by their leading number', () => {
-    expect(drillingFeedLimits({ min: '0,1', max: 0.3 })).toEqual({ lower: 0.1, upper: 0.3 });
-    expect(drillingFeedLimits({ min: '0.12 mm', max: 'abc' })).toEqual({
-      lower: 0.12,
-      upper: NaN,
-    });
-    expect(drillingFeedLimits({})).toEqual({ lower: NaN, upper: NaN });
+  it.each([
+    ['inside numeric limits', { min: 0.1, max: 0.3 }, '0.2', false],
+    ['above', { min: 0.1, max: 0.3 }, 0.31, true],
+    ['below text limits', { min: '0.10', max: '0.30' }, '0.05', true],
+    ['a limit with a unit', { min: '0.1 мм', max: '0.3 мм' }, '0.25', false],
+    ['no upper limit', { min: 0.1 }, '5', false],
+    ['a limit that is no number', { min: 'нет', max: 0.3 }, '0.01', false],
+  ])('judges %s', (_name, entry, value, error) => {
+    const hint = drillingFeedHint(entry);
+    expect(hintInError(value, hint.lower, hint.upper)).toBe(error);
   });
 
   it('shows other kinds of limit as nothing', () => {
@@ -55,8 +53,7 @@ describe('preset feed', () => {
     [{ min: 0.1, max: 0.3 }, undefined],
     [{ mid: null }, undefined],
     [undefined, undefined],
-    [null, undefined],
-    [Object.create({ mid: 0.2 }) as object, undefined],
+    [Object.create({ mid: 0.2 }) as Record<string, unknown>, undefined],
   ])('entry %p presets %p', (entry, preset) => {
     expect(midPreset(entry)).toBe(preset);
   });

@@ -1,10 +1,12 @@
 /**
  * The drilling screen's own rules, apart from drawing: the labels of the drill
- * cases, the text and limits of the feed hint, and the preset feed `mid`.
+ * cases, the feed hint of a feed entry, and the preset feed `mid`.
  */
-import { numberText, readLeadingNumber } from '../calc/fieldValue';
+import { numberText } from '../calc/fieldValue';
 import type { FieldValue } from '../calc/types';
 import type { DrillingCaseRow } from '../data/schema';
+import type { HintSpec } from './calculatorSpec';
+import { entryMember, hintPieces, type FeedEntry } from './frameLogic';
 
 function hasValue(text: string | null | undefined): text is string {
   return typeof text === 'string' && text.trim() !== '';
@@ -13,7 +15,7 @@ function hasValue(text: string | null | undefined): text is string {
 /**
  * 'D <drill_dia> / xD <drill_length>', each as stored. A half without a
  * value is left out together with its separator ('D 10', 'xD 5'); a case
- * with neither gets the empty label.
+ * with neither gets the empty label, and its picker shows the placeholder.
  */
 export function drillCaseLabel(row: Pick<DrillingCaseRow, 'drill_dia' | 'drill_length'>): string {
   const parts: string[] = [];
@@ -29,28 +31,17 @@ export function feedLimitText(limit: unknown): string {
   return '';
 }
 
-/** A limit of a feed entry as the hint compares it. */
-export function feedLimitNumber(limit: unknown): number {
-  return typeof limit === 'string' || typeof limit === 'number' ? readLeadingNumber(limit) : NaN;
-}
-
-function member(entry: unknown, name: string): unknown {
-  if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) return undefined;
-  return Object.prototype.hasOwnProperty.call(entry, name)
-    ? (entry as Record<string, unknown>)[name]
-    : undefined;
-}
-
-/** The feed hint's text for a feed entry: 'Fn: <min> - <max>'. */
-export function drillingFeedHintText(entry: unknown): string {
-  return `Fn: ${feedLimitText(member(entry, 'min'))} - ${feedLimitText(member(entry, 'max'))}`;
-}
-
-/** The feed hint's limits for a feed entry, as `readLeadingNumber` reads them. */
-export function drillingFeedLimits(entry: unknown): { lower: number; upper: number } {
+/**
+ * The feed hint under `Fn` for a feed entry: 'Fn: <min> - <max>', judged by
+ * the leading numbers of `min` and `max`.
+ */
+export function drillingFeedHint(entry: FeedEntry): HintSpec {
+  const min = entryMember(entry, 'min');
+  const max = entryMember(entry, 'max');
   return {
-    lower: feedLimitNumber(member(entry, 'min')),
-    upper: feedLimitNumber(member(entry, 'max')),
+    pieces: hintPieces('Fn', feedLimitText(min), feedLimitText(max)),
+    lower: min,
+    upper: max,
   };
 }
 
@@ -59,7 +50,7 @@ export function drillingFeedLimits(entry: unknown): { lower: number; upper: numb
  * unchanged, when it is a number or a text; otherwise none, and `Fn` keeps
  * its value.
  */
-export function midPreset(entry: unknown): FieldValue {
-  const mid = member(entry, 'mid');
+export function midPreset(entry: FeedEntry | undefined): FieldValue {
+  const mid = entryMember(entry, 'mid');
   return typeof mid === 'number' || typeof mid === 'string' ? mid : undefined;
 }

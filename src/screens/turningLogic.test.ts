@@ -1,19 +1,20 @@
 import type { GradeRow, GroovingInsertRow, TurningInsertRow } from '../data/schema';
+import { gradeOptionsShown, recordByKey } from './frameLogic';
 import {
   countsAsZero,
   depthPreset,
   depthRange,
   feedRange,
-  findByKindKey,
-  insertKindOf,
-  kindKey,
-  mergeGradeOptions,
-  mergeInsertOptions,
-  parseKindKey,
-  presetTriggerChanged,
+  gradeOfInsertKind,
+  gradeOptionOf,
+  insertOptionOf,
+  mergeGrades,
+  mergeInserts,
   showsLongitudinalWarning,
   showsSwitch,
-  shownTurningGrades,
+  turningHints,
+  type InsertEntry,
+  type InsertKind,
   type SwitchState,
 } from './turningLogic';
 
@@ -61,29 +62,28 @@ function grade(id: number, code: string | null, name = `TG${id}`): GradeRow {
   return { id, grade_code: name, material_code: code, velocity_max: '250', velocity_min: '150' };
 }
 
+const asTurning = (row: TurningInsertRow): InsertEntry => ({ id: row.id, kind: 'inserts', row });
+const asGrooving = (row: GroovingInsertRow): InsertEntry => ({ id: row.id, kind: 'grades', row });
+
 describe('merged lists', () => {
-  const turningRows = [turning(1), turning(2)];
-  const groovingRows = [grooving(1), grooving(7)];
+  const inserts = mergeInserts([turning(1), turning(2)], [grooving(1), grooving(7)]);
+  const insertOptions = inserts.map(insertOptionOf);
 
   it('lists turning inserts first, then grooving ones, each keyed by family and id', () => {
-    expect(mergeInsertOptions(turningRows, groovingRows)).toEqual([
-      { key: 'inserts:1', value: 1, label: 'CNMG 120408 #1', type: 'inserts' },
-      { key: 'inserts:2', value: 2, label: 'CNMG 120408 #2', type: 'inserts' },
-      { key: 'grades:1', value: 1, label: 'MGMN 300 #1', type: 'grades' },
-      { key: 'grades:7', value: 7, label: 'MGMN 300 #7', type: 'grades' },
+    expect(insertOptions).toEqual([
+      { key: 'inserts:1', label: 'CNMG 120408 #1', type: 'inserts' },
+      { key: 'inserts:2', label: 'CNMG 120408 #2', type: 'inserts' },
+      { key: 'grades:1', label: 'MGMN 300 #1', type: 'grades' },
+      { key: 'grades:7', label: 'MGMN 300 #7', type: 'grades' },
     ]);
   });
 
-  it('keeps every key unique although ids repeat across the families', () => {
-    const keys = mergeInsertOptions(turningRows, groovingRows).map((o) => o.key);
-    expect(new Set(keys).size).toBe(keys.length);
-  });
-
   it('tags grades by family and carries their material code', () => {
-    expect(mergeGradeOptions([grade(5, 'P1')], [grade(5, 'P1', 'GG5'), grade(6, null)])).toEqual([
-      { key: 'inserts:5', value: 5, label: 'TG5', type: 'inserts', material_code: 'P1' },
-      { key: 'grades:5', value: 5, label: 'GG5', type: 'grades', material_code: 'P1' },
-      { key: 'grades:6', value: 6, label: 'TG6', type: 'grades', material_code: null },
+    const grades = mergeGrades([grade(5, 'P1')], [grade(5, 'P1', 'GG5'), grade(6, null)]);
+    expect(grades.map(gradeOptionOf)).toEqual([
+      { key: 'inserts:5', label: 'TG5', type: 'inserts', material_code: 'P1' },
+      { key: 'grades:5', label: 'GG5', type: 'grades', material_code: 'P1' },
+      { key: 'grades:6', label: 'TG6', type: 'grades', material_code: null },
     ]);
   });
 
@@ -91,37 +91,22 @@ describe('merged lists', () => {
     ['inserts:1', 'inserts', 'CNMG 120408 #1'],
     ['grades:1', 'grades', 'MGMN 300 #1'],
     ['grades:7', 'grades', 'MGMN 300 #7'],
-  ] as const)('looks %s up in its own family', (key, kind, fullname) => {
-    const found = findByKindKey(key, turningRows, groovingRows);
-    expect(found?.kind).toBe(kind);
-    expect(found?.record.fullname).toBe(fullname);
-    expect(insertKindOf(key, turningRows, groovingRows)).toBe(kind);
+  ] as const)('selects %s in its own family', (key, kind, fullname) => {
+    const chosen = recordByKey(inserts, insertOptions, key);
+    expect(chosen?.kind).toBe(kind);
+    expect(chosen?.row.fullname).toBe(fullname);
   });
 
-  it('takes the first row of an id repeated within one family', () => {
-    const rows = [grooving(3, { fullname: 'first' }), grooving(3, { fullname: 'second' })];
-    expect(findByKindKey('grades:3', [], rows)?.record.fullname).toBe('first');
-  });
-
-  it.each([undefined, 'inserts:7', 'grades:2', 'other:1', '1', 'grades:'])(
-    'finds nothing for %p',
-    (key) => {
-      expect(findByKindKey(key, turningRows, groovingRows)).toBeUndefined();
-      expect(insertKindOf(key, turningRows, groovingRows)).toBeUndefined();
-    },
-  );
-
-  it('round-trips keys', () => {
-    expect(parseKindKey(kindKey('grades', 12))).toEqual({ kind: 'grades', id: 12 });
+  it.each(['inserts:7', 'grades:2', '1'])('selects nothing for %p', (key) => {
+    expect(recordByKey(inserts, insertOptions, key)).toBeUndefined();
   });
 });
 
 describe('grade options shown', () => {
-  const options = mergeGradeOptions(
+  const options = mergeGrades(
     [grade(1, 'P1'), grade(2, 'M1'), grade(3, null)],
     [grade(1, 'P1', 'G1'), grade(4, 'P1', 'G4'), grade(5, null, 'G5')],
-  );
-  const labels = (o: { label: string }[]) => o.map((x) => x.label);
+  ).map(gradeOptionOf);
 
   it.each([
     ['material P1, turning insert', { code: 'P1' }, 'inserts', ['TG1']],
@@ -130,8 +115,9 @@ describe('grade options shown', () => {
     ['no material', undefined, 'grades', []],
     ['no insert', { code: 'P1' }, undefined, []],
     ['material without a code', { code: null }, 'grades', []],
-  ] as const)('%s', (_name, material, kind, expected) => {
-    expect(labels(shownTurningGrades(options, material, kind))).toEqual(expected);
+  ] as const)('%s', (_name, material, kind: InsertKind | undefined, expected) => {
+    const shown = gradeOptionsShown(options, material, (o) => gradeOfInsertKind(o, kind));
+    expect(shown.map((o) => o.label)).toEqual(expected);
   });
 });
 
@@ -157,10 +143,18 @@ describe('switch, hints, warning and preset', () => {
   const t = turning(1, { feedrate_min: '0.15', feedrate_max: '0.4', depth_min: '0.5' });
   const g = grooving(1);
   const state = (
-    kind: SwitchState['kind'],
-    insert: SwitchState['insert'],
+    kind: InsertKind | undefined,
+    row: TurningInsertRow | GroovingInsertRow | undefined,
     longitudinal: boolean,
-  ): SwitchState => ({ kind, insert, longitudinal });
+  ): SwitchState => ({
+    insert:
+      kind === 'inserts'
+        ? asTurning(row as TurningInsertRow)
+        : kind === 'grades'
+          ? asGrooving(row as GroovingInsertRow)
+          : undefined,
+    longitudinal,
+  });
 
   it.each([
     ['no insert', state(undefined, undefined, false), undefined, undefined],
@@ -235,33 +229,21 @@ describe('switch, hints, warning and preset', () => {
     expect(depthPreset(s)).toBe(preset);
   });
 
-  it.each([
-    ['first look', undefined, { longitudinal: false, kind: undefined, insertKey: undefined }, true],
-    [
-      'same insert again',
-      { longitudinal: false, kind: 'grades', insertKey: 'grades:1' },
-      { longitudinal: false, kind: 'grades', insertKey: 'grades:1' },
-      false,
-    ],
-    [
-      'switch toggled',
-      { longitudinal: true, kind: 'grades', insertKey: 'grades:1' },
-      { longitudinal: false, kind: 'grades', insertKey: 'grades:1' },
-      true,
-    ],
-    [
-      'same id, other family',
-      { longitudinal: false, kind: 'inserts', insertKey: 'inserts:1' },
-      { longitudinal: false, kind: 'grades', insertKey: 'grades:1' },
-      true,
-    ],
-    [
-      'another grooving insert',
-      { longitudinal: false, kind: 'grades', insertKey: 'grades:1' },
-      { longitudinal: false, kind: 'grades', insertKey: 'grades:2' },
-      true,
-    ],
-  ] as const)('preset trigger: %s', (_name, before, after, changed) => {
-    expect(presetTriggerChanged(before, after)).toBe(changed);
+  it('builds the hint texts from the stored limits, a missing one as nothing', () => {
+    const [speedGrade] = mergeGrades([], [grade(9, 'P1')]);
+    const hints = turningHints(
+      speedGrade,
+      state('grades', grooving(2, { turning_depth_max: null }), true),
+    );
+    const text = (h: (typeof hints)['Vc']) => h && h.pieces.join('');
+    expect(text(hints.Vc)).toBe('Vc: 150 - 250');
+    expect(text(hints.Fn)).toBe('Fn: 0.1 - 0.25');
+    expect(text(hints.Ap)).toBe('Ap: 0.5 - ');
+    expect(hints.Ap).toMatchObject({ lower: '0.5', upper: null });
+    expect(turningHints(undefined, state(undefined, undefined, false))).toEqual({
+      Vc: undefined,
+      Fn: undefined,
+      Ap: undefined,
+    });
   });
 });

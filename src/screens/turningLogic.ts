@@ -9,12 +9,24 @@
  * own family.
  */
 import { readNumber } from '../calc/fieldValue';
-import type { GradeRow, GroovingInsertRow, MaterialRow, TurningInsertRow } from '../data/schema';
+import type { GradeRow, GroovingInsertRow, TurningInsertRow } from '../data/schema';
+import type { HintSpec, Hints } from './calculatorSpec';
+import { hintPieces, storedText } from './frameLogic';
 
 /** Family tag of an entry: "inserts" for turning, "grades" for grooving. */
 export type InsertKind = 'inserts' | 'grades';
 
-export type TurningRecord = TurningInsertRow | GroovingInsertRow;
+/** A row of one of the two insert tables, tagged with its family. */
+export type InsertEntry =
+  | { id: number; kind: 'inserts'; row: TurningInsertRow }
+  | { id: number; kind: 'grades'; row: GroovingInsertRow };
+
+/** A row of one of the two grade tables, tagged with its family. */
+export interface GradeEntry {
+  id: number;
+  kind: InsertKind;
+  row: GradeRow;
+}
 
 /** A catalogue limit as a reader returns it: text, or null for no value. */
 export type Limit = string | null;
@@ -25,9 +37,8 @@ export interface RangeLimits {
 }
 
 export interface KindOption {
-  /** `${type}:${value}`, unique across the merged list. */
+  /** `${type}:${id}`, unique across the merged list. */
   key: string;
-  value: number;
   label: string;
   type: InsertKind;
 }
@@ -40,88 +51,51 @@ export function kindKey(kind: InsertKind, id: number): string {
   return `${kind}:${id}`;
 }
 
-/** Splits a key of `kindKey`; undefined for anything else. */
-export function parseKindKey(key: string): { kind: InsertKind; id: number } | undefined {
-  const match = /^(inserts|grades):(-?\d+)$/.exec(key);
-  if (!match) return undefined;
-  return { kind: match[1] as InsertKind, id: Number(match[2]) };
-}
-
-/** Insert options: turning inserts first, then grooving inserts, in reader order. */
-export function mergeInsertOptions(
+/** The insert records: turning inserts first, then grooving inserts, in reader order. */
+export function mergeInserts(
   turning: readonly TurningInsertRow[],
   grooving: readonly GroovingInsertRow[],
-): KindOption[] {
-  const entry = (kind: InsertKind, row: TurningRecord): KindOption => ({
-    key: kindKey(kind, row.id),
-    value: row.id,
-    label: row.fullname ?? '',
-    type: kind,
-  });
+): InsertEntry[] {
   return [
-    ...turning.map((row) => entry('inserts', row)),
-    ...grooving.map((row) => entry('grades', row)),
+    ...turning.map((row): InsertEntry => ({ id: row.id, kind: 'inserts', row })),
+    ...grooving.map((row): InsertEntry => ({ id: row.id, kind: 'grades', row })),
   ];
 }
 
-/** Grade options: turning grades first, then grooving grades, in reader order. */
-export function mergeGradeOptions(
+/** The grade records: turning grades first, then grooving grades, in reader order. */
+export function mergeGrades(
   turning: readonly GradeRow[],
   grooving: readonly GradeRow[],
-): TurningGradeOption[] {
-  const entry = (kind: InsertKind, row: GradeRow): TurningGradeOption => ({
-    key: kindKey(kind, row.id),
-    value: row.id,
-    label: row.grade_code ?? '',
-    type: kind,
-    material_code: row.material_code,
-  });
+): GradeEntry[] {
   return [
-    ...turning.map((row) => entry('inserts', row)),
-    ...grooving.map((row) => entry('grades', row)),
+    ...turning.map((row): GradeEntry => ({ id: row.id, kind: 'inserts', row })),
+    ...grooving.map((row): GradeEntry => ({ id: row.id, kind: 'grades', row })),
   ];
 }
 
-/**
- * The record behind a selected key: the first row with the key's id in the
- * list of the key's own family.
- */
-export function findByKindKey<T extends { id: number }, G extends { id: number }>(
-  key: string | undefined,
-  turning: readonly T[],
-  grooving: readonly G[],
-): { kind: 'inserts'; record: T } | { kind: 'grades'; record: G } | undefined {
-  if (key === undefined) return undefined;
-  const parsed = parseKindKey(key);
-  if (!parsed) return undefined;
-  if (parsed.kind === 'inserts') {
-    const record = turning.find((row) => row.id === parsed.id);
-    return record ? { kind: 'inserts', record } : undefined;
-  }
-  const record = grooving.find((row) => row.id === parsed.id);
-  return record ? { kind: 'grades', record } : undefined;
+export function insertOptionOf(entry: InsertEntry): KindOption {
+  return { key: kindKey(entry.kind, entry.id), label: entry.row.fullname ?? '', type: entry.kind };
 }
 
-/** `insertKind`: the family of the chosen entry, when its record exists. */
-export function insertKindOf(
-  key: string | undefined,
-  turning: readonly TurningInsertRow[],
-  grooving: readonly GroovingInsertRow[],
-): InsertKind | undefined {
-  return findByKindKey(key, turning, grooving)?.kind;
+export function gradeOptionOf(entry: GradeEntry): TurningGradeOption {
+  return {
+    key: kindKey(entry.kind, entry.id),
+    label: entry.row.grade_code ?? '',
+    type: entry.kind,
+    material_code: entry.row.material_code,
+  };
 }
 
 /**
- * Grade options shown: of the chosen material (by its code; a material
- * without a code matches nothing) and of the chosen insert's family.
+ * The turning screen's further condition on the grade options shown: the
+ * grade's family is that of the chosen insert (none while no insert is
+ * chosen). The frame adds the material's code.
  */
-export function shownTurningGrades<O extends { material_code: string | null; type: InsertKind }>(
-  options: readonly O[],
-  material: Pick<MaterialRow, 'code'> | undefined,
+export function gradeOfInsertKind(
+  option: Pick<TurningGradeOption, 'type'>,
   insertKind: InsertKind | undefined,
-): O[] {
-  if (!material || material.code == null || insertKind === undefined) return [];
-  return options.filter((o) => o.material_code === material.code && o.type === insertKind);
+): boolean {
+  return insertKind !== undefined && option.type === insertKind;
 }
 
 /**
@@ -137,17 +111,17 @@ function pair(lower: Limit, upper: Limit): RangeLimits {
 }
 
 export interface SwitchState {
-  kind: InsertKind | undefined;
-  insert: TurningRecord | undefined;
+  /** The chosen insert; its family is `insertKind`. */
+  insert: InsertEntry | undefined;
   longitudinal: boolean;
 }
 
 function turningRow(s: SwitchState): TurningInsertRow | undefined {
-  return s.kind === 'inserts' && s.insert ? (s.insert as TurningInsertRow) : undefined;
+  return s.insert?.kind === 'inserts' ? s.insert.row : undefined;
 }
 
 function groovingRow(s: SwitchState): GroovingInsertRow | undefined {
-  return s.kind === 'grades' && s.insert ? (s.insert as GroovingInsertRow) : undefined;
+  return s.insert?.kind === 'grades' ? s.insert.row : undefined;
 }
 
 /** Limits of the feed hint under `Fn`, or undefined while it is not shown. */
@@ -199,22 +173,17 @@ export function depthPreset(s: SwitchState): string | undefined {
   return g.insert_width;
 }
 
-/** What the depth preset watches: the switch, the family and the chosen insert. */
-export interface PresetTrigger {
-  longitudinal: boolean;
-  kind: InsertKind | undefined;
-  insertKey: string | undefined;
-}
-
-/** Whether the depth preset is to be worked out again. */
-export function presetTriggerChanged(
-  before: PresetTrigger | undefined,
-  after: PresetTrigger,
-): boolean {
-  return (
-    before === undefined ||
-    before.longitudinal !== after.longitudinal ||
-    before.kind !== after.kind ||
-    before.insertKey !== after.insertKey
-  );
+/** The hints of the turning screen: speed from the grade, feed and depth from the insert. */
+export function turningHints(grade: GradeEntry | undefined, s: SwitchState): Hints {
+  const hint = (key: string, range: RangeLimits | undefined): HintSpec | undefined =>
+    range && {
+      pieces: hintPieces(key, storedText(range.lower), storedText(range.upper)),
+      lower: range.lower,
+      upper: range.upper,
+    };
+  return {
+    Vc: hint('Vc', grade && pair(grade.row.velocity_min, grade.row.velocity_max)),
+    Fn: hint('Fn', feedRange(s)),
+    Ap: hint('Ap', depthRange(s)),
+  };
 }
