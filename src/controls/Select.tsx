@@ -9,7 +9,12 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  SafeAreaView,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { colors } from './colors';
 import { DropdownIcon } from './DropdownIcon';
@@ -92,20 +97,29 @@ export function Select({
         <DropdownIcon />
       </Pressable>
       <Modal visible={open} animationType="slide" onRequestClose={close}>
-        {open && (
-          <SelectSheet
-            key={opening}
-            entries={entries}
-            selectedKey={selectedKey}
-            title={title}
-            onChoose={choose}
-            onClose={close}
-          />
-        )}
+        {/* A modal is a window of its own: it measures its own insets. */}
+        <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
+          {open && (
+            <SelectSheet
+              key={opening}
+              entries={entries}
+              selectedKey={selectedKey}
+              title={title}
+              onChoose={choose}
+              onClose={close}
+            />
+          )}
+        </SafeAreaProvider>
       </Modal>
     </>
   );
 }
+
+/** Until the platform reports the modal's insets (the web and tests start without any). */
+const NO_INSETS: Metrics = {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 interface SelectSheetProps {
   entries: readonly SelectEntry[];

@@ -8,3 +8,5 @@ export { NumberInput, type NumberInputProps } from './NumberInput';
 export { RangeHint, type RangeHintProps } from './RangeHint';
 export { Select, type SelectEntry, type SelectProps } from './Select';
 export { SelectItem, type SelectItemProps } from './SelectItem';
+export { TextButton, type TextButtonProps } from './TextButton';
+export { TileButton, type TileButtonProps } from './TileButton';
