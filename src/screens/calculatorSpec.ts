@@ -143,5 +143,4 @@ export interface CalculatorSpec<
 }
 
 /** Any screen description, for code that only passes one along. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyCalculatorSpec = CalculatorSpec<any, any, any, any, any>;

@@ -1,0 +1,162 @@
+import {
+  feedScale,
+  gradeOption,
+  gradeOptionsShown,
+  hintInError,
+  lookupFeedEntry,
+  materialOption,
+  recordByKey,
+  scaledFeedHint,
+} from './frameLogic';
+
+describe('options and selected records', () => {
+  it('builds material and grade options keyed by id, missing labels as empty text', () => {
+    expect(
+      materialOption({
+        id: 7,
+        subgroup: null,
+        shortname: null,
+        fullname: 'Сталь 45',
+        code: 'P1',
+        group: 'P',
+      }),
+    ).toEqual({ key: '7', label: 'Сталь 45', group: 'P' });
+    expect(
+      gradeOption({
+        id: 3,
+        grade_code: null,
+        material_code: null,
+        velocity_min: null,
+        velocity_max: null,
+      }),
+    ).toEqual({ key: '3', label: '', material_code: null });
+  });
+
+  const records = [
+    { id: 1, name: 'first 1' },
+    { id: 2, name: 'two' },
+    { id: 1, name: 'second 1' },
+  ];
+  const byId = records.map((r) => ({ key: String(r.id), label: r.name }));
+  const byKind = records.map((r, i) => ({ key: `${i === 2 ? 'b' : 'a'}:${r.id}`, label: r.name }));
+
+  it.each([
+    ['no selection', byId, null, undefined],
+    ['unknown key', byId, '9', undefined],
+    ['the first of two records sharing an id', byId, '1', 'first 1'],
+    ['a kind-qualified key picks its own record', byKind, 'b:1', 'second 1'],
+  ])('%s', (_, options, key, name) => {
+    expect(recordByKey(records, options, key)?.name).toBe(name);
+  });
+});
+
+describe('grade options shown', () => {
+  const grades = [
+    { key: '1', label: 'MP10', material_code: 'P1' },
+    { key: '2', label: 'MM20', material_code: 'M1' },
+    { key: '3', label: 'MP25', material_code: 'P1' },
+    { key: '4', label: 'X', material_code: null },
+  ];
+
+  it.each([
+    ['no material', undefined, []],
+    ['a material without a code matches nothing, not the grades without one', { code: null }, []],
+    ['a code no grade carries', { code: 'K1' }, []],
+    ['the grades of the code, in order', { code: 'P1' }, ['1', '3']],
+  ])('%s', (_, material, keys) => {
+    expect(gradeOptionsShown(grades, material).map((g) => g.key)).toEqual(keys);
+  });
+
+  it('applies the screen’s own filter on top of the material', () => {
+    expect(gradeOptionsShown(grades, { code: 'P1' }, (g) => g.label !== 'MP10')).toEqual([
+      grades[2],
+    ]);
+  });
+});
+
+describe('feed table lookup', () => {
+  const steel = { code: 'P1' };
+  it.each([
+    ['no table', null, steel, undefined],
+    ['not JSON', '{P1:', steel, undefined],
+    ['JSON that is not an object', '[1,2]', steel, undefined],
+    ['a material without a code', '{"null":{"min":1}}', { code: null }, undefined],
+    ['no material', '{"P1":{"min":1}}', undefined, undefined],
+    ['a code absent from the table', '{"M1":{"min":1}}', steel, undefined],
+    ['an entry that is not an object', '{"P1":0.2}', steel, undefined],
+    ['the entry of the code', '{"P1":{"min":0.1,"max":0.2}}', steel, { min: 0.1, max: 0.2 }],
+    ['an inherited name finds nothing', '{"P1":{}}', { code: 'constructor' }, undefined],
+    ['__proto__ finds nothing it did not store', '{"P1":{}}', { code: '__proto__' }, undefined],
+    [
+      'an own member named constructor',
+      '{"constructor":{"min":1}}',
+      { code: 'constructor' },
+      { min: 1 },
+    ],
+  ])('%s', (_, feedrates, material, entry) => {
+    expect(lookupFeedEntry(feedrates, material)).toEqual(entry);
+  });
+});
+
+describe('range hint rule', () => {
+  it.each([
+    ['absent', undefined, '100', '200', true],
+    ['the empty text', '', '100', '200', true],
+    ['a text that is not a number', '.', '100', '200', true],
+    ['the number NaN', NaN, '100', '200', true],
+    ['inside', '150', '100', '200', false],
+    ['on the lower limit', '100', '100', '200', false],
+    ['below', '99.9', '100', '200', true],
+    ['above', 200.5, '100', '200', true],
+    ['a small in-range computed feed', 0.04, '0.03', '0.05', false],
+    ['a small in-range typed feed', '0.04', 0.03, 0.05, false],
+    ['the leading number of a text', '1,', '1', '2', false],
+    ['a limit with a unit reads by its leading number', '250', '100', '200 м/мин', true],
+    ['a lower limit without a value sets no bound', '1', null, '200', false],
+    ['an upper limit that is not a number sets no bound', '1000', '100', 'нет', false],
+    ['NaN limits set no bound', '5', NaN, NaN, false],
+    ['zero as a value is judged by the limits', 0, '0', '1', false],
+  ])('%s', (_, value, lower, upper, error) => {
+    expect(hintInError(value, lower, upper)).toBe(error);
+  });
+});
+
+describe('milling feed scaling', () => {
+  it.each([
+    ['50', '10', 1.25],
+    ['50', '25', 1],
+    ['50', '30', 1],
+    ['50', '', 1],
+    ['50', undefined, 1],
+    ['', '10', 1],
+    ['50,', '10', 1.25],
+    ['abc', '10', 1],
+    ['50', '0', 1],
+    ['50', '-5', 1],
+    [Infinity, '10', 1],
+    [50, 1, 1 / Math.sqrt(1 - (1 - 2 / 50) ** 2)],
+  ])('D %p, Ae %p → %p', (D, Ae, scale) => {
+    expect(feedScale(D, Ae)).toBe(scale);
+  });
+
+  it.each([
+    ['50', '10', { min: 0.1, max: 0.25 }, 'Fn: 0.13 - 0.31', 0.125, 0.3125],
+    ['50', '25', { min: 0.1, max: 0.25 }, 'Fn: 0.10 - 0.25', 0.1, 0.25],
+    ['50', '40', { min: '0.1', max: '0.25 мм' }, 'Fn: 0.10 - 0.25', 0.1, 0.25],
+    ['', '', { min: 1, max: 2 }, 'Fn: 1 - 2', 1, 2],
+    ['', '', { min: 'нет' }, 'Fn: 0 - 0', NaN, NaN],
+    ['', '', { min: 0.001, max: 0.004 }, 'Fn: 0 - 0', 0.001, 0.004],
+  ])('D %p, Ae %p, entry %j → %p', (D, Ae, entry, text, lower, upper) => {
+    const hint = scaledFeedHint(entry, D, Ae);
+    expect(hint.pieces.join('')).toBe(text);
+    expect(hint.lower).toBe(lower);
+    expect(hint.upper).toBe(upper);
+  });
+
+  it('judges the feed by the scaled limits at full precision', () => {
+    const { lower, upper } = scaledFeedHint({ min: 0.1, max: 0.25 }, '50', '10');
+    expect(hintInError('0.3125', lower, upper)).toBe(false);
+    expect(hintInError('0.3126', lower, upper)).toBe(true);
+    expect(hintInError('0.124', lower, upper)).toBe(true);
+  });
+});

@@ -1,0 +1,159 @@
+/**
+ * A small milling catalogue for the frame and milling screen tests, stored
+ * through the reference database's writers into SQLite (better-sqlite3), and
+ * the plain services the screens need besides the database.
+ */
+import type { Services } from '../app/services';
+import { createReferenceDb } from '../data/referenceDatabase';
+import type { ReferenceDb } from '../data/referenceDb';
+import type { CatalogueRecord } from '../data/schema';
+import { openNodeDatabase } from '../platform/sqlite.node';
+import type { SqlDatabase } from '../platform/sqlite';
+
+export const MILLING_MATERIALS = {
+  steel: { id: 1, subgroup: '1', shortname: 'Ст45', fullname: 'Сталь 45', code: 'P1', group: 'P' },
+  stainless: {
+    id: 2,
+    subgroup: '1',
+    shortname: '12Х18Н10Т',
+    fullname: 'Сталь 12Х18Н10Т',
+    code: 'M1',
+    group: 'M',
+  },
+  /** No grade and no feed table carries its code. */
+  castIron: {
+    id: 3,
+    subgroup: '1',
+    shortname: 'СЧ20',
+    fullname: 'Чугун СЧ20',
+    code: 'K1',
+    group: 'K',
+  },
+  /** Without a code: matches neither the grades without one nor any feed entry. */
+  noCode: { id: 4, subgroup: '1', shortname: 'Б/к', fullname: 'Материал без кода', group: 'N' },
+  /** A code that names a member every object inherits. */
+  inherited: {
+    id: 5,
+    subgroup: '1',
+    shortname: 'Особый',
+    fullname: 'Особый материал',
+    code: 'constructor',
+    group: 'S',
+  },
+} as const;
+
+export const MILLING_INSERTS = {
+  square: {
+    id: 10,
+    fullname: 'APKT 160408-PM',
+    depth_min: '0.5',
+    depth_max: '8',
+    feedrates: { P1: { min: 0.1, max: 0.25 }, M1: { min: '0.08', max: '0.15' } },
+  },
+  round: {
+    id: 11,
+    fullname: 'RDMT 1204M0',
+    depth_min: '0.3',
+    depth_max: '3',
+    feedrates: { M1: { min: 0.1, max: 0.3 } },
+  },
+  /** A feed table that is not an object once decoded. */
+  noTable: { id: 12, fullname: 'SEKT 1204AFTN', depth_min: '1', depth_max: '5', feedrates: 'нет' },
+} as const;
+
+export const MILLING_GRADES = {
+  p10: {
+    id: 20,
+    grade_code: 'FP1020',
+    material_code: 'P1',
+    velocity_min: '120',
+    velocity_max: '200',
+  },
+  p25: {
+    id: 21,
+    grade_code: 'FP2540',
+    material_code: 'P1',
+    velocity_min: '100',
+    velocity_max: '160',
+  },
+  m20: {
+    id: 22,
+    grade_code: 'FM2030',
+    material_code: 'M1',
+    velocity_min: '80',
+    velocity_max: '140',
+  },
+  /** Without a material code: offered for no material, also not for one without a code. */
+  none: { id: 23, grade_code: 'FX0000', velocity_min: '1', velocity_max: '2' },
+} as const;
+
+const list = (o: Record<string, object>) =>
+  Object.values(o).map((r) => ({ ...r }) as CatalogueRecord);
+
+export interface OpenMillingCatalogue {
+  sql: SqlDatabase;
+  db: ReferenceDb;
+  close(): Promise<void>;
+}
+
+/** An in-memory reference database holding the milling catalogue above. */
+export async function openMillingCatalogue(): Promise<OpenMillingCatalogue> {
+  const sql = await openNodeDatabase(':memory:');
+  const db = createReferenceDb(sql);
+  await db.createTableTables();
+  for (const r of list(MILLING_MATERIALS)) await db.storeMaterial(r);
+  for (const r of list(MILLING_INSERTS)) await db.storeMillingInserts(r);
+  for (const r of list(MILLING_GRADES)) await db.storeMillingGrades(r);
+  return { sql, db, close: () => sql.close() };
+}
+
+/** The services of a test: the given database, the rest doing nothing. */
+export function testServices(db: ReferenceDb): Services {
+  return {
+    db,
+    settings: {
+      get: async <T>(_key: string, defaultValue?: T) => defaultValue,
+      set: async () => {},
+      remove: async () => {},
+    },
+    updates: { check: async () => false, fetch: async () => {}, restart: async () => {} },
+    lifecycle: { onForeground: () => () => {} },
+    downloadCatalogues: async () => {},
+  };
+}
+
+/** A gate that a test opens by hand: `wait` completes once `open` is called. */
+export function gate(): { wait: Promise<void>; open(): void } {
+  let open!: () => void;
+  const wait = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { wait, open };
+}
+
+/**
+ * The database with some readers held back or logged: each named reader
+ * waits for its gate before reading the real table.
+ */
+export function heldDb(
+  db: ReferenceDb,
+  held: Partial<Record<keyof ReferenceDb, Promise<void>>>,
+  calls: string[] = [],
+): ReferenceDb {
+  const wrapped = Object.create(db) as ReferenceDb;
+  for (const name of [
+    'getMaterial',
+    'getMillingInserts',
+    'getMillingGrades',
+  ] as const satisfies readonly (keyof ReferenceDb)[]) {
+    const read = db[name].bind(db) as () => Promise<unknown>;
+    (wrapped as unknown as Record<string, () => Promise<unknown>>)[name] = async () => {
+      calls.push(`${name} start`);
+      await held[name];
+      const rows = await read();
+      calls.push(`${name} done`);
+      return rows;
+    };
+  }
+  return wrapped;
+}

@@ -1,0 +1,205 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { ServicesProvider } from '../app/services';
+import type { ReferenceDb } from '../data/referenceDb';
+import { millingScreen } from './MillingScreen';
+import {
+  MILLING_GRADES,
+  MILLING_INSERTS,
+  MILLING_MATERIALS,
+  gate,
+  heldDb,
+  openMillingCatalogue,
+  testServices,
+  type OpenMillingCatalogue,
+} from './millingFixture';
+import { useCalculator } from './useCalculator';
+
+let catalogue: OpenMillingCatalogue;
+beforeEach(async () => {
+  catalogue = await openMillingCatalogue();
+});
+afterEach(async () => {
+  await catalogue.close();
+});
+
+function renderCalculator(db: ReferenceDb = catalogue.db) {
+  const services = testServices(db);
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <ServicesProvider value={services}>{children}</ServicesProvider>
+  );
+  return renderHook(() => useCalculator(millingScreen, undefined), { wrapper });
+}
+
+const key = (r: { id: number }) => String(r.id);
+const { steel, stainless, castIron, noCode, inherited } = MILLING_MATERIALS;
+const { square, round, noTable } = MILLING_INSERTS;
+const { p10, p25, m20 } = MILLING_GRADES;
+
+async function loaded(db?: ReferenceDb) {
+  const hook = renderCalculator(db);
+  await waitFor(() => expect(hook.result.current.grades).toHaveLength(4));
+  return hook;
+}
+
+describe('lists', () => {
+  it('reads materials, inserts and grades one after the other, once', async () => {
+    const calls: string[] = [];
+    const { result } = await loaded(heldDb(catalogue.db, {}, calls));
+    expect(calls).toEqual([
+      'getMaterial start',
+      'getMaterial done',
+      'getMillingInserts start',
+      'getMillingInserts done',
+      'getMillingGrades start',
+      'getMillingGrades done',
+    ]);
+    expect(result.current.materialOptions.map((o) => o.label)).toEqual([
+      'Сталь 45',
+      'Сталь 12Х18Н10Т',
+      'Чугун СЧ20',
+      'Материал без кода',
+      'Особый материал',
+    ]);
+    expect(result.current.insertOptions[0]).toEqual({ key: '10', label: 'APKT 160408-PM' });
+    expect(result.current.materialOptions[0]).toEqual({ key: '1', label: 'Сталь 45', group: 'P' });
+  });
+
+  it('a list that cannot be read leaves it and the later lists empty, without a word', async () => {
+    await catalogue.sql.transaction((tx) => tx.exec('drop table milling_inserts'));
+    const calls: string[] = [];
+    const errors = jest.spyOn(console, 'error');
+    const { result } = renderCalculator(heldDb(catalogue.db, {}, calls));
+    await waitFor(() => expect(result.current.materials).toHaveLength(5));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(result.current.inserts).toEqual([]);
+    expect(result.current.grades).toEqual([]);
+    expect(calls).not.toContain('getMillingGrades start');
+    // The fields still work with the engine.
+    act(() => result.current.edit('D', '50'));
+    act(() => result.current.edit('N', '1000'));
+    expect(result.current.form.Vc).toBe(157);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  it('drops lists that arrive after the screen was left, and reads no further', async () => {
+    const inserts = gate();
+    const calls: string[] = [];
+    const errors = jest.spyOn(console, 'error');
+    const { result, unmount } = renderCalculator(
+      heldDb(catalogue.db, { getMillingInserts: inserts.wait }, calls),
+    );
+    await waitFor(() => expect(result.current.materials).toHaveLength(5));
+    unmount();
+    await act(async () => {
+      inserts.open();
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(calls).toContain('getMillingInserts done');
+    expect(calls).not.toContain('getMillingGrades start');
+    expect(result.current.inserts).toEqual([]);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+});
+
+describe('selections and what follows from them', () => {
+  it('narrows the grades to the chosen material’s code; none without a material or a code', async () => {
+    const { result } = await loaded();
+    const shown = () => result.current.gradeOptionsShown.map((o) => o.label);
+    expect(shown()).toEqual([]);
+    act(() => result.current.selectMaterial(key(steel)));
+    expect(shown()).toEqual(['FP1020', 'FP2540']);
+    act(() => result.current.selectMaterial(key(castIron)));
+    expect(shown()).toEqual([]);
+    act(() => result.current.selectMaterial(key(noCode)));
+    expect(shown()).toEqual([]);
+  });
+
+  it('drops a chosen grade once the grades shown no longer offer it, for good', async () => {
+    const { result } = await loaded();
+    act(() => result.current.selectMaterial(key(steel)));
+    act(() => result.current.selectGrade(key(p25)));
+    expect(result.current.grade?.grade_code).toBe('FP2540');
+    act(() => result.current.selectMaterial(key(stainless)));
+    expect(result.current.selection.grade).toBeNull();
+    expect(result.current.grade).toBeUndefined();
+    act(() => result.current.selectMaterial(key(steel)));
+    expect(result.current.selection.grade).toBeNull();
+    // A grade still offered stays chosen when the insert changes.
+    act(() => result.current.selectGrade(key(p10)));
+    act(() => result.current.selectInsert(key(round)));
+    expect(result.current.grade?.grade_code).toBe('FP1020');
+  });
+
+  it('works grades and feed entry out again when the lists arrive after a choice', async () => {
+    const inserts = gate();
+    const grades = gate();
+    const { result } = renderCalculator(
+      heldDb(catalogue.db, { getMillingInserts: inserts.wait, getMillingGrades: grades.wait }),
+    );
+    await waitFor(() => expect(result.current.materials).toHaveLength(5));
+    act(() => result.current.selectMaterial(key(stainless)));
+    // Chosen before its list arrived: no record yet.
+    act(() => result.current.selectInsert(key(square)));
+    expect(result.current.insert).toBeUndefined();
+    expect(result.current.feedEntry).toBeUndefined();
+    await act(async () => inserts.open());
+    await waitFor(() => expect(result.current.insert?.fullname).toBe('APKT 160408-PM'));
+    expect(result.current.feedEntry).toEqual({ min: '0.08', max: '0.15' });
+    expect(result.current.gradeOptionsShown).toEqual([]);
+    await act(async () => grades.open());
+    await waitFor(() =>
+      expect(result.current.gradeOptionsShown.map((o) => o.key)).toEqual([key(m20)]),
+    );
+  });
+
+  it.each([
+    ['steel in the square insert', steel, square, { min: 0.1, max: 0.25 }],
+    ['a code missing from the table', castIron, square, undefined],
+    ['a material without a code', noCode, square, undefined],
+    ['an inherited member name', inherited, square, undefined],
+    ['a table that is not an object', steel, noTable, undefined],
+  ])('feed entry: %s', async (_, material, insert, entry) => {
+    const { result } = await loaded();
+    act(() => result.current.selectInsert(key(insert)));
+    expect(result.current.feedEntry).toBeUndefined();
+    act(() => result.current.selectMaterial(key(material)));
+    expect(result.current.feedEntry).toEqual(entry);
+  });
+});
+
+describe('form binding', () => {
+  it('an edit takes the whole text, runs the engine and writes every field back', async () => {
+    const { result } = await loaded();
+    act(() => result.current.edit('D', '50'));
+    act(() => result.current.edit('Vc', '150.'));
+    act(() => result.current.edit('Z', '4'));
+    expect(result.current.form).toMatchObject({
+      D: '50',
+      Vc: '150.',
+      N: 955.4140127388536,
+      Z: '4',
+    });
+    act(() => result.current.edit('Fz', '0.1'));
+    expect(result.current.form).toMatchObject({ Fmin: 382.16560509554143, Fn: 0.4 });
+  });
+
+  it('a preset runs the engine as an edit of its field and keeps the preset as written', async () => {
+    const { result } = await loaded();
+    act(() => result.current.edit('Z', '4'));
+    act(() => result.current.edit('N', '1000'));
+    act(() => result.current.edit('Fz', '0.2'));
+    expect(result.current.form.Fmin).toBe(800);
+    act(() => result.current.preset('Fz', 0.15));
+    expect(result.current.form).toMatchObject({ Fz: 0.15, Fmin: 600, Fn: 0.6 });
+    act(() => result.current.edit('D', '50'));
+    act(() => result.current.preset('Vc', '150.'));
+    expect(result.current.form.Vc).toBe('150.');
+    expect(result.current.form.N).toBe(955.4140127388536);
+  });
+});
