@@ -13,7 +13,7 @@ import { TextButton } from '../controls/TextButton';
 import { Disc } from './Disc';
 import { useScreenSize } from './phoneFrame';
 import { useServices } from './services';
-import { createStartup, STATUS_LOADING_APP, type Startup } from './startup';
+import { createStartup } from './startup';
 
 const logo = require('../../assets/logo-white.png') as number;
 /** Width over height of `logo-white`. */
@@ -36,22 +36,21 @@ export function BootScreen({ onBooted }: BootScreenProps) {
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
   const [canContinue, setCanContinue] = useState(false);
   const onBootedRef = useRef(onBooted);
-  onBootedRef.current = onBooted;
-
-  const startupRef = useRef<Startup | null>(null);
-  startupRef.current ??= createStartup(services, {
-    setStatus: setStatusText,
-    setError: setErrorText,
-    setCanContinue,
-    onBooted: (booted) => onBootedRef.current(booted),
-  });
-  const startup = startupRef.current;
-
   useEffect(() => {
-    setStatusText(STATUS_LOADING_APP);
-    void startup.runStartup();
-    return services.lifecycle.onForeground(() => void startup.runStartup());
-  }, [startup, services.lifecycle]);
+    onBootedRef.current = onBooted;
+  }, [onBooted]);
+
+  const continueRef = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    const startup = createStartup(services, {
+      setStatus: setStatusText,
+      setError: setErrorText,
+      setCanContinue,
+      onBooted: (booted) => onBootedRef.current(booted),
+    });
+    continueRef.current = startup.continueWithStoredCatalogue;
+    return startup.start();
+  }, [services]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -83,7 +82,7 @@ export function BootScreen({ onBooted }: BootScreenProps) {
         {canContinue ? (
           <TextButton
             caption="Продолжить"
-            onPress={() => startup.continueWithStoredCatalogue()}
+            onPress={() => continueRef.current?.()}
             testID="boot-continue"
           />
         ) : null}

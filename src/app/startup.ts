@@ -1,5 +1,6 @@
 import type { ReferenceDb } from '../data/referenceDb';
 import { SYNC_DONE_KEY, type SettingsStore } from '../data/settings';
+import type { Lifecycle } from '../platform/lifecycle';
 import type { UpdateService } from '../platform/updates';
 
 export const STATUS_LOADING_APP = 'Загрузка приложения';
@@ -14,6 +15,7 @@ export interface StartupDeps {
   settings: Pick<SettingsStore, 'get' | 'set'>;
   updates: UpdateService;
   downloadCatalogues(onStatus: (text: string) => void): Promise<void>;
+  lifecycle: Lifecycle;
 }
 
 /** What the start-up sequence drives on the boot screen. */
@@ -27,6 +29,12 @@ export interface StartupView {
 }
 
 export interface Startup {
+  /**
+   * What the boot screen does when it is first shown: shows "Загрузка
+   * приложения", starts a run and starts one more at each return to the
+   * foreground. Returns the function that stops listening.
+   */
+  start(): () => void;
   /** Starts a run unless one is in progress or one has succeeded. Never fails. */
   runStartup(): Promise<void>;
   /**
@@ -124,7 +132,14 @@ export function createStartup(deps: StartupDeps, view: StartupView): Startup {
     view.onBooted(true);
   }
 
+  function start() {
+    view.setStatus(STATUS_LOADING_APP);
+    void runStartup();
+    return deps.lifecycle.onForeground(() => void runStartup());
+  }
+
   return {
+    start,
     runStartup,
     continueWithStoredCatalogue,
     get running() {
