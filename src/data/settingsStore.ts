@@ -1,0 +1,29 @@
+import type { KeyValueStore } from '../platform/keyValueStore';
+import type { SettingsStore } from './settings';
+
+/**
+ * JSON values under text keys. A stored text that does not decode as JSON
+ * (written by something else, or cut short) reads as the default: the next
+ * `set` replaces it, so a damaged `syncDone` costs one download, not every
+ * later start.
+ */
+export function createSettingsStore(kv: KeyValueStore): SettingsStore {
+  return {
+    async get<T = unknown>(key: string, defaultValue?: T): Promise<T | undefined> {
+      const text = await kv.getItem(key);
+      if (text === null || text === undefined) return defaultValue;
+      try {
+        return JSON.parse(text) as T;
+      } catch {
+        return defaultValue;
+      }
+    },
+    async set(key, value) {
+      // undefined has no JSON text; it is kept as JSON's own "no value".
+      await kv.setItem(key, JSON.stringify(value) ?? 'null');
+    },
+    async remove(key) {
+      await kv.removeItem(key);
+    },
+  };
+}

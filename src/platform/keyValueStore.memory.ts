@@ -1,0 +1,17 @@
+import type { KeyValueStore } from './keyValueStore';
+
+/** A key-value store held in memory, for Node (the sync command, tests). */
+export function createMemoryKeyValueStore(initial: Record<string, string> = {}): KeyValueStore {
+  const items = new Map(Object.entries(initial));
+  return {
+    async getItem(key) {
+      return items.get(key) ?? null;
+    },
+    async setItem(key, value) {
+      items.set(key, value);
+    },
+    async removeItem(key) {
+      items.delete(key);
+    },
+  };
+}
