@@ -6,7 +6,7 @@ import { SYNC_DONE_KEY } from './settings';
 import { createSettingsStore } from './settingsStore';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
 const stores = [
