@@ -98,8 +98,14 @@ export function CalculatorFrame<
 
   const last = spec.layout.last === undefined ? undefined : fieldsByKey.get(spec.layout.last);
 
+  // The web build marks whether the lists are in (react-native-web turns
+  // dataSet into data-* attributes; native platforms ignore it).
+  const web = { dataSet: { lists: calc.listsLoaded ? 'loaded' : 'loading' } };
+
   return (
     <ScrollView
+      testID="calculator"
+      {...web}
       style={styles.screen}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"

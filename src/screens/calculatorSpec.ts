@@ -70,6 +70,8 @@ export interface CalculatorView<I, G, IO, GO, Own> extends ChosenRecords<I, G, I
   materials: readonly MaterialRow[];
   inserts: readonly I[];
   grades: readonly G[];
+  /** All three lists have been read (never, after a failed read). */
+  listsLoaded: boolean;
   materialOptions: readonly MaterialOption[];
   insertOptions: readonly IO[];
   gradeOptions: readonly GO[];

@@ -39,7 +39,8 @@ const { p10, p25, m20 } = MILLING_GRADES;
 
 async function loaded(db?: ReferenceDb) {
   const hook = renderCalculator(db);
-  await waitFor(() => expect(hook.result.current.grades).toHaveLength(4));
+  await waitFor(() => expect(hook.result.current.listsLoaded).toBe(true));
+  expect(hook.result.current.grades).toHaveLength(4);
   return hook;
 }
 
@@ -77,6 +78,7 @@ describe('lists', () => {
     });
     expect(result.current.inserts).toEqual([]);
     expect(result.current.grades).toEqual([]);
+    expect(result.current.listsLoaded).toBe(false);
     expect(calls).not.toContain('getMillingGrades start');
     // The fields still work with the engine.
     act(() => result.current.edit('D', '50'));

@@ -40,6 +40,8 @@ interface Lists<I, G> {
   materials: readonly MaterialRow[];
   inserts: readonly I[];
   grades: readonly G[];
+  /** All three lists have been read. */
+  loaded: boolean;
 }
 
 const EMPTY: readonly never[] = [];
@@ -64,6 +66,7 @@ export function useCalculator<
     materials: EMPTY,
     inserts: EMPTY,
     grades: EMPTY,
+    loaded: false,
   });
   const [selection, setSelection] = useState<{
     material: string | null;
@@ -84,7 +87,7 @@ export function useCalculator<
         setLists((l) => ({ ...l, inserts }));
         const grades = await spec.readGrades(db);
         if (left) return;
-        setLists((l) => ({ ...l, grades }));
+        setLists((l) => ({ ...l, grades, loaded: true }));
       } catch {
         // A list that cannot be read stays empty, and so do the ones after it.
       }
@@ -176,6 +179,7 @@ export function useCalculator<
     materials: lists.materials,
     inserts: lists.inserts,
     grades: lists.grades,
+    listsLoaded: lists.loaded,
     materialOptions,
     insertOptions,
     gradeOptions,
