@@ -1,12 +1,76 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useLayoutEffect } from 'react';
-import { View } from 'react-native';
+import { useEffect } from 'react';
 
+import { propagateDrilling } from '../calc/drilling';
 import type { MainStackParams } from '../app/routes';
+import type { DrillingCaseRow, GradeRow } from '../data/schema';
+import type { Calculator, CalculatorSpec, Hints } from './calculatorSpec';
+import { CalculatorScreen } from './CalculatorFrame';
+import { drillCaseLabel, drillingFeedHint, midPreset } from './drillingLogic';
+import {
+  gradeOption,
+  hintPieces,
+  idKey,
+  storedText,
+  type GradeOption,
+  type PickerOption,
+} from './frameLogic';
+
+/**
+ * The preset feed: whenever the feed entry is worked out anew (another
+ * material or case), an entry with `mid` puts it into `Fn` unchanged, and the
+ * engine runs as for an edit of `Fn`. Without `mid`, `Fn` keeps its value.
+ */
+function useMidPreset(
+  calc: Calculator<DrillingCaseRow, GradeRow, PickerOption, GradeOption, undefined>,
+) {
+  const { feedEntry, preset } = calc;
+  useEffect(() => {
+    const mid = midPreset(feedEntry);
+    if (mid !== undefined) preset('Fn', mid);
+  }, [feedEntry, preset]);
+}
+
+/** The drilling calculator as the frame draws it: drill cases in the insert picker. */
+export const drillingScreen: CalculatorSpec<DrillingCaseRow, GradeRow> = {
+  title: 'Сверление',
+  readInserts: (db) => db.getDrillingCases(),
+  readGrades: (db) => db.getDrillingGrades(),
+  insertOption: (row) => ({ key: idKey(row.id), label: drillCaseLabel(row) }),
+  gradeOption,
+  feedrates: (row) => row.feedrates,
+  engine: propagateDrilling,
+  fields: [
+    { key: 'D', caption: 'Диаметр сверла, мм', digits: 2, editable: true },
+    { key: 'Vc', caption: 'Скорость резания, м/мин', digits: 1, editable: true },
+    { key: 'N', caption: 'Частота вращения, об/мин', digits: 1, editable: true },
+    { key: 'Fn', caption: 'Подача на оборот, мм/об', digits: 3, editable: true },
+    { key: 'Fmin', caption: 'Подача минутная, мм/мин', digits: 1, editable: true },
+    { key: 'Q', caption: 'Объем съема металла, см3', digits: 1, editable: false },
+  ],
+  layout: {
+    rows: [
+      ['D', 'Vc'],
+      ['N', 'Fn'],
+      ['Fmin', null],
+    ],
+    last: 'Q',
+  },
+  hints({ grade, feedEntry }) {
+    const hints: Hints = {};
+    if (grade) {
+      hints.Vc = {
+        pieces: hintPieces('Vc', storedText(grade.velocity_min), storedText(grade.velocity_max)),
+        lower: grade.velocity_min,
+        upper: grade.velocity_max,
+      };
+    }
+    if (feedEntry) hints.Fn = drillingFeedHint(feedEntry);
+    return hints;
+  },
+  usePresets: useMidPreset,
+};
 
 export function DrillingScreen({ navigation }: StackScreenProps<MainStackParams, 'Drilling'>) {
-  useLayoutEffect(() => {
-    navigation.setOptions({ headerShown: true, title: 'Сверление' });
-  }, [navigation]);
-  return <View style={{ flex: 1 }} />;
+  return <CalculatorScreen spec={drillingScreen} navigation={navigation} own={undefined} />;
 }

@@ -1,12 +1,167 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useLayoutEffect } from 'react';
-import { View } from 'react-native';
+import { memo, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, Switch, Text, View } from 'react-native';
 
+import { propagateTurning } from '../calc/turning';
 import type { MainStackParams } from '../app/routes';
+import { colors } from '../controls';
+import type { Calculator, CalculatorSpec } from './calculatorSpec';
+import { CalculatorScreen } from './CalculatorFrame';
+import {
+  depthPreset,
+  gradeOfInsertKind,
+  gradeOptionOf,
+  insertOptionOf,
+  mergeGrades,
+  mergeInserts,
+  showsLongitudinalWarning,
+  showsSwitch,
+  turningHints,
+  type GradeEntry,
+  type InsertEntry,
+  type KindOption,
+  type TurningGradeOption,
+} from './turningLogic';
+
+/** The turning screen's own state: the grooving/longitudinal switch. */
+export interface TurningOwn {
+  /** Off (grooving) when the screen opens. */
+  longitudinal: boolean;
+  setLongitudinal(on: boolean): void;
+}
+
+type TurningCalculator = Calculator<
+  InsertEntry,
+  GradeEntry,
+  KindOption,
+  TurningGradeOption,
+  TurningOwn
+>;
+
+export const WARNING_LONGITUDINAL = 'Данная пластина не применяется для продольного точения';
+
+/**
+ * The depth preset: whenever the switch, the insert's family or the chosen
+ * insert changes, a grooving insert with the switch off puts its stored
+ * width into `Ap`, and the engine runs as for an edit of `Ap`.
+ */
+function useDepthPreset(calc: TurningCalculator): void {
+  const { insert, preset } = calc;
+  const { longitudinal } = calc.own;
+  useEffect(() => {
+    const width = depthPreset({ insert, longitudinal });
+    if (width !== undefined) preset('Ap', width);
+  }, [insert, longitudinal, preset]);
+}
+
+const SwitchRow = memo(function SwitchRow({
+  longitudinal,
+  setLongitudinal,
+}: {
+  longitudinal: boolean;
+  setLongitudinal(on: boolean): void;
+}) {
+  return (
+    <View style={styles.switchRow}>
+      <Text style={styles.caption}>Точение канавок</Text>
+      <Switch
+        testID="switch-longitudinal"
+        value={longitudinal}
+        onValueChange={setLongitudinal}
+        trackColor={{ false: colors.brand, true: colors.brand }}
+        ios_backgroundColor={colors.brand}
+      />
+      <Text style={[styles.caption, styles.right]}>Продольное точение</Text>
+    </View>
+  );
+});
+
+function TurningExtra({ calc }: { calc: TurningCalculator }) {
+  const { insert, own } = calc;
+  const state = { insert, longitudinal: own.longitudinal };
+  return (
+    <>
+      {showsSwitch(insert?.kind) && (
+        <SwitchRow longitudinal={own.longitudinal} setLongitudinal={own.setLongitudinal} />
+      )}
+      {showsLongitudinalWarning(state) && (
+        <Text testID="warning-longitudinal" style={styles.warning}>
+          {WARNING_LONGITUDINAL}
+        </Text>
+      )}
+    </>
+  );
+}
+
+/** The turning calculator as the frame draws it: two insert families on one picker. */
+export const turningScreen: CalculatorSpec<
+  InsertEntry,
+  GradeEntry,
+  KindOption,
+  TurningGradeOption,
+  TurningOwn
+> = {
+  title: 'Точение',
+  // Both lists of a family are read before either is kept, so the picker
+  // gets the merged list at once.
+  async readInserts(db) {
+    const turning = await db.getTurningInserts();
+    const grooving = await db.getGroovingInserts();
+    return mergeInserts(turning, grooving);
+  },
+  async readGrades(db) {
+    const turning = await db.getTurningGrades();
+    const grooving = await db.getGroovingGrades();
+    return mergeGrades(turning, grooving);
+  },
+  insertOption: insertOptionOf,
+  gradeOption: gradeOptionOf,
+  gradeFilter: (option, chosen) => gradeOfInsertKind(option, chosen.insert?.kind),
+  engine: propagateTurning,
+  fields: [
+    { key: 'D', caption: 'Диаметр точения, мм', digits: 1, editable: true },
+    { key: 'Vc', caption: 'Скорость резания, м/мин', digits: 1, editable: true },
+    { key: 'N', caption: 'Частота вращения, об/мин', digits: 1, editable: true },
+    { key: 'Fn', caption: 'Подача на оборот, мм/об', digits: 3, editable: true },
+    { key: 'Fmin', caption: 'Подача минутная, мм/мин', digits: 1, editable: true },
+    { key: 'Ap', caption: 'Глубина резания, мм', digits: 1, editable: true },
+    { key: 'Kr', caption: 'Угол в плане, градусы', digits: 1, editable: true },
+    { key: 'Dn', caption: 'Диаметр круглой пластинки, мм', digits: 1, editable: true },
+    { key: 'H', caption: 'Толщина стружки, мм', digits: 2, editable: false },
+    { key: 'B', caption: 'Ширина стружки', digits: 2, editable: true },
+    { key: 'Q', caption: 'Объем съема металла, см3/мин', digits: 2, editable: false },
+  ],
+  layout: {
+    rows: [
+      ['D', null],
+      ['Vc', 'N'],
+      ['Fn', 'Fmin'],
+      ['Ap', 'Kr'],
+      ['Dn', 'H'],
+      ['B', 'Q'],
+    ],
+  },
+  hints: ({ grade, insert, own }) =>
+    turningHints(grade, { insert, longitudinal: own.longitudinal }),
+  renderExtra: (calc) => <TurningExtra calc={calc} />,
+  usePresets: useDepthPreset,
+};
 
 export function TurningScreen({ navigation }: StackScreenProps<MainStackParams, 'Turning'>) {
-  useLayoutEffect(() => {
-    navigation.setOptions({ headerShown: true, title: 'Точение' });
-  }, [navigation]);
-  return <View style={{ flex: 1 }} />;
+  const [longitudinal, setLongitudinal] = useState(false);
+  const own = useMemo(() => ({ longitudinal, setLongitudinal }), [longitudinal]);
+  return <CalculatorScreen spec={turningScreen} navigation={navigation} own={own} />;
 }
+
+const styles = StyleSheet.create({
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+    marginBottom: 10,
+  },
+  caption: { flex: 1, color: colors.text, fontSize: 14 },
+  right: { textAlign: 'right' },
+  warning: { color: colors.hintError, fontSize: 14, marginBottom: 10 },
+});

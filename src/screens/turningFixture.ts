@@ -9,6 +9,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import type { Services } from '../app/services';
 import { createReferenceDb } from '../data/referenceDatabase';
 import type { ReferenceDb } from '../data/referenceDb';
 import type { CatalogueRecord } from '../data/schema';
@@ -283,4 +284,44 @@ export function writeCatalogueDir(dir: string, catalogue: TestCatalogue = testCa
     fs.mkdirSync(path.dirname(target), { recursive: true });
     fs.writeFileSync(target, JSON.stringify(body, null, 2));
   }
+}
+
+/** The services a screen test needs: the database, and inert stand-ins for the rest. */
+export function screenServices(db: ReferenceDb): Services {
+  return {
+    db,
+    settings: {
+      get: async <T>(_key: string, defaultValue?: T) => defaultValue,
+      set: async () => {},
+      remove: async () => {},
+    },
+    updates: { check: async () => false, fetch: async () => {}, restart: async () => {} },
+    lifecycle: { onForeground: () => () => {} },
+    downloadCatalogues: async () => {},
+  };
+}
+
+export interface Watch {
+  /** Reader names, logged in call order. */
+  calls: string[];
+  /** Readers that fail instead of reading. */
+  failing?: readonly (keyof ReferenceDb)[];
+  /** Readers that wait for their promise before reading. */
+  hold?: Partial<Record<keyof ReferenceDb, Promise<void>>>;
+}
+
+/** The database with its readers logged, and some failing or held back. */
+export function watchedDb(db: ReferenceDb, watch: Watch): ReferenceDb {
+  return new Proxy(db, {
+    get(target, name: keyof ReferenceDb) {
+      const value = target[name];
+      if (typeof name !== 'string' || !name.startsWith('get')) return value;
+      return async () => {
+        watch.calls.push(name);
+        await watch.hold?.[name];
+        if (watch.failing?.includes(name)) throw new Error(`${name}: no such table`);
+        return (value as () => Promise<unknown>).call(target);
+      };
+    },
+  });
 }
