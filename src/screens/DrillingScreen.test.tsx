@@ -1,0 +1,156 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+
+import { ServicesProvider } from '../app/services';
+import { colors } from '../controls/colors';
+import type { ReferenceDb } from '../data/referenceDb';
+import { DrillingScreen } from './DrillingScreen';
+import { openTestCatalogue, screenServices, watchedDb, type OpenCatalogue } from './turningFixture';
+
+let catalogue: OpenCatalogue;
+beforeEach(async () => {
+  catalogue = await openTestCatalogue();
+});
+afterEach(async () => {
+  await catalogue.close();
+});
+
+type Props = ComponentProps<typeof DrillingScreen>;
+
+async function openScreen(db: ReferenceDb = catalogue.db) {
+  const navigation = { setOptions: jest.fn() };
+  render(
+    <ServicesProvider value={screenServices(db)}>
+      <DrillingScreen
+        navigation={navigation as unknown as Props['navigation']}
+        route={{ key: 'Drilling-1', name: 'Drilling' }}
+      />
+    </ServicesProvider>,
+  );
+  await waitFor(() => expect(screen.getByTestId('calculator').props.dataSet.lists).toBe('loaded'));
+  return navigation;
+}
+
+async function choose(picker: 'material' | 'insert' | 'grade', key: string) {
+  fireEvent.press(screen.getByTestId(`select-${picker}`));
+  fireEvent.press(await screen.findByTestId(`select-item-${key}`));
+  await waitFor(() => expect(screen.queryByTestId('select-search')).toBeNull());
+}
+
+const closedText = (picker: string) =>
+  within(screen.getByTestId(`select-${picker}`))
+    .getByText(/./)
+    .props.children.toString();
+
+function type(key: string, text: string) {
+  for (let i = 1; i <= text.length; i++) {
+    fireEvent.changeText(screen.getByTestId(`field-${key}`), text.slice(0, i));
+  }
+}
+
+const shown = (key: string) => screen.getByTestId(`field-${key}`).props.value;
+
+function hintState(key: string): [string, 'green' | 'red'] | null {
+  const h = screen.queryByTestId(`hint-${key}`);
+  if (h === null) return null;
+  const colour = [h.props.style]
+    .flat(Infinity)
+    .reduce<string | undefined>(
+      (c, s) => (s && typeof s === 'object' && 'color' in s ? (s.color as string) : c),
+      undefined,
+    );
+  return [[h.props.children].flat().join(''), colour === colors.hintError ? 'red' : 'green'];
+}
+
+const KEYS = ['D', 'Vc', 'N', 'Fn', 'Fmin', 'Q'];
+
+describe('DrillingScreen', () => {
+  it('opens with its title, lists in order and empty fields', async () => {
+    const calls: string[] = [];
+    const navigation = await openScreen(watchedDb(catalogue.db, { calls }));
+    expect(navigation.setOptions).toHaveBeenCalledWith({ headerShown: true, title: 'Сверление' });
+    expect(calls).toEqual(['getMaterial', 'getDrillingCases', 'getDrillingGrades']);
+    for (const key of KEYS) {
+      expect(shown(key)).toBe('');
+      expect(screen.getByTestId(`field-${key}`).props.placeholder).toBe(key);
+      expect(screen.queryByTestId(`hint-${key}`)).toBeNull();
+    }
+    expect(KEYS.filter((k) => screen.getByTestId(`field-${k}`).props.editable === false)).toEqual([
+      'Q',
+    ]);
+    expect(screen.getByText('Диаметр сверла, мм')).toBeOnTheScreen();
+    expect(screen.getByText('Объем съема металла, см3')).toBeOnTheScreen();
+    expect(closedText('insert')).toBe('Выберите пластину');
+  });
+
+  it('labels the cases by diameter and length, without a dangling separator', async () => {
+    await openScreen();
+    fireEvent.press(screen.getByTestId('select-insert'));
+    const label = (id: number) =>
+      within(screen.getByTestId(`select-item-${id}`)).queryByText(/./)?.props.children ?? '';
+    expect([1, 2, 3, 4].map(label)).toEqual(['D 10 / xD 5', 'D 6.8', '', 'xD 3']);
+    fireEvent.press(screen.getByTestId('select-close'));
+    await choose('insert', '2');
+    expect(closedText('insert')).toBe('D 6.8');
+    // A case with neither value shows the placeholder once chosen.
+    await choose('insert', '3');
+    expect(closedText('insert')).toBe('Выберите пластину');
+  });
+
+  it('presets mid as an edit of Fn, so Fmin and Q agree at once', async () => {
+    await openScreen();
+    type('D', '10');
+    type('Vc', '80');
+    expect(shown('N')).toBe('2547.8');
+    await choose('material', '1');
+    await choose('insert', '1');
+    expect(shown('Fn')).toBe('0.150');
+    // 0.15 × 2547.77… and 3.14 × Fmin × D² ÷ 4000.
+    expect(shown('Fmin')).toBe('382.2');
+    expect(shown('Q')).toBe('30');
+    expect(hintState('Fn')).toEqual(['Fn: 0.1 - 0.3', 'green']);
+    type('N', '1000');
+    expect(shown('Fmin')).toBe('150');
+  });
+
+  it('works the preset out anew for another material, not for the same one', async () => {
+    await openScreen();
+    await choose('material', '1');
+    await choose('insert', '2');
+    // A text mid shows as stored.
+    expect(shown('Fn')).toBe('0.1');
+    fireEvent.changeText(screen.getByTestId('field-Fn'), '0.12');
+    await choose('material', '1');
+    expect(shown('Fn')).toBe('0.12');
+    // A numeric mid of 0.03 lies below the range.
+    await choose('material', '2');
+    expect(shown('Fn')).toBe('0.030');
+    expect(hintState('Fn')).toEqual(['Fn: 0.04 - 0.12', 'red']);
+  });
+
+  it.each([
+    ['an entry without mid', '2', '1', ['Fn: 0.08 - 0.20', 'green']],
+    ['a material missing from the table', '3', '1', null],
+    ['a case without a feed table', '1', '3', null],
+  ] as const)('keeps a typed feed with %s', async (_name, material, drillCase, feedHint) => {
+    await openScreen();
+    type('Fn', '0.15');
+    await choose('material', material);
+    await choose('insert', drillCase);
+    expect(shown('Fn')).toBe('0.15');
+    expect(hintState('Fn')).toEqual(feedHint);
+  });
+
+  it('shows the cutting-speed range of the grade', async () => {
+    await openScreen();
+    await choose('material', '1');
+    await choose('grade', '1');
+    expect(hintState('Vc')).toEqual(['Vc: 80 - 120', 'red']);
+    type('D', '8');
+    type('Vc', '100');
+    expect(hintState('Vc')).toEqual(['Vc: 80 - 120', 'green']);
+    expect(shown('N')).toBe('3980.9');
+    type('Vc', '1');
+    expect(hintState('Vc')).toEqual(['Vc: 80 - 120', 'red']);
+  });
+});
