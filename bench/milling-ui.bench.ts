@@ -1,0 +1,86 @@
+// The milling screen in the web build with the large generated catalogue
+// (5000 records in each list): key press → new values, the material picker's
+// opening and search, and the screen's opening until its lists are in.
+import type { Bench } from './types';
+import {
+  LARGE_SCALE,
+  chooseByKey,
+  closePicker,
+  goHome,
+  startBenchApp,
+  summaryTable,
+  timePickerOpen,
+  timeScreenOpen,
+  timeSearch,
+  typeTimed,
+  type PressTiming,
+} from './ui-helpers';
+
+const OPENINGS = 10;
+const PICKER_ROUNDS = 10;
+/** Each round types these texts key by key (after clearing the field): 24 key presses and more. */
+const SESSION: [string, string][] = [
+  ['field-D', '50'],
+  ['field-Ae', '10'],
+  ['field-Z', '4'],
+  ['field-Vc', '150'],
+  ['field-Fz', '0.1'],
+  ['field-Ap', '2'],
+  ['field-Kr', '45'],
+  ['field-N', '1000'],
+  ['field-Fmin', '500'],
+  ['field-Dn', '12'],
+];
+const MIN_PRESSES = 200;
+
+const bench: Bench = async () => {
+  const app = await startBenchApp(LARGE_SCALE);
+  try {
+    const { page } = app;
+    const openings: number[] = [];
+    for (let i = 0; i < OPENINGS; i++) {
+      openings.push(await timeScreenOpen(page, 'tile-milling'));
+      if (i < OPENINGS - 1) await goHome(page);
+    }
+
+    const opens: number[] = [];
+    const searches: number[] = [];
+    const narrowOneKey: number[] = [];
+    for (let i = 0; i < PICKER_ROUNDS; i++) {
+      opens.push(await timePickerOpen(page, 'select-material'));
+      searches.push(await timeSearch(page, 'Материал 12'));
+      narrowOneKey.push(await timeSearch(page, '7'));
+      await closePicker(page);
+    }
+
+    // Material 1 has a grade and a feed entry in every insert's table.
+    await chooseByKey(page, 'select-material', '1');
+    await chooseByKey(page, 'select-insert', '1');
+    await chooseByKey(page, 'select-grade', '1');
+
+    const presses: PressTiming[] = [];
+    while (presses.length < MIN_PRESSES) {
+      for (const [field, text] of SESSION) presses.push(...(await typeTimed(page, field, text)));
+    }
+
+    return [
+      summaryTable(`Milling screen, web build, ${LARGE_SCALE * 1000} records per list`, [
+        ['key press → new values in the page', presses.map((p) => p.valuesMs)],
+        ['key press → next frame', presses.map((p) => p.frameMs)],
+        ['open the material picker → rows shown', opens],
+        ['search "Материал 12" → rows narrowed', searches],
+        ['search "7" → rows narrowed', narrowOneKey],
+        ['open the screen → lists loaded', openings],
+      ]),
+      {
+        title: 'Milling bench set-up',
+        columns: ['measure', 'value'],
+        rows: [['first start with catalogue download, ms', app.bootMs]],
+      },
+    ];
+  } finally {
+    await app.close();
+  }
+};
+
+export default bench;

@@ -1,0 +1,332 @@
+/**
+ * Browser timing for the calculator benchmarks: the web build served with a
+ * generated catalogue, Chromium driven by playwright-core, and in-page clocks
+ * for a key press, a picker opening, a picker search and a screen opening.
+ *
+ * Clocks run inside the page (`performance.now()`, the events' own time
+ * stamps), so the figures do not include the driver's round trips.
+ *
+ * - Key press → values in the page: from the key's `keydown` until the
+ *   app's handling of the edit has committed (the page's own `input`
+ *   listener at the window runs after the app's, and its microtask after the
+ *   app's synchronous render) and every field input written since.
+ * - Key press → next frame: until the first frame after that has been
+ *   produced (a task posted from the next animation frame), which includes
+ *   the wait for the display's next tick.
+ */
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startServer, type RunningServer } from '../server/catalogueServer';
+import { buildWeb } from '../scripts/build-web';
+import type { BenchTable } from './types';
+
+export const CHROMIUM_PATH = '/usr/bin/chromium';
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
+/** Scale of the large generated catalogue: 5000 records in each list. */
+export const LARGE_SCALE = 5;
+
+export interface BenchApp {
+  server: RunningServer;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Time from loading the page to the home screen, catalogue download included. */
+  bootMs: number;
+  close(): Promise<void>;
+}
+
+/** Timing hooks installed into every page before the app's scripts run. */
+function instrument() {
+  type Press = {
+    keyAt: number;
+    committedAt?: number;
+    frameAt?: number;
+    lastWrite?: number;
+    done?: () => void;
+  };
+  const bench = {
+    presses: [] as Press[],
+    clickAt: 0,
+    inputAt: 0,
+  };
+  (window as unknown as { __bench: typeof bench }).__bench = bench;
+
+  const current = () => bench.presses[bench.presses.length - 1];
+  const value = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!;
+  Object.defineProperty(HTMLInputElement.prototype, 'value', {
+    configurable: true,
+    enumerable: value.enumerable,
+    get: value.get,
+    set(this: HTMLInputElement, v: string) {
+      value.set!.call(this, v);
+      const press = current();
+      if (press && press.frameAt === undefined && this.dataset.testid?.startsWith('field-')) {
+        press.lastWrite = performance.now();
+      }
+    },
+  });
+
+  window.addEventListener('keydown', (e) => bench.presses.push({ keyAt: e.timeStamp }), true);
+  window.addEventListener('click', (e) => (bench.clickAt = e.timeStamp), true);
+  window.addEventListener('input', (e) => (bench.inputAt = e.timeStamp), true);
+  // Bubbling to the window comes after the app's own handling of the edit.
+  window.addEventListener('input', () => {
+    const press = current();
+    if (!press || press.committedAt !== undefined) return;
+    queueMicrotask(() => {
+      press.committedAt = performance.now();
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          press.frameAt = performance.now();
+          press.done?.();
+        };
+        channel.port2.postMessage(null);
+      });
+    });
+  });
+}
+
+/**
+ * Builds the web app when its sources changed, serves it with the generated
+ * catalogue, opens it in Chromium and waits until the home screen shows
+ * (the first start downloads the catalogue into the page's database).
+ */
+export async function startBenchApp(scale = LARGE_SCALE): Promise<BenchApp> {
+  const { dir } = await buildWeb();
+  const server = await startServer({ scale, webRoot: dir });
+  let browser: Browser | undefined;
+  try {
+    browser = await chromium.launch({ executablePath: CHROMIUM_PATH, args: CHROMIUM_ARGS });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      locale: 'ru-RU',
+    });
+    await context.addInitScript(instrument);
+    const page = await context.newPage();
+    const start = Date.now();
+    await page.goto(server.url);
+    await page.getByTestId('home-screen').waitFor({ timeout: 600_000 });
+    const bootMs = Date.now() - start;
+    const opened = browser;
+    return {
+      server,
+      browser,
+      context,
+      page,
+      bootMs,
+      async close() {
+        await opened.close();
+        await server.close();
+      },
+    };
+  } catch (error) {
+    await browser?.close();
+    await server.close();
+    throw error;
+  }
+}
+
+/** Leaves a calculator screen by the browser's back (the header arrow does the same). */
+export async function goHome(page: Page): Promise<void> {
+  await page.goBack();
+  await page.getByTestId('home-screen').waitFor();
+}
+
+/**
+ * Opens a calculator from its home tile and times the click until all its
+ * lists are in (the frame marks its root `data-lists="loaded"`).
+ */
+export async function timeScreenOpen(page: Page, tileTestID: string): Promise<number> {
+  await page.getByTestId('home-screen').waitFor();
+  const waiting = page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const check = () => {
+          const roots = document.querySelectorAll('[data-testid="calculator"]');
+          const root = roots[roots.length - 1];
+          if (root?.getAttribute('data-lists') === 'loaded') {
+            observer.disconnect();
+            resolve(performance.now());
+            return true;
+          }
+          return false;
+        };
+        const observer = new MutationObserver(check);
+        observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+      }),
+  );
+  await page.getByTestId(tileTestID).click();
+  const loadedAt = await waiting;
+  const clickAt = await page.evaluate(() => (window as unknown as BenchWindow).__bench.clickAt);
+  return loadedAt - clickAt;
+}
+
+interface BenchWindow {
+  __bench: {
+    presses: {
+      keyAt: number;
+      committedAt?: number;
+      frameAt?: number;
+      lastWrite?: number;
+      done?: () => void;
+    }[];
+    clickAt: number;
+    inputAt: number;
+  };
+}
+
+export interface PressTiming {
+  /** Key down → the edit handled and every field written. */
+  valuesMs: number;
+  /** Key down → the next frame after that. */
+  frameMs: number;
+}
+
+/** Presses one key in the focused input and times it. */
+export async function timeKeyPress(page: Page, key: string): Promise<PressTiming> {
+  const before = await page.evaluate(
+    () => (window as unknown as BenchWindow).__bench.presses.length,
+  );
+  await page.keyboard.press(key);
+  return page.evaluate(
+    (index) =>
+      new Promise<PressTiming>((resolve, reject) => {
+        const press = (window as unknown as BenchWindow).__bench.presses[index];
+        if (!press) {
+          reject(new Error('the key press reached no input'));
+          return;
+        }
+        const finish = () => {
+          const values = Math.max(press.committedAt!, press.lastWrite ?? 0);
+          resolve({ valuesMs: values - press.keyAt, frameMs: press.frameAt! - press.keyAt });
+        };
+        if (press.frameAt !== undefined) finish();
+        else press.done = finish;
+        setTimeout(() => reject(new Error('no input event after the key press')), 5000);
+      }),
+    before,
+  );
+}
+
+/** Clears a field and types `text` into it key by key, timing each key. */
+export async function typeTimed(page: Page, testID: string, text: string): Promise<PressTiming[]> {
+  const field = page.getByTestId(testID);
+  await field.click();
+  const times: PressTiming[] = [];
+  const current = await field.inputValue();
+  await field.press('End');
+  for (let i = 0; i < current.length; i++) times.push(await timeKeyPress(page, 'Backspace'));
+  for (const ch of text) times.push(await timeKeyPress(page, ch));
+  return times;
+}
+
+/** Waits until an element matching `selector` is in the page; resolves with the page's clock. */
+function appearing(page: Page, selector: string) {
+  return page.evaluate(
+    (sel) =>
+      new Promise<number>((resolve) => {
+        const done = () => {
+          if (!document.querySelector(sel)) return false;
+          observer.disconnect();
+          // The frame that shows it.
+          requestAnimationFrame(() => resolve(performance.now()));
+          return true;
+        };
+        const observer = new MutationObserver(done);
+        observer.observe(document.body, { subtree: true, childList: true });
+        done();
+      }),
+    selector,
+  );
+}
+
+/** Opens a picker and times the click until its rows show; leaves it open. */
+export async function timePickerOpen(page: Page, pickerTestID: string): Promise<number> {
+  const shown = appearing(page, '[data-testid^="select-item-"]');
+  await page.getByTestId(pickerTestID).click();
+  const at = await shown;
+  const clickAt = await page.evaluate(() => (window as unknown as BenchWindow).__bench.clickAt);
+  return at - clickAt;
+}
+
+/**
+ * Types a search text into the open picker at once (as pasted) and times the
+ * input until every row shown contains it; clears the search afterwards.
+ */
+export async function timeSearch(page: Page, text: string): Promise<number> {
+  const search = page.getByTestId('select-search');
+  const narrowed = page.evaluate(
+    (needle) =>
+      new Promise<number>((resolve) => {
+        const lowered = needle.toLocaleLowerCase();
+        const check = () => {
+          const rows = [...document.querySelectorAll('[data-testid^="select-item-"]')];
+          if (rows.length === 0) return;
+          if (!rows.every((r) => r.textContent?.toLocaleLowerCase().includes(lowered))) return;
+          observer.disconnect();
+          requestAnimationFrame(() => resolve(performance.now()));
+        };
+        const observer = new MutationObserver(check);
+        observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+      }),
+    text,
+  );
+  await search.fill(text);
+  const at = await narrowed;
+  const inputAt = await page.evaluate(() => (window as unknown as BenchWindow).__bench.inputAt);
+  await search.fill('');
+  return at - inputAt;
+}
+
+/** Closes the open picker without a change. */
+export async function closePicker(page: Page): Promise<void> {
+  await page.getByTestId('select-close').click();
+  await page.getByTestId('select-search').waitFor({ state: 'detached' });
+}
+
+/** Chooses the picker row with the given key (the row must be among those rendered). */
+export async function chooseByKey(page: Page, pickerTestID: string, key: string): Promise<void> {
+  await page.getByTestId(pickerTestID).click();
+  await page.getByTestId(`select-item-${key}`).click();
+  await page.getByTestId('select-search').waitFor({ state: 'detached' });
+}
+
+export interface Summary {
+  n: number;
+  median: number;
+  p95: number;
+  max: number;
+}
+
+/** Median, 95th percentile (nearest rank) and maximum of a list of figures. */
+export function summarise(samples: readonly number[]): Summary {
+  if (samples.length === 0) throw new Error('no samples');
+  const sorted = [...samples].sort((a, b) => a - b);
+  const rank = (p: number) => sorted[Math.min(sorted.length - 1, Math.ceil(p * sorted.length) - 1)];
+  return { n: sorted.length, median: rank(0.5), p95: rank(0.95), max: sorted[sorted.length - 1] };
+}
+
+const ms = (v: number) => v.toFixed(1);
+
+/** One table row of a summary: name, count, median, p95, max in milliseconds. */
+export function summaryRow(name: string, samples: readonly number[]): (string | number)[] {
+  const s = summarise(samples);
+  return [name, s.n, ms(s.median), ms(s.p95), ms(s.max)];
+}
+
+export const SUMMARY_COLUMNS = ['measure', 'n', 'median ms', 'p95 ms', 'max ms'];
+
+/** A table of summaries. */
+export function summaryTable(title: string, rows: [string, readonly number[]][]): BenchTable {
+  return { title, columns: SUMMARY_COLUMNS, rows: rows.map(([n, s]) => summaryRow(n, s)) };
+}
