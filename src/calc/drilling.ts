@@ -1,7 +1,7 @@
 // Propagation of the drilling screen: spindle and cutting speed through the
 // drill diameter, feed per revolution and per minute, and the removal rate.
 import { cuttingSpeed, spindleSpeed } from './formulas';
-import { defineEngine, type Operand, type StepState } from './rules';
+import { defineEngine, type Step, type StepState } from './rules';
 import type { Engine, FieldKey } from './types';
 
 /** The fields of the drilling form. */
@@ -9,15 +9,16 @@ export const DRILLING_FIELDS: readonly FieldKey[] = ['D', 'Vc', 'N', 'Fn', 'Fmin
 
 type Rule = 'D' | 'N' | 'Vc' | 'Fn' | 'Fmin';
 
-const nSet = { only: (s: StepState) => s.isSet('N') } as const;
+/** The feed steps act only with a spindle speed. */
+const withSpindleSpeed = (s: StepState) => s.isSet('N');
 /** Feed per minute from feed per revolution, only with a spindle speed: Fn × N. */
-const fminStep = {
-  ...nSet,
+const fminStep: Step<Rule> = {
   out: 'Fmin',
   needs: ['Fn'],
-  formula: (v: Operand) => v('Fn') * v('N'),
+  formula: (v) => v('Fn') * v('N'),
   orEmpty: true,
-} as const;
+  only: withSpindleSpeed,
+};
 
 /**
  * The feed mode needs no member here: the feed per minute drives only in its
@@ -38,7 +39,13 @@ export const propagateDrilling: Engine = defineEngine<Rule>({
     Vc: [{ out: 'N', needs: ['Vc', 'D'], formula: spindleSpeed, then: 'N', orEmpty: true }],
     Fn: [fminStep],
     Fmin: [
-      { ...nSet, out: 'Fn', needs: ['Fmin'], formula: (v) => v('Fmin') / v('N'), orEmpty: true },
+      {
+        out: 'Fn',
+        needs: ['Fmin'],
+        formula: (v) => v('Fmin') / v('N'),
+        orEmpty: true,
+        only: withSpindleSpeed,
+      },
     ],
   },
   final: [

@@ -2,7 +2,7 @@
 // cutter diameter, the feed per tooth and per minute, the entering angle of a
 // round insert, chip thickness and the removal rate.
 import { cuttingSpeed, roundInsertAngle, sinKr, spindleSpeed } from './formulas';
-import { defineEngine, type Operand } from './rules';
+import { defineEngine, type Operand, type Step } from './rules';
 import type { Engine, FieldKey } from './types';
 
 /** The fields of the milling form. */
@@ -31,26 +31,26 @@ const feedPerTooth = (v: Operand) => v('Fmin') / (v('N') * v('Z'));
 /** Feed per revolution, mm/rev: Fz × Z. */
 const feedPerRevolution = (v: Operand) => v('Fz') * v('Z');
 
-const speedStep = {
+const speedStep: Step<Rule> = {
   out: 'Vc',
   needs: ['D', 'N'],
   formula: cuttingSpeed,
   then: 'Vc',
   orEmpty: true,
-} as const;
-const fnStep = {
+};
+const fnStep: Step<Rule> = {
   out: 'Fn',
   needs: ['Fz', 'Z'],
   formula: feedPerRevolution,
   orEmpty: true,
-} as const;
-const fminStep = {
+};
+const fminStep: Step<Rule> = {
   out: 'Fmin',
   needs: ['Fz', 'Z', 'N'],
   formula: feedPerMinute,
   then: 'Fmin',
   orEmpty: true,
-} as const;
+};
 
 /**
  * `feedMode` is `Fmin` while the feed per minute is edited (it drives the feed

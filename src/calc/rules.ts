@@ -51,43 +51,56 @@ export interface EngineRules<R extends string> {
 
 const NO_MODES: Modes = Object.freeze({});
 
+// The state of one engine call: the form being worked on, the modes and the
+// rules started so far.
+class EngineCall<R extends string> implements StepState {
+  readonly modes: Modes;
+  readonly value: Operand = (key) => readNumber(this.form[key]);
+  private readonly started = new Set<R>();
+
+  constructor(
+    private readonly rules: EngineRules<R>,
+    private readonly editedKey: string,
+    readonly form: CalcForm,
+  ) {
+    this.modes = rules.modes ? rules.modes(editedKey) : NO_MODES;
+  }
+
+  isSet(key: FieldKey): boolean {
+    return isSet(this.form[key]);
+  }
+
+  runRule(name: R): void {
+    if (this.started.has(name)) return;
+    this.started.add(name);
+    for (const step of this.rules.rules[name]) {
+      if ('run' in step) this.runRule(step.run);
+      else this.runStep(step);
+    }
+  }
+
+  runStep(step: Step<R>): void {
+    if (step.out === this.editedKey) return;
+    if (step.only && !step.only(this)) return;
+    for (const key of step.needs) {
+      if (!isSet(this.form[key])) {
+        if (step.orEmpty) this.form[step.out] = '';
+        return;
+      }
+    }
+    this.form[step.out] = step.formula(this.value);
+    if (step.then !== undefined) this.runRule(step.then);
+  }
+}
+
 /** Builds an engine from its rules. The engine works on a copy and never changes the form it is given. */
 export function defineEngine<R extends string>(rules: EngineRules<R>): Engine {
   const entry = new Map<string, R>(Object.entries(rules.entry) as [string, R][]);
-
   return (editedKey, given) => {
-    const form: CalcForm = { ...given };
-    const started = new Set<R>();
-    const value: Operand = (key) => readNumber(form[key]);
-    const state: StepState = {
-      isSet: (key) => isSet(form[key]),
-      modes: rules.modes ? rules.modes(editedKey) : NO_MODES,
-    };
-
-    const runStep = (step: Step<R> | RunRule<R>): void => {
-      if ('run' in step) {
-        runRule(step.run);
-        return;
-      }
-      if (step.out === editedKey) return;
-      if (step.only && !step.only(state)) return;
-      if (step.needs.every((key) => isSet(form[key]))) {
-        form[step.out] = step.formula(value);
-        if (step.then !== undefined) runRule(step.then);
-      } else if (step.orEmpty) {
-        form[step.out] = '';
-      }
-    };
-
-    const runRule = (name: R): void => {
-      if (started.has(name)) return;
-      started.add(name);
-      for (const step of rules.rules[name]) runStep(step);
-    };
-
+    const call = new EngineCall(rules, editedKey, { ...given });
     const first = entry.get(editedKey);
-    if (first !== undefined) runRule(first);
-    for (const step of rules.final) runStep(step);
-    return form;
+    if (first !== undefined) call.runRule(first);
+    for (const step of rules.final) call.runStep(step);
+    return call.form;
   };
 }

@@ -2,7 +2,7 @@
 // workpiece diameter, feed per revolution and per minute, the entering angle
 // of a round insert, the chip's thickness and width, and the removal rate.
 import { cuttingSpeed, roundInsertAngle, sinKr, spindleSpeed } from './formulas';
-import { defineEngine, type Operand } from './rules';
+import { defineEngine, type Operand, type Step } from './rules';
 import type { Engine, FieldKey } from './types';
 
 /** The fields of the turning form. */
@@ -30,12 +30,12 @@ type Rule =
   | 'onDepth';
 
 /** Chip width, mm: Ap ÷ sin(Kr). */
-const chipWidth = {
+const chipWidth: Step<Rule> = {
   out: 'B',
   needs: ['Ap', 'Kr'],
   formula: (v: Operand) => v('Ap') / sinKr(v),
   orEmpty: true,
-} as const;
+};
 
 /**
  * Removal rate of a round insert, cm3/min, with the arc angle n in radians:
