@@ -1,0 +1,62 @@
+import { resolveCatalogueBaseUrl, validateCatalogueBaseUrl } from './catalogueConfig';
+
+describe('validateCatalogueBaseUrl', () => {
+  it.each([
+    ['https://catalogue.example.ru', 'https://catalogue.example.ru'],
+    ['https://catalogue.example.ru/', 'https://catalogue.example.ru'],
+    ['  https://Catalogue.Example.ru:8443/api//  ', 'https://catalogue.example.ru:8443/api'],
+    ['http://127.0.0.1:8787/', 'http://127.0.0.1:8787'],
+    ['http://127.1.2.3:80', 'http://127.1.2.3'],
+    ['http://localhost:8081', 'http://localhost:8081'],
+    ['http://[::1]:8787', 'http://[::1]:8787'],
+  ])('accepts %p as %p', (value, expected) => {
+    expect(validateCatalogueBaseUrl(value)).toBe(expected);
+  });
+
+  it.each([
+    [
+      'http://catalogue.example.ru',
+      /должен начинаться с https:\/\/.*«http:\/\/catalogue\.example\.ru»/,
+    ],
+    ['http://192.168.1.10:8787', /https/],
+    ['http://127.0.0.1.example.ru', /https/],
+    ['http://localhost.example.ru', /https/],
+    ['ftp://127.0.0.1', /https/],
+    ['catalogue.example.ru', /неверен: «catalogue\.example\.ru»/],
+    ['https://user:pw@example.ru', /учётных данных/],
+    ['https://example.ru/?a=1', /запроса/],
+    ['https://example.ru/#x', /якоря/],
+    ['', /не задан/],
+    ['   ', /не задан/],
+    [undefined, /не задан/],
+    [42, /не задан/],
+  ])('refuses %p with a clear message', (value, message) => {
+    expect(() => validateCatalogueBaseUrl(value)).toThrow(message);
+  });
+});
+
+describe('resolveCatalogueBaseUrl', () => {
+  it.each([
+    [
+      { buildValue: 'https://b.ru/', configValue: 'https://c.ru', pageOrigin: 'https://p.ru' },
+      'https://b.ru',
+    ],
+    [{ buildValue: '', configValue: 'https://c.ru', pageOrigin: 'https://p.ru' }, 'https://c.ru'],
+    [{ configValue: '', pageOrigin: 'http://127.0.0.1:8787' }, 'http://127.0.0.1:8787'],
+    [{ pageOrigin: 'https://app.example.ru' }, 'https://app.example.ru'],
+  ])(
+    'takes the build value, then the app config, then the page origin: %p',
+    (sources, expected) => {
+      expect(resolveCatalogueBaseUrl(sources)).toBe(expected);
+    },
+  );
+
+  it.each([
+    [{}, /не задан/],
+    [{ pageOrigin: 'null' }, /не задан/],
+    [{ configValue: 'http://example.ru', pageOrigin: 'https://ok.ru' }, /https/],
+    [{ buildValue: 'nonsense', configValue: 'https://ok.ru' }, /неверен/],
+  ])('fails clearly for %p', (sources, message) => {
+    expect(() => resolveCatalogueBaseUrl(sources)).toThrow(message);
+  });
+});

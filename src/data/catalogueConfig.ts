@@ -1,0 +1,67 @@
+/**
+ * The base address of the catalogue service, `catalogueBaseUrl`: scheme,
+ * host and port (a path is allowed), no trailing slash. HTTPS, except that
+ * plain HTTP is accepted for a loopback address (the development service).
+ *
+ * These functions are pure; `catalogueBaseUrl.ts` reads the app's own
+ * sources (build-time variable, app config, page origin) and calls them.
+ */
+
+const NAME = 'Адрес сервиса справочников (catalogueBaseUrl)';
+
+function isLoopback(hostname: string): boolean {
+  return (
+    hostname === 'localhost' ||
+    hostname === '[::1]' ||
+    /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname)
+  );
+}
+
+/** Checks one base address and completes it without a trailing slash; fails with a clear message. */
+export function validateCatalogueBaseUrl(value: unknown): string {
+  if (typeof value !== 'string' || value.trim() === '') {
+    throw new Error(`${NAME} не задан`);
+  }
+  const text = value.trim();
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`${NAME} неверен: «${text}»`);
+  }
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopback(url.hostname))) {
+    throw new Error(
+      `${NAME} должен начинаться с https:// (http:// допустим только для 127.0.0.1, ::1 и localhost): «${text}»`,
+    );
+  }
+  if (url.username || url.password || url.search || url.hash || text.endsWith('?')) {
+    throw new Error(`${NAME} не должен содержать учётных данных, запроса или якоря: «${text}»`);
+  }
+  return url.origin + url.pathname.replace(/\/+$/, '');
+}
+
+export interface CatalogueBaseUrlSources {
+  /** `EXPO_PUBLIC_CATALOGUE_BASE_URL` as inlined at build time. */
+  buildValue?: string;
+  /** `expo.extra.catalogueBaseUrl` of the app config. */
+  configValue?: unknown;
+  /** In the web build: the page's own origin. */
+  pageOrigin?: string;
+}
+
+const isGiven = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
+
+/**
+ * The build-time value wins over the app config; the web build falls back to
+ * the origin it was loaded from. Fails when none is given or the chosen one
+ * is not acceptable.
+ */
+export function resolveCatalogueBaseUrl(sources: CatalogueBaseUrlSources): string {
+  const { buildValue, configValue, pageOrigin } = sources;
+  if (isGiven(buildValue)) return validateCatalogueBaseUrl(buildValue);
+  if (configValue !== undefined && configValue !== null && configValue !== '') {
+    return validateCatalogueBaseUrl(configValue);
+  }
+  if (isGiven(pageOrigin) && pageOrigin !== 'null') return validateCatalogueBaseUrl(pageOrigin);
+  return validateCatalogueBaseUrl(undefined);
+}

@@ -1,0 +1,412 @@
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import {
+  CATALOGUE_PATHS,
+  DEFAULT_CATALOGUE_DIR,
+  startServer,
+  type Behaviour,
+  type RunningServer,
+} from '../../server/catalogueServer';
+import { nodeFetch } from '../../server/nodeFetch';
+import { createMemoryKeyValueStore } from '../platform/keyValueStore.memory';
+import { wrapNodeDatabase } from '../platform/sqlite.node';
+import { createReferenceDb } from './referenceDatabase';
+import type { ReferenceDb } from './referenceDb';
+import { TABLE_ORDER, type TableName } from './schema';
+import { SYNC_DONE_KEY, type SettingsStore } from './settings';
+import { createSettingsStore } from './settingsStore';
+import { downloadCatalogues, SYNC_STATUS, type SyncDeps } from './sync';
+
+const fetch = nodeFetch();
+const sample = (p: string) =>
+  JSON.parse(fs.readFileSync(path.join(DEFAULT_CATALOGUE_DIR, p), 'utf8')) as unknown;
+const M = '/modes/materials.json';
+const T = '/modes/turning/fulldata.json';
+const G = '/modes/grooving/fulldata.json';
+const F = '/modes/milling/fulldata.json';
+const D = '/modes/drilling/fulldata.json';
+
+/** Distinct ids of each table in the sample catalogue. */
+function sampleIds(): Record<TableName, number[]> {
+  const ids = (list: unknown) => [...new Set((list as { id: number }[]).map((r) => r.id))];
+  const doc = (p: string) => sample(p) as Record<string, unknown>;
+  return {
+    materials: ids(sample(M)),
+    turning_inserts: ids(doc(T).inserts),
+    turning_grades: ids(doc(T).grades),
+    grooving_inserts: ids(doc(G).inserts),
+    grooving_grades: ids(doc(G).grades),
+    milling_inserts: ids(doc(F).inserts),
+    milling_grades: ids(doc(F).grades),
+    drilling_cases: ids(doc(D).cases),
+    drilling_grades: ids(doc(D).grades),
+  };
+}
+
+let server: RunningServer;
+let raw: Database.Database;
+let db: ReferenceDb;
+let settings: SettingsStore;
+let statuses: string[];
+
+beforeAll(async () => {
+  server = await startServer({ port: 0 });
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  for (const p of CATALOGUE_PATHS) server.setBehaviour(p, null);
+  server.setCatalogueEnabled(true);
+  raw = new Database(':memory:');
+  db = createReferenceDb(wrapNodeDatabase(raw));
+  await db.createTableTables();
+  settings = createSettingsStore(createMemoryKeyValueStore());
+  statuses = [];
+});
+afterEach(() => raw.close());
+
+const download = (deps: Partial<SyncDeps> = {}) =>
+  downloadCatalogues((t) => statuses.push(t), { db, baseUrl: server.url, fetch, ...deps });
+
+/** What the start-up sequence does with the download and the flag. */
+async function startup(deps: Partial<SyncDeps> = {}) {
+  if ((await settings.get(SYNC_DONE_KEY)) !== true) {
+    await download(deps);
+    await settings.set(SYNC_DONE_KEY, true);
+  }
+}
+
+const counts = () =>
+  Object.fromEntries(
+    TABLE_ORDER.map((t) => [
+      t,
+      (raw.prepare(`select count(*) n from ${t}`).get() as { n: number }).n,
+    ]),
+  ) as Record<TableName, number>;
+const tableIds = (t: TableName) =>
+  raw
+    .prepare(`select id from ${t} order by id`)
+    .all()
+    .map((r) => (r as { id: number }).id);
+
+describe('a complete download of the sample catalogue', () => {
+  it('reports the five progress texts in order, grooving without one of its own', async () => {
+    await download();
+    expect(statuses).toEqual([
+      'Загрузка материалов',
+      'Сохранение материалов',
+      'Загрузка справочников точения',
+      'Загрузка справочников фрезерования',
+      'Загрузка справочников сверления',
+    ]);
+  });
+
+  it('stores exactly one row per id of every list', async () => {
+    await download();
+    const expected = sampleIds();
+    for (const t of TABLE_ORDER)
+      expect(tableIds(t)).toEqual([...expected[t]].sort((a, b) => a - b));
+    const shared = expected.turning_inserts.filter((id) => expected.grooving_inserts.includes(id));
+    expect(shared.length).toBeGreaterThan(0);
+  });
+
+  it('stores values the screens can read: codes as text, shortest numbers, feed tables', async () => {
+    await download();
+    const materials = await db.getMaterial();
+    const grades = await db.getTurningGrades();
+    const codes = new Set(materials.map((m) => m.code));
+    expect(grades.every((g) => codes.has(g.material_code))).toBe(true);
+    expect(materials.map((m) => m.group)).toEqual(
+      expect.arrayContaining(['P', 'M', 'K', 'N', 'S', 'H']),
+    );
+    const texts = grades.flatMap((g) => [g.velocity_max, g.velocity_min]);
+    expect(texts.every((v) => /^\d+(\.\d+)?$/.test(v ?? '') && !/\.0$/.test(v ?? ''))).toBe(true);
+    const doc = sample(F) as { inserts: { id: number; feedrates: unknown }[] };
+    const milling = await db.getMillingInserts();
+    for (const record of doc.inserts) {
+      const row = milling.find((r) => r.id === record.id);
+      expect(JSON.parse(row?.feedrates ?? 'null')).toEqual(record.feedrates);
+    }
+    const grooving = await db.getGroovingInserts();
+    expect(grooving.map((g) => g.insert_width)).toContain('2,5');
+    expect((await db.getTurningInserts()).every((r) => 'insert_size' in r)).toBe(true);
+    expect(grooving.some((r) => 'insert_size' in r)).toBe(false);
+  });
+
+  it('fetches each document only after every write of the one before, grades after inserts', async () => {
+    const log: string[] = [];
+    const logged = new Proxy(db, {
+      get(target, name: string) {
+        const op = target[name as keyof ReferenceDb] as (r: unknown) => Promise<unknown>;
+        if (!name.startsWith('store')) return op;
+        return (record: unknown) => {
+          log.push(`call ${name}`);
+          return op(record).finally(() => log.push(`done ${name}`));
+        };
+      },
+    });
+    const loggingFetch: typeof fetch = (input, init) => {
+      log.push(`fetch ${new URL(String(input)).pathname}`);
+      return fetch(input, init);
+    };
+    await downloadCatalogues((t) => log.push(`status ${t}`), {
+      db: logged,
+      baseUrl: server.url,
+      fetch: loggingFetch,
+    });
+    // Collapse runs of one writer: the calls of a list all come before its
+    // first completion, and the next step only after its last.
+    const steps = log.filter((e, i) => e !== log[i - 1]);
+    expect(steps).toEqual([
+      `status ${SYNC_STATUS.loadingMaterials}`,
+      `fetch ${M}`,
+      `status ${SYNC_STATUS.savingMaterials}`,
+      'call storeMaterial',
+      'done storeMaterial',
+      `status ${SYNC_STATUS.turning}`,
+      `fetch ${T}`,
+      'call storeTurningInserts',
+      'done storeTurningInserts',
+      'call storeTurningGrades',
+      'done storeTurningGrades',
+      `fetch ${G}`,
+      'call storeGroovingInserts',
+      'done storeGroovingInserts',
+      'call storeGroovingGrades',
+      'done storeGroovingGrades',
+      `status ${SYNC_STATUS.milling}`,
+      `fetch ${F}`,
+      'call storeMillingInserts',
+      'done storeMillingInserts',
+      'call storeMillingGrades',
+      'done storeMillingGrades',
+      `status ${SYNC_STATUS.drilling}`,
+      `fetch ${D}`,
+      'call storeDrillingCases',
+      'done storeDrillingCases',
+      'call storeDrillingGrades',
+      'done storeDrillingGrades',
+    ]);
+  });
+});
+
+const ok = (body: unknown): Behaviour => ({ kind: 'status', status: 200, body });
+
+describe('lists as the service gives them', () => {
+  it('goes on past an empty list, keeps the later of two records of one id', async () => {
+    server.setBehaviour(M, ok([]));
+    server.setBehaviour(
+      T,
+      ok({
+        inserts: [
+          { id: 5, fullname: 'A' },
+          { id: 5, fullname: 'B' },
+        ],
+        grades: [],
+      }),
+    );
+    await download();
+    expect(counts().materials).toBe(0);
+    expect(await db.getTurningInserts()).toEqual([
+      expect.objectContaining({ id: 5, fullname: 'B' }),
+    ]);
+    expect(counts().drilling_cases).toBe(sampleIds().drilling_cases.length);
+  });
+
+  it('keeps a record the service no longer lists', async () => {
+    server.setBehaviour(M, ok([{ id: 999, fullname: 'Сталь 50', code: 199, group: 'P' }]));
+    await download();
+    server.setBehaviour(M, null);
+    await download();
+    expect(tableIds('materials')).toContain(999);
+    expect(counts().materials).toBe(sampleIds().materials.length + 1);
+  });
+
+  it('stores texts that look like SQL literally', async () => {
+    const evil = [
+      `Сталь'); drop table materials; --`,
+      `" or 1=1; delete from turning_grades where "1"="1`,
+    ];
+    server.setBehaviour(
+      M,
+      ok(evil.map((fullname, i) => ({ id: i + 1, fullname, code: `${i}'--`, group: 'P' }))),
+    );
+    await download();
+    expect((await db.getMaterial()).map((m) => [m.fullname, m.code])).toEqual([
+      [evil[0], "0'--"],
+      [evil[1], "1'--"],
+    ]);
+    expect(counts().turning_grades).toBe(sampleIds().turning_grades.length);
+  });
+});
+
+describe('bad input: a clear failure, nothing lost, and the next run completes', () => {
+  // Tables filled by the documents before the failing one.
+  const before: Record<string, TableName[]> = {
+    [M]: [],
+    [T]: ['materials'],
+    [G]: ['materials', 'turning_inserts', 'turning_grades'],
+    [F]: ['materials', 'turning_inserts', 'turning_grades', 'grooving_inserts', 'grooving_grades'],
+    [D]: [
+      'materials',
+      'turning_inserts',
+      'turning_grades',
+      'grooving_inserts',
+      'grooving_grades',
+      'milling_inserts',
+      'milling_grades',
+    ],
+  };
+
+  it.each<[string, string, Behaviour, RegExp]>([
+    [
+      'status 500 with a JSON body',
+      T,
+      { kind: 'status', status: 500, body: { error: 'x' } },
+      /^HTTP 500 \/modes\/turning\/fulldata\.json$/,
+    ],
+    [
+      'status 503 with the expected lists',
+      F,
+      { kind: 'status', status: 503, body: sample(F) },
+      /^HTTP 503 \/modes\/milling\/fulldata\.json$/,
+    ],
+    [
+      'status 404',
+      D,
+      { kind: 'status', status: 404, body: null },
+      /^HTTP 404 \/modes\/drilling\/fulldata\.json$/,
+    ],
+    [
+      'a body that is not JSON',
+      G,
+      { kind: 'invalid-json' },
+      /^Ответ \/modes\/grooving\/fulldata\.json не является JSON/,
+    ],
+    [
+      'a dropped connection',
+      F,
+      { kind: 'drop' },
+      /^Нет связи с сервисом справочников: \/modes\/milling\/fulldata\.json/,
+    ],
+    [
+      'materials that are not a list',
+      M,
+      ok({ materials: [] }),
+      /^Документ \/modes\/materials\.json: ожидался список материалов, получен объект$/,
+    ],
+    [
+      'a document that is a list',
+      T,
+      ok([]),
+      /^Документ \/modes\/turning\/fulldata\.json: ожидался объект со списками, получен список$/,
+    ],
+    [
+      'inserts missing',
+      T,
+      ok({ grades: [] }),
+      /^Документ \/modes\/turning\/fulldata\.json: нет списка inserts$/,
+    ],
+    [
+      'inserts not a list',
+      G,
+      ok({ inserts: { id: 1 }, grades: [] }),
+      /^Документ \/modes\/grooving\/fulldata\.json: inserts не список, а объект$/,
+    ],
+    [
+      'grades missing',
+      F,
+      ok({ inserts: [] }),
+      /^Документ \/modes\/milling\/fulldata\.json: нет списка grades$/,
+    ],
+    [
+      'grades not a list',
+      D,
+      ok({ cases: [], grades: 'none' }),
+      /^Документ \/modes\/drilling\/fulldata\.json: grades не список, а текст$/,
+    ],
+    [
+      'cases missing',
+      D,
+      ok({ inserts: [], grades: [] }),
+      /^Документ \/modes\/drilling\/fulldata\.json: нет списка cases$/,
+    ],
+    [
+      'cases not a list',
+      D,
+      ok({ cases: null, grades: [] }),
+      /^Документ \/modes\/drilling\/fulldata\.json: cases не список, а null$/,
+    ],
+    [
+      'an id text that is not an integer',
+      G,
+      ok({ inserts: [{ id: 'П-3' }], grades: [] }),
+      /datatype mismatch.*grooving_inserts/,
+    ],
+    [
+      'a record without id',
+      T,
+      ok({ inserts: [{ fullname: 'CNMG' }], grades: [] }),
+      /^Запись без id в таблице turning_inserts/,
+    ],
+  ])('%s in %s', async (_, failing, behaviour, message) => {
+    await settings.set(SYNC_DONE_KEY, false);
+    server.setBehaviour(failing, behaviour);
+    await expect(startup()).rejects.toThrow(message);
+
+    const after = counts();
+    const ids = sampleIds();
+    for (const t of TABLE_ORDER) {
+      expect([t, after[t]]).toEqual([t, before[failing].includes(t) ? ids[t].length : 0]);
+    }
+    expect(await settings.get(SYNC_DONE_KEY)).toBe(false);
+
+    server.setBehaviour(failing, null);
+    await startup();
+    for (const t of TABLE_ORDER) expect(tableIds(t)).toEqual([...ids[t]].sort((a, b) => a - b));
+    expect(await settings.get(SYNC_DONE_KEY)).toBe(true);
+  });
+
+  it('fails without a network and writes nothing', async () => {
+    const closed = await startServer({});
+    await closed.close();
+    await expect(startup({ baseUrl: closed.url })).rejects.toThrow(
+      /^Нет связи с сервисом справочников: \/modes\/materials\.json \(fetch failed/,
+    );
+    expect(Object.values(counts()).every((n) => n === 0)).toBe(true);
+    expect(await settings.get(SYNC_DONE_KEY)).toBeUndefined();
+    expect(statuses).toEqual([SYNC_STATUS.loadingMaterials]);
+  });
+
+  it('fails when the service drops every connection', async () => {
+    server.setCatalogueEnabled(false);
+    await expect(download()).rejects.toThrow(/^Нет связи.*materials/);
+  });
+
+  it('fails after the time-out when the body of an answer is late, and leaves the rows', async () => {
+    // The headers come at once; the body would come after 10 s, past Jest's own limit.
+    server.setBehaviour(G, { kind: 'slow', delayMs: 10_000 });
+    await expect(download({ timeoutMs: 300 })).rejects.toThrow(
+      /^Нет ответа от сервиса справочников за 300 мс: \/modes\/grooving\/fulldata\.json$/,
+    );
+    expect(counts().turning_grades).toBe(sampleIds().turning_grades.length);
+    expect(counts().grooving_inserts).toBe(0);
+  });
+
+  it('runs the started writes of a failing list to their end', async () => {
+    server.setBehaviour(T, ok({ inserts: [{ id: 1 }, { id: 'abc' }, { id: 3 }], grades: [] }));
+    await expect(download()).rejects.toThrow(/datatype mismatch/);
+    expect(tableIds('turning_inserts')).toEqual([1, 3]);
+  });
+
+  it.each([
+    ['http://example.com', /https/],
+    ['ftp://127.0.0.1', /https/],
+    ['', /не задан/],
+  ])('refuses the base address %p before any request', async (baseUrl, message) => {
+    await expect(download({ baseUrl })).rejects.toThrow(message);
+    expect(statuses).toEqual([]);
+  });
+});
