@@ -1,0 +1,96 @@
+import Database from 'better-sqlite3';
+import { execFile } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startServer, type RunningServer } from '../server/catalogueServer';
+
+const ROOT = path.resolve(__dirname, '..');
+const TSX = path.join(ROOT, 'node_modules/.bin/tsx');
+
+function runSync(...args: string[]) {
+  return new Promise<{ code: number; stdout: string; stderr: string }>((resolve) => {
+    execFile(TSX, ['scripts/sync.ts', ...args], { cwd: ROOT }, (error, stdout, stderr) => {
+      resolve({ code: error ? Number(error.code ?? 1) : 0, stdout, stderr });
+    });
+  });
+}
+
+let server: RunningServer;
+let dir: string;
+beforeAll(async () => {
+  server = await startServer({ port: 0 });
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sync-cli-'));
+});
+afterAll(async () => {
+  await server.close();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+jest.setTimeout(60_000);
+
+it('downloads into the file, printing the progress texts and then the row counts', async () => {
+  const file = path.join(dir, 'ok.db');
+  const first = await runSync(server.url + '/', file);
+  expect(first.stderr).toBe('');
+  expect(first.code).toBe(0);
+  const lines = first.stdout.trim().split('\n');
+  expect(lines.slice(0, 5)).toEqual([
+    'Загрузка материалов',
+    'Сохранение материалов',
+    'Загрузка справочников точения',
+    'Загрузка справочников фрезерования',
+    'Загрузка справочников сверления',
+  ]);
+  const db = new Database(file, { readonly: true });
+  const expected = [
+    'materials',
+    'turning_inserts',
+    'turning_grades',
+    'grooving_inserts',
+    'grooving_grades',
+    'milling_inserts',
+    'milling_grades',
+    'drilling_cases',
+    'drilling_grades',
+  ].map((t) => `${t}: ${(db.prepare(`select count(*) n from ${t}`).get() as { n: number }).n}`);
+  db.close();
+  expect(lines.slice(5)).toEqual(expected);
+  expect(expected[0]).not.toBe('materials: 0');
+
+  // A second run replaces rows by id: the same counts.
+  const second = await runSync(server.url, file);
+  expect(second.stdout.trim().split('\n').slice(5)).toEqual(expected);
+});
+
+it('exits non-zero with the failure message, keeping the rows written before it', async () => {
+  const file = path.join(dir, 'fail.db');
+  server.setBehaviour('/modes/milling/fulldata.json', { kind: 'status', status: 503, body: {} });
+  try {
+    const run = await runSync(server.url, file);
+    expect(run.code).toBe(1);
+    expect(run.stderr.trim()).toBe('HTTP 503 /modes/milling/fulldata.json');
+    expect(run.stdout.trim().split('\n').at(-1)).toBe('Загрузка справочников фрезерования');
+  } finally {
+    server.setBehaviour('/modes/milling/fulldata.json', null);
+  }
+  const db = new Database(file, { readonly: true });
+  expect((db.prepare('select count(*) n from grooving_grades').get() as { n: number }).n).toBe(
+    JSON.parse(
+      fs.readFileSync(path.join(ROOT, 'server/catalogue/modes/grooving/fulldata.json'), 'utf8'),
+    ).grades.length,
+  );
+  expect((db.prepare('select count(*) n from milling_inserts').get() as { n: number }).n).toBe(0);
+  db.close();
+});
+
+it.each([
+  [['http://example.com', 'x.db'], 1, /https/],
+  [[], 2, /usage/],
+])('refuses bad arguments %p', async (args, code, message) => {
+  const run = await runSync(...args.map((a) => (a.endsWith('.db') ? path.join(dir, a) : a)));
+  expect(run.code).toBe(code);
+  expect(run.stderr).toMatch(message);
+  expect(fs.existsSync(path.join(dir, 'x.db'))).toBe(false);
+});

@@ -1,0 +1,65 @@
+// Downloads the catalogue into a database file in Node, through the same code
+// as the app:   npm run sync -- <baseUrl> <dbFile>
+// Prints each progress text as it comes, then the row count of each table.
+// On a failure it prints the failure's message and exits with status 1.
+import { validateCatalogueBaseUrl } from '../src/data/catalogueConfig';
+import { createReferenceDb } from '../src/data/referenceDatabase';
+import type { ReferenceDb } from '../src/data/referenceDb';
+import { TABLE_ORDER, type TableName } from '../src/data/schema';
+import { downloadCatalogues } from '../src/data/sync';
+import { openNodeDatabase } from '../src/platform/sqlite.node';
+
+const READERS: Record<TableName, keyof ReferenceDb> = {
+  materials: 'getMaterial',
+  turning_inserts: 'getTurningInserts',
+  turning_grades: 'getTurningGrades',
+  grooving_inserts: 'getGroovingInserts',
+  grooving_grades: 'getGroovingGrades',
+  milling_inserts: 'getMillingInserts',
+  milling_grades: 'getMillingGrades',
+  drilling_cases: 'getDrillingCases',
+  drilling_grades: 'getDrillingGrades',
+};
+
+async function main(): Promise<number> {
+  const [baseUrl, dbFile, ...rest] = process.argv.slice(2);
+  if (!baseUrl || !dbFile || rest.length > 0) {
+    console.error('usage: npm run sync -- <baseUrl> <dbFile>');
+    return 2;
+  }
+  try {
+    validateCatalogueBaseUrl(baseUrl);
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error));
+    return 1;
+  }
+  const sql = await openNodeDatabase(dbFile);
+  const db = createReferenceDb(sql);
+  try {
+    await db.createTableTables();
+    await downloadCatalogues((text) => console.log(text), { db, baseUrl });
+    for (const table of TABLE_ORDER) {
+      const rows = (await (db[READERS[table]] as () => Promise<unknown[]>)()).length;
+      console.log(`${table}: ${rows}`);
+    }
+    return 0;
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error));
+    return 1;
+  } finally {
+    // Writes of a failed list that had already started run to their end
+    // before the file is closed: a read queues behind them.
+    await db.getMaterial().catch(() => undefined);
+    await sql.close();
+  }
+}
+
+main().then(
+  (code) => {
+    process.exitCode = code;
+  },
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exitCode = 1;
+  },
+);
