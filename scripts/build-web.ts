@@ -75,6 +75,7 @@ export async function finishWebBuild(dir: string, buildId: string): Promise<void
   }
   const indexFile = path.join(dir, 'index.html');
   let html = fs.readFileSync(indexFile, 'utf8');
+  html = html.replace(/<html lang="[^"]*"/, '<html lang="ru"');
   html = setHeadTag(
     html,
     /<link rel="manifest"[^>]*>/,

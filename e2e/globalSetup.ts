@@ -1,0 +1,7 @@
+import { buildWeb } from '../scripts/build-web';
+
+/** Makes sure dist/ holds a web build of the current sources. */
+export default async function globalSetup() {
+  const { buildId, skipped } = await buildWeb();
+  if (!skipped) console.log(`Built the web app (${buildId}).`);
+}
