@@ -356,6 +356,7 @@ describe('bad input: a clear failure, nothing lost, and the next run completes',
     server.setBehaviour(failing, behaviour);
     await expect(startup()).rejects.toThrow(message);
 
+    await db.getMaterial(); // queues behind any write of the failing list still pending
     const after = counts();
     const ids = sampleIds();
     for (const t of TABLE_ORDER) {
@@ -398,7 +399,8 @@ describe('bad input: a clear failure, nothing lost, and the next run completes',
   it('runs the started writes of a failing list to their end', async () => {
     server.setBehaviour(T, ok({ inserts: [{ id: 1 }, { id: 'abc' }, { id: 3 }], grades: [] }));
     await expect(download()).rejects.toThrow(/datatype mismatch/);
-    expect(tableIds('turning_inserts')).toEqual([1, 3]);
+    // A read queues behind the writes still pending.
+    expect((await db.getTurningInserts()).map((r) => r.id)).toEqual([1, 3]);
   });
 
   it.each([

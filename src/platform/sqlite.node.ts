@@ -30,6 +30,10 @@ export function wrapNodeDatabase(db: Database.Database): SqlDatabase {
 
   return {
     async transaction(work) {
+      // better-sqlite3 blocks; yielding once per transaction lets timers and
+      // sockets (HTTP keep-alive, time-outs) run between them, as they do
+      // beside the app's asynchronous adapter.
+      await new Promise<void>((resolve) => setImmediate(resolve));
       db.exec('BEGIN');
       let result;
       try {
