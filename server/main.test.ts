@@ -12,7 +12,7 @@ jest.setTimeout(30_000);
 async function withService(
   args: string[],
   env: Record<string, string>,
-  use: (url: string) => Promise<void>,
+  check: (url: string) => Promise<void>,
 ) {
   const child = spawn(path.join(ROOT, 'node_modules/.bin/tsx'), ['server/main.ts', ...args], {
     cwd: ROOT,
@@ -29,7 +29,7 @@ async function withService(
       });
       child.on('exit', () => reject(new Error(`exited before listening: ${out}`)));
     });
-    await use(url);
+    await check(url);
   } finally {
     child.kill('SIGTERM');
   }
