@@ -1,0 +1,184 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { startServer, type RunningServer } from '../../server/catalogueServer';
+import { nodeFetch } from '../../server/nodeFetch';
+import { createReferenceDb } from '../data/referenceDatabase';
+import { SYNC_DONE_KEY } from '../data/settings';
+import { createSettingsStore } from '../data/settingsStore';
+import { downloadCatalogues } from '../data/sync';
+import type { KeyValueStore } from '../platform/keyValueStore';
+import { asyncStorageKeyValueStore } from '../platform/keyValueStore.asyncStorage';
+import type { Lifecycle } from '../platform/lifecycle';
+import { openNodeDatabase } from '../platform/sqlite.node';
+import type { UpdateService } from '../platform/updates';
+import { AppRoot } from './App';
+import type { Services } from './services';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () =>
+    jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+let server: RunningServer;
+const fetch = nodeFetch();
+
+beforeAll(async () => {
+  server = await startServer({ port: 0 });
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.setCatalogueEnabled(true);
+  await AsyncStorage.clear();
+});
+
+/** The app's services over SQLite in memory and the catalogue service; updates and lifecycle by hand. */
+async function services(kv: KeyValueStore = asyncStorageKeyValueStore) {
+  const db = createReferenceDb(await openNodeDatabase(':memory:'));
+  const restarts: string[] = [];
+  const updates: UpdateService = {
+    check: async () => false,
+    fetch: async () => {},
+    restart: async () => void restarts.push('restart'),
+  };
+  const listeners = new Set<() => void>();
+  const lifecycle: Lifecycle = {
+    onForeground(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  const value: Services = {
+    db,
+    settings: createSettingsStore(kv),
+    updates,
+    lifecycle,
+    downloadCatalogues: (onStatus) =>
+      downloadCatalogues(onStatus, { db, baseUrl: server.url, fetch }),
+  };
+  const foreground = () => act(() => listeners.forEach((l) => l()));
+  return { value, restarts, foreground, listeners };
+}
+
+/**
+ * Lets real I/O (SQLite, HTTP) and React run until `find` gives something.
+ * (Testing Library's waitFor holds the I/O back for seconds here.)
+ */
+async function until<T>(find: () => T | null | undefined | false, what: string): Promise<T> {
+  const end = Date.now() + 10_000;
+  for (;;) {
+    const found = find();
+    if (found) return found;
+    if (Date.now() > end) throw new Error(`never shown: ${what}`);
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+  }
+}
+const shown = (testID: string) => () => screen.queryByTestId(testID);
+const gone = (testID: string) => () => screen.queryByTestId(testID) === null;
+
+describe('App', () => {
+  it('shows the boot screen with its spinner, then the home screen; the boot screen stops listening', async () => {
+    const s = await services();
+    render(<AppRoot services={s.value} />);
+    expect(screen.getByTestId('boot-spinner')).toBeOnTheScreen();
+    expect(screen.getByTestId('boot-status')).toHaveTextContent('Проверка обновления');
+    expect(s.listeners.size).toBe(1);
+
+    expect(await until(shown('tile-turning'), 'home')).toBeOnTheScreen();
+    expect(screen.queryByTestId('boot-screen')).toBeNull();
+    expect(s.listeners.size).toBe(0);
+    expect(await AsyncStorage.getItem(SYNC_DONE_KEY)).toBe('true');
+  });
+
+  it('service down: the message without a spinner; back to the foreground with the service up: home', async () => {
+    const s = await services();
+    server.setCatalogueEnabled(false);
+    render(<AppRoot services={s.value} />);
+    await until(gone('boot-spinner'), 'failure');
+    const message = screen.getByTestId('boot-status').props.children as string;
+    expect(message).not.toMatch(/^(Загрузка|Проверка)/);
+    expect(screen.queryByTestId('boot-continue')).toBeNull();
+
+    server.setCatalogueEnabled(true);
+    await s.foreground();
+    // The retry's progress does not show: the old message stays until home.
+    expect(screen.getByTestId('boot-status')).toHaveTextContent(message);
+    expect(screen.queryByTestId('boot-spinner')).toBeNull();
+    expect(await until(shown('tile-turning'), 'home')).toBeOnTheScreen();
+  });
+
+  it('a failure without a message shows "Неизвестная ошибка" and no spinner', async () => {
+    const s = await services({
+      ...asyncStorageKeyValueStore,
+      getItem: () => Promise.reject(new Error('')),
+    });
+    render(<AppRoot services={s.value} />);
+    expect(
+      await until(() => screen.queryByText('Неизвестная ошибка'), 'Неизвестная ошибка'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByTestId('boot-spinner')).toBeNull();
+  });
+
+  it('after a refresh with the service down, "Продолжить" opens home with the stored catalogue', async () => {
+    const s = await services();
+    await AsyncStorage.setItem(SYNC_DONE_KEY, 'false');
+    server.setCatalogueEnabled(false);
+    render(<AppRoot services={s.value} />);
+    fireEvent.press(await until(shown('boot-continue'), 'Продолжить'));
+    expect(await until(shown('tile-turning'), 'home')).toBeOnTheScreen();
+    expect(await AsyncStorage.getItem(SYNC_DONE_KEY)).toBe('false');
+  });
+});
+
+describe('HomeScreen', () => {
+  async function home() {
+    const s = await services();
+    await AsyncStorage.setItem(SYNC_DONE_KEY, 'true');
+    render(<AppRoot services={s.value} />);
+    await until(shown('tile-turning'), 'home');
+    return s;
+  }
+
+  it('shows the three tiles in order and the two-line refresh caption', async () => {
+    await home();
+    const captions = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel ?? null);
+    expect(captions.filter(Boolean)).toEqual(['Точение', 'Фрезерование', 'Сверление']);
+    expect(screen.getByText('Обновить базу сплавов\n и материалов')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['tile-turning', 'Точение'],
+    ['tile-milling', 'Фрезерование'],
+    ['tile-drilling', 'Сверление'],
+  ])('%s opens its screen with the header title %s; back returns home', async (tile, title) => {
+    await home();
+    fireEvent.press(screen.getByTestId(tile));
+    expect(
+      await until(() => screen.queryByRole('heading', { name: title }), title),
+    ).toBeOnTheScreen();
+    // The back arrow alone: its title is not drawn.
+    const back = screen.getByLabelText(/^Назад/);
+    expect(screen.queryByText('Назад')).toBeNull();
+    // The covered home screen stays drawn beneath.
+    expect(screen.getByTestId(tile, { includeHiddenElements: true })).toBeTruthy();
+
+    fireEvent.press(back);
+    await until(() => screen.queryByRole('heading', { name: title }) === null, 'home again');
+    expect(screen.getByTestId('tile-turning')).toBeOnTheScreen();
+  });
+
+  it('the refresh button writes syncDone false, then asks for the restart', async () => {
+    const s = await home();
+    fireEvent.press(screen.getByTestId('refresh-catalogue'));
+    await until(() => s.restarts.length > 0, 'restart');
+    expect(s.restarts).toEqual(['restart']);
+    expect(await AsyncStorage.getItem(SYNC_DONE_KEY)).toBe('false');
+    expect(screen.getByTestId('tile-turning')).toBeOnTheScreen();
+  });
+});
