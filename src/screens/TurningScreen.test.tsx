@@ -2,13 +2,20 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ComponentProps } from 'react';
 
 import { ServicesProvider } from '../app/services';
-import { displayText, fixed } from '../calc/fieldValue';
 import { propagateTurning } from '../calc/turning';
 import type { CalcForm, FieldKey } from '../calc/types';
 import { colors } from '../controls/colors';
 import type { ReferenceDb } from '../data/referenceDb';
 import { TurningScreen, turningScreen, WARNING_LONGITUDINAL } from './TurningScreen';
-import { openTestCatalogue, screenServices, watchedDb, type OpenCatalogue } from './turningFixture';
+import {
+  openTestCatalogue,
+  replaySession,
+  screenServices,
+  shownFields,
+  watchedDb,
+  type OpenCatalogue,
+  type SessionStep,
+} from './turningFixture';
 
 let catalogue: OpenCatalogue;
 beforeEach(async () => {
@@ -63,8 +70,9 @@ const closedText = (picker: string) =>
     .getByText(/./)
     .props.children.toString();
 
-/** Types a text key by key, as the input reports it. */
+/** Clears a field that shows something, then types a text key by key, as the input reports it. */
 function type(key: string, text: string) {
+  if (shown(key) !== '') fireEvent.changeText(screen.getByTestId(`field-${key}`), '');
   for (let i = 1; i <= text.length; i++) {
     fireEvent.changeText(screen.getByTestId(`field-${key}`), text.slice(0, i));
   }
@@ -92,29 +100,16 @@ const warning = () => screen.queryByTestId('warning-longitudinal');
 
 const KEYS = ['D', 'Vc', 'N', 'Fn', 'Fmin', 'Ap', 'Kr', 'Dn', 'H', 'B', 'Q'] as const;
 
-/**
- * The form as the turning engine makes it from the same edits, one key
- * press at a time; a preset is an edit of its key that keeps the value.
- */
-function replay(steps: [FieldKey, string, 'preset'?][]): CalcForm {
-  let form: CalcForm = {};
-  for (const [key, text, preset] of steps) {
-    const presses = preset ? [text] : [...text].map((_, i) => text.slice(0, i + 1));
-    for (const value of presses) {
-      form = { ...form, [key]: value };
-      form = { ...form, ...propagateTurning(key, { ...form }) };
-      if (preset) form[key] = value;
-    }
-  }
-  return form;
-}
+const DIGITS = new Map(turningScreen.fields.map((f) => [f.key, f.digits]));
+
+/** The form as the turning engine makes it from the same session. */
+const replay = (steps: SessionStep[]) => replaySession(propagateTurning, steps, DIGITS);
 
 /** Every field shows what the engine worked out. */
 function expectShows(form: CalcForm) {
-  const digits = new Map(turningScreen.fields.map((f) => [f.key, f.digits]));
-  const actual = KEYS.map((key) => [key, shown(key)]);
-  const expected = KEYS.map((key) => [key, displayText(fixed(form[key], digits.get(key)))]);
-  expect(actual).toEqual(expected);
+  expect(Object.fromEntries(KEYS.map((key) => [key, shown(key)]))).toEqual(
+    shownFields(form, turningScreen.fields),
+  );
 }
 
 describe('TurningScreen: opening and lists', () => {
@@ -266,10 +261,10 @@ describe('TurningScreen: grooving switch, width preset and warning', () => {
     expect(shown('Q')).not.toBe('');
     expectShows(
       replay([
-        ['Vc', '150'],
-        ['Fn', '0.1'],
-        ['Kr', '90'],
-        ['Ap', '3', 'preset'],
+        { type: 'Vc', text: '150' },
+        { type: 'Fn', text: '0.1' },
+        { type: 'Kr', text: '90' },
+        { preset: 'Ap', value: '3' },
       ]),
     );
     expect(screen.queryByTestId('hint-Ap')).toBeNull();
@@ -336,8 +331,8 @@ describe('TurningScreen: grooving switch, width preset and warning', () => {
     expect(shown('Ap')).toBe('2,5');
     expectShows(
       replay([
-        ['Kr', '90'],
-        ['Ap', '2,5', 'preset'],
+        { type: 'Kr', text: '90' },
+        { preset: 'Ap', value: '2,5' },
       ]),
     );
   });
@@ -374,11 +369,12 @@ describe('TurningScreen: fields', () => {
     ];
     for (const [key, text] of steps) type(key, text);
     expect(shown('B')).toBe('4.00');
-    expectShows(replay(steps));
+    const session = steps.map(([key, text]): SessionStep => ({ type: key, text }));
+    expectShows(replay(session));
     const q = shown('Q');
     type('B', '3');
     expect(shown('B')).toBe('3');
     expect(shown('Q')).not.toBe(q);
-    expectShows(replay([...steps, ['B', '3']]));
+    expectShows(replay([...session, { type: 'B', text: '3' }]));
   });
 });

@@ -10,6 +10,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { Services } from '../app/services';
+import { displayText, fixed } from '../calc/fieldValue';
+import type { CalcForm, Engine, FieldKey, FieldValue } from '../calc/types';
 import { createReferenceDb } from '../data/referenceDatabase';
 import type { ReferenceDb } from '../data/referenceDb';
 import type { CatalogueRecord } from '../data/schema';
@@ -324,4 +326,43 @@ export function watchedDb(db: ReferenceDb, watch: Watch): ReferenceDb {
       };
     },
   });
+}
+
+/**
+ * One step of a session as the screen sees it: a text typed into a field key
+ * by key (the field cleared first when it shows something), or a value the
+ * screen presets (an edit of its key that keeps the value).
+ */
+export type SessionStep =
+  { type: FieldKey; text: string } | { preset: FieldKey; value: FieldValue };
+
+/** The form after a session, each key press run through `engine` as the frame runs it. */
+export function replaySession(
+  engine: Engine,
+  steps: readonly SessionStep[],
+  digits: ReadonlyMap<FieldKey, number>,
+): CalcForm {
+  let form: CalcForm = {};
+  const edit = (key: FieldKey, value: FieldValue, keep = false) => {
+    form = { ...form, [key]: value };
+    form = { ...form, ...engine(key, { ...form }) };
+    if (keep) form[key] = value;
+  };
+  for (const step of steps) {
+    if ('preset' in step) {
+      edit(step.preset, step.value, true);
+      continue;
+    }
+    if (displayText(fixed(form[step.type], digits.get(step.type))) !== '') edit(step.type, '');
+    for (let i = 1; i <= step.text.length; i++) edit(step.type, step.text.slice(0, i));
+  }
+  return form;
+}
+
+/** What every field of `fields` shows for `form`, by key. */
+export function shownFields(
+  form: CalcForm,
+  fields: readonly { key: FieldKey; digits: number }[],
+): Record<string, string> {
+  return Object.fromEntries(fields.map((f) => [f.key, displayText(fixed(form[f.key], f.digits))]));
 }
