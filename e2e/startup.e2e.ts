@@ -1,0 +1,151 @@
+import {
+  bootStatuses,
+  buildIdOf,
+  expect,
+  FIRST_START_MS,
+  saveScreenshot,
+  serveNewBuild,
+  setPageHidden,
+  test,
+  waitForServiceWorker,
+} from './fixtures';
+
+const DOWNLOAD = [
+  'Загрузка материалов',
+  'Сохранение материалов',
+  'Загрузка справочников точения',
+  'Загрузка справочников фрезерования',
+  'Загрузка справочников сверления',
+];
+const MATERIALS = '/modes/materials.json';
+
+test.describe('start-up', () => {
+  test('first start: the status texts in order, then the home screen', async ({
+    page,
+    appUrl,
+    server,
+  }) => {
+    // Slow answers keep every text on screen long enough to be seen and photographed.
+    for (const p of [MATERIALS, '/modes/turning/fulldata.json', '/modes/milling/fulldata.json']) {
+      server.setBehaviour(p, { kind: 'slow', delayMs: 400 });
+    }
+    await page.goto(appUrl);
+    const status = page.getByTestId('boot-status');
+    await expect(status).toHaveText('Загрузка материалов');
+    await expect(page.getByTestId('boot-spinner')).toBeVisible();
+    await saveScreenshot(page, 'boot-first-start');
+
+    await expect(page.getByTestId('tile-turning')).toBeVisible({ timeout: FIRST_START_MS });
+    await expect(page.getByTestId('boot-screen')).toHaveCount(0);
+    expect(await bootStatuses(page)).toEqual(['Проверка обновления', ...DOWNLOAD]);
+    await saveScreenshot(page, 'home');
+  });
+
+  test('later start with the catalogue service stopped: home, no message', async ({
+    home,
+    server,
+  }) => {
+    server.setCatalogueEnabled(false);
+    await home.reload();
+    await expect(home.getByTestId('tile-turning')).toBeVisible();
+    const statuses = await bootStatuses(home);
+    expect(statuses.slice(statuses.lastIndexOf('Проверка обновления'))).toEqual([
+      'Проверка обновления',
+    ]);
+  });
+
+  test('later start with the whole server stopped: the page comes from the service worker', async ({
+    home,
+    server,
+  }) => {
+    await server.close();
+    await home.reload();
+    await expect(home.getByTestId('tile-turning')).toBeVisible();
+    await home.getByTestId('tile-milling').click();
+    await expect(home.getByRole('heading', { name: 'Фрезерование' })).toBeVisible();
+  });
+
+  test('first start with the service down: its message, no spinner; service back and page shown again: home', async ({
+    page,
+    appUrl,
+    server,
+  }) => {
+    server.setCatalogueEnabled(false);
+    await page.goto(appUrl);
+    const status = page.getByTestId('boot-status');
+    await expect(page.getByTestId('boot-spinner')).toHaveCount(0, { timeout: FIRST_START_MS });
+    const message = (await status.textContent()) ?? '';
+    expect(message).toContain(MATERIALS);
+    expect(await bootStatuses(page)).toEqual([
+      'Проверка обновления',
+      'Загрузка материалов',
+      message,
+    ]);
+    await expect(page.getByTestId('boot-continue')).toHaveCount(0);
+    await saveScreenshot(page, 'boot-failure');
+
+    // Coming back without a change of visibility starts nothing.
+    server.setCatalogueEnabled(true);
+    await page.waitForTimeout(500);
+    await expect(status).toHaveText(message);
+
+    await setPageHidden(page, true);
+    await setPageHidden(page, false);
+    await expect(page.getByTestId('tile-turning')).toBeVisible({ timeout: FIRST_START_MS });
+    // The retry's progress never showed: the message stayed until home.
+    expect((await bootStatuses(page)).at(-1)).toBe(message);
+  });
+
+  test('the refresh button: the boot screen again and a new download', async ({ home }) => {
+    await home.getByTestId('refresh-catalogue').click();
+    await expect(home.getByTestId('boot-screen')).toBeVisible();
+    await expect(home.getByTestId('tile-turning')).toBeVisible({ timeout: FIRST_START_MS });
+    const statuses = await bootStatuses(home);
+    const second = statuses.slice(statuses.lastIndexOf('Проверка обновления'));
+    expect(second).toEqual(['Проверка обновления', ...DOWNLOAD]);
+  });
+
+  test('refresh with the service down: "Продолжить" opens home with the stored catalogue', async ({
+    home,
+    server,
+  }) => {
+    server.setCatalogueEnabled(false);
+    await home.getByTestId('refresh-catalogue').click();
+    const goOn = home.getByTestId('boot-continue');
+    await expect(goOn).toBeVisible({ timeout: FIRST_START_MS });
+    await expect(goOn).toHaveText('Продолжить');
+    await saveScreenshot(home, 'boot-continue');
+    await goOn.click();
+    await expect(home.getByTestId('tile-turning')).toBeVisible();
+    expect(await home.evaluate(() => localStorage.getItem('syncDone'))).toBe('false');
+
+    // The next start downloads again.
+    server.setCatalogueEnabled(true);
+    await home.reload();
+    await expect(home.getByTestId('tile-turning')).toBeVisible({ timeout: FIRST_START_MS });
+    expect(await home.evaluate(() => localStorage.getItem('syncDone'))).toBe('true');
+  });
+});
+
+test.describe('updates', () => {
+  test.use({ privateWebRoot: true });
+
+  test('a new build served while the app is open: the next start fetches it and runs it', async ({
+    home,
+    webRoot,
+  }) => {
+    const before = await buildIdOf(home);
+    await serveNewBuild(webRoot, 'e2e-next');
+    await home.reload();
+    await expect.poll(() => buildIdOf(home), { timeout: 30_000 }).toBe('e2e-next');
+    await expect(home.getByTestId('tile-turning')).toBeVisible();
+    expect(before).not.toBe('e2e-next');
+    const statuses = await bootStatuses(home);
+    expect(statuses).toContain('Загрузка обновления');
+    // After the update the new build starts from the boot screen and finds no newer one.
+    expect(statuses.slice(statuses.lastIndexOf('Загрузка обновления') + 1)).toEqual([
+      'Проверка обновления',
+    ]);
+    await waitForServiceWorker(home);
+  });
+});
