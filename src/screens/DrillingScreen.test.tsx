@@ -42,10 +42,10 @@ const closedText = (picker: string) =>
     .getByText(/./)
     .props.children.toString();
 
+/** Clears a field that shows something, then types a text key by key after what it shows. */
 function type(key: string, text: string) {
-  for (let i = 1; i <= text.length; i++) {
-    fireEvent.changeText(screen.getByTestId(`field-${key}`), text.slice(0, i));
-  }
+  if (shown(key) !== '') fireEvent.changeText(screen.getByTestId(`field-${key}`), '');
+  for (const ch of text) fireEvent.changeText(screen.getByTestId(`field-${key}`), shown(key) + ch);
 }
 
 const shown = (key: string) => screen.getByTestId(`field-${key}`).props.value;

@@ -73,9 +73,7 @@ const closedText = (picker: string) =>
 /** Clears a field that shows something, then types a text key by key, as the input reports it. */
 function type(key: string, text: string) {
   if (shown(key) !== '') fireEvent.changeText(screen.getByTestId(`field-${key}`), '');
-  for (let i = 1; i <= text.length; i++) {
-    fireEvent.changeText(screen.getByTestId(`field-${key}`), text.slice(0, i));
-  }
+  for (const ch of text) fireEvent.changeText(screen.getByTestId(`field-${key}`), shown(key) + ch);
 }
 
 const shown = (key: string) => screen.getByTestId(`field-${key}`).props.value;

@@ -330,8 +330,9 @@ export function watchedDb(db: ReferenceDb, watch: Watch): ReferenceDb {
 
 /**
  * One step of a session as the screen sees it: a text typed into a field key
- * by key (the field cleared first when it shows something), or a value the
- * screen presets (an edit of its key that keeps the value).
+ * by key (the field cleared first when it shows something, each key added to
+ * what the field then shows), or a value the screen presets (an edit of its
+ * key that keeps the value).
  */
 export type SessionStep =
   { type: FieldKey; text: string } | { preset: FieldKey; value: FieldValue };
@@ -353,8 +354,10 @@ export function replaySession(
       edit(step.preset, step.value, true);
       continue;
     }
-    if (displayText(fixed(form[step.type], digits.get(step.type))) !== '') edit(step.type, '');
-    for (let i = 1; i <= step.text.length; i++) edit(step.type, step.text.slice(0, i));
+    const shows = () => displayText(fixed(form[step.type], digits.get(step.type)));
+    if (shows() !== '') edit(step.type, '');
+    // Each key adds to what the field shows, as a keyboard with the caret at the end does.
+    for (const ch of step.text) edit(step.type, shows() + ch);
   }
   return form;
 }
