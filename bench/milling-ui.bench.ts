@@ -75,7 +75,14 @@ const bench: Bench = async () => {
       {
         title: 'Milling bench set-up',
         columns: ['measure', 'value'],
-        rows: [['first start with catalogue download, ms', app.bootMs]],
+        rows: [
+          [
+            app.downloaded
+              ? 'start with catalogue download, ms'
+              : 'start with stored catalogue, ms',
+            app.bootMs,
+          ],
+        ],
       },
     ];
   } finally {

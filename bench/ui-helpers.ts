@@ -14,11 +14,15 @@
  *   produced (a task posted from the next animation frame), which includes
  *   the wait for the display's next tick.
  */
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import path from 'node:path';
+
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../server/catalogueServer';
-import { buildWeb } from '../scripts/build-web';
+import { buildWeb, ROOT } from '../scripts/build-web';
 import type { BenchTable } from './types';
+
+const BENCH_OUT = path.join(ROOT, 'bench', 'out');
 
 export const CHROMIUM_PATH = '/usr/bin/chromium';
 export const CHROMIUM_ARGS = [
@@ -35,11 +39,12 @@ export const LARGE_SCALE = 5;
 
 export interface BenchApp {
   server: RunningServer;
-  browser: Browser;
   context: BrowserContext;
   page: Page;
-  /** Time from loading the page to the home screen, catalogue download included. */
+  /** Time from loading the page to the home screen. */
   bootMs: number;
+  /** Whether that start downloaded the catalogue (a fresh profile) or found it stored. */
+  downloaded: boolean;
   close(): Promise<void>;
 }
 
@@ -95,42 +100,88 @@ function instrument() {
   });
 }
 
+/** Fixed port per scale, so that the page's origin, and with it its stored catalogue, stays the same. */
+const portOf = (scale: number) => 47_100 + Math.round(scale * 10);
+
+async function serve(scale: number, webRoot: string): Promise<[RunningServer, boolean]> {
+  try {
+    return [await startServer({ scale, webRoot, port: portOf(scale) }), true];
+  } catch {
+    // The port is taken (another bench running): a free one, and a fresh profile.
+    return [await startServer({ scale, webRoot }), false];
+  }
+}
+
+async function launch(profile: string | undefined): Promise<BrowserContext> {
+  const options = {
+    executablePath: CHROMIUM_PATH,
+    args: CHROMIUM_ARGS,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    locale: 'ru-RU',
+  };
+  if (profile !== undefined) {
+    try {
+      return await chromium.launchPersistentContext(profile, options);
+    } catch {
+      // The profile is in use by another browser: start from an empty one.
+    }
+  }
+  const browser = await chromium.launch(options);
+  const context = await browser.newContext(options);
+  context.on('close', () => void browser.close());
+  return context;
+}
+
 /**
  * Builds the web app when its sources changed, serves it with the generated
- * catalogue, opens it in Chromium and waits until the home screen shows
- * (the first start downloads the catalogue into the page's database).
+ * catalogue, opens it in Chromium and waits until the home screen shows.
+ *
+ * The first start downloads the whole catalogue into the page's database,
+ * which takes minutes at this size; so the browser profile is kept under
+ * bench/out/ and the server takes a fixed port for each scale, and later
+ * runs start from the stored catalogue (a new build is taken up by the app's
+ * own update on start). When the port or the profile is busy, the run uses
+ * a free port and a fresh profile instead.
  */
 export async function startBenchApp(scale = LARGE_SCALE): Promise<BenchApp> {
   const { dir } = await buildWeb();
-  const server = await startServer({ scale, webRoot: dir });
-  let browser: Browser | undefined;
+  const [server, fixedPort] = await serve(scale, dir);
+  const profile = fixedPort ? path.join(BENCH_OUT, `profile-scale-${scale}`) : undefined;
+  let context: BrowserContext | undefined;
   try {
-    browser = await chromium.launch({ executablePath: CHROMIUM_PATH, args: CHROMIUM_ARGS });
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      locale: 'ru-RU',
-    });
+    context = await launch(profile);
     await context.addInitScript(instrument);
-    const page = await context.newPage();
+    const page = context.pages()[0] ?? (await context.newPage());
     const start = Date.now();
     await page.goto(server.url);
-    await page.getByTestId('home-screen').waitFor({ timeout: 600_000 });
+    let downloaded = false;
+    const status = page.getByTestId('boot-status');
+    const home = page.getByTestId('home-screen');
+    const deadline = start + 1_800_000;
+    while (!(await home.isVisible())) {
+      const text = (await status.textContent().catch(() => null)) ?? '';
+      if (text.startsWith('Загрузка справочников') || text.startsWith('Загрузка материалов')) {
+        downloaded = true;
+      }
+      if (Date.now() > deadline) throw new Error(`no home screen; the boot screen says "${text}"`);
+      await page.waitForTimeout(250);
+    }
     const bootMs = Date.now() - start;
-    const opened = browser;
+    const opened = context;
     return {
       server,
-      browser,
       context,
       page,
       bootMs,
+      downloaded,
       async close() {
         await opened.close();
         await server.close();
       },
     };
   } catch (error) {
-    await browser?.close();
+    await context?.close();
     await server.close();
     throw error;
   }
