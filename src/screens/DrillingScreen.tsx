@@ -6,7 +6,13 @@ import type { MainStackParams } from '../app/routes';
 import type { DrillingCaseRow, GradeRow } from '../data/schema';
 import type { Calculator, CalculatorSpec, Hints } from './calculatorSpec';
 import { CalculatorScreen } from './CalculatorFrame';
-import { drillCaseLabel, drillingFeedHint, midPreset } from './drillingLogic';
+import {
+  drillCaseLabel,
+  drillingFeedHint,
+  drillingFields,
+  drillingLayout,
+  midPreset,
+} from './drillingLogic';
 import {
   gradeOption,
   hintPieces,
@@ -40,22 +46,8 @@ export const drillingScreen: CalculatorSpec<DrillingCaseRow, GradeRow> = {
   gradeOption,
   feedrates: (row) => row.feedrates,
   engine: propagateDrilling,
-  fields: [
-    { key: 'D', caption: 'Диаметр сверла, мм', digits: 2, editable: true },
-    { key: 'Vc', caption: 'Скорость резания, м/мин', digits: 1, editable: true },
-    { key: 'N', caption: 'Частота вращения, об/мин', digits: 1, editable: true },
-    { key: 'Fn', caption: 'Подача на оборот, мм/об', digits: 3, editable: true },
-    { key: 'Fmin', caption: 'Подача минутная, мм/мин', digits: 1, editable: true },
-    { key: 'Q', caption: 'Объем съема металла, см3', digits: 1, editable: false },
-  ],
-  layout: {
-    rows: [
-      ['D', 'Vc'],
-      ['N', 'Fn'],
-      ['Fmin', null],
-    ],
-    last: 'Q',
-  },
+  fields: drillingFields,
+  layout: drillingLayout,
   hints({ grade, feedEntry }) {
     const hints: Hints = {};
     if (grade) {

@@ -6,7 +6,8 @@ import { propagateTurning } from '../calc/turning';
 import type { CalcForm, FieldKey } from '../calc/types';
 import { colors } from '../controls/colors';
 import type { ReferenceDb } from '../data/referenceDb';
-import { TurningScreen, turningScreen, WARNING_LONGITUDINAL } from './TurningScreen';
+import { TurningScreen } from './TurningScreen';
+import { turningFields, WARNING_LONGITUDINAL } from './turningLogic';
 import {
   openTestCatalogue,
   replaySession,
@@ -98,7 +99,7 @@ const warning = () => screen.queryByTestId('warning-longitudinal');
 
 const KEYS = ['D', 'Vc', 'N', 'Fn', 'Fmin', 'Ap', 'Kr', 'Dn', 'H', 'B', 'Q'] as const;
 
-const DIGITS = new Map(turningScreen.fields.map((f) => [f.key, f.digits]));
+const DIGITS = new Map(turningFields.map((f) => [f.key, f.digits]));
 
 /** The form as the turning engine makes it from the same session. */
 const replay = (steps: SessionStep[]) => replaySession(propagateTurning, steps, DIGITS);
@@ -106,7 +107,7 @@ const replay = (steps: SessionStep[]) => replaySession(propagateTurning, steps, 
 /** Every field shows what the engine worked out. */
 function expectShows(form: CalcForm) {
   expect(Object.fromEntries(KEYS.map((key) => [key, shown(key)]))).toEqual(
-    shownFields(form, turningScreen.fields),
+    shownFields(form, turningFields),
   );
 }
 

@@ -16,7 +16,10 @@ import {
   mergeInserts,
   showsLongitudinalWarning,
   showsSwitch,
+  turningFields,
   turningHints,
+  turningLayout,
+  WARNING_LONGITUDINAL,
   type GradeEntry,
   type InsertEntry,
   type KindOption,
@@ -37,8 +40,6 @@ type TurningCalculator = Calculator<
   TurningGradeOption,
   TurningOwn
 >;
-
-export const WARNING_LONGITUDINAL = 'Данная пластина не применяется для продольного точения';
 
 /**
  * The depth preset: whenever the switch, the insert's family or the chosen
@@ -118,29 +119,8 @@ export const turningScreen: CalculatorSpec<
   gradeOption: gradeOptionOf,
   gradeFilter: (option, chosen) => gradeOfInsertKind(option, chosen.insert?.kind),
   engine: propagateTurning,
-  fields: [
-    { key: 'D', caption: 'Диаметр точения, мм', digits: 1, editable: true },
-    { key: 'Vc', caption: 'Скорость резания, м/мин', digits: 1, editable: true },
-    { key: 'N', caption: 'Частота вращения, об/мин', digits: 1, editable: true },
-    { key: 'Fn', caption: 'Подача на оборот, мм/об', digits: 3, editable: true },
-    { key: 'Fmin', caption: 'Подача минутная, мм/мин', digits: 1, editable: true },
-    { key: 'Ap', caption: 'Глубина резания, мм', digits: 1, editable: true },
-    { key: 'Kr', caption: 'Угол в плане, градусы', digits: 1, editable: true },
-    { key: 'Dn', caption: 'Диаметр круглой пластинки, мм', digits: 1, editable: true },
-    { key: 'H', caption: 'Толщина стружки, мм', digits: 2, editable: false },
-    { key: 'B', caption: 'Ширина стружки', digits: 2, editable: true },
-    { key: 'Q', caption: 'Объем съема металла, см3/мин', digits: 2, editable: false },
-  ],
-  layout: {
-    rows: [
-      ['D', null],
-      ['Vc', 'N'],
-      ['Fn', 'Fmin'],
-      ['Ap', 'Kr'],
-      ['Dn', 'H'],
-      ['B', 'Q'],
-    ],
-  },
+  fields: turningFields,
+  layout: turningLayout,
   hints: ({ grade, insert, own }) =>
     turningHints(grade, { insert, longitudinal: own.longitudinal }),
   renderExtra: (calc) => <TurningExtra calc={calc} />,

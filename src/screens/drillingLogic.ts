@@ -5,7 +5,7 @@
 import { numberText } from '../calc/fieldValue';
 import type { FieldValue } from '../calc/types';
 import type { DrillingCaseRow } from '../data/schema';
-import type { HintSpec } from './calculatorSpec';
+import type { FieldLayout, FieldSpec, HintSpec } from './calculatorSpec';
 import { entryMember, hintPieces, type FeedEntry } from './frameLogic';
 
 function hasValue(text: string | null | undefined): text is string {
@@ -54,3 +54,23 @@ export function midPreset(entry: FeedEntry | undefined): FieldValue {
   const mid = entryMember(entry, 'mid');
   return typeof mid === 'number' || typeof mid === 'string' ? mid : undefined;
 }
+
+/** The drilling fields in screen order, with their captions, digits and whether they take edits. */
+export const drillingFields: readonly FieldSpec[] = [
+  { key: 'D', caption: 'Диаметр сверла, мм', digits: 2, editable: true },
+  { key: 'Vc', caption: 'Скорость резания, м/мин', digits: 1, editable: true },
+  { key: 'N', caption: 'Частота вращения, об/мин', digits: 1, editable: true },
+  { key: 'Fn', caption: 'Подача на оборот, мм/об', digits: 3, editable: true },
+  { key: 'Fmin', caption: 'Подача минутная, мм/мин', digits: 1, editable: true },
+  { key: 'Q', caption: 'Объем съема металла, см3', digits: 1, editable: false },
+];
+
+/** Three rows of two halves (the third with its right half empty), then `Q` at full width. */
+export const drillingLayout: FieldLayout = {
+  rows: [
+    ['D', 'Vc'],
+    ['N', 'Fn'],
+    ['Fmin', null],
+  ],
+  last: 'Q',
+};

@@ -10,7 +10,7 @@
  */
 import { readNumber } from '../calc/fieldValue';
 import type { GradeRow, GroovingInsertRow, TurningInsertRow } from '../data/schema';
-import type { HintSpec, Hints } from './calculatorSpec';
+import type { FieldLayout, FieldSpec, HintSpec, Hints } from './calculatorSpec';
 import { hintPieces, storedText } from './frameLogic';
 
 /** Family tag of an entry: "inserts" for turning, "grades" for grooving. */
@@ -187,3 +187,33 @@ export function turningHints(grade: GradeEntry | undefined, s: SwitchState): Hin
     Ap: hint('Ap', depthRange(s)),
   };
 }
+
+/** The warning for a grooving insert that cannot turn longitudinally. */
+export const WARNING_LONGITUDINAL = 'Данная пластина не применяется для продольного точения';
+
+/** The turning fields in screen order, with their captions, digits and whether they take edits. */
+export const turningFields: readonly FieldSpec[] = [
+  { key: 'D', caption: 'Диаметр точения, мм', digits: 1, editable: true },
+  { key: 'Vc', caption: 'Скорость резания, м/мин', digits: 1, editable: true },
+  { key: 'N', caption: 'Частота вращения, об/мин', digits: 1, editable: true },
+  { key: 'Fn', caption: 'Подача на оборот, мм/об', digits: 3, editable: true },
+  { key: 'Fmin', caption: 'Подача минутная, мм/мин', digits: 1, editable: true },
+  { key: 'Ap', caption: 'Глубина резания, мм', digits: 1, editable: true },
+  { key: 'Kr', caption: 'Угол в плане, градусы', digits: 1, editable: true },
+  { key: 'Dn', caption: 'Диаметр круглой пластинки, мм', digits: 1, editable: true },
+  { key: 'H', caption: 'Толщина стружки, мм', digits: 2, editable: false },
+  { key: 'B', caption: 'Ширина стружки', digits: 2, editable: true },
+  { key: 'Q', caption: 'Объем съема металла, см3/мин', digits: 2, editable: false },
+];
+
+/** Six rows of two halves; no field stands alone after them. */
+export const turningLayout: FieldLayout = {
+  rows: [
+    ['D', null],
+    ['Vc', 'N'],
+    ['Fn', 'Fmin'],
+    ['Ap', 'Kr'],
+    ['Dn', 'H'],
+    ['B', 'Q'],
+  ],
+};
