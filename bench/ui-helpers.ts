@@ -151,6 +151,9 @@ export async function startBenchApp(scale = LARGE_SCALE): Promise<BenchApp> {
   let context: BrowserContext | undefined;
   try {
     context = await launch(profile);
+    // tsx compiles this file keeping function names through a `__name`
+    // helper, which the functions handed to the page then call.
+    await context.addInitScript({ content: 'window.__name = (f) => f;' });
     await context.addInitScript(instrument);
     const page = context.pages()[0] ?? (await context.newPage());
     const start = Date.now();
@@ -187,9 +190,9 @@ export async function startBenchApp(scale = LARGE_SCALE): Promise<BenchApp> {
   }
 }
 
-/** Leaves a calculator screen by the browser's back (the header arrow does the same). */
+/** Leaves a calculator screen by the header's back arrow. */
 export async function goHome(page: Page): Promise<void> {
-  await page.goBack();
+  await page.getByLabel(/^Назад/).click();
   await page.getByTestId('home-screen').waitFor();
 }
 
@@ -339,17 +342,26 @@ export async function timeSearch(page: Page, text: string): Promise<number> {
   return at - inputAt;
 }
 
+/**
+ * Until the open list has slid away it keeps the focus to itself (the web
+ * modal's focus trap), so key presses right after would be lost.
+ */
+async function pickerGone(page: Page): Promise<void> {
+  await page.getByTestId('select-search').waitFor({ state: 'detached' });
+  await page.locator('[aria-modal="true"]').waitFor({ state: 'detached' });
+}
+
 /** Closes the open picker without a change. */
 export async function closePicker(page: Page): Promise<void> {
   await page.getByTestId('select-close').click();
-  await page.getByTestId('select-search').waitFor({ state: 'detached' });
+  await pickerGone(page);
 }
 
 /** Chooses the picker row with the given key (the row must be among those rendered). */
 export async function chooseByKey(page: Page, pickerTestID: string, key: string): Promise<void> {
   await page.getByTestId(pickerTestID).click();
   await page.getByTestId(`select-item-${key}`).click();
-  await page.getByTestId('select-search').waitFor({ state: 'detached' });
+  await pickerGone(page);
 }
 
 export interface Summary {

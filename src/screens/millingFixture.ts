@@ -3,6 +3,9 @@
  * through the reference database's writers into SQLite (better-sqlite3), and
  * the plain services the screens need besides the database.
  */
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { Services } from '../app/services';
 import { createReferenceDb } from '../data/referenceDatabase';
 import type { ReferenceDb } from '../data/referenceDb';
@@ -89,6 +92,28 @@ export const MILLING_GRADES = {
 
 const list = (o: Record<string, object>) =>
   Object.values(o).map((r) => ({ ...r }) as CatalogueRecord);
+
+/**
+ * Writes the milling catalogue as the service's five documents under `dir`
+ * (`modes/...`), the other families empty.
+ */
+export function writeMillingCatalogueDir(dir: string): void {
+  const documents: [string, unknown][] = [
+    ['modes/materials.json', list(MILLING_MATERIALS)],
+    ['modes/turning/fulldata.json', { inserts: [], grades: [] }],
+    ['modes/grooving/fulldata.json', { inserts: [], grades: [] }],
+    [
+      'modes/milling/fulldata.json',
+      { inserts: list(MILLING_INSERTS), grades: list(MILLING_GRADES) },
+    ],
+    ['modes/drilling/fulldata.json', { cases: [], grades: [] }],
+  ];
+  for (const [file, body] of documents) {
+    const target = path.join(dir, file);
+    fs.mkdirSync(path.dirname(target), { recursive: true });
+    fs.writeFileSync(target, JSON.stringify(body, null, 2));
+  }
+}
 
 export interface OpenMillingCatalogue {
   sql: SqlDatabase;
