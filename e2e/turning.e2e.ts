@@ -1,0 +1,143 @@
+// The turning screen in the web build, over our small test catalogue: a
+// session with a grooving insert (switch, width preset, hints, warning), typed
+// key by key, checking what every field shows and the hint colours.
+import type { Locator, Page } from '@playwright/test';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { propagateTurning } from '../src/calc/turning';
+import type { FieldKey } from '../src/calc/types';
+import { startServer } from '../server/catalogueServer';
+import { turningFields, WARNING_LONGITUDINAL } from '../src/screens/turningLogic';
+import {
+  replaySession,
+  shownFields,
+  writeCatalogueDir,
+  type SessionStep,
+} from '../src/screens/turningFixture';
+import { expect, test as base } from './fixtures';
+
+// The same fixtures, with the service serving the test catalogue.
+const test = base.extend({
+  server: async ({ webRoot }, provide) => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'turning-catalogue-'));
+    writeCatalogueDir(dir);
+    const server = await startServer({ port: 0, webRoot, catalogueDir: dir });
+    await provide(server);
+    await server.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  },
+});
+
+const GREEN = 'rgb(29, 229, 0)';
+const RED = 'rgb(255, 0, 0)';
+const DIGITS = new Map(turningFields.map((f) => [f.key, f.digits]));
+
+async function openTurning(page: Page) {
+  await page.getByTestId('tile-turning').click();
+  await expect(page.getByRole('heading', { name: 'Точение' })).toBeVisible();
+  await expect(page.getByTestId('calculator')).toHaveAttribute('data-lists', 'loaded');
+}
+
+async function choose(page: Page, picker: string, key: string) {
+  await page.getByTestId(`select-${picker}`).click();
+  await page.getByTestId(`select-item-${key}`).click();
+  // Until the list has slid away it keeps the focus to itself.
+  await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
+}
+
+/** Clears the field when it shows something, then types the text key by key. */
+async function type(page: Page, key: FieldKey, text: string) {
+  const field = page.getByTestId(`field-${key}`);
+  await field.click();
+  if ((await field.inputValue()) !== '') {
+    await field.press('ControlOrMeta+a');
+    await field.press('Backspace');
+  }
+  for (const ch of text) await field.press(ch);
+}
+
+async function expectHint(hint: Locator, text: string, colour: string) {
+  await expect(hint).toHaveText(text);
+  await expect(hint).toHaveCSS('color', colour);
+}
+
+/** Every field shows what the engine works out from the same session. */
+async function expectFields(page: Page, steps: SessionStep[]) {
+  const expected = shownFields(replaySession(propagateTurning, steps, DIGITS), turningFields);
+  for (const [key, text] of Object.entries(expected)) {
+    await expect(page.getByTestId(`field-${key}`), key).toHaveValue(text);
+  }
+}
+
+test('a turning session with a grooving insert', async ({ home: page }) => {
+  await openTurning(page);
+  for (const key of DIGITS.keys()) await expect(page.getByTestId(`field-${key}`)).toHaveValue('');
+  await expect(page.getByTestId('switch-longitudinal')).toHaveCount(0);
+
+  await choose(page, 'material', '1');
+  // The grooving insert that shares its id with a turning insert.
+  await choose(page, 'insert', 'grades:1');
+  await expect(page.getByTestId('select-insert')).toHaveText('MGMN 300-M');
+  await expect(page.getByText('Точение канавок')).toBeVisible();
+  await expect(page.getByText('Продольное точение')).toBeVisible();
+  await expect(page.getByTestId('field-Ap')).toHaveValue('3');
+  await expect(page.getByTestId('hint-Ap')).toHaveCount(0);
+  await expectHint(page.getByTestId('hint-Fn'), 'Fn: 0.05 - 0.12', RED);
+  await choose(page, 'grade', 'grades:1');
+  await expectHint(page.getByTestId('hint-Vc'), 'Vc: 100 - 160', RED);
+
+  const steps: SessionStep[] = [{ preset: 'Ap', value: '3' }];
+  const typed = async (key: FieldKey, text: string) => {
+    await type(page, key, text);
+    steps.push({ type: key, text });
+  };
+
+  await typed('D', '50');
+  await typed('Vc', '120');
+  await expectHint(page.getByTestId('hint-Vc'), 'Vc: 100 - 160', GREEN);
+  await typed('Fn', '0.1');
+  await expectHint(page.getByTestId('hint-Fn'), 'Fn: 0.05 - 0.12', GREEN);
+  await typed('Kr', '90');
+  await expectFields(page, steps);
+  await typed('Fn', '0.15');
+  await expectHint(page.getByTestId('hint-Fn'), 'Fn: 0.05 - 0.12', RED);
+  await expectFields(page, steps);
+
+  // Longitudinal turning: the turning ranges; the width stays.
+  await page.getByTestId('switch-longitudinal').click();
+  await expectHint(page.getByTestId('hint-Fn'), 'Fn: 0.1 - 0.25', GREEN);
+  await expectHint(page.getByTestId('hint-Ap'), 'Ap: 0.5 - 2', RED);
+  await expect(page.getByTestId('warning-longitudinal')).toHaveCount(0);
+  await typed('Ap', '1.5');
+  await expectHint(page.getByTestId('hint-Ap'), 'Ap: 0.5 - 2', GREEN);
+  await expectFields(page, steps);
+
+  // Back to grooving: the width replaces the typed depth, and the fields follow it.
+  await page.getByTestId('switch-longitudinal').click();
+  steps.push({ preset: 'Ap', value: '3' });
+  await expect(page.getByTestId('hint-Ap')).toHaveCount(0);
+  await expectHint(page.getByTestId('hint-Fn'), 'Fn: 0.05 - 0.12', RED);
+  await expectFields(page, steps);
+
+  // An insert not made for longitudinal turning: its width, then the warning.
+  await choose(page, 'insert', 'grades:2');
+  steps.push({ preset: 'Ap', value: '2' });
+  await expectFields(page, steps);
+  await page.getByTestId('switch-longitudinal').click();
+  await expect(page.getByTestId('warning-longitudinal')).toHaveText(WARNING_LONGITUDINAL);
+  await expect(page.getByTestId('warning-longitudinal')).toHaveCSS('color', RED);
+  await expect(page.getByTestId('hint-Ap')).toHaveCount(0);
+  await expectHint(page.getByTestId('hint-Fn'), 'Fn: 0.08 - 0.2', GREEN);
+
+  // The turning insert with the same id: no switch, its own ranges.
+  await choose(page, 'insert', 'inserts:1');
+  await expect(page.getByTestId('select-insert')).toHaveText('CNMG 120408-PM');
+  await expect(page.getByTestId('switch-longitudinal')).toHaveCount(0);
+  await expect(page.getByTestId('warning-longitudinal')).toHaveCount(0);
+  await expectHint(page.getByTestId('hint-Fn'), 'Fn: 0.15 - 0.4', GREEN);
+  await expectHint(page.getByTestId('hint-Ap'), 'Ap: 0.5 - 4', GREEN);
+  await expect(page.getByTestId('select-grade')).toHaveText('Выберите сплав');
+  await expectFields(page, steps);
+});
