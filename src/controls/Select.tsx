@@ -2,6 +2,7 @@ import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'r
 import {
   FlatList,
   Modal,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -18,6 +19,10 @@ import {
 
 import { colors } from './colors';
 import { DropdownIcon } from './DropdownIcon';
+
+// On the web build a sliding modal keeps the keyboard focus while it slides
+// out, so the first keys typed into a field right after a choice are lost.
+const MODAL_ANIMATION = Platform.OS === 'web' ? 'none' : 'slide';
 import { SelectItem } from './SelectItem';
 
 /** One entry of a picker. `key` is unique within the picker, so records sharing an id stay apart. */
@@ -96,7 +101,7 @@ export function Select({
         </Text>
         <DropdownIcon />
       </Pressable>
-      <Modal visible={open} animationType="slide" onRequestClose={close}>
+      <Modal visible={open} animationType={MODAL_ANIMATION} onRequestClose={close}>
         {/* A modal is a window of its own: it measures its own insets. */}
         <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
           {open && (
