@@ -20,10 +20,11 @@ import {
 import { colors } from './colors';
 import { DropdownIcon } from './DropdownIcon';
 
+import { SelectItem } from './SelectItem';
+
 // On the web build a sliding modal keeps the keyboard focus while it slides
 // out, so the first keys typed into a field right after a choice are lost.
 const MODAL_ANIMATION = Platform.OS === 'web' ? 'none' : 'slide';
-import { SelectItem } from './SelectItem';
 
 /** One entry of a picker. `key` is unique within the picker, so records sharing an id stay apart. */
 export interface SelectEntry {
