@@ -16,7 +16,7 @@ import {
   writeCatalogueDir,
   type SessionStep,
 } from '../src/screens/turningFixture';
-import { expect, test as base } from './fixtures';
+import { expect, saveScreenshot, test as base } from './fixtures';
 
 // The same fixtures, with the service serving the test catalogue.
 const test = base.extend({
@@ -119,4 +119,5 @@ test('a drilling session with a preset feed', async ({ home: page }) => {
   await expectHint(page.getByTestId('hint-Fn'), 'Fn: 0.04 - 0.12', RED);
   await typed('N', '1500');
   await expectFields(page, steps);
+  await saveScreenshot(page, 'drilling-preset-feed');
 });

@@ -16,7 +16,7 @@ import {
   writeCatalogueDir,
   type SessionStep,
 } from '../src/screens/turningFixture';
-import { expect, test as base } from './fixtures';
+import { expect, saveScreenshot, test as base } from './fixtures';
 
 // The same fixtures, with the service serving the test catalogue.
 const test = base.extend({
@@ -130,6 +130,7 @@ test('a turning session with a grooving insert', async ({ home: page }) => {
   await expect(page.getByTestId('warning-longitudinal')).toHaveCSS('color', RED);
   await expect(page.getByTestId('hint-Ap')).toHaveCount(0);
   await expectHint(page.getByTestId('hint-Fn'), 'Fn: 0.08 - 0.2', GREEN);
+  await saveScreenshot(page, 'turning-longitudinal-warning');
 
   // The turning insert with the same id: no switch, its own ranges.
   await choose(page, 'insert', 'inserts:1');

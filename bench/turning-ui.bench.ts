@@ -1,0 +1,119 @@
+// The turning screen in the web build with the large generated catalogue
+// (5000 records in each list, so the insert picker holds 10 000 entries of
+// two families): key press → new values, the insert picker's opening and
+// search, and the screen's opening until its five lists are in.
+import type { Bench } from './types';
+import {
+  LARGE_SCALE,
+  chooseByKey,
+  closePicker,
+  goHome,
+  startBenchApp,
+  summaryTable,
+  timePickerOpen,
+  timeScreenOpen,
+  timeSearch,
+  typeTimed,
+  type PressTiming,
+} from './ui-helpers';
+
+const OPENINGS = 10;
+const PICKER_ROUNDS = 10;
+/** Each round types these texts key by key (after clearing the field). */
+const SESSION: [string, string][] = [
+  ['field-D', '50'],
+  ['field-Vc', '150'],
+  ['field-Fn', '0.2'],
+  ['field-Ap', '2'],
+  ['field-Kr', '45'],
+  ['field-N', '1000'],
+  ['field-Fmin', '300'],
+  ['field-Dn', '12'],
+  ['field-B', '3'],
+];
+const MIN_PRESSES = 200;
+
+const bench: Bench = async () => {
+  const app = await startBenchApp(LARGE_SCALE);
+  try {
+    const { page } = app;
+    const openings: number[] = [];
+    for (let i = 0; i < OPENINGS; i++) {
+      openings.push(await timeScreenOpen(page, 'tile-turning'));
+      if (i < OPENINGS - 1) await goHome(page);
+    }
+
+    const opens: number[] = [];
+    const searchGrooving: number[] = [];
+    const searchTurning: number[] = [];
+    const narrowOneKey: number[] = [];
+    for (let i = 0; i < PICKER_ROUNDS; i++) {
+      opens.push(await timePickerOpen(page, 'select-insert'));
+      searchGrooving.push(await timeSearch(page, 'ПК 12'));
+      searchTurning.push(await timeSearch(page, 'CNMG 12'));
+      narrowOneKey.push(await timeSearch(page, '7'));
+      await closePicker(page);
+    }
+    const materialOpens: number[] = [];
+    for (let i = 0; i < PICKER_ROUNDS; i++) {
+      materialOpens.push(await timePickerOpen(page, 'select-material'));
+      await closePicker(page);
+    }
+
+    // Material 1 (code 101) has a grade in each family; grooving insert 1
+    // shares its id with turning insert 1, and presets its width into Ap.
+    await chooseByKey(page, 'select-material', '1');
+    // Far down the list of 10 000: narrowed by a search first.
+    await page.getByTestId('select-insert').click();
+    await page.getByTestId('select-search').fill('ПК 1 ');
+    await page.getByTestId('select-item-grades:1').click();
+    await page.locator('[aria-modal="true"]').waitFor({ state: 'detached' });
+    await chooseByKey(page, 'select-grade', 'grades:1');
+
+    const grooving: PressTiming[] = [];
+    while (grooving.length < MIN_PRESSES) {
+      for (const [field, text] of SESSION) grooving.push(...(await typeTimed(page, field, text)));
+    }
+
+    // The same with the switch on: the turning ranges and their zero tests.
+    await page.getByTestId('switch-longitudinal').click();
+    const longitudinal: PressTiming[] = [];
+    while (longitudinal.length < MIN_PRESSES) {
+      for (const [field, text] of SESSION) {
+        longitudinal.push(...(await typeTimed(page, field, text)));
+      }
+    }
+    const all = [...grooving, ...longitudinal];
+
+    return [
+      summaryTable(`Turning screen, web build, ${LARGE_SCALE * 1000} records per list`, [
+        ['key press → new values in the page', all.map((p) => p.valuesMs)],
+        ['key press → next frame', all.map((p) => p.frameMs)],
+        ['  grooving insert, switch off: → next frame', grooving.map((p) => p.frameMs)],
+        ['  grooving insert, switch on: → next frame', longitudinal.map((p) => p.frameMs)],
+        ['open the insert picker (both families) → rows shown', opens],
+        ['search "ПК 12" → rows narrowed', searchGrooving],
+        ['search "CNMG 12" → rows narrowed', searchTurning],
+        ['search "7" → rows narrowed', narrowOneKey],
+        ['open the material picker → rows shown', materialOpens],
+        ['open the screen → lists loaded', openings],
+      ]),
+      {
+        title: 'Turning bench set-up',
+        columns: ['measure', 'value'],
+        rows: [
+          [
+            app.downloaded
+              ? 'start with catalogue download, ms'
+              : 'start with stored catalogue, ms',
+            app.bootMs,
+          ],
+        ],
+      },
+    ];
+  } finally {
+    await app.close();
+  }
+};
+
+export default bench;
