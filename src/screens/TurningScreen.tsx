@@ -55,6 +55,10 @@ function useDepthPreset(calc: TurningCalculator): void {
   }, [insert, longitudinal, preset]);
 }
 
+// react-native-web draws the thumb of a switched-on switch in a colour of
+// its own unless told; native platforms ignore the prop.
+const webThumb = { activeThumbColor: colors.text };
+
 const SwitchRow = memo(function SwitchRow({
   longitudinal,
   setLongitudinal,
@@ -71,6 +75,8 @@ const SwitchRow = memo(function SwitchRow({
         onValueChange={setLongitudinal}
         trackColor={{ false: colors.brand, true: colors.brand }}
         ios_backgroundColor={colors.brand}
+        thumbColor={colors.text}
+        {...webThumb}
       />
       <Text style={[styles.caption, styles.right]}>Продольное точение</Text>
     </View>
