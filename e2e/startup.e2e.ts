@@ -25,13 +25,12 @@ test.describe('start-up', () => {
     appUrl,
     server,
   }) => {
-    // Slow answers keep every text on screen long enough to be seen and photographed.
-    for (const p of [MATERIALS, '/modes/turning/fulldata.json', '/modes/milling/fulldata.json']) {
-      server.setBehaviour(p, { kind: 'slow', delayMs: 400 });
-    }
+    // A slow materials document keeps the boot screen up long enough to photograph it.
+    server.setBehaviour(MATERIALS, { kind: 'slow', delayMs: 3000 });
     await page.goto(appUrl);
-    const status = page.getByTestId('boot-status');
-    await expect(status).toHaveText('Загрузка материалов');
+    await expect
+      .poll(() => bootStatuses(page), { intervals: [100] })
+      .toEqual(['Проверка обновления', 'Загрузка материалов']);
     await expect(page.getByTestId('boot-spinner')).toBeVisible();
     await saveScreenshot(page, 'boot-first-start');
 
@@ -73,9 +72,9 @@ test.describe('start-up', () => {
     server.setCatalogueEnabled(false);
     await page.goto(appUrl);
     const status = page.getByTestId('boot-status');
-    await expect(page.getByTestId('boot-spinner')).toHaveCount(0, { timeout: FIRST_START_MS });
+    await expect(status).toContainText(MATERIALS, { timeout: FIRST_START_MS });
+    await expect(page.getByTestId('boot-spinner')).toHaveCount(0);
     const message = (await status.textContent()) ?? '';
-    expect(message).toContain(MATERIALS);
     expect(await bootStatuses(page)).toEqual([
       'Проверка обновления',
       'Загрузка материалов',
