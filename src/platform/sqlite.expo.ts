@@ -10,6 +10,10 @@ import type { OpenDatabase, SqlRow, SqlTransaction } from './sqlite';
  */
 export const openExpoDatabase: OpenDatabase = async (fileName) => {
   const db = await SQLite.openDatabaseAsync(fileName);
+  // Write-ahead logging: each record is its own transaction, and a commit in
+  // WAL mode costs one sync of the log instead of the journal dance. The web
+  // build's storage has no WAL and keeps its own mode.
+  await db.execAsync('PRAGMA journal_mode = WAL');
 
   const tx: SqlTransaction = {
     exec: (sql) => db.execAsync(sql),

@@ -10,6 +10,8 @@ import type { OpenDatabase, SqlDatabase, SqlRow, SqlTransaction, SqlValue } from
  */
 export const openNodeDatabase: OpenDatabase = async (fileName) => {
   const db = new Database(fileName);
+  // The same journal mode as on the phone.
+  db.pragma('journal_mode = WAL');
   return wrapNodeDatabase(db);
 };
 
