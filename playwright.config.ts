@@ -1,8 +1,19 @@
 import { defineConfig } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
 
-/** Chromium as Debian ships it; these switches keep it quiet and offline. */
+/** The Chromium to drive: `CHROMIUM_PATH`, else `chromium` on PATH (Debian's /usr/bin/chromium). */
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+  } catch {
+    return '/usr/bin/chromium';
+  }
+}
+
+/** Chromium with switches that keep it quiet and offline. */
 export const CHROMIUM = {
-  executablePath: '/usr/bin/chromium',
+  executablePath: chromiumPath(),
   args: [
     '--disable-gpu',
     '--disable-background-networking',
