@@ -6,20 +6,19 @@ import {
   LARGE_SCALE,
   chooseByKey,
   closePicker,
-  goHome,
-  startBenchApp,
   summaryTable,
   timePickerOpen,
-  timeScreenOpen,
+  timeScreenOpenings,
   timeSearch,
-  typeTimed,
-  type PressTiming,
+  typeSession,
+  withBenchApp,
+  type TypingSession,
 } from './ui-helpers';
 
 const OPENINGS = 10;
 const PICKER_ROUNDS = 10;
 /** Each round types these texts key by key (after clearing the field): 24 key presses and more. */
-const SESSION: [string, string][] = [
+const SESSION: TypingSession = [
   ['field-D', '50'],
   ['field-Ae', '10'],
   ['field-Z', '4'],
@@ -33,15 +32,9 @@ const SESSION: [string, string][] = [
 ];
 const MIN_PRESSES = 200;
 
-const bench: Bench = async () => {
-  const app = await startBenchApp(LARGE_SCALE);
-  try {
-    const { page } = app;
-    const openings: number[] = [];
-    for (let i = 0; i < OPENINGS; i++) {
-      openings.push(await timeScreenOpen(page, 'tile-milling'));
-      if (i < OPENINGS - 1) await goHome(page);
-    }
+const bench: Bench = () =>
+  withBenchApp('Milling bench set-up', async (page) => {
+    const openings = await timeScreenOpenings(page, 'tile-milling', OPENINGS);
 
     const opens: number[] = [];
     const searches: number[] = [];
@@ -58,10 +51,7 @@ const bench: Bench = async () => {
     await chooseByKey(page, 'select-insert', '1');
     await chooseByKey(page, 'select-grade', '1');
 
-    const presses: PressTiming[] = [];
-    while (presses.length < MIN_PRESSES) {
-      for (const [field, text] of SESSION) presses.push(...(await typeTimed(page, field, text)));
-    }
+    const presses = await typeSession(page, SESSION, MIN_PRESSES);
 
     return [
       summaryTable(`Milling screen, web build, ${LARGE_SCALE * 1000} records per list`, [
@@ -72,22 +62,7 @@ const bench: Bench = async () => {
         ['search "7" → rows narrowed', narrowOneKey],
         ['open the screen → lists loaded', openings],
       ]),
-      {
-        title: 'Milling bench set-up',
-        columns: ['measure', 'value'],
-        rows: [
-          [
-            app.downloaded
-              ? 'start with catalogue download, ms'
-              : 'start with stored catalogue, ms',
-            app.bootMs,
-          ],
-        ],
-      },
     ];
-  } finally {
-    await app.close();
-  }
-};
+  });
 
 export default bench;

@@ -7,20 +7,19 @@ import {
   LARGE_SCALE,
   chooseByKey,
   closePicker,
-  goHome,
-  startBenchApp,
   summaryTable,
   timePickerOpen,
-  timeScreenOpen,
+  timeScreenOpenings,
   timeSearch,
-  typeTimed,
-  type PressTiming,
+  typeSession,
+  withBenchApp,
+  type TypingSession,
 } from './ui-helpers';
 
 const OPENINGS = 10;
 const PICKER_ROUNDS = 10;
 /** Each round types these texts key by key (after clearing the field). */
-const SESSION: [string, string][] = [
+const SESSION: TypingSession = [
   ['field-D', '50'],
   ['field-Vc', '150'],
   ['field-Fn', '0.2'],
@@ -33,15 +32,9 @@ const SESSION: [string, string][] = [
 ];
 const MIN_PRESSES = 200;
 
-const bench: Bench = async () => {
-  const app = await startBenchApp(LARGE_SCALE);
-  try {
-    const { page } = app;
-    const openings: number[] = [];
-    for (let i = 0; i < OPENINGS; i++) {
-      openings.push(await timeScreenOpen(page, 'tile-turning'));
-      if (i < OPENINGS - 1) await goHome(page);
-    }
+const bench: Bench = () =>
+  withBenchApp('Turning bench set-up', async (page) => {
+    const openings = await timeScreenOpenings(page, 'tile-turning', OPENINGS);
 
     const opens: number[] = [];
     const searchGrooving: number[] = [];
@@ -70,19 +63,11 @@ const bench: Bench = async () => {
     await page.locator('[aria-modal="true"]').waitFor({ state: 'detached' });
     await chooseByKey(page, 'select-grade', 'grades:1');
 
-    const grooving: PressTiming[] = [];
-    while (grooving.length < MIN_PRESSES) {
-      for (const [field, text] of SESSION) grooving.push(...(await typeTimed(page, field, text)));
-    }
+    const grooving = await typeSession(page, SESSION, MIN_PRESSES);
 
     // The same with the switch on: the turning ranges and their zero tests.
     await page.getByTestId('switch-longitudinal').click();
-    const longitudinal: PressTiming[] = [];
-    while (longitudinal.length < MIN_PRESSES) {
-      for (const [field, text] of SESSION) {
-        longitudinal.push(...(await typeTimed(page, field, text)));
-      }
-    }
+    const longitudinal = await typeSession(page, SESSION, MIN_PRESSES);
     const all = [...grooving, ...longitudinal];
 
     return [
@@ -98,22 +83,7 @@ const bench: Bench = async () => {
         ['open the material picker → rows shown', materialOpens],
         ['open the screen → lists loaded', openings],
       ]),
-      {
-        title: 'Turning bench set-up',
-        columns: ['measure', 'value'],
-        rows: [
-          [
-            app.downloaded
-              ? 'start with catalogue download, ms'
-              : 'start with stored catalogue, ms',
-            app.bootMs,
-          ],
-        ],
-      },
     ];
-  } finally {
-    await app.close();
-  }
-};
+  });
 
 export default bench;

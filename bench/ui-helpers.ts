@@ -190,6 +190,38 @@ export async function startBenchApp(scale = LARGE_SCALE): Promise<BenchApp> {
   }
 }
 
+/**
+ * Starts the bench app on the large catalogue, hands its page to `measure`
+ * and closes it again; the figures come back followed by a table
+ * `setUpTitle` with the time the start took.
+ */
+export async function withBenchApp(
+  setUpTitle: string,
+  measure: (page: Page) => Promise<BenchTable[]>,
+): Promise<BenchTable[]> {
+  const app = await startBenchApp(LARGE_SCALE);
+  try {
+    const tables = await measure(app.page);
+    return [
+      ...tables,
+      {
+        title: setUpTitle,
+        columns: ['measure', 'value'],
+        rows: [
+          [
+            app.downloaded
+              ? 'start with catalogue download, ms'
+              : 'start with stored catalogue, ms',
+            app.bootMs,
+          ],
+        ],
+      },
+    ];
+  } finally {
+    await app.close();
+  }
+}
+
 /** Leaves a calculator screen by the header's back arrow. */
 export async function goHome(page: Page): Promise<void> {
   await page.getByLabel(/^Назад/).click();
@@ -223,6 +255,23 @@ export async function timeScreenOpen(page: Page, tileTestID: string): Promise<nu
   const loadedAt = await waiting;
   const clickAt = await page.evaluate(() => (window as unknown as BenchWindow).__bench.clickAt);
   return loadedAt - clickAt;
+}
+
+/**
+ * Opens a calculator `count` times from its home tile (see `timeScreenOpen`),
+ * going back home in between; stays on the screen after the last opening.
+ */
+export async function timeScreenOpenings(
+  page: Page,
+  tileTestID: string,
+  count: number,
+): Promise<number[]> {
+  const openings: number[] = [];
+  for (let i = 0; i < count; i++) {
+    openings.push(await timeScreenOpen(page, tileTestID));
+    if (i < count - 1) await goHome(page);
+  }
+  return openings;
 }
 
 interface BenchWindow {
@@ -282,6 +331,25 @@ export async function typeTimed(page: Page, testID: string, text: string): Promi
   for (let i = 0; i < current.length; i++) times.push(await timeKeyPress(page, 'Backspace'));
   for (const ch of text) times.push(await timeKeyPress(page, ch));
   return times;
+}
+
+/** A typing session: fields and the texts typed into them, in order. */
+export type TypingSession = readonly (readonly [testID: string, text: string])[];
+
+/**
+ * Types the session (each field cleared, then its text key by key) round
+ * after round until at least `minPresses` keys have been timed.
+ */
+export async function typeSession(
+  page: Page,
+  session: TypingSession,
+  minPresses: number,
+): Promise<PressTiming[]> {
+  const presses: PressTiming[] = [];
+  while (presses.length < minPresses) {
+    for (const [field, text] of session) presses.push(...(await typeTimed(page, field, text)));
+  }
+  return presses;
 }
 
 /** Waits until an element matching `selector` is in the page; resolves with the page's clock. */
