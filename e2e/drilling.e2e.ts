@@ -10,10 +10,11 @@ import { propagateDrilling } from '../src/calc/drilling';
 import type { FieldKey } from '../src/calc/types';
 import { startServer } from '../server/catalogueServer';
 import { drillingFields } from '../src/screens/drillingLogic';
+import { writeCatalogueDir } from '../src/screens/testCatalogue';
 import {
   replaySession,
   shownFields,
-  writeCatalogueDir,
+  testCatalogue,
   type SessionStep,
 } from '../src/screens/turningFixture';
 import { expect, saveScreenshot, test as base } from './fixtures';
@@ -22,7 +23,7 @@ import { expect, saveScreenshot, test as base } from './fixtures';
 const test = base.extend({
   server: async ({ webRoot }, provide) => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'drilling-catalogue-'));
-    writeCatalogueDir(dir);
+    writeCatalogueDir(dir, testCatalogue());
     const server = await startServer({ port: 0, webRoot, catalogueDir: dir });
     await provide(server);
     await server.close();

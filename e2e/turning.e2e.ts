@@ -10,10 +10,11 @@ import { propagateTurning } from '../src/calc/turning';
 import type { FieldKey } from '../src/calc/types';
 import { startServer } from '../server/catalogueServer';
 import { turningFields, WARNING_LONGITUDINAL } from '../src/screens/turningLogic';
+import { writeCatalogueDir } from '../src/screens/testCatalogue';
 import {
   replaySession,
   shownFields,
-  writeCatalogueDir,
+  testCatalogue,
   type SessionStep,
 } from '../src/screens/turningFixture';
 import { expect, saveScreenshot, test as base } from './fixtures';
@@ -22,7 +23,7 @@ import { expect, saveScreenshot, test as base } from './fixtures';
 const test = base.extend({
   server: async ({ webRoot }, provide) => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'turning-catalogue-'));
-    writeCatalogueDir(dir);
+    writeCatalogueDir(dir, testCatalogue());
     const server = await startServer({ port: 0, webRoot, catalogueDir: dir });
     await provide(server);
     await server.close();

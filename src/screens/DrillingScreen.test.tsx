@@ -1,65 +1,25 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ServicesProvider } from '../app/services';
-import { colors } from '../controls/colors';
 import type { ReferenceDb } from '../data/referenceDb';
 import { DrillingScreen } from './DrillingScreen';
-import { openTestCatalogue, screenServices, watchedDb, type OpenCatalogue } from './turningFixture';
+import {
+  catalogueEachTest,
+  chooseByKey as choose,
+  closedText,
+  hintState,
+  listsLoaded,
+  renderScreen,
+  shown,
+  typeAfterShown as type,
+} from './screenTestSupport';
+import { openTestCatalogue, watchedDb } from './turningFixture';
 
-let catalogue: OpenCatalogue;
-beforeEach(async () => {
-  catalogue = await openTestCatalogue();
-});
-afterEach(async () => {
-  await catalogue.close();
-});
-
-type Props = ComponentProps<typeof DrillingScreen>;
+const catalogue = catalogueEachTest(openTestCatalogue);
 
 async function openScreen(db: ReferenceDb = catalogue.db) {
-  const navigation = { setOptions: jest.fn() };
-  render(
-    <ServicesProvider value={screenServices(db)}>
-      <DrillingScreen
-        navigation={navigation as unknown as Props['navigation']}
-        route={{ key: 'Drilling-1', name: 'Drilling' }}
-      />
-    </ServicesProvider>,
-  );
-  await waitFor(() => expect(screen.getByTestId('calculator').props.dataSet.lists).toBe('loaded'));
+  const navigation = renderScreen(DrillingScreen, 'Drilling', db);
+  await listsLoaded();
   return navigation;
-}
-
-async function choose(picker: 'material' | 'insert' | 'grade', key: string) {
-  fireEvent.press(screen.getByTestId(`select-${picker}`));
-  fireEvent.press(await screen.findByTestId(`select-item-${key}`));
-  await waitFor(() => expect(screen.queryByTestId('select-search')).toBeNull());
-}
-
-const closedText = (picker: string) =>
-  within(screen.getByTestId(`select-${picker}`))
-    .getByText(/./)
-    .props.children.toString();
-
-/** Clears a field that shows something, then types a text key by key after what it shows. */
-function type(key: string, text: string) {
-  if (shown(key) !== '') fireEvent.changeText(screen.getByTestId(`field-${key}`), '');
-  for (const ch of text) fireEvent.changeText(screen.getByTestId(`field-${key}`), shown(key) + ch);
-}
-
-const shown = (key: string) => screen.getByTestId(`field-${key}`).props.value;
-
-function hintState(key: string): [string, 'green' | 'red'] | null {
-  const h = screen.queryByTestId(`hint-${key}`);
-  if (h === null) return null;
-  const colour = [h.props.style]
-    .flat(Infinity)
-    .reduce<string | undefined>(
-      (c, s) => (s && typeof s === 'object' && 'color' in s ? (s.color as string) : c),
-      undefined,
-    );
-  return [[h.props.children].flat().join(''), colour === colors.hintError ? 'red' : 'green'];
 }
 
 const KEYS = ['D', 'Vc', 'N', 'Fn', 'Fmin', 'Q'];

@@ -1,32 +1,20 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { ServicesProvider } from '../app/services';
-import { colors } from '../controls/colors';
 import { MillingScreen } from './MillingScreen';
-import { openMillingCatalogue, testServices, type OpenMillingCatalogue } from './millingFixture';
+import { openMillingCatalogue } from './millingFixture';
+import {
+  catalogueEachTest,
+  hintState,
+  listsLoaded,
+  renderScreen,
+  shown,
+} from './screenTestSupport';
 
-let catalogue: OpenMillingCatalogue;
-beforeEach(async () => {
-  catalogue = await openMillingCatalogue();
-});
-afterEach(async () => {
-  await catalogue.close();
-});
-
-type Props = ComponentProps<typeof MillingScreen>;
+const catalogue = catalogueEachTest(openMillingCatalogue);
 
 async function openScreen() {
-  const navigation = { setOptions: jest.fn() };
-  render(
-    <ServicesProvider value={testServices(catalogue.db)}>
-      <MillingScreen
-        navigation={navigation as unknown as Props['navigation']}
-        route={{ key: 'Milling-1', name: 'Milling' }}
-      />
-    </ServicesProvider>,
-  );
-  await waitFor(() => expect(screen.getByTestId('calculator').props.dataSet.lists).toBe('loaded'));
+  const navigation = renderScreen(MillingScreen, 'Milling', catalogue.db);
+  await listsLoaded();
   return navigation;
 }
 
@@ -44,17 +32,7 @@ function type(key: string, text: string) {
   }
 }
 
-const shown = (key: string) => screen.getByTestId(`field-${key}`).props.value;
 const hint = (key: string) => screen.queryByTestId(`hint-${key}`);
-function hintState(key: string): [string, 'green' | 'red'] | null {
-  const h = hint(key);
-  if (h === null) return null;
-  const colour = (h.props.style as object[])
-    .flat()
-    .reduce<string | undefined>((c, s) => (s && 'color' in s ? (s.color as string) : c), undefined);
-  const text = [h.props.children].flat().join('');
-  return [text, colour === colors.hintError ? 'red' : 'green'];
-}
 
 const KEYS = ['D', 'Ae', 'Z', 'Vc', 'N', 'Fz', 'Fn', 'Fmin', 'Ap', 'Kr', 'Dn', 'H', 'Q'];
 

@@ -1,57 +1,34 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { ServicesProvider } from '../app/services';
 import { propagateTurning } from '../calc/turning';
 import type { CalcForm, FieldKey } from '../calc/types';
-import { colors } from '../controls/colors';
 import type { ReferenceDb } from '../data/referenceDb';
 import { TurningScreen } from './TurningScreen';
 import { turningFields, WARNING_LONGITUDINAL } from './turningLogic';
 import {
+  catalogueEachTest,
+  chooseByKey as choose,
+  closedText,
+  hintState,
+  renderScreen,
+  settle,
+  shown,
+  typeAfterShown as type,
+} from './screenTestSupport';
+import {
   openTestCatalogue,
   replaySession,
-  screenServices,
   shownFields,
   watchedDb,
-  type OpenCatalogue,
   type SessionStep,
 } from './turningFixture';
 
-let catalogue: OpenCatalogue;
-beforeEach(async () => {
-  catalogue = await openTestCatalogue();
-});
-afterEach(async () => {
-  await catalogue.close();
-});
-
-type Props = ComponentProps<typeof TurningScreen>;
-
-const settle = () =>
-  act(async () => {
-    await new Promise((r) => setTimeout(r, 20));
-  });
+const catalogue = catalogueEachTest(openTestCatalogue);
 
 async function openScreen(db: ReferenceDb = catalogue.db) {
-  const navigation = { setOptions: jest.fn() };
-  render(
-    <ServicesProvider value={screenServices(db)}>
-      <TurningScreen
-        navigation={navigation as unknown as Props['navigation']}
-        route={{ key: 'Turning-1', name: 'Turning' }}
-      />
-    </ServicesProvider>,
-  );
+  const navigation = renderScreen(TurningScreen, 'Turning', db);
   await settle();
   return navigation;
-}
-
-/** Opens a picker and chooses the entry with the given key. */
-async function choose(picker: 'material' | 'insert' | 'grade', key: string) {
-  fireEvent.press(screen.getByTestId(`select-${picker}`));
-  fireEvent.press(await screen.findByTestId(`select-item-${key}`));
-  await waitFor(() => expect(screen.queryByTestId('select-search')).toBeNull());
 }
 
 /** The keys of the entries a picker offers, and of those ticked; the picker is closed again. */
@@ -64,32 +41,6 @@ function offered(picker: 'material' | 'insert' | 'grade') {
     .map((r) => String(r.props.testID).slice('select-item-'.length));
   fireEvent.press(screen.getByTestId('select-close'));
   return { keys, ticked };
-}
-
-const closedText = (picker: string) =>
-  within(screen.getByTestId(`select-${picker}`))
-    .getByText(/./)
-    .props.children.toString();
-
-/** Clears a field that shows something, then types a text key by key, as the input reports it. */
-function type(key: string, text: string) {
-  if (shown(key) !== '') fireEvent.changeText(screen.getByTestId(`field-${key}`), '');
-  for (const ch of text) fireEvent.changeText(screen.getByTestId(`field-${key}`), shown(key) + ch);
-}
-
-const shown = (key: string) => screen.getByTestId(`field-${key}`).props.value;
-
-function hintState(key: string): [string, 'green' | 'red'] | null {
-  const h = screen.queryByTestId(`hint-${key}`);
-  if (h === null) return null;
-  const colour = [h.props.style]
-    .flat(Infinity)
-    .reduce<string | undefined>(
-      (c, s) => (s && typeof s === 'object' && 'color' in s ? (s.color as string) : c),
-      undefined,
-    );
-  const text = [h.props.children].flat().join('');
-  return [text, colour === colors.hintError ? 'red' : 'green'];
 }
 
 const switchValue = () => screen.queryByTestId('switch-longitudinal')?.props.value as boolean;

@@ -1,17 +1,17 @@
 /**
- * A small milling catalogue for the frame and milling screen tests, stored
- * through the reference database's writers into SQLite (better-sqlite3), and
- * the plain services the screens need besides the database.
+ * A small milling catalogue for the frame and milling screen tests (stored or
+ * written out by testCatalogue.ts), and the helpers that hold back the
+ * database's readers.
  */
-import fs from 'node:fs';
-import path from 'node:path';
-
-import type { Services } from '../app/services';
-import { createReferenceDb } from '../data/referenceDatabase';
 import type { ReferenceDb } from '../data/referenceDb';
-import type { CatalogueRecord } from '../data/schema';
-import { openNodeDatabase } from '../platform/sqlite.node';
-import type { SqlDatabase } from '../platform/sqlite';
+import {
+  catalogueWith,
+  openCatalogue,
+  records,
+  writeCatalogueDir,
+  type OpenCatalogue,
+  type TestCatalogue,
+} from './testCatalogue';
 
 export const MILLING_MATERIALS = {
   steel: { id: 1, subgroup: '1', shortname: 'Ст45', fullname: 'Сталь 45', code: 'P1', group: 'P' },
@@ -90,61 +90,22 @@ export const MILLING_GRADES = {
   none: { id: 23, grade_code: 'FX0000', velocity_min: '1', velocity_max: '2' },
 } as const;
 
-const list = (o: Record<string, object>) =>
-  Object.values(o).map((r) => ({ ...r }) as CatalogueRecord);
+/** The milling catalogue above, the other families empty. */
+export function millingCatalogue(): TestCatalogue {
+  return catalogueWith({
+    materials: records(MILLING_MATERIALS),
+    milling: { inserts: records(MILLING_INSERTS), grades: records(MILLING_GRADES) },
+  });
+}
 
-/**
- * Writes the milling catalogue as the service's five documents under `dir`
- * (`modes/...`), the other families empty.
- */
+/** Writes the milling catalogue as the service's five documents under `dir` (`modes/...`). */
 export function writeMillingCatalogueDir(dir: string): void {
-  const documents: [string, unknown][] = [
-    ['modes/materials.json', list(MILLING_MATERIALS)],
-    ['modes/turning/fulldata.json', { inserts: [], grades: [] }],
-    ['modes/grooving/fulldata.json', { inserts: [], grades: [] }],
-    [
-      'modes/milling/fulldata.json',
-      { inserts: list(MILLING_INSERTS), grades: list(MILLING_GRADES) },
-    ],
-    ['modes/drilling/fulldata.json', { cases: [], grades: [] }],
-  ];
-  for (const [file, body] of documents) {
-    const target = path.join(dir, file);
-    fs.mkdirSync(path.dirname(target), { recursive: true });
-    fs.writeFileSync(target, JSON.stringify(body, null, 2));
-  }
+  writeCatalogueDir(dir, millingCatalogue());
 }
 
-export interface OpenMillingCatalogue {
-  sql: SqlDatabase;
-  db: ReferenceDb;
-  close(): Promise<void>;
-}
-
-/** An in-memory reference database holding the milling catalogue above. */
-export async function openMillingCatalogue(): Promise<OpenMillingCatalogue> {
-  const sql = await openNodeDatabase(':memory:');
-  const db = createReferenceDb(sql);
-  await db.createTableTables();
-  for (const r of list(MILLING_MATERIALS)) await db.storeMaterial(r);
-  for (const r of list(MILLING_INSERTS)) await db.storeMillingInserts(r);
-  for (const r of list(MILLING_GRADES)) await db.storeMillingGrades(r);
-  return { sql, db, close: () => sql.close() };
-}
-
-/** The services of a test: the given database, the rest doing nothing. */
-export function testServices(db: ReferenceDb): Services {
-  return {
-    db,
-    settings: {
-      get: async <T>(_key: string, defaultValue?: T) => defaultValue,
-      set: async () => {},
-      remove: async () => {},
-    },
-    updates: { check: async () => false, fetch: async () => {}, restart: async () => {} },
-    lifecycle: { onForeground: () => () => {} },
-    downloadCatalogues: async () => {},
-  };
+/** An in-memory reference database holding the milling catalogue. */
+export function openMillingCatalogue(): Promise<OpenCatalogue> {
+  return openCatalogue(millingCatalogue());
 }
 
 /** A gate that a test opens by hand: `wait` completes once `open` is called. */

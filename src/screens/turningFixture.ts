@@ -1,29 +1,15 @@
 /**
  * A small catalogue for the tests of the turning and drilling screens, in the
- * shape of the catalogue service's documents, and the helpers that store it
- * through the reference database's writers (SQLite by better-sqlite3) or
- * write it out as the service's five documents.
+ * shape of the catalogue service's documents (stored or written out by
+ * testCatalogue.ts), and the helpers that replay a session through an
+ * engine and watch the database's readers.
  *
  * Every record exists to show one behaviour; the comments say which.
  */
-import fs from 'node:fs';
-import path from 'node:path';
-
-import type { Services } from '../app/services';
 import { displayText, fixed } from '../calc/fieldValue';
 import type { CalcForm, Engine, FieldKey, FieldValue } from '../calc/types';
-import { createReferenceDb } from '../data/referenceDatabase';
 import type { ReferenceDb } from '../data/referenceDb';
-import type { CatalogueRecord } from '../data/schema';
-import { openNodeDatabase } from '../platform/sqlite.node';
-
-export interface TestCatalogue {
-  materials: CatalogueRecord[];
-  turning: { inserts: CatalogueRecord[]; grades: CatalogueRecord[] };
-  grooving: { inserts: CatalogueRecord[]; grades: CatalogueRecord[] };
-  milling: { inserts: CatalogueRecord[]; grades: CatalogueRecord[] };
-  drilling: { cases: CatalogueRecord[]; grades: CatalogueRecord[] };
-}
+import { openCatalogue, records, type OpenCatalogue, type TestCatalogue } from './testCatalogue';
 
 export const MATERIALS = {
   steel: {
@@ -230,77 +216,18 @@ export const DRILLING_GRADES = {
 } as const;
 
 export function testCatalogue(): TestCatalogue {
-  const list = (o: Record<string, object>) => Object.values(o).map((r) => ({ ...r }));
   return {
-    materials: list(MATERIALS),
-    turning: { inserts: list(TURNING_INSERTS), grades: list(TURNING_GRADES) },
-    grooving: { inserts: list(GROOVING_INSERTS), grades: list(GROOVING_GRADES) },
+    materials: records(MATERIALS),
+    turning: { inserts: records(TURNING_INSERTS), grades: records(TURNING_GRADES) },
+    grooving: { inserts: records(GROOVING_INSERTS), grades: records(GROOVING_GRADES) },
     milling: { inserts: [], grades: [] },
-    drilling: { cases: list(DRILLING_CASES), grades: list(DRILLING_GRADES) },
+    drilling: { cases: records(DRILLING_CASES), grades: records(DRILLING_GRADES) },
   };
 }
 
-/** Stores a catalogue through the writers, list by list, as a download would. */
-export async function fillReferenceDb(db: ReferenceDb, catalogue: TestCatalogue): Promise<void> {
-  await db.createTableTables();
-  const lists: [(r: CatalogueRecord) => Promise<number>, CatalogueRecord[]][] = [
-    [db.storeMaterial, catalogue.materials],
-    [db.storeTurningInserts, catalogue.turning.inserts],
-    [db.storeTurningGrades, catalogue.turning.grades],
-    [db.storeGroovingInserts, catalogue.grooving.inserts],
-    [db.storeGroovingGrades, catalogue.grooving.grades],
-    [db.storeMillingInserts, catalogue.milling.inserts],
-    [db.storeMillingGrades, catalogue.milling.grades],
-    [db.storeDrillingCases, catalogue.drilling.cases],
-    [db.storeDrillingGrades, catalogue.drilling.grades],
-  ];
-  for (const [store, records] of lists) await Promise.all(records.map((r) => store(r)));
-}
-
-export interface OpenCatalogue {
-  db: ReferenceDb;
-  close(): Promise<void>;
-}
-
-/** An in-memory reference database holding `catalogue` (the test catalogue by default). */
-export async function openTestCatalogue(
-  catalogue: TestCatalogue = testCatalogue(),
-): Promise<OpenCatalogue> {
-  const sql = await openNodeDatabase(':memory:');
-  const db = createReferenceDb(sql);
-  await fillReferenceDb(db, catalogue);
-  return { db, close: () => sql.close() };
-}
-
-/** Writes a catalogue as the service's five documents under `dir` (`modes/...`). */
-export function writeCatalogueDir(dir: string, catalogue: TestCatalogue = testCatalogue()): void {
-  const documents: [string, unknown][] = [
-    ['modes/materials.json', catalogue.materials],
-    ['modes/turning/fulldata.json', catalogue.turning],
-    ['modes/grooving/fulldata.json', catalogue.grooving],
-    ['modes/milling/fulldata.json', catalogue.milling],
-    ['modes/drilling/fulldata.json', catalogue.drilling],
-  ];
-  for (const [file, body] of documents) {
-    const target = path.join(dir, file);
-    fs.mkdirSync(path.dirname(target), { recursive: true });
-    fs.writeFileSync(target, JSON.stringify(body, null, 2));
-  }
-}
-
-/** The services a screen test needs: the database, and inert stand-ins for the rest. */
-export function screenServices(db: ReferenceDb): Services {
-  return {
-    db,
-    settings: {
-      get: async <T>(_key: string, defaultValue?: T) => defaultValue,
-      set: async () => {},
-      remove: async () => {},
-    },
-    updates: { check: async () => false, fetch: async () => {}, restart: async () => {} },
-    lifecycle: { onForeground: () => () => {} },
-    downloadCatalogues: async () => {},
-  };
+/** An in-memory reference database holding the test catalogue. */
+export function openTestCatalogue(): Promise<OpenCatalogue> {
+  return openCatalogue(testCatalogue());
 }
 
 export interface Watch {

@@ -11,18 +11,11 @@ import {
   gate,
   heldDb,
   openMillingCatalogue,
-  testServices,
-  type OpenMillingCatalogue,
 } from './millingFixture';
+import { catalogueEachTest, settle, testServices } from './screenTestSupport';
 import { useCalculator } from './useCalculator';
 
-let catalogue: OpenMillingCatalogue;
-beforeEach(async () => {
-  catalogue = await openMillingCatalogue();
-});
-afterEach(async () => {
-  await catalogue.close();
-});
+const catalogue = catalogueEachTest(openMillingCatalogue);
 
 function renderCalculator(db: ReferenceDb = catalogue.db) {
   const services = testServices(db);
@@ -73,9 +66,7 @@ describe('lists', () => {
     const errors = jest.spyOn(console, 'error');
     const { result } = renderCalculator(heldDb(catalogue.db, {}, calls));
     await waitFor(() => expect(result.current.materials).toHaveLength(5));
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 20));
-    });
+    await settle();
     expect(result.current.inserts).toEqual([]);
     expect(result.current.grades).toEqual([]);
     expect(result.current.listsLoaded).toBe(false);
