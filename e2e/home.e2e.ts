@@ -64,6 +64,29 @@ test.describe('home screen and navigation', () => {
       await expect(home.getByTestId('tile-turning')).toBeVisible();
     });
   }
+
+  test("the browser's back (an installed app's system back) returns home, forward reopens", async ({
+    home,
+  }) => {
+    await home.getByTestId('tile-milling').click();
+    const heading = home.getByRole('heading', { name: 'Фрезерование' });
+    await expect(heading).toBeVisible();
+    await home.goBack();
+    await expect(heading).toBeHidden();
+    await expect(home.getByTestId('tile-milling')).toBeVisible();
+    await home.goForward();
+    await expect(heading).toBeVisible();
+  });
+
+  test("a reload at a calculator's address opens it above the home screen", async ({ home }) => {
+    await home.getByTestId('tile-drilling').click();
+    const heading = home.getByRole('heading', { name: 'Сверление' });
+    await expect(heading).toBeVisible();
+    await home.reload();
+    await expect(heading).toBeVisible();
+    await home.getByLabel(/^Назад/).click();
+    await expect(home.getByTestId('tile-drilling')).toBeVisible();
+  });
 });
 
 test.describe('the page as a phone', () => {

@@ -1,16 +1,19 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { colors } from '../controls/colors';
 import { createAppServices } from './appServices';
+import { webLinking } from './linking';
 import { BootScreen } from './BootScreen';
 import { MainStack } from './MainStack';
 import { PhoneFrame } from './phoneFrame';
 import { ServicesProvider, type Services } from './services';
+
+const LINKING = Platform.OS === 'web' ? webLinking : undefined;
 
 const theme: Theme = {
   ...DarkTheme,
@@ -30,7 +33,7 @@ export function AppRoot({ services }: { services: Services }) {
         <ServicesProvider value={services}>
           <PhoneFrame>
             {booted ? (
-              <NavigationContainer theme={theme}>
+              <NavigationContainer theme={theme} linking={LINKING}>
                 <MainStack />
               </NavigationContainer>
             ) : (

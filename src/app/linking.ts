@@ -1,0 +1,18 @@
+import type { LinkingOptions } from '@react-navigation/native';
+
+import type { MainStackParams } from './routes';
+
+/**
+ * On the web build each screen has its own address and history entry, so
+ * that the browser's back (the system back gesture of an installed web app)
+ * takes the calculator off the stack instead of leaving the app. The home
+ * screen always stays beneath a calculator, also when a page is opened or
+ * reloaded at a calculator's address.
+ */
+export const webLinking: LinkingOptions<MainStackParams> = {
+  prefixes: [],
+  config: {
+    initialRouteName: 'Home',
+    screens: { Home: '', Drilling: 'drilling', Milling: 'milling', Turning: 'turning' },
+  },
+};
