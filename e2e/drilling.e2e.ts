@@ -1,81 +1,48 @@
 // The drilling screen in the web build, over our small test catalogue: a
 // session with a preset feed, typed key by key, checking what every field
 // shows and the hint colours.
-import type { Locator, Page } from '@playwright/test';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
+import type { Page } from '@playwright/test';
 
 import { propagateDrilling } from '../src/calc/drilling';
 import type { FieldKey } from '../src/calc/types';
-import { startServer } from '../server/catalogueServer';
 import { drillingFields } from '../src/screens/drillingLogic';
-import { writeCatalogueDir } from '../src/screens/testCatalogue';
 import {
   replaySession,
   shownFields,
   testCatalogue,
   type SessionStep,
 } from '../src/screens/turningFixture';
-import { expect, saveScreenshot, test as base } from './fixtures';
+import {
+  GREEN,
+  RED,
+  chooseByKey as choose,
+  expectHint,
+  expectShown,
+  listGone,
+  openCalculator,
+  testWithCatalogue,
+  type,
+} from './calculator';
+import { expect, saveScreenshot } from './fixtures';
 
 // The same fixtures, with the service serving the test catalogue.
-const test = base.extend({
-  server: async ({ webRoot }, provide) => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'drilling-catalogue-'));
-    writeCatalogueDir(dir, testCatalogue());
-    const server = await startServer({ port: 0, webRoot, catalogueDir: dir });
-    await provide(server);
-    await server.close();
-    fs.rmSync(dir, { recursive: true, force: true });
-  },
-});
+const test = testWithCatalogue(testCatalogue);
 
-const GREEN = 'rgb(29, 229, 0)';
-const RED = 'rgb(255, 0, 0)';
 const DIGITS = new Map(drillingFields.map((f) => [f.key, f.digits]));
 
-async function choose(page: Page, picker: string, key: string) {
-  await page.getByTestId(`select-${picker}`).click();
-  await page.getByTestId(`select-item-${key}`).click();
-  // Until the list has slid away it keeps the focus to itself.
-  await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
-}
-
-/** Clears the field when it shows something, then types the text key by key. */
-async function type(page: Page, key: FieldKey, text: string) {
-  const field = page.getByTestId(`field-${key}`);
-  await field.click();
-  if ((await field.inputValue()) !== '') {
-    await field.press('ControlOrMeta+a');
-    await field.press('Backspace');
-  }
-  for (const ch of text) await field.press(ch);
-}
-
-async function expectHint(hint: Locator, text: string, colour: string) {
-  await expect(hint).toHaveText(text);
-  await expect(hint).toHaveCSS('color', colour);
-}
-
-async function expectFields(page: Page, steps: SessionStep[]) {
-  const expected = shownFields(replaySession(propagateDrilling, steps, DIGITS), drillingFields);
-  for (const [key, text] of Object.entries(expected)) {
-    await expect(page.getByTestId(`field-${key}`), key).toHaveValue(text);
-  }
-}
+/** Every field shows what the engine works out from the same session. */
+const expectFields = (page: Page, steps: SessionStep[]) =>
+  expectShown(page, shownFields(replaySession(propagateDrilling, steps, DIGITS), drillingFields));
 
 test('a drilling session with a preset feed', async ({ home: page }) => {
-  await page.getByTestId('tile-drilling').click();
-  await expect(page.getByRole('heading', { name: 'Сверление' })).toBeVisible();
-  await expect(page.getByTestId('calculator')).toHaveAttribute('data-lists', 'loaded');
+  await openCalculator(page, 'tile-drilling', 'Сверление');
 
   await page.getByTestId('select-insert').click();
   await expect(page.getByTestId('select-item-1')).toHaveText('D 10 / xD 5');
   await expect(page.getByTestId('select-item-2')).toHaveText('D 6.8');
   await expect(page.getByTestId('select-item-4')).toHaveText('xD 3');
   await page.getByTestId('select-close').click();
-  await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
+  await listGone(page);
 
   const steps: SessionStep[] = [];
   const typed = async (key: FieldKey, text: string) => {

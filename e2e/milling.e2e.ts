@@ -1,62 +1,35 @@
 // The milling screen in the web build, over our small milling catalogue:
 // choose a material, an insert and a grade, type the parameters key by key
 // and check what the fields show and the colours of the hints.
-import type { Locator, Page } from '@playwright/test';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
+import type { Page } from '@playwright/test';
 
-import { startServer } from '../server/catalogueServer';
-import { writeMillingCatalogueDir } from '../src/screens/millingFixture';
-import { expect, test as base } from './fixtures';
+import { millingCatalogue } from '../src/screens/millingFixture';
+import {
+  GREEN,
+  RED,
+  expectHint,
+  expectShown,
+  listGone,
+  openCalculator,
+  pressKeys as type,
+  testWithCatalogue,
+} from './calculator';
+import { expect } from './fixtures';
 
 // The same fixtures, with the service serving the milling catalogue.
-const test = base.extend({
-  server: async ({ webRoot }, provide) => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'milling-catalogue-'));
-    writeMillingCatalogueDir(dir);
-    const server = await startServer({ port: 0, webRoot, catalogueDir: dir });
-    await provide(server);
-    await server.close();
-    fs.rmSync(dir, { recursive: true, force: true });
-  },
-});
+const test = testWithCatalogue(millingCatalogue);
 
-const GREEN = 'rgb(29, 229, 0)';
-const RED = 'rgb(255, 0, 0)';
 const FIELDS = ['D', 'Ae', 'Z', 'Vc', 'N', 'Fz', 'Fn', 'Fmin', 'Ap', 'Kr', 'Dn', 'H', 'Q'];
 
-async function openMilling(page: Page) {
-  await page.getByTestId('tile-milling').click();
-  await expect(page.getByRole('heading', { name: 'Фрезерование' })).toBeVisible();
-  await expect(page.getByTestId('calculator')).toHaveAttribute('data-lists', 'loaded');
-}
+const openMilling = (page: Page) => openCalculator(page, 'tile-milling', 'Фрезерование');
 
+/** Opens a picker, narrows it by the label's start and chooses the entry with that label. */
 async function choose(page: Page, picker: string, label: string) {
   await page.getByTestId(`select-${picker}`).click();
   await page.getByTestId('select-search').fill(label.slice(0, 4));
   await page.getByText(label, { exact: true }).click();
   await expect(page.getByTestId(`select-${picker}`)).toHaveText(label);
-  // Until the list has slid away it keeps the focus to itself.
-  await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
-}
-
-/** Types the text key by key into a field that is empty. */
-async function type(page: Page, key: string, text: string) {
-  const field = page.getByTestId(`field-${key}`);
-  await field.click();
-  for (const ch of text) await field.press(ch);
-}
-
-async function expectHint(hint: Locator, text: string, colour: string) {
-  await expect(hint).toHaveText(text);
-  await expect(hint).toHaveCSS('color', colour);
-}
-
-async function expectShown(page: Page, shown: Record<string, string>) {
-  for (const [key, text] of Object.entries(shown)) {
-    await expect(page.getByTestId(`field-${key}`), key).toHaveValue(text);
-  }
+  await listGone(page);
 }
 
 test('a milling session typed key by key', async ({ home: page }) => {

@@ -1,76 +1,39 @@
 // The turning screen in the web build, over our small test catalogue: a
 // session with a grooving insert (switch, width preset, hints, warning), typed
 // key by key, checking what every field shows and the hint colours.
-import type { Locator, Page } from '@playwright/test';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
+import type { Page } from '@playwright/test';
 
 import { propagateTurning } from '../src/calc/turning';
 import type { FieldKey } from '../src/calc/types';
-import { startServer } from '../server/catalogueServer';
 import { turningFields, WARNING_LONGITUDINAL } from '../src/screens/turningLogic';
-import { writeCatalogueDir } from '../src/screens/testCatalogue';
 import {
   replaySession,
   shownFields,
   testCatalogue,
   type SessionStep,
 } from '../src/screens/turningFixture';
-import { expect, saveScreenshot, test as base } from './fixtures';
+import {
+  GREEN,
+  RED,
+  chooseByKey as choose,
+  expectHint,
+  expectShown,
+  openCalculator,
+  testWithCatalogue,
+  type,
+} from './calculator';
+import { expect, saveScreenshot } from './fixtures';
 
 // The same fixtures, with the service serving the test catalogue.
-const test = base.extend({
-  server: async ({ webRoot }, provide) => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'turning-catalogue-'));
-    writeCatalogueDir(dir, testCatalogue());
-    const server = await startServer({ port: 0, webRoot, catalogueDir: dir });
-    await provide(server);
-    await server.close();
-    fs.rmSync(dir, { recursive: true, force: true });
-  },
-});
+const test = testWithCatalogue(testCatalogue);
 
-const GREEN = 'rgb(29, 229, 0)';
-const RED = 'rgb(255, 0, 0)';
 const DIGITS = new Map(turningFields.map((f) => [f.key, f.digits]));
 
-async function openTurning(page: Page) {
-  await page.getByTestId('tile-turning').click();
-  await expect(page.getByRole('heading', { name: 'Точение' })).toBeVisible();
-  await expect(page.getByTestId('calculator')).toHaveAttribute('data-lists', 'loaded');
-}
-
-async function choose(page: Page, picker: string, key: string) {
-  await page.getByTestId(`select-${picker}`).click();
-  await page.getByTestId(`select-item-${key}`).click();
-  // Until the list has slid away it keeps the focus to itself.
-  await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
-}
-
-/** Clears the field when it shows something, then types the text key by key. */
-async function type(page: Page, key: FieldKey, text: string) {
-  const field = page.getByTestId(`field-${key}`);
-  await field.click();
-  if ((await field.inputValue()) !== '') {
-    await field.press('ControlOrMeta+a');
-    await field.press('Backspace');
-  }
-  for (const ch of text) await field.press(ch);
-}
-
-async function expectHint(hint: Locator, text: string, colour: string) {
-  await expect(hint).toHaveText(text);
-  await expect(hint).toHaveCSS('color', colour);
-}
+const openTurning = (page: Page) => openCalculator(page, 'tile-turning', 'Точение');
 
 /** Every field shows what the engine works out from the same session. */
-async function expectFields(page: Page, steps: SessionStep[]) {
-  const expected = shownFields(replaySession(propagateTurning, steps, DIGITS), turningFields);
-  for (const [key, text] of Object.entries(expected)) {
-    await expect(page.getByTestId(`field-${key}`), key).toHaveValue(text);
-  }
-}
+const expectFields = (page: Page, steps: SessionStep[]) =>
+  expectShown(page, shownFields(replaySession(propagateTurning, steps, DIGITS), turningFields));
 
 test('a turning session with a grooving insert', async ({ home: page }) => {
   await openTurning(page);

@@ -8,7 +8,6 @@ import {
   catalogueWith,
   openCatalogue,
   records,
-  writeCatalogueDir,
   type OpenCatalogue,
   type TestCatalogue,
 } from './testCatalogue';
@@ -96,11 +95,6 @@ export function millingCatalogue(): TestCatalogue {
     materials: records(MILLING_MATERIALS),
     milling: { inserts: records(MILLING_INSERTS), grades: records(MILLING_GRADES) },
   });
-}
-
-/** Writes the milling catalogue as the service's five documents under `dir` (`modes/...`). */
-export function writeMillingCatalogueDir(dir: string): void {
-  writeCatalogueDir(dir, millingCatalogue());
 }
 
 /** An in-memory reference database holding the milling catalogue. */
