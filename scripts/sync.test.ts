@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startServer, type RunningServer } from '../server/catalogueServer';
+import { TABLE_ORDER } from '../src/data/schema';
 
 const ROOT = path.resolve(__dirname, '..');
 const TSX = path.join(ROOT, 'node_modules/.bin/tsx');
@@ -44,17 +45,9 @@ it('downloads into the file, printing the progress texts and then the row counts
     'Загрузка справочников сверления',
   ]);
   const db = new Database(file, { readonly: true });
-  const expected = [
-    'materials',
-    'turning_inserts',
-    'turning_grades',
-    'grooving_inserts',
-    'grooving_grades',
-    'milling_inserts',
-    'milling_grades',
-    'drilling_cases',
-    'drilling_grades',
-  ].map((t) => `${t}: ${(db.prepare(`select count(*) n from ${t}`).get() as { n: number }).n}`);
+  const expected = TABLE_ORDER.map(
+    (t) => `${t}: ${(db.prepare(`select count(*) n from ${t}`).get() as { n: number }).n}`,
+  );
   db.close();
   expect(lines.slice(5)).toEqual(expected);
   expect(expected[0]).not.toBe('materials: 0');

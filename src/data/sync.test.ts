@@ -243,22 +243,18 @@ describe('lists as the service gives them', () => {
 });
 
 describe('bad input: a clear failure, nothing lost, and the next run completes', () => {
+  // The documents in download order, and the tables each fills.
+  const fills: [string, TableName[]][] = [
+    [M, ['materials']],
+    [T, ['turning_inserts', 'turning_grades']],
+    [G, ['grooving_inserts', 'grooving_grades']],
+    [F, ['milling_inserts', 'milling_grades']],
+    [D, ['drilling_cases', 'drilling_grades']],
+  ];
   // Tables filled by the documents before the failing one.
-  const before: Record<string, TableName[]> = {
-    [M]: [],
-    [T]: ['materials'],
-    [G]: ['materials', 'turning_inserts', 'turning_grades'],
-    [F]: ['materials', 'turning_inserts', 'turning_grades', 'grooving_inserts', 'grooving_grades'],
-    [D]: [
-      'materials',
-      'turning_inserts',
-      'turning_grades',
-      'grooving_inserts',
-      'grooving_grades',
-      'milling_inserts',
-      'milling_grades',
-    ],
-  };
+  const before: Record<string, TableName[]> = Object.fromEntries(
+    fills.map(([doc], i) => [doc, fills.slice(0, i).flatMap(([, tables]) => tables)]),
+  );
 
   it.each<[string, string, Behaviour, RegExp]>([
     [
