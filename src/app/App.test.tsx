@@ -3,19 +3,16 @@ import 'react-native-gesture-handler/jestSetup';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { startServer, type RunningServer } from '../../server/catalogueServer';
-import { nodeFetch } from '../../server/nodeFetch';
 import { createReferenceDb } from '../data/referenceDatabase';
 import { SYNC_DONE_KEY } from '../data/settings';
 import { createSettingsStore } from '../data/settingsStore';
-import { downloadCatalogues } from '../data/sync';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import { asyncStorageKeyValueStore } from '../platform/keyValueStore.asyncStorage';
-import type { Lifecycle } from '../platform/lifecycle';
 import { openNodeDatabase } from '../platform/sqlite.node';
 import type { UpdateService } from '../platform/updates';
 import { AppRoot } from './App';
 import type { Services } from './services';
+import { catalogueServiceForFile, manualLifecycle } from './startupTestSupport';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -26,17 +23,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-let server: RunningServer;
-const fetch = nodeFetch();
-
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.setCatalogueEnabled(true);
-  await AsyncStorage.clear();
-});
+const server = catalogueServiceForFile();
 
 /** The app's services over SQLite in memory and the catalogue service; updates and lifecycle by hand. */
 async function services(kv: KeyValueStore = asyncStorageKeyValueStore) {
@@ -47,22 +34,15 @@ async function services(kv: KeyValueStore = asyncStorageKeyValueStore) {
     fetch: async () => {},
     restart: async () => void restarts.push('restart'),
   };
-  const listeners = new Set<() => void>();
-  const lifecycle: Lifecycle = {
-    onForeground(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
+  const { lifecycle, foreground: toForeground, listeners } = manualLifecycle();
   const value: Services = {
     db,
     settings: createSettingsStore(kv),
     updates,
     lifecycle,
-    downloadCatalogues: (onStatus) =>
-      downloadCatalogues(onStatus, { db, baseUrl: server.url, fetch }),
+    downloadCatalogues: server.download(db),
   };
-  const foreground = () => act(() => listeners.forEach((l) => l()));
+  const foreground = () => act(() => toForeground());
   return { value, restarts, foreground, listeners };
 }
 

@@ -1,15 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { startServer, type RunningServer } from '../../server/catalogueServer';
-import { nodeFetch } from '../../server/nodeFetch';
 import { createReferenceDb } from '../data/referenceDatabase';
 import type { ReferenceDb } from '../data/referenceDb';
 import { SYNC_DONE_KEY } from '../data/settings';
 import { createSettingsStore } from '../data/settingsStore';
-import { downloadCatalogues } from '../data/sync';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import { asyncStorageKeyValueStore } from '../platform/keyValueStore.asyncStorage';
-import type { Lifecycle } from '../platform/lifecycle';
 import { openNodeDatabase } from '../platform/sqlite.node';
 import { boundUpdateService } from '../platform/updates.bounded';
 import type { UpdateService } from '../platform/updates';
@@ -21,6 +15,7 @@ import {
   STATUS_LOADING_APP,
   UNKNOWN_ERROR,
 } from './startup';
+import { catalogueServiceForFile, manualLifecycle } from './startupTestSupport';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -48,18 +43,6 @@ function updateService(answers: Partial<UpdateService> = {}) {
   return { service, calls };
 }
 
-/** The platform's lifecycle, played by hand. */
-function manualLifecycle() {
-  const listeners = new Set<() => void>();
-  const lifecycle: Lifecycle = {
-    onForeground(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-  return { lifecycle, foreground: () => listeners.forEach((l) => l()), listeners };
-}
-
 async function eventually(check: () => boolean | Promise<boolean>, what: string) {
   const until = Date.now() + 5000;
   while (!(await check())) {
@@ -68,18 +51,7 @@ async function eventually(check: () => boolean | Promise<boolean>, what: string)
   }
 }
 
-let server: RunningServer;
-const fetch = nodeFetch();
-
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.setCatalogueEnabled(true);
-  server.setBehaviour('/modes/materials.json', null);
-  await AsyncStorage.clear();
-});
+const server = catalogueServiceForFile();
 
 interface Options {
   updates?: UpdateService;
@@ -105,8 +77,7 @@ async function harness(options: Options = {}) {
       settings,
       updates: updates.service,
       lifecycle,
-      downloadCatalogues: (onStatus) =>
-        downloadCatalogues(onStatus, { db, baseUrl: server.url, fetch }),
+      downloadCatalogues: server.download(db),
     },
     {
       setStatus: (text) => events.push(['status', text]),

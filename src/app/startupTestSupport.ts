@@ -1,0 +1,70 @@
+/**
+ * Set-up shared by the start-up tests (startup.test.ts, App.test.tsx): our
+ * catalogue service on a free loopback port for the whole test file, the
+ * catalogue download wired to it, and the platform's lifecycle played by
+ * hand.
+ *
+ * Each test file replaces async-storage by its jest mock itself (a
+ * `jest.mock` only reaches the file it is written in).
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { CATALOGUE_PATHS, startServer, type RunningServer } from '../../server/catalogueServer';
+import { nodeFetch } from '../../server/nodeFetch';
+import type { ReferenceDb } from '../data/referenceDb';
+import { downloadCatalogues } from '../data/sync';
+import type { Lifecycle } from '../platform/lifecycle';
+import type { Services } from './services';
+
+export interface FileCatalogueService extends Pick<
+  RunningServer,
+  'setBehaviour' | 'setCatalogueEnabled'
+> {
+  readonly url: string;
+  /** The app's catalogue download into `db`, from this service. */
+  download(db: ReferenceDb): Services['downloadCatalogues'];
+}
+
+/**
+ * Starts the catalogue service before the file's tests and stops it after
+ * them. Before each test the service answers normally again (catalogue on,
+ * no behaviour set) and the stored settings are empty.
+ */
+export function catalogueServiceForFile(): FileCatalogueService {
+  const fetch = nodeFetch();
+  let server: RunningServer | undefined;
+  const running = () => {
+    if (server === undefined) throw new Error('the catalogue service runs only during the tests');
+    return server;
+  };
+  beforeAll(async () => {
+    server = await startServer({ port: 0 });
+  });
+  afterAll(() => running().close());
+  beforeEach(async () => {
+    running().setCatalogueEnabled(true);
+    for (const p of CATALOGUE_PATHS) running().setBehaviour(p, null);
+    await AsyncStorage.clear();
+  });
+  return {
+    get url() {
+      return running().url;
+    },
+    setBehaviour: (path, behaviour) => running().setBehaviour(path, behaviour),
+    setCatalogueEnabled: (on) => running().setCatalogueEnabled(on),
+    download: (db) => (onStatus) =>
+      downloadCatalogues(onStatus, { db, baseUrl: running().url, fetch }),
+  };
+}
+
+/** The platform's lifecycle, played by hand. */
+export function manualLifecycle() {
+  const listeners = new Set<() => void>();
+  const lifecycle: Lifecycle = {
+    onForeground(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  return { lifecycle, foreground: () => listeners.forEach((l) => l()), listeners };
+}
