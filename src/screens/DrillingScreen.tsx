@@ -15,9 +15,8 @@ import {
 } from './drillingLogic';
 import {
   gradeOption,
-  hintPieces,
   idKey,
-  storedText,
+  storedRangeHint,
   type GradeOption,
   type PickerOption,
 } from './frameLogic';
@@ -50,13 +49,7 @@ export const drillingScreen: CalculatorSpec<DrillingCaseRow, GradeRow> = {
   layout: drillingLayout,
   hints({ grade, feedEntry }) {
     const hints: Hints = {};
-    if (grade) {
-      hints.Vc = {
-        pieces: hintPieces('Vc', storedText(grade.velocity_min), storedText(grade.velocity_max)),
-        lower: grade.velocity_min,
-        upper: grade.velocity_max,
-      };
-    }
+    if (grade) hints.Vc = storedRangeHint('Vc', grade.velocity_min, grade.velocity_max);
     if (feedEntry) hints.Fn = drillingFeedHint(feedEntry);
     return hints;
   },

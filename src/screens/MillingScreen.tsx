@@ -5,7 +5,7 @@ import type { MainStackParams } from '../app/routes';
 import type { GradeRow, MillingInsertRow } from '../data/schema';
 import type { CalculatorSpec, Hints } from './calculatorSpec';
 import { CalculatorScreen } from './CalculatorFrame';
-import { gradeOption, hintPieces, insertOption, scaledFeedHint, storedText } from './frameLogic';
+import { gradeOption, insertOption, scaledFeedHint, storedRangeHint } from './frameLogic';
 
 /** The milling calculator as the frame draws it. */
 export const millingScreen: CalculatorSpec<MillingInsertRow, GradeRow> = {
@@ -44,21 +44,9 @@ export const millingScreen: CalculatorSpec<MillingInsertRow, GradeRow> = {
   },
   hints({ grade, insert, feedEntry, form }) {
     const hints: Hints = {};
-    if (grade) {
-      hints.Vc = {
-        pieces: hintPieces('Vc', storedText(grade.velocity_min), storedText(grade.velocity_max)),
-        lower: grade.velocity_min,
-        upper: grade.velocity_max,
-      };
-    }
+    if (grade) hints.Vc = storedRangeHint('Vc', grade.velocity_min, grade.velocity_max);
     if (feedEntry) hints.Fn = scaledFeedHint(feedEntry, form.D, form.Ae);
-    if (insert) {
-      hints.Ap = {
-        pieces: hintPieces('Ap', storedText(insert.depth_min), storedText(insert.depth_max)),
-        lower: insert.depth_min,
-        upper: insert.depth_max,
-      };
-    }
+    if (insert) hints.Ap = storedRangeHint('Ap', insert.depth_min, insert.depth_max);
     return hints;
   },
 };

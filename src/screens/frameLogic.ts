@@ -144,6 +144,18 @@ export function hintPieces(key: string, lower: string, upper: string): string[] 
 }
 
 /**
+ * The hint of a range the catalogue stores as two texts: each limit shown as
+ * stored, and the limits themselves for the colour test.
+ */
+export function storedRangeHint(
+  key: string,
+  lower: string | null,
+  upper: string | null,
+): { pieces: string[]; lower: string | null; upper: string | null } {
+  return { pieces: hintPieces(key, storedText(lower), storedText(upper)), lower, upper };
+}
+
+/**
  * The milling feed factor for chip thinning on a cutter of diameter `D` at
  * milling width `Ae`: 1 ÷ √(1 − (1 − 2·Ae ÷ D)²) while 0 < Ae < D ÷ 2, both
  * finite; 1 otherwise (from half the diameter up the chip is not thinned).

@@ -11,7 +11,7 @@
 import { readNumber } from '../calc/fieldValue';
 import type { GradeRow, GroovingInsertRow, TurningInsertRow } from '../data/schema';
 import type { FieldLayout, FieldSpec, HintSpec, Hints } from './calculatorSpec';
-import { hintPieces, storedText } from './frameLogic';
+import { storedRangeHint } from './frameLogic';
 
 /** Family tag of an entry: "inserts" for turning, "grades" for grooving. */
 export type InsertKind = 'inserts' | 'grades';
@@ -176,11 +176,7 @@ export function depthPreset(s: SwitchState): string | undefined {
 /** The hints of the turning screen: speed from the grade, feed and depth from the insert. */
 export function turningHints(grade: GradeEntry | undefined, s: SwitchState): Hints {
   const hint = (key: string, range: RangeLimits | undefined): HintSpec | undefined =>
-    range && {
-      pieces: hintPieces(key, storedText(range.lower), storedText(range.upper)),
-      lower: range.lower,
-      upper: range.upper,
-    };
+    range && storedRangeHint(key, range.lower, range.upper);
   return {
     Vc: hint('Vc', grade && pair(grade.row.velocity_min, grade.row.velocity_max)),
     Fn: hint('Fn', feedRange(s)),
