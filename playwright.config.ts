@@ -1,6 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 
+import { CHROMIUM_ARGS } from './scripts/chromium';
+
 /** The Chromium to drive: `CHROMIUM_PATH`, else `chromium` on PATH (Debian's /usr/bin/chromium). */
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -14,14 +16,7 @@ function chromiumPath(): string {
 /** Chromium with switches that keep it quiet and offline. */
 export const CHROMIUM = {
   executablePath: chromiumPath(),
-  args: [
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    '--disable-quic',
-  ],
+  args: CHROMIUM_ARGS,
 };
 
 export default defineConfig({
