@@ -42,21 +42,32 @@ export interface BenchApp {
   close(): Promise<void>;
 }
 
+/** One key press as the page's clocks saw it (`performance.now()` and event time stamps). */
+interface Press {
+  keyAt: number;
+  committedAt?: number;
+  frameAt?: number;
+  lastWrite?: number;
+  done?: () => void;
+}
+
+/** What the timing hooks keep in the page, as `window.__bench`. */
+interface BenchWindow {
+  __bench: {
+    presses: Press[];
+    clickAt: number;
+    inputAt: number;
+  };
+}
+
 /** Timing hooks installed into every page before the app's scripts run. */
 function instrument() {
-  type Press = {
-    keyAt: number;
-    committedAt?: number;
-    frameAt?: number;
-    lastWrite?: number;
-    done?: () => void;
-  };
-  const bench = {
-    presses: [] as Press[],
+  const bench: BenchWindow['__bench'] = {
+    presses: [],
     clickAt: 0,
     inputAt: 0,
   };
-  (window as unknown as { __bench: typeof bench }).__bench = bench;
+  (window as unknown as BenchWindow).__bench = bench;
 
   const current = () => bench.presses[bench.presses.length - 1];
   const value = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!;
@@ -266,20 +277,6 @@ export async function timeScreenOpenings(
     if (i < count - 1) await goHome(page);
   }
   return openings;
-}
-
-interface BenchWindow {
-  __bench: {
-    presses: {
-      keyAt: number;
-      committedAt?: number;
-      frameAt?: number;
-      lastWrite?: number;
-      done?: () => void;
-    }[];
-    clickAt: number;
-    inputAt: number;
-  };
 }
 
 export interface PressTiming {
