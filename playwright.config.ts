@@ -1,17 +1,6 @@
 import { defineConfig } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 
-import { CHROMIUM_ARGS } from './scripts/chromium';
-
-/** The Chromium to drive: `CHROMIUM_PATH`, else `chromium` on PATH (Debian's /usr/bin/chromium). */
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    return '/usr/bin/chromium';
-  }
-}
+import { CHROMIUM_ARGS, chromiumPath } from './scripts/chromium';
 
 /** Chromium with switches that keep it quiet and offline. */
 export const CHROMIUM = {

@@ -20,12 +20,12 @@ import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../server/catalogueServer';
 import { buildWeb, ROOT } from '../scripts/build-web';
-import { CHROMIUM_ARGS } from '../scripts/chromium';
+import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
 import type { BenchTable } from './types';
 
 const BENCH_OUT = path.join(ROOT, 'bench', 'out');
 
-export const CHROMIUM_PATH = '/usr/bin/chromium';
+export const CHROMIUM_PATH = chromiumPath();
 export { CHROMIUM_ARGS };
 
 /** Scale of the large generated catalogue: 5000 records in each list. */
