@@ -204,7 +204,7 @@ const turningInserts = TURNING.map(([id, designation, cb]) => {
   const size = designation.slice(5, 7);
   const thickness = designation.slice(7, 9);
   const radius = Number(designation.slice(9, 11)) / 10;
-  const spec = CHIPBREAKERS[cb];
+  const definition = CHIPBREAKERS[cb];
   // Small inserts and small radii take less depth and feed.
   const scale = IC[shape + size] < 10 ? 0.7 : IC[shape + size] > 15 ? 1.25 : 1;
   return {
@@ -213,11 +213,11 @@ const turningInserts = TURNING.map(([id, designation, cb]) => {
     accuracy,
     back_angle: CLEARANCE[clearance],
     chipbreaker_name: cb,
-    chipbreaker_type: spec.type,
-    depth_max: maybeText(round(spec.depth[1] * scale, 0.1)),
-    depth_min: maybeText(round(Math.max(spec.depth[0], radius / 2) * scale, 0.05)),
-    feedrate_max: maybeText(round(Math.min(spec.feed[1], radius * 0.8) * scale, 0.01)),
-    feedrate_min: maybeText(round(spec.feed[0] * scale, 0.01)),
+    chipbreaker_type: definition.type,
+    depth_max: maybeText(round(definition.depth[1] * scale, 0.1)),
+    depth_min: maybeText(round(Math.max(definition.depth[0], radius / 2) * scale, 0.05)),
+    feedrate_max: maybeText(round(Math.min(definition.feed[1], radius * 0.8) * scale, 0.01)),
+    feedrate_min: maybeText(round(definition.feed[0] * scale, 0.01)),
     insert_angle: ANGLE[shape],
     insert_height: THICKNESS[thickness],
     insert_size: IC[shape + size],

@@ -30,7 +30,12 @@ import {
   getMaterialColor,
   type SelectEntry,
 } from '../controls';
-import type { Calculator, CalculatorSpec, FieldSpec, HintSpec } from './calculatorSpec';
+import type {
+  Calculator,
+  CalculatorDefinition,
+  FieldDefinition,
+  HintDefinition,
+} from './calculatorDefinition';
 import { hintInError, type GradeOption, type PickerOption } from './frameLogic';
 import { useCalculator } from './useCalculator';
 
@@ -46,7 +51,7 @@ export interface CalculatorFrameProps<
   GO extends GradeOption,
   Own,
 > {
-  spec: CalculatorSpec<I, G, IO, GO, Own>;
+  definition: CalculatorDefinition<I, G, IO, GO, Own>;
   calc: Calculator<I, G, IO, GO, Own>;
   navigation: FrameNavigation;
 }
@@ -62,8 +67,8 @@ export function CalculatorFrame<
   IO extends PickerOption,
   GO extends GradeOption,
   Own,
->({ spec, calc, navigation }: CalculatorFrameProps<I, G, IO, GO, Own>) {
-  const { title } = spec;
+>({ definition, calc, navigation }: CalculatorFrameProps<I, G, IO, GO, Own>) {
+  const { title } = definition;
   useLayoutEffect(() => {
     navigation.setOptions({ headerShown: true, title });
   }, [navigation, title]);
@@ -83,8 +88,11 @@ export function CalculatorFrame<
     [calc.gradeOptionsShown],
   );
 
-  const hints = spec.hints(calc);
-  const fieldsByKey = useMemo(() => new Map(spec.fields.map((f) => [f.key, f])), [spec.fields]);
+  const hints = definition.hints(calc);
+  const fieldsByKey = useMemo(
+    () => new Map(definition.fields.map((f) => [f.key, f])),
+    [definition.fields],
+  );
 
   const cell = (key: FieldKey | null, index: number) => {
     const field = key === null ? undefined : fieldsByKey.get(key);
@@ -96,7 +104,8 @@ export function CalculatorFrame<
     );
   };
 
-  const last = spec.layout.last === undefined ? undefined : fieldsByKey.get(spec.layout.last);
+  const last =
+    definition.layout.last === undefined ? undefined : fieldsByKey.get(definition.layout.last);
 
   // The web build marks whether the lists are in (react-native-web turns
   // dataSet into data-* attributes; native platforms ignore it).
@@ -146,8 +155,8 @@ export function CalculatorFrame<
             />
           </View>
         </View>
-        {spec.renderExtra?.(calc)}
-        {spec.layout.rows.map((row, i) => (
+        {definition.renderExtra?.(calc)}
+        {definition.layout.rows.map((row, i) => (
           <View key={i} style={styles.row}>
             {cell(row[0], 0)}
             {cell(row[1], 1)}
@@ -174,16 +183,16 @@ export function CalculatorScreen<
   GO extends GradeOption,
   Own,
 >({
-  spec,
+  definition,
   navigation,
   own,
 }: {
-  spec: CalculatorSpec<I, G, IO, GO, Own>;
+  definition: CalculatorDefinition<I, G, IO, GO, Own>;
   navigation: FrameNavigation;
   own: Own;
 }) {
-  const calc = useCalculator(spec, own);
-  return <CalculatorFrame spec={spec} calc={calc} navigation={navigation} />;
+  const calc = useCalculator(definition, own);
+  return <CalculatorFrame definition={definition} calc={calc} navigation={navigation} />;
 }
 
 interface PickerProps {
@@ -222,9 +231,9 @@ function EditContext({
 }
 
 interface FieldCellProps {
-  field: FieldSpec;
+  field: FieldDefinition;
   value: FieldValue;
-  hint: HintSpec | null | undefined;
+  hint: HintDefinition | null | undefined;
 }
 
 /** One field: its input, and its hint under it while it has one. */
@@ -236,7 +245,7 @@ function FieldCell({ field, value, hint }: FieldCellProps) {
 }
 
 interface FieldViewProps {
-  field: FieldSpec;
+  field: FieldDefinition;
   display: string;
   hintText: string | null;
   error: boolean;

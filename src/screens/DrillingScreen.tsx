@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { propagateDrilling } from '../calc/drilling';
 import type { MainStackParams } from '../app/routes';
 import type { DrillingCaseRow, GradeRow } from '../data/schema';
-import type { Calculator, CalculatorSpec, Hints } from './calculatorSpec';
+import type { Calculator, CalculatorDefinition, Hints } from './calculatorDefinition';
 import { CalculatorScreen } from './CalculatorFrame';
 import {
   drillCaseLabel,
@@ -37,7 +37,7 @@ function useMidPreset(
 }
 
 /** The drilling calculator as the frame draws it: drill cases in the insert picker. */
-export const drillingScreen: CalculatorSpec<DrillingCaseRow, GradeRow> = {
+export const drillingScreen: CalculatorDefinition<DrillingCaseRow, GradeRow> = {
   title: 'Сверление',
   readInserts: (db) => db.getDrillingCases(),
   readGrades: (db) => db.getDrillingGrades(),
@@ -57,5 +57,5 @@ export const drillingScreen: CalculatorSpec<DrillingCaseRow, GradeRow> = {
 };
 
 export function DrillingScreen({ navigation }: StackScreenProps<MainStackParams, 'Drilling'>) {
-  return <CalculatorScreen spec={drillingScreen} navigation={navigation} own={undefined} />;
+  return <CalculatorScreen definition={drillingScreen} navigation={navigation} own={undefined} />;
 }

@@ -3,12 +3,12 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { propagateMilling } from '../calc/milling';
 import type { MainStackParams } from '../app/routes';
 import type { GradeRow, MillingInsertRow } from '../data/schema';
-import type { CalculatorSpec, Hints } from './calculatorSpec';
+import type { CalculatorDefinition, Hints } from './calculatorDefinition';
 import { CalculatorScreen } from './CalculatorFrame';
 import { gradeOption, insertOption, scaledFeedHint, storedRangeHint } from './frameLogic';
 
 /** The milling calculator as the frame draws it. */
-export const millingScreen: CalculatorSpec<MillingInsertRow, GradeRow> = {
+export const millingScreen: CalculatorDefinition<MillingInsertRow, GradeRow> = {
   title: 'Фрезерование',
   readInserts: (db) => db.getMillingInserts(),
   readGrades: (db) => db.getMillingGrades(),
@@ -52,5 +52,5 @@ export const millingScreen: CalculatorSpec<MillingInsertRow, GradeRow> = {
 };
 
 export function MillingScreen({ navigation }: StackScreenProps<MainStackParams, 'Milling'>) {
-  return <CalculatorScreen spec={millingScreen} navigation={navigation} own={undefined} />;
+  return <CalculatorScreen definition={millingScreen} navigation={navigation} own={undefined} />;
 }

@@ -5,7 +5,7 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 import { propagateTurning } from '../calc/turning';
 import type { MainStackParams } from '../app/routes';
 import { colors } from '../controls';
-import type { Calculator, CalculatorSpec } from './calculatorSpec';
+import type { Calculator, CalculatorDefinition } from './calculatorDefinition';
 import { CalculatorScreen } from './CalculatorFrame';
 import {
   depthPreset,
@@ -101,7 +101,7 @@ function TurningExtra({ calc }: { calc: TurningCalculator }) {
 }
 
 /** The turning calculator as the frame draws it: two insert families on one picker. */
-export const turningScreen: CalculatorSpec<
+export const turningScreen: CalculatorDefinition<
   InsertEntry,
   GradeEntry,
   KindOption,
@@ -136,7 +136,7 @@ export const turningScreen: CalculatorSpec<
 export function TurningScreen({ navigation }: StackScreenProps<MainStackParams, 'Turning'>) {
   const [longitudinal, setLongitudinal] = useState(false);
   const own = useMemo(() => ({ longitudinal, setLongitudinal }), [longitudinal]);
-  return <CalculatorScreen spec={turningScreen} navigation={navigation} own={own} />;
+  return <CalculatorScreen definition={turningScreen} navigation={navigation} own={own} />;
 }
 
 const styles = StyleSheet.create({

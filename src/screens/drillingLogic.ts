@@ -5,7 +5,7 @@
 import { numberText } from '../calc/fieldValue';
 import type { FieldValue } from '../calc/types';
 import type { DrillingCaseRow } from '../data/schema';
-import type { FieldLayout, FieldSpec, HintSpec } from './calculatorSpec';
+import type { FieldLayout, FieldDefinition, HintDefinition } from './calculatorDefinition';
 import { entryMember, hintPieces, type FeedEntry } from './frameLogic';
 
 function hasValue(text: string | null | undefined): text is string {
@@ -35,7 +35,7 @@ export function feedLimitText(limit: unknown): string {
  * The feed hint under `Fn` for a feed entry: 'Fn: <min> - <max>', judged by
  * the leading numbers of `min` and `max`.
  */
-export function drillingFeedHint(entry: FeedEntry): HintSpec {
+export function drillingFeedHint(entry: FeedEntry): HintDefinition {
   const min = entryMember(entry, 'min');
   const max = entryMember(entry, 'max');
   return {
@@ -56,7 +56,7 @@ export function midPreset(entry: FeedEntry | undefined): FieldValue {
 }
 
 /** The drilling fields in screen order, with their captions, digits and whether they take edits. */
-export const drillingFields: readonly FieldSpec[] = [
+export const drillingFields: readonly FieldDefinition[] = [
   { key: 'D', caption: 'Диаметр сверла, мм', digits: 2, editable: true },
   { key: 'Vc', caption: 'Скорость резания, м/мин', digits: 1, editable: true },
   { key: 'N', caption: 'Частота вращения, об/мин', digits: 1, editable: true },

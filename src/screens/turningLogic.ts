@@ -10,7 +10,7 @@
  */
 import { readNumber } from '../calc/fieldValue';
 import type { GradeRow, GroovingInsertRow, TurningInsertRow } from '../data/schema';
-import type { FieldLayout, FieldSpec, HintSpec, Hints } from './calculatorSpec';
+import type { FieldLayout, FieldDefinition, HintDefinition, Hints } from './calculatorDefinition';
 import { storedRangeHint } from './frameLogic';
 
 /** Family tag of an entry: "inserts" for turning, "grades" for grooving. */
@@ -175,7 +175,7 @@ export function depthPreset(s: SwitchState): string | undefined {
 
 /** The hints of the turning screen: speed from the grade, feed and depth from the insert. */
 export function turningHints(grade: GradeEntry | undefined, s: SwitchState): Hints {
-  const hint = (key: string, range: RangeLimits | undefined): HintSpec | undefined =>
+  const hint = (key: string, range: RangeLimits | undefined): HintDefinition | undefined =>
     range && storedRangeHint(key, range.lower, range.upper);
   return {
     Vc: hint('Vc', grade && pair(grade.row.velocity_min, grade.row.velocity_max)),
@@ -188,7 +188,7 @@ export function turningHints(grade: GradeEntry | undefined, s: SwitchState): Hin
 export const WARNING_LONGITUDINAL = 'Данная пластина не применяется для продольного точения';
 
 /** The turning fields in screen order, with their captions, digits and whether they take edits. */
-export const turningFields: readonly FieldSpec[] = [
+export const turningFields: readonly FieldDefinition[] = [
   { key: 'D', caption: 'Диаметр точения, мм', digits: 1, editable: true },
   { key: 'Vc', caption: 'Скорость резания, м/мин', digits: 1, editable: true },
   { key: 'N', caption: 'Частота вращения, об/мин', digits: 1, editable: true },

@@ -8,7 +8,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { CalcForm, Engine, FieldKey, FieldValue } from '../calc/types';
 import { useServices } from '../app/services';
 import type { MaterialRow } from '../data/schema';
-import type { Calculator, CalculatorSpec } from './calculatorSpec';
+import type { Calculator, CalculatorDefinition } from './calculatorDefinition';
 import {
   gradeOptionsShown,
   lookupFeedEntry,
@@ -52,7 +52,7 @@ const EMPTY: readonly never[] = [];
  * arrives, a failed read leaves it and the later ones empty without a word,
  * and lists arriving after the screen was left are dropped.
  *
- * `spec` must be the same object for the whole visit (a module constant).
+ * `definition` must be the same object for the whole visit (a module constant).
  */
 export function useCalculator<
   I extends { id: number },
@@ -60,7 +60,7 @@ export function useCalculator<
   IO extends PickerOption,
   GO extends GradeOption,
   Own,
->(spec: CalculatorSpec<I, G, IO, GO, Own>, own: Own): Calculator<I, G, IO, GO, Own> {
+>(definition: CalculatorDefinition<I, G, IO, GO, Own>, own: Own): Calculator<I, G, IO, GO, Own> {
   const { db } = useServices();
   const [lists, setLists] = useState<Lists<I, G>>({
     materials: EMPTY,
@@ -82,10 +82,10 @@ export function useCalculator<
         const materials = await db.getMaterial();
         if (left) return;
         setLists((l) => ({ ...l, materials }));
-        const inserts = await spec.readInserts(db);
+        const inserts = await definition.readInserts(db);
         if (left) return;
         setLists((l) => ({ ...l, inserts }));
-        const grades = await spec.readGrades(db);
+        const grades = await definition.readGrades(db);
         if (left) return;
         setLists((l) => ({ ...l, grades, loaded: true }));
       } catch {
@@ -95,11 +95,17 @@ export function useCalculator<
     return () => {
       left = true;
     };
-  }, [db, spec]);
+  }, [db, definition]);
 
   const materialOptions = useMemo(() => lists.materials.map(materialOption), [lists.materials]);
-  const insertOptions = useMemo(() => lists.inserts.map(spec.insertOption), [lists.inserts, spec]);
-  const gradeOptions = useMemo(() => lists.grades.map(spec.gradeOption), [lists.grades, spec]);
+  const insertOptions = useMemo(
+    () => lists.inserts.map(definition.insertOption),
+    [lists.inserts, definition],
+  );
+  const gradeOptions = useMemo(
+    () => lists.grades.map(definition.gradeOption),
+    [lists.grades, definition],
+  );
 
   const material = useMemo(
     () => recordByKey(lists.materials, materialOptions, selection.material),
@@ -116,13 +122,13 @@ export function useCalculator<
 
   const shown = useMemo(() => {
     const chosen = { material, insert, insertOption };
-    const filter = spec.gradeFilter;
+    const filter = definition.gradeFilter;
     return gradeOptionsShown(
       gradeOptions,
       material,
       filter ? (option: GO) => filter(option, chosen, own) : undefined,
     );
-  }, [gradeOptions, material, insert, insertOption, spec, own]);
+  }, [gradeOptions, material, insert, insertOption, definition, own]);
 
   // A chosen grade that the grade options shown no longer offer is dropped
   // as soon as they are worked out again.
@@ -145,9 +151,9 @@ export function useCalculator<
   );
 
   const feedEntry = useMemo(() => {
-    if (!spec.feedrates || insert === undefined) return undefined;
-    return lookupFeedEntry(spec.feedrates(insert), material);
-  }, [spec, insert, material]);
+    if (!definition.feedrates || insert === undefined) return undefined;
+    return lookupFeedEntry(definition.feedrates(insert), material);
+  }, [definition, insert, material]);
 
   const selectMaterial = useCallback(
     (key: string) => setSelection((s) => (s.material === key ? s : { ...s, material: key })),
@@ -162,12 +168,13 @@ export function useCalculator<
     [],
   );
   const edit = useCallback(
-    (key: FieldKey, text: string) => setForm((f) => runEdit(spec.engine, f, key, text)),
-    [spec],
+    (key: FieldKey, text: string) => setForm((f) => runEdit(definition.engine, f, key, text)),
+    [definition],
   );
   const preset = useCallback(
-    (key: FieldKey, value: FieldValue) => setForm((f) => runEdit(spec.engine, f, key, value, true)),
-    [spec],
+    (key: FieldKey, value: FieldValue) =>
+      setForm((f) => runEdit(definition.engine, f, key, value, true)),
+    [definition],
   );
 
   const selectionShown = useMemo(
@@ -199,6 +206,6 @@ export function useCalculator<
     edit,
     preset,
   };
-  spec.usePresets?.(calc);
+  definition.usePresets?.(calc);
   return calc;
 }

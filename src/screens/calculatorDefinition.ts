@@ -12,7 +12,7 @@ import type { MaterialRow } from '../data/schema';
 import type { FeedEntry, GradeOption, MaterialOption, PickerOption } from './frameLogic';
 
 /** One numeric field of a screen. */
-export interface FieldSpec {
+export interface FieldDefinition {
   key: FieldKey;
   caption: string;
   /** Shown dim while the field is empty; the key when not given. */
@@ -37,14 +37,14 @@ export interface FieldLayout {
  * read by its leading number; anything that does not read as a number sets
  * no bound).
  */
-export interface HintSpec {
+export interface HintDefinition {
   pieces: readonly string[];
   lower: unknown;
   upper: unknown;
 }
 
 /** Hints by field; a field without an entry (or with null) shows none. */
-export type Hints = Partial<Record<FieldKey, HintSpec | null | undefined>>;
+export type Hints = Partial<Record<FieldKey, HintDefinition | null | undefined>>;
 
 /** The picker selections: option keys, null while nothing is chosen. */
 export interface Selections {
@@ -99,7 +99,7 @@ export interface Calculator<I, G, IO, GO, Own> extends CalculatorView<I, G, IO, 
   preset(key: FieldKey, value: FieldValue): void;
 }
 
-export interface CalculatorSpec<
+export interface CalculatorDefinition<
   I extends { id: number },
   G extends { id: number },
   IO extends PickerOption = PickerOption,
@@ -130,7 +130,7 @@ export interface CalculatorSpec<
   feedrates?(insert: I): string | null | undefined;
   engine: Engine;
   /** The fields, in screen order. */
-  fields: readonly FieldSpec[];
+  fields: readonly FieldDefinition[];
   layout: FieldLayout;
   /** The hints for the current state. */
   hints(view: CalculatorView<I, G, IO, GO, Own>): Hints;
@@ -145,4 +145,4 @@ export interface CalculatorSpec<
 }
 
 /** Any screen description, for code that only passes one along. */
-export type AnyCalculatorSpec = CalculatorSpec<any, any, any, any, any>;
+export type AnyCalculatorSpec = CalculatorDefinition<any, any, any, any, any>;
