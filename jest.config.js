@@ -1,13 +1,42 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+// Node-side code (the catalogue service, the scripts, the data layer over
+// better-sqlite3, the pure engines) runs in Node's own environment, with
+// Node's fetch; React Native code runs under jest-expo.
+const NODE_TESTS = [
+  '<rootDir>/server/**/*.test.ts',
+  '<rootDir>/scripts/**/*.test.ts',
+  '<rootDir>/src/calc/**/*.test.ts',
+  '<rootDir>/src/data/**/*.test.ts',
+  '<rootDir>/src/*.test.ts',
+];
+
+const ignored = ['/node_modules/', '/e2e/', '/dist/'];
+
 /** @type {import('jest').Config} */
 module.exports = {
-  preset: 'jest-expo',
-  testMatch: [
-    '<rootDir>/src/**/*.test.ts?(x)',
-    '<rootDir>/server/**/*.test.ts',
-    '<rootDir>/scripts/**/*.test.ts',
-  ],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg)',
+  projects: [
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: NODE_TESTS,
+      testPathIgnorePatterns: ignored,
+      // TypeScript through the same Babel transform as the app's tests.
+      transform: expoPreset.transform,
+    },
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: [
+        ...ignored,
+        '<rootDir>/src/calc/',
+        '<rootDir>/src/data/',
+        '<rootDir>/src/[^/]+\\.test\\.ts$',
+      ],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg)',
+      ],
+    },
   ],
 };

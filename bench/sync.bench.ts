@@ -16,7 +16,7 @@ import {
 } from '../src/data/referenceDatabase';
 import { TABLE_ORDER, type TableName } from '../src/data/schema';
 import { downloadCatalogues } from '../src/data/sync';
-import { openNodeDatabase } from '../src/platform/sqlite.node';
+import { openNodeDatabase } from '../scripts/nodeSqlite';
 import type { Bench } from './types';
 
 // Which lists of which document go to which table, in download order.

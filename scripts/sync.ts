@@ -2,12 +2,12 @@
 // as the app:   npm run sync -- <baseUrl> <dbFile>
 // Prints each progress text as it comes, then the row count of each table.
 // On a failure it prints the failure's message and exits with status 1.
-import { validateCatalogueBaseUrl } from '../src/data/catalogueConfig';
+import { validateCatalogueBaseUrl } from '../src/data/catalogueBaseUrl';
 import { createReferenceDb } from '../src/data/referenceDatabase';
 import type { ReferenceDb } from '../src/data/referenceDb';
 import { TABLE_ORDER, type TableName } from '../src/data/schema';
 import { downloadCatalogues } from '../src/data/sync';
-import { openNodeDatabase } from '../src/platform/sqlite.node';
+import { openNodeDatabase } from './nodeSqlite';
 
 const READERS: Record<TableName, keyof ReferenceDb> = {
   materials: 'getMaterial',

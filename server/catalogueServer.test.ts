@@ -9,9 +9,6 @@ import {
   startServer,
   type RunningServer,
 } from './catalogueServer';
-import { nodeFetch } from './nodeFetch';
-
-const fetch = nodeFetch();
 
 /** A raw GET, path sent exactly as given (fetch would normalise it). */
 function rawGet(port: number, requestPath: string) {

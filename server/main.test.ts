@@ -1,9 +1,6 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
-import { nodeFetch } from './nodeFetch';
-
-const fetch = nodeFetch();
 const ROOT = path.resolve(__dirname, '..');
 
 jest.setTimeout(30_000);

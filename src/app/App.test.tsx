@@ -6,12 +6,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createReferenceDb } from '../data/referenceDatabase';
 import { SYNC_DONE_KEY } from '../data/settings';
 import { createSettingsStore } from '../data/settingsStore';
-import type { KeyValueStore } from '../platform/keyValueStore';
-import { asyncStorageKeyValueStore } from '../platform/keyValueStore.asyncStorage';
-import { openNodeDatabase } from '../platform/sqlite.node';
-import type { UpdateService } from '../platform/updates';
+import type { KeyValueStore } from '../platform/keyValueStore/types';
+import { asyncStorageKeyValueStore } from '../platform/keyValueStore';
+import { openNodeDatabase } from '../../scripts/nodeSqlite';
+import type { UpdateService } from '../platform/updates/types';
 import { AppRoot } from './App';
-import type { Services } from './services';
+import type { Services } from '../screens/services';
 import { catalogueServiceForFile, manualLifecycle } from './startupTestSupport';
 
 jest.mock(

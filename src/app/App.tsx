@@ -11,7 +11,7 @@ import { webLinking } from './linking';
 import { BootScreen } from './BootScreen';
 import { MainStack } from './MainStack';
 import { PhoneFrame } from './phoneFrame';
-import { ServicesProvider, type Services } from './services';
+import { ServicesProvider, type Services } from '../screens/services';
 
 const LINKING = Platform.OS === 'web' ? webLinking : undefined;
 

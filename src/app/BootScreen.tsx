@@ -12,7 +12,7 @@ import { colors } from '../controls/colors';
 import { TextButton } from '../controls/TextButton';
 import { Disc } from './Disc';
 import { useScreenSize } from './phoneFrame';
-import { useServices } from './services';
+import { useServices } from '../screens/services';
 import { createStartup } from './startup';
 
 const logo = require('../../assets/logo-white.png') as number;

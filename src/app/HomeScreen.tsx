@@ -10,8 +10,8 @@ import { LOGO_ASPECT } from './BootScreen';
 import { Disc } from './Disc';
 import { useScreenSize } from './phoneFrame';
 import { refreshCatalogue } from './refreshCatalogue';
-import type { MainStackParams } from './routes';
-import { useServices } from './services';
+import type { MainStackParams } from '../screens/routes';
+import { useServices } from '../screens/services';
 
 const logo = require('../../assets/logo-white.png') as number;
 const icons = {

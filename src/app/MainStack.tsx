@@ -5,7 +5,7 @@ import { DrillingScreen } from '../screens/DrillingScreen';
 import { MillingScreen } from '../screens/MillingScreen';
 import { TurningScreen } from '../screens/TurningScreen';
 import { HomeScreen } from './HomeScreen';
-import type { MainStackParams } from './routes';
+import type { MainStackParams } from '../screens/routes';
 
 const Stack = createStackNavigator<MainStackParams>();
 

@@ -1,14 +1,15 @@
-import { getCatalogueBaseUrl } from '../data/catalogueBaseUrl';
+import { resolveCatalogueBaseUrl } from '../data/catalogueBaseUrl';
 import { createReferenceDb } from '../data/referenceDatabase';
 import { DATABASE_FILE } from '../data/referenceDb';
 import { createSettingsStore } from '../data/settingsStore';
 import { downloadCatalogues } from '../data/sync';
-import { asyncStorageKeyValueStore } from '../platform/keyValueStore.asyncStorage';
-import { createAppStateLifecycle } from '../platform/lifecycle.appState';
-import { openExpoDatabase } from '../platform/sqlite.expo';
+import { readCatalogueBaseUrlSources } from '../platform/buildConfig';
+import { asyncStorageKeyValueStore } from '../platform/keyValueStore';
+import { createAppStateLifecycle } from '../platform/lifecycle';
+import { openExpoDatabase } from '../platform/sqlite';
+import { createUpdateService } from '../platform/updates';
+import type { Services } from '../screens/services';
 import { lazyDatabase } from './lazyDatabase';
-import { createPlatformUpdateService } from './platformUpdates';
-import type { Services } from './services';
 
 /**
  * The app's real services: the reference database in "db.db" (opened at its
@@ -20,11 +21,14 @@ export function createAppServices(): Services {
   return {
     db,
     settings: createSettingsStore(asyncStorageKeyValueStore),
-    updates: createPlatformUpdateService(),
+    updates: createUpdateService(),
     lifecycle: createAppStateLifecycle(),
     // The address is read when a download starts, so a missing or wrong one
     // shows its message on the boot screen.
     downloadCatalogues: async (onStatus) =>
-      downloadCatalogues(onStatus, { db, baseUrl: getCatalogueBaseUrl() }),
+      downloadCatalogues(onStatus, {
+        db,
+        baseUrl: resolveCatalogueBaseUrl(readCatalogueBaseUrlSources()),
+      }),
   };
 }

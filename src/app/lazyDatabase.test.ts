@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { createReferenceDb } from '../data/referenceDatabase';
-import { openNodeDatabase } from '../platform/sqlite.node';
+import { openNodeDatabase } from '../../scripts/nodeSqlite';
 import { lazyDatabase } from './lazyDatabase';
 
 describe('lazyDatabase', () => {

@@ -1,4 +1,4 @@
-import type { OpenDatabase, SqlDatabase } from '../platform/sqlite';
+import type { OpenDatabase, SqlDatabase } from '../platform/sqlite/types';
 
 /**
  * A database that opens its file at the first transaction, so the app's

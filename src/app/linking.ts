@@ -1,6 +1,6 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
-import type { MainStackParams } from './routes';
+import type { MainStackParams } from '../screens/routes';
 
 /**
  * On the web build each screen has its own address and history entry, so

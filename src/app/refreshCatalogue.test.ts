@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { SYNC_DONE_KEY } from '../data/settings';
 import { createSettingsStore } from '../data/settingsStore';
-import type { KeyValueStore } from '../platform/keyValueStore';
-import { asyncStorageKeyValueStore } from '../platform/keyValueStore.asyncStorage';
+import type { KeyValueStore } from '../platform/keyValueStore/types';
+import { asyncStorageKeyValueStore } from '../platform/keyValueStore';
 import { refreshCatalogue } from './refreshCatalogue';
 
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -1,5 +1,5 @@
 import { SYNC_DONE_KEY, type SettingsStore } from '../data/settings';
-import type { UpdateService } from '../platform/updates';
+import type { UpdateService } from '../platform/updates/types';
 
 /**
  * Makes the next start download the catalogue again: writes `syncDone` false,

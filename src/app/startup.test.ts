@@ -2,11 +2,11 @@ import { createReferenceDb } from '../data/referenceDatabase';
 import type { ReferenceDb } from '../data/referenceDb';
 import { SYNC_DONE_KEY } from '../data/settings';
 import { createSettingsStore } from '../data/settingsStore';
-import type { KeyValueStore } from '../platform/keyValueStore';
-import { asyncStorageKeyValueStore } from '../platform/keyValueStore.asyncStorage';
-import { openNodeDatabase } from '../platform/sqlite.node';
-import { boundUpdateService } from '../platform/updates.bounded';
-import type { UpdateService } from '../platform/updates';
+import type { KeyValueStore } from '../platform/keyValueStore/types';
+import { asyncStorageKeyValueStore } from '../platform/keyValueStore';
+import { openNodeDatabase } from '../../scripts/nodeSqlite';
+import { boundUpdateService } from '../platform/updates/bounded';
+import type { UpdateService } from '../platform/updates/types';
 import {
   createStartup,
   failureMessage,

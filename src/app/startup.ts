@@ -1,7 +1,7 @@
 import type { ReferenceDb } from '../data/referenceDb';
 import { SYNC_DONE_KEY, type SettingsStore } from '../data/settings';
-import type { Lifecycle } from '../platform/lifecycle';
-import type { UpdateService } from '../platform/updates';
+import type { Lifecycle } from '../platform/lifecycle/types';
+import type { UpdateService } from '../platform/updates/types';
 
 export const STATUS_LOADING_APP = 'Загрузка приложения';
 export const STATUS_CHECKING_UPDATE = 'Проверка обновления';

@@ -8,13 +8,19 @@
  * `jest.mock` only reaches the file it is written in).
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import fetch from 'node-fetch';
 
 import { CATALOGUE_PATHS, startServer, type RunningServer } from '../../server/catalogueServer';
-import { nodeFetch } from '../../server/nodeFetch';
 import type { ReferenceDb } from '../data/referenceDb';
 import { downloadCatalogues } from '../data/sync';
-import type { Lifecycle } from '../platform/lifecycle';
-import type { Services } from './services';
+import type { Lifecycle } from '../platform/lifecycle/types';
+import type { Services } from '../screens/services';
+
+/**
+ * A fetch over Node's HTTP client: the component tests' preset puts the app
+ * runtime's fetch (which has no network under Jest) in place of the global one.
+ */
+const httpFetch = fetch as unknown as typeof globalThis.fetch;
 
 export interface FileCatalogueService extends Pick<
   RunningServer,
@@ -31,7 +37,6 @@ export interface FileCatalogueService extends Pick<
  * no behaviour set) and the stored settings are empty.
  */
 export function catalogueServiceForFile(): FileCatalogueService {
-  const fetch = nodeFetch();
   let server: RunningServer | undefined;
   const running = () => {
     if (server === undefined) throw new Error('the catalogue service runs only during the tests');
@@ -53,7 +58,7 @@ export function catalogueServiceForFile(): FileCatalogueService {
     setBehaviour: (path, behaviour) => running().setBehaviour(path, behaviour),
     setCatalogueEnabled: (on) => running().setCatalogueEnabled(on),
     download: (db) => (onStatus) =>
-      downloadCatalogues(onStatus, { db, baseUrl: running().url, fetch }),
+      downloadCatalogues(onStatus, { db, baseUrl: running().url, fetch: httpFetch }),
   };
 }
 

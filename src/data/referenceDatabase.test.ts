@@ -3,8 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { openNodeDatabase, wrapNodeDatabase } from '../platform/sqlite.node';
-import type { SqlDatabase } from '../platform/sqlite';
+import { openNodeDatabase, wrapNodeDatabase } from '../../scripts/nodeSqlite';
+import type { SqlDatabase } from '../platform/sqlite/types';
 import { createReferenceDb } from './referenceDatabase';
 import type { ReferenceDb } from './referenceDb';
 import { TABLE_ORDER, TABLES } from './schema';

@@ -1,4 +1,4 @@
-import type { SqlDatabase, SqlRow, SqlTransaction, SqlValue } from '../platform/sqlite';
+import type { SqlDatabase, SqlRow, SqlTransaction, SqlValue } from '../platform/sqlite/types';
 import type { ReferenceDb } from './referenceDb';
 import { TABLE_ORDER, TABLES, type CatalogueRecord, type RowOf, type TableName } from './schema';
 

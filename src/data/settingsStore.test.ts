@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { asyncStorageKeyValueStore } from '../platform/keyValueStore.asyncStorage';
+import { asyncStorageKeyValueStore } from '../platform/keyValueStore';
 import { createMemoryKeyValueStore } from '../platform/keyValueStore.memory';
 import { SYNC_DONE_KEY } from './settings';
 import { createSettingsStore } from './settingsStore';

@@ -9,9 +9,8 @@ import {
   type Behaviour,
   type RunningServer,
 } from '../../server/catalogueServer';
-import { nodeFetch } from '../../server/nodeFetch';
 import { createMemoryKeyValueStore } from '../platform/keyValueStore.memory';
-import { wrapNodeDatabase } from '../platform/sqlite.node';
+import { wrapNodeDatabase } from '../../scripts/nodeSqlite';
 import { createReferenceDb } from './referenceDatabase';
 import type { ReferenceDb } from './referenceDb';
 import { TABLE_ORDER, type TableName } from './schema';
@@ -19,7 +18,6 @@ import { SYNC_DONE_KEY, type SettingsStore } from './settings';
 import { createSettingsStore } from './settingsStore';
 import { downloadCatalogues, SYNC_STATUS, type SyncDeps } from './sync';
 
-const fetch = nodeFetch();
 const sample = (p: string) =>
   JSON.parse(fs.readFileSync(path.join(DEFAULT_CATALOGUE_DIR, p), 'utf8')) as unknown;
 const M = '/modes/materials.json';
@@ -68,7 +66,7 @@ beforeEach(async () => {
 afterEach(() => raw.close());
 
 const download = (deps: Partial<SyncDeps> = {}) =>
-  downloadCatalogues((t) => statuses.push(t), { db, baseUrl: server.url, fetch, ...deps });
+  downloadCatalogues((t) => statuses.push(t), { db, baseUrl: server.url, ...deps });
 
 /** What the start-up sequence does with the download and the flag. */
 async function startup(deps: Partial<SyncDeps> = {}) {

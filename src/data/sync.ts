@@ -1,4 +1,4 @@
-import { validateCatalogueBaseUrl } from './catalogueConfig';
+import { validateCatalogueBaseUrl } from './catalogueBaseUrl';
 import type { ReferenceDb } from './referenceDb';
 import type { CatalogueRecord } from './schema';
 

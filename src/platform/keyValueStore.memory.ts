@@ -1,4 +1,4 @@
-import type { KeyValueStore } from './keyValueStore';
+import type { KeyValueStore } from './keyValueStore/types';
 
 /** A key-value store held in memory, for Node (the sync command, tests). */
 export function createMemoryKeyValueStore(initial: Record<string, string> = {}): KeyValueStore {

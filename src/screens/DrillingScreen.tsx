@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect } from 'react';
 
 import { propagateDrilling } from '../calc/drilling';
-import type { MainStackParams } from '../app/routes';
+import type { MainStackParams } from './routes';
 import type { DrillingCaseRow, GradeRow } from '../data/schema';
 import type { Calculator, CalculatorDefinition, Hints } from './calculatorDefinition';
 import { CalculatorScreen } from './CalculatorFrame';

@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import { propagateMilling } from '../calc/milling';
-import type { MainStackParams } from '../app/routes';
+import type { MainStackParams } from './routes';
 import type { GradeRow, MillingInsertRow } from '../data/schema';
 import type { CalculatorDefinition, Hints } from './calculatorDefinition';
 import { CalculatorScreen } from './CalculatorFrame';

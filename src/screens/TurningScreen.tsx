@@ -3,7 +3,7 @@ import { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { propagateTurning } from '../calc/turning';
-import type { MainStackParams } from '../app/routes';
+import type { MainStackParams } from './routes';
 import { colors } from '../controls';
 import type { Calculator, CalculatorDefinition } from './calculatorDefinition';
 import { CalculatorScreen } from './CalculatorFrame';

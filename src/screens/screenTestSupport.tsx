@@ -8,8 +8,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import type { MainStackParams } from '../app/routes';
-import { ServicesProvider, type Services } from '../app/services';
+import type { MainStackParams } from './routes';
+import { ServicesProvider, type Services } from './services';
 import { colors } from '../controls/colors';
 import type { ReferenceDb } from '../data/referenceDb';
 import type { OpenCatalogue } from './testCatalogue';

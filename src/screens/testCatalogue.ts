@@ -13,8 +13,8 @@ import path from 'node:path';
 import { createReferenceDb } from '../data/referenceDatabase';
 import type { ReferenceDb } from '../data/referenceDb';
 import type { CatalogueRecord } from '../data/schema';
-import { openNodeDatabase } from '../platform/sqlite.node';
-import type { SqlDatabase } from '../platform/sqlite';
+import { openNodeDatabase } from '../../scripts/nodeSqlite';
+import type { SqlDatabase } from '../platform/sqlite/types';
 
 export interface TestCatalogue {
   materials: CatalogueRecord[];

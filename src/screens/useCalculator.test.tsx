@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { ServicesProvider } from '../app/services';
+import { ServicesProvider } from './services';
 import type { ReferenceDb } from '../data/referenceDb';
 import { millingScreen } from './MillingScreen';
 import {

@@ -6,7 +6,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { CalcForm, Engine, FieldKey, FieldValue } from '../calc/types';
-import { useServices } from '../app/services';
+import { useServices } from './services';
 import type { MaterialRow } from '../data/schema';
 import type { Calculator, CalculatorDefinition } from './calculatorDefinition';
 import {

@@ -1,6 +1,6 @@
 import type { AppStateStatus } from 'react-native';
 
-import { createAppStateLifecycle } from './lifecycle.appState';
+import { createAppStateLifecycle } from '.';
 
 /** React Native's AppState, played by hand. */
 function appState(initial: AppStateStatus) {

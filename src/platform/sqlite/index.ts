@@ -1,7 +1,7 @@
 import * as SQLite from 'expo-sqlite';
 import { Platform } from 'react-native';
 
-import type { OpenDatabase, SqlRow, SqlTransaction } from './sqlite';
+import type { OpenDatabase, SqlRow, SqlTransaction } from './types';
 
 /**
  * SQLite on the phone and in the web build through expo-sqlite's
@@ -9,7 +9,7 @@ import type { OpenDatabase, SqlRow, SqlTransaction } from './sqlite';
  * out while it runs; the database layer's queue makes sure only one
  * transaction is in progress at a time.
  */
-export const openExpoDatabase: OpenDatabase = async (fileName) => {
+export const openExpoDatabase = (async (fileName) => {
   const db = await SQLite.openDatabaseAsync(fileName);
   // Write-ahead logging: each catalogue record is its own transaction, and a
   // commit in WAL mode costs one write and sync of the log instead of the
@@ -46,4 +46,4 @@ export const openExpoDatabase: OpenDatabase = async (fileName) => {
     },
     close: () => db.closeAsync(),
   };
-};
+}) satisfies OpenDatabase;

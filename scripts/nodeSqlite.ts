@@ -1,6 +1,12 @@
 import Database from 'better-sqlite3';
 
-import type { OpenDatabase, SqlDatabase, SqlRow, SqlTransaction, SqlValue } from './sqlite';
+import type {
+  OpenDatabase,
+  SqlDatabase,
+  SqlRow,
+  SqlTransaction,
+  SqlValue,
+} from '../src/platform/sqlite/types';
 
 /**
  * SQLite in Node (tests, benchmarks, the sync command) through better-sqlite3.
@@ -15,18 +21,39 @@ export const openNodeDatabase: OpenDatabase = async (fileName) => {
   return wrapNodeDatabase(db);
 };
 
+/**
+ * better-sqlite3 builds its errors once per process, with the `Error` of the
+ * first context that loaded it. Under a test runner that gives each test file
+ * its own context, a later file would receive errors that are not its own
+ * `Error`s; each failure is therefore passed on as an `Error` of this context,
+ * with the same message and SQLite code.
+ */
+function ownError(error: unknown): unknown {
+  if (error instanceof Error || typeof error !== 'object' || error === null) return error;
+  const { message, code } = error as { message?: unknown; code?: unknown };
+  return Object.assign(new Error(String(message)), code === undefined ? {} : { code });
+}
+
+function sqlite<T>(call: () => T): T {
+  try {
+    return call();
+  } catch (error) {
+    throw ownError(error);
+  }
+}
+
 /** Wraps an already open better-sqlite3 handle. */
 export function wrapNodeDatabase(db: Database.Database): SqlDatabase {
   const tx: SqlTransaction = {
     async exec(sql) {
-      db.exec(sql);
+      sqlite(() => db.exec(sql));
     },
     async run(sql, params) {
-      const result = db.prepare(sql).run(...(params as SqlValue[]));
+      const result = sqlite(() => db.prepare(sql).run(...(params as SqlValue[])));
       return Number(result.lastInsertRowid);
     },
     async all(sql, params = []) {
-      return db.prepare(sql).all(...(params as SqlValue[])) as SqlRow[];
+      return sqlite(() => db.prepare(sql).all(...(params as SqlValue[])) as SqlRow[]);
     },
   };
 
@@ -36,7 +63,7 @@ export function wrapNodeDatabase(db: Database.Database): SqlDatabase {
       // sockets (HTTP keep-alive, time-outs) run between them, as they do
       // beside the app's asynchronous adapter.
       await new Promise<void>((resolve) => setImmediate(resolve));
-      db.exec('BEGIN');
+      sqlite(() => db.exec('BEGIN'));
       let result;
       try {
         result = await work(tx);
@@ -44,7 +71,7 @@ export function wrapNodeDatabase(db: Database.Database): SqlDatabase {
         if (db.inTransaction) db.exec('ROLLBACK');
         throw error;
       }
-      db.exec('COMMIT');
+      sqlite(() => db.exec('COMMIT'));
       return result;
     },
     async close() {

@@ -1,9 +1,10 @@
 import { Workbox } from 'workbox-window';
 
-import type { UpdateService } from './updates';
+import { boundUpdateService } from './bounded';
+import type { CreateUpdateService, UpdateService } from './types';
 
 /** The service worker that the web build generates next to index.html. */
-export const SERVICE_WORKER_URL = '/sw.js';
+const SERVICE_WORKER_URL = '/sw.js';
 
 /**
  * Updates of the web build through its service worker. The worker precaches
@@ -18,10 +19,7 @@ export const SERVICE_WORKER_URL = '/sw.js';
  * Without service workers (an insecure origin, an old browser) there is never
  * an update and restart reloads the page.
  */
-export function createWebUpdateService(
-  scriptUrl: string = SERVICE_WORKER_URL,
-  win: Window = window,
-): UpdateService {
+function serviceWorkerUpdateService(scriptUrl: string, win: Window): UpdateService {
   const container = win.navigator.serviceWorker as ServiceWorkerContainer | undefined;
   const workbox = container ? new Workbox(scriptUrl) : null;
   const registered = workbox ? workbox.register({ immediate: true }) : null;
@@ -76,3 +74,9 @@ export function createWebUpdateService(
     },
   };
 }
+
+/** The web build's update service, each call bounded by its time-out. */
+export const createUpdateService = (() =>
+  boundUpdateService(
+    serviceWorkerUpdateService(SERVICE_WORKER_URL, window),
+  )) satisfies CreateUpdateService;

@@ -7,3 +7,10 @@ export interface UpdateService {
   /** Restarts the app into the newest fetched version. */
   restart(): Promise<void>;
 }
+
+/**
+ * Creates the platform's update service: `index.ts` (phone, expo-updates) and
+ * `index.web.ts` (web build, its service worker) each export one as
+ * `createUpdateService`.
+ */
+export type CreateUpdateService = () => UpdateService;

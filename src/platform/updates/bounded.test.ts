@@ -1,5 +1,5 @@
-import { boundUpdateService, TimeoutError, withTimeout } from './updates.bounded';
-import type { UpdateService } from './updates';
+import { boundUpdateService, TimeoutError, withTimeout } from './bounded';
+import type { UpdateService } from './types';
 
 function later<T>(ms: number, value: T, fail = false): Promise<T> {
   return new Promise((resolve, reject) =>

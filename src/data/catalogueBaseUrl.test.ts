@@ -1,4 +1,4 @@
-import { resolveCatalogueBaseUrl, validateCatalogueBaseUrl } from './catalogueConfig';
+import { resolveCatalogueBaseUrl, validateCatalogueBaseUrl } from './catalogueBaseUrl';
 
 describe('validateCatalogueBaseUrl', () => {
   it.each([

@@ -2,8 +2,8 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 import type { ReferenceDb } from '../data/referenceDb';
 import type { SettingsStore } from '../data/settings';
-import type { Lifecycle } from '../platform/lifecycle';
-import type { UpdateService } from '../platform/updates';
+import type { Lifecycle } from '../platform/lifecycle/types';
+import type { UpdateService } from '../platform/updates/types';
 
 /**
  * What the screens depend on from outside, created once by the app root (or

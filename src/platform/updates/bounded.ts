@@ -1,4 +1,4 @@
-import type { UpdateService } from './updates';
+import type { UpdateService } from './types';
 
 /** How long one update call may take before it counts as failed. */
 export const UPDATE_TIMEOUT_MS = 10_000;

@@ -1,6 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import type { Lifecycle } from './lifecycle';
+import type { Lifecycle } from './types';
 
 type AppStateLike = Pick<typeof AppState, 'currentState' | 'addEventListener'>;
 
@@ -9,9 +9,9 @@ type AppStateLike = Pick<typeof AppState, 'currentState' | 'addEventListener'>;
  * react-native-web's AppState follows the page's visibility: "active" when the
  * page is shown, "background" when it is hidden.
  */
-export function createAppStateLifecycle(appState: AppStateLike = AppState): Lifecycle {
+export function createAppStateLifecycle(appState: AppStateLike = AppState) {
   return {
-    onForeground(listener) {
+    onForeground(listener: () => void) {
       let last: AppStateStatus | null = appState.currentState;
       const subscription = appState.addEventListener('change', (state) => {
         const came = state === 'active' && last !== 'active';
@@ -20,5 +20,5 @@ export function createAppStateLifecycle(appState: AppStateLike = AppState): Life
       });
       return () => subscription?.remove();
     },
-  };
+  } satisfies Lifecycle;
 }

@@ -1,6 +1,7 @@
 import * as Updates from 'expo-updates';
 
-import type { UpdateService } from './updates';
+import { boundUpdateService } from './bounded';
+import type { CreateUpdateService, UpdateService } from './types';
 
 /**
  * Over-the-air updates on the phone through expo-updates. Updates are code
@@ -8,7 +9,7 @@ import type { UpdateService } from './updates';
  * and expo-updates refuses a manifest whose signature does not verify, which
  * fails `fetch`; the start-up then goes on with the running version.
  */
-export function createNativeUpdateService(updates: typeof Updates = Updates): UpdateService {
+function expoUpdateService(updates: typeof Updates): UpdateService {
   return {
     async check() {
       const result = await updates.checkForUpdateAsync();
@@ -25,3 +26,7 @@ export function createNativeUpdateService(updates: typeof Updates = Updates): Up
     },
   };
 }
+
+/** The phone's update service, each call bounded by its time-out. */
+export const createUpdateService = (() =>
+  boundUpdateService(expoUpdateService(Updates))) satisfies CreateUpdateService;

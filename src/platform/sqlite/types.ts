@@ -1,7 +1,7 @@
 /**
  * The small SQLite surface the reference database needs. Adapters:
- * `sqlite.expo.ts` (phone and web build) and `sqlite.node.ts` (Node: tests,
- * benchmarks, the sync command).
+ * `index.ts` (phone and web build, expo-sqlite) and `scripts/nodeSqlite.ts`
+ * (Node: tests, benchmarks, the sync command).
  *
  * An adapter does not order transactions against each other: the database
  * layer keeps its own queue and calls `transaction` one at a time.

@@ -1,0 +1,10 @@
+import Constants from 'expo-constants';
+
+import type { ReadCatalogueBaseUrlSources } from './types';
+
+/** On the phone: the build-time variable, else the app config. */
+export const readCatalogueBaseUrlSources = (() => ({
+  // Written out in full so that the bundler inlines it.
+  buildValue: process.env.EXPO_PUBLIC_CATALOGUE_BASE_URL,
+  configValue: Constants.expoConfig?.extra?.catalogueBaseUrl,
+})) satisfies ReadCatalogueBaseUrlSources;
