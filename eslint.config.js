@@ -3,8 +3,181 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+/**
+ * The layers under src/ and the layers each may import (besides itself).
+ * `app` is the composition root: it may import every layer, and nothing
+ * imports it.
+ */
+const LAYERS = {
+  calc: [],
+  platform: [],
+  data: ['calc', 'platform'],
+  controls: ['calc', 'data', 'platform'],
+  screens: ['calc', 'data', 'platform', 'controls'],
+  app: ['calc', 'data', 'platform', 'controls', 'screens'],
+};
+
+/** Folders outside src/ that the shipped code never imports. */
+const NODE_SIDE = ['server', 'scripts', 'test', 'bench', 'e2e'];
+
+// Test support that still sits beside the shipped code; it is held to the
+// rules of tests until it moves to test/.
+const TEST_SUPPORT_IN_SRC = [
+  'src/app/startupTestSupport.ts',
+  'src/platform/keyValueStore.memory.ts',
+  'src/screens/millingFixture.ts',
+  'src/screens/screenTestSupport.tsx',
+  'src/screens/testCatalogue.ts',
+  'src/screens/turningFixture.ts',
+];
+
+/** Packages that reach the device's services: only src/platform imports them. */
+const DEVICE_SERVICES = [
+  'expo-constants',
+  'expo-sqlite',
+  'expo-updates',
+  '@react-native-async-storage/async-storage',
+  'workbox-window',
+];
+
+/** UI libraries: the UI layers (controls, screens, app) use them. */
+const UI_LIBRARIES = [
+  'react',
+  'react-native',
+  'react-native-*',
+  '@react-navigation/*',
+  'expo-status-bar',
+];
+
+/** Test tools: only tests and their support import them. */
+const TEST_TOOLS = [
+  'better-sqlite3',
+  '@testing-library/*',
+  'react-test-renderer',
+  '@playwright/test',
+  'fast-check',
+  'node-fetch',
+];
+
+/** Browser globals: only src/platform reads them. */
+const BROWSER_GLOBALS = [
+  'window',
+  'document',
+  'location',
+  'navigator',
+  'history',
+  'localStorage',
+  'sessionStorage',
+  'indexedDB',
+  'caches',
+];
+
+const message = (what) => ({ message: what });
+
+/** Zones of import/no-restricted-paths for the files of one layer. */
+function layerZones(layer, { tests }) {
+  const others = Object.keys(LAYERS).filter((l) => l !== layer && !LAYERS[layer].includes(l));
+  const zones = others.map((other) => ({
+    target: `./src/${layer}`,
+    from: `./src/${other}`,
+    message:
+      other === 'app'
+        ? 'src/app is the composition root: nothing imports it.'
+        : `src/${layer} may import ${LAYERS[layer].join(', ') || 'none of the other layers'}.`,
+  }));
+  if (!tests) {
+    zones.push({
+      target: `./src/${layer}`,
+      from: NODE_SIDE.map((folder) => `./${folder}`),
+      message: 'The shipped code imports no test support, server or script.',
+    });
+  }
+  return zones;
+}
+
+/** Patterns of no-restricted-imports for the files of one layer. */
+function layerImports(layer, { tests }) {
+  const patterns = [];
+  if (layer !== 'platform' && !tests) {
+    patterns.push({
+      group: DEVICE_SERVICES,
+      ...message("Only src/platform reaches the device's services."),
+    });
+  }
+  if (layer === 'calc' || layer === 'data') {
+    patterns.push({ group: UI_LIBRARIES, ...message(`src/${layer} uses no UI library.`) });
+  }
+  if (!tests) {
+    patterns.push({ group: TEST_TOOLS, ...message('Only tests import test tools.') });
+  }
+  return patterns;
+}
+
+function layerRules(layer, options) {
+  const zones = layerZones(layer, options);
+  const patterns = layerImports(layer, options);
+  return {
+    'import/no-restricted-paths': zones.length ? ['error', { zones }] : 'off',
+    'import/no-nodejs-modules': options.tests ? 'off' : 'error',
+    // A rule given without options keeps those of an earlier block: say 'off'.
+    'no-restricted-imports': patterns.length ? ['error', { patterns }] : 'off',
+  };
+}
+
+const layering = Object.keys(LAYERS).flatMap((layer) => [
+  { files: [`src/${layer}/**`], rules: layerRules(layer, { tests: false }) },
+  {
+    files: [
+      `src/${layer}/**/*.test.ts`,
+      `src/${layer}/**/*.test.tsx`,
+      ...TEST_SUPPORT_IN_SRC.filter((file) => file.startsWith(`src/${layer}/`)),
+    ],
+    rules: layerRules(layer, { tests: true }),
+  },
+]);
+
 module.exports = defineConfig([
   expoConfig,
+  ...layering,
+  {
+    files: ['src/**'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...BROWSER_GLOBALS.map((name) => ({
+          name,
+          message: 'Only src/platform reads browser globals.',
+        })),
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...['globalThis', 'window', 'self'].flatMap((object) =>
+          BROWSER_GLOBALS.map((property) => ({
+            object,
+            property,
+            message: 'Only src/platform reads browser globals.',
+          })),
+        ),
+      ],
+    },
+  },
+  {
+    // Nothing outside src/ imports the composition root either.
+    files: NODE_SIDE.map((folder) => `${folder}/**`),
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: NODE_SIDE.map((folder) => ({
+            target: `./${folder}`,
+            from: './src/app',
+            message: 'src/app is the composition root: nothing imports it.',
+          })),
+        },
+      ],
+    },
+  },
   {
     files: ['scripts/**/*.js', '*.config.js', '.ci/**/*.js'],
     languageOptions: { globals: globals.node },
