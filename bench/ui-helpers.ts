@@ -16,7 +16,7 @@
  */
 import path from 'node:path';
 
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
 
 import { startServer, type RunningServer } from '../server/catalogueServer';
 import { buildWeb, ROOT } from '../scripts/build-web';
