@@ -72,8 +72,6 @@ const BROWSER_GLOBALS = [
   'caches',
 ];
 
-const message = (what) => ({ message: what });
-
 /** Zones of import/no-restricted-paths for the files of one layer. */
 function layerZones(layer, { tests }) {
   const others = Object.keys(LAYERS).filter((l) => l !== layer && !LAYERS[layer].includes(l));
@@ -101,14 +99,14 @@ function layerImports(layer, { tests }) {
   if (layer !== 'platform' && !tests) {
     patterns.push({
       group: DEVICE_SERVICES,
-      ...message("Only src/platform reaches the device's services."),
+      message: "Only src/platform reaches the device's services.",
     });
   }
   if (layer === 'calc' || layer === 'data') {
-    patterns.push({ group: UI_LIBRARIES, ...message(`src/${layer} uses no UI library.`) });
+    patterns.push({ group: UI_LIBRARIES, message: `src/${layer} uses no UI library.` });
   }
   if (!tests) {
-    patterns.push({ group: TEST_TOOLS, ...message('Only tests import test tools.') });
+    patterns.push({ group: TEST_TOOLS, message: 'Only tests import test tools.' });
   }
   return patterns;
 }
