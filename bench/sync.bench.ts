@@ -7,30 +7,23 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { CATALOGUE_PATHS, startServer } from '../server/catalogueServer';
+import { startServer } from '../server/catalogueServer';
+import {
+  CATALOGUE_LISTS,
+  CATALOGUE_PATHS,
+  contentOfBodies,
+  recordsOf,
+} from '../src/data/catalogue';
 import {
   createReferenceDb,
   createTableSql,
   insertSql,
   recordParams,
 } from '../src/data/referenceDatabase';
-import { TABLE_ORDER, type TableName } from '../src/data/schema';
+import { TABLE_ORDER } from '../src/data/schema';
 import { downloadCatalogues } from '../src/data/sync';
 import { openNodeDatabase } from '../scripts/nodeSqlite';
 import type { Bench } from './types';
-
-// Which lists of which document go to which table, in download order.
-const LISTS: [path: string, member: string | null, table: TableName][] = [
-  ['/modes/materials.json', null, 'materials'],
-  ['/modes/turning/fulldata.json', 'inserts', 'turning_inserts'],
-  ['/modes/turning/fulldata.json', 'grades', 'turning_grades'],
-  ['/modes/grooving/fulldata.json', 'inserts', 'grooving_inserts'],
-  ['/modes/grooving/fulldata.json', 'grades', 'grooving_grades'],
-  ['/modes/milling/fulldata.json', 'inserts', 'milling_inserts'],
-  ['/modes/milling/fulldata.json', 'grades', 'milling_grades'],
-  ['/modes/drilling/fulldata.json', 'cases', 'drilling_cases'],
-  ['/modes/drilling/fulldata.json', 'grades', 'drilling_grades'],
-];
 
 const fmt = (n: number) => Math.round(n).toLocaleString('en-US');
 
@@ -39,18 +32,19 @@ const bench: Bench = async () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sync-bench-'));
   const server = await startServer({ scale });
   try {
-    const documents: Record<string, unknown> = {};
-    for (const p of CATALOGUE_PATHS) documents[p] = await (await fetch(server.url + p)).json();
-    const lists = LISTS.map(([p, member, table]) => {
-      const doc = documents[p] as Record<string, unknown>;
-      return { table, records: (member ? doc[member] : doc) as Record<string, unknown>[] };
-    });
+    const bodies: Record<string, unknown> = {};
+    for (const p of CATALOGUE_PATHS) bodies[p] = await (await fetch(server.url + p)).json();
+    const catalogue = contentOfBodies(bodies);
+    const lists = CATALOGUE_LISTS.map((list) => ({
+      table: list.table,
+      records: recordsOf(catalogue, list),
+    }));
     const records = lists.reduce((n, l) => n + l.records.length, 0);
 
     // The app's path: HTTP, JSON, one transaction per record through the queue.
     const sql = await openNodeDatabase(path.join(dir, 'sync.db'));
     const db = createReferenceDb(sql);
-    await db.createTableTables();
+    await db.createReferenceTables();
     let t0 = performance.now();
     await downloadCatalogues(() => {}, { db, baseUrl: server.url });
     const syncMs = performance.now() - t0;
@@ -59,20 +53,11 @@ const bench: Bench = async () => {
     // The writers alone on decoded records, the same queue and transactions.
     const sql2 = await openNodeDatabase(path.join(dir, 'writers.db'));
     const db2 = createReferenceDb(sql2);
-    await db2.createTableTables();
-    const writer: Record<TableName, (r: Record<string, unknown>) => Promise<number>> = {
-      materials: db2.storeMaterial,
-      turning_inserts: db2.storeTurningInserts,
-      turning_grades: db2.storeTurningGrades,
-      grooving_inserts: db2.storeGroovingInserts,
-      grooving_grades: db2.storeGroovingGrades,
-      milling_inserts: db2.storeMillingInserts,
-      milling_grades: db2.storeMillingGrades,
-      drilling_cases: db2.storeDrillingCases,
-      drilling_grades: db2.storeDrillingGrades,
-    };
+    await db2.createReferenceTables();
     t0 = performance.now();
-    for (const { table, records: list } of lists) await Promise.all(list.map(writer[table]));
+    for (const { table, records: list } of lists) {
+      await Promise.all(list.map((r) => db2.store(table, r)));
+    }
     const writersMs = performance.now() - t0;
     await sql2.close();
 

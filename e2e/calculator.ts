@@ -2,8 +2,7 @@
  * What the browser tests of the calculator screens share:
  *
  * - `testWithCatalogue(catalogue)`: the fixtures of ./fixtures.ts, with the
- *   catalogue service serving a small test catalogue (testCatalogue.ts under
- *   src/screens) instead of the sample one;
+ *   catalogue service serving a small test catalogue instead of the sample one;
  * - opening a calculator from its home tile, choosing a picker entry, typing
  *   into a field key by key, and checking hints and what the fields show.
  */
@@ -12,8 +11,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { writeCatalogueFiles } from '../server/catalogueFiles';
 import { startServer } from '../server/catalogueServer';
-import { writeCatalogueDir, type TestCatalogue } from '../src/screens/testCatalogue';
+import type { CatalogueContent } from '../src/data/catalogue';
 import { expect, test } from './fixtures';
 
 /** A hint's colours: inside its range, and outside it (or with nothing typed). */
@@ -21,11 +21,11 @@ export const GREEN = 'rgb(29, 229, 0)';
 export const RED = 'rgb(255, 0, 0)';
 
 /** The same fixtures, with the service serving `catalogue()` written out to a folder of its own. */
-export function testWithCatalogue(catalogue: () => TestCatalogue) {
+export function testWithCatalogue(catalogue: () => CatalogueContent) {
   return test.extend({
     server: async ({ webRoot }, provide) => {
       const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'test-catalogue-'));
-      writeCatalogueDir(dir, catalogue());
+      writeCatalogueFiles(dir, catalogue());
       const server = await startServer({ port: 0, webRoot, catalogueDir: dir });
       await provide(server);
       await server.close();

@@ -4,22 +4,9 @@
 // On a failure it prints the failure's message and exits with status 1.
 import { validateCatalogueBaseUrl } from '../src/data/catalogueBaseUrl';
 import { createReferenceDb } from '../src/data/referenceDatabase';
-import type { ReferenceDb } from '../src/data/referenceDb';
-import { TABLE_ORDER, type TableName } from '../src/data/schema';
+import { TABLE_ORDER } from '../src/data/schema';
 import { downloadCatalogues } from '../src/data/sync';
 import { openNodeDatabase } from './nodeSqlite';
-
-const READERS: Record<TableName, keyof ReferenceDb> = {
-  materials: 'getMaterial',
-  turning_inserts: 'getTurningInserts',
-  turning_grades: 'getTurningGrades',
-  grooving_inserts: 'getGroovingInserts',
-  grooving_grades: 'getGroovingGrades',
-  milling_inserts: 'getMillingInserts',
-  milling_grades: 'getMillingGrades',
-  drilling_cases: 'getDrillingCases',
-  drilling_grades: 'getDrillingGrades',
-};
 
 async function main(): Promise<number> {
   const [baseUrl, dbFile, ...rest] = process.argv.slice(2);
@@ -36,10 +23,10 @@ async function main(): Promise<number> {
   const sql = await openNodeDatabase(dbFile);
   const db = createReferenceDb(sql);
   try {
-    await db.createTableTables();
+    await db.createReferenceTables();
     await downloadCatalogues((text) => console.log(text), { db, baseUrl });
     for (const table of TABLE_ORDER) {
-      const rows = (await (db[READERS[table]] as () => Promise<unknown[]>)()).length;
+      const rows = (await db.read(table)).length;
       console.log(`${table}: ${rows}`);
     }
     return 0;
@@ -49,7 +36,7 @@ async function main(): Promise<number> {
   } finally {
     // Writes of a failed list that had already started run to their end
     // before the file is closed: a read queues behind them.
-    await db.getMaterial().catch(() => undefined);
+    await db.read('materials').catch(() => undefined);
     await sql.close();
   }
 }

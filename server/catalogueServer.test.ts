@@ -3,12 +3,8 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
-import {
-  CATALOGUE_PATHS,
-  DEFAULT_CATALOGUE_DIR,
-  startServer,
-  type RunningServer,
-} from './catalogueServer';
+import { CATALOGUE_PATHS } from '../src/data/catalogue';
+import { DEFAULT_CATALOGUE_DIR, startServer, type RunningServer } from './catalogueServer';
 
 /** A raw GET, path sent exactly as given (fetch would normalise it). */
 function rawGet(port: number, requestPath: string) {

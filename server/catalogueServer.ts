@@ -3,18 +3,8 @@ import http from 'node:http';
 import type { Socket } from 'node:net';
 import path from 'node:path';
 
+import { CATALOGUE_PATHS, type CataloguePath } from '../src/data/catalogue';
 import { generateLargeCatalogue } from './largeCatalogue';
-
-/** The five catalogue documents, in the order the app fetches them. */
-export const CATALOGUE_PATHS = [
-  '/modes/materials.json',
-  '/modes/turning/fulldata.json',
-  '/modes/grooving/fulldata.json',
-  '/modes/milling/fulldata.json',
-  '/modes/drilling/fulldata.json',
-] as const;
-
-export type CataloguePath = (typeof CATALOGUE_PATHS)[number];
 
 /** Our sample catalogue: `<dir>/modes/materials.json` and so on. */
 export const DEFAULT_CATALOGUE_DIR = path.join(__dirname, 'catalogue');
@@ -110,7 +100,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   }
 
   function documentBody(p: CataloguePath): Buffer | null {
-    if (generated) return generated[p];
+    if (generated) return generated.get(p) ?? null;
     try {
       return fs.readFileSync(path.join(catalogueDir, p));
     } catch {

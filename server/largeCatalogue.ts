@@ -1,3 +1,5 @@
+import { documentBodies, type CatalogueContent, type CataloguePath } from '../src/data/catalogue';
+
 /**
  * A large catalogue for benchmarks, the same for the same scale: `scale` ×
  * 1000 records in each of the nine lists (materials; inserts or cases and
@@ -5,7 +7,7 @@
  * plausible in kind (numbers and texts mixed as in the sample catalogue),
  * not in engineering sense.
  */
-export function generateLargeCatalogue(scale: number): Record<string, Buffer> {
+export function generateLargeCatalogue(scale: number): Map<CataloguePath, Buffer> {
   if (!Number.isFinite(scale) || scale <= 0) throw new Error(`scale must be > 0, got ${scale}`);
   const count = Math.round(scale * 1000);
   const random = mulberry32(20240601 + count);
@@ -114,14 +116,10 @@ export function generateLargeCatalogue(scale: number): Record<string, Buffer> {
     grades: grades('КС'),
   };
 
-  const encode = (value: unknown) => Buffer.from(JSON.stringify(value));
-  return {
-    '/modes/materials.json': encode(materials),
-    '/modes/turning/fulldata.json': encode(turning),
-    '/modes/grooving/fulldata.json': encode(grooving),
-    '/modes/milling/fulldata.json': encode(milling),
-    '/modes/drilling/fulldata.json': encode(drilling),
-  };
+  const catalogue: CatalogueContent = { materials, turning, grooving, milling, drilling };
+  return new Map(
+    documentBodies(catalogue).map(([path, body]) => [path, Buffer.from(JSON.stringify(body))]),
+  );
 }
 
 /** Small seeded pseudo-random generator (Mulberry32), values in [0, 1). */

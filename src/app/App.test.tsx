@@ -4,8 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createReferenceDb } from '../data/referenceDatabase';
-import { SYNC_DONE_KEY } from '../data/settings';
-import { createSettingsStore } from '../data/settingsStore';
+import { SYNC_DONE_KEY, createSettingsStore } from '../data/settingsStore';
 import type { KeyValueStore } from '../platform/keyValueStore/types';
 import { asyncStorageKeyValueStore } from '../platform/keyValueStore';
 import { openNodeDatabase } from '../../scripts/nodeSqlite';

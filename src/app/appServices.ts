@@ -1,6 +1,5 @@
 import { resolveCatalogueBaseUrl } from '../data/catalogueBaseUrl';
-import { createReferenceDb } from '../data/referenceDatabase';
-import { DATABASE_FILE } from '../data/referenceDb';
+import { createReferenceDb, DATABASE_FILE } from '../data/referenceDatabase';
 import { createSettingsStore } from '../data/settingsStore';
 import { downloadCatalogues } from '../data/sync';
 import { readCatalogueBaseUrlSources } from '../platform/buildConfig';

@@ -15,9 +15,9 @@ describe('lazyDatabase', () => {
     );
     expect(opened).toEqual([]);
     const ref = createReferenceDb(db);
-    await ref.createTableTables();
-    await ref.storeMaterial({ id: 1, code: 'P1', group: 'P' });
-    expect((await ref.getMaterial()).map((m) => m.id)).toEqual([1]);
+    await ref.createReferenceTables();
+    await ref.store('materials', { id: 1, code: 'P1', group: 'P' });
+    expect((await ref.read('materials')).map((m) => m.id)).toEqual([1]);
     expect(opened).toEqual(['db.db']);
     await db.close();
   });
@@ -26,10 +26,10 @@ describe('lazyDatabase', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lazy-db-'));
     const file = path.join(dir, 'missing-folder', 'db.db');
     const ref = createReferenceDb(lazyDatabase(openNodeDatabase, file));
-    await expect(ref.createTableTables()).rejects.toThrow(/directory does not exist/);
+    await expect(ref.createReferenceTables()).rejects.toThrow(/directory does not exist/);
     fs.mkdirSync(path.dirname(file));
-    await ref.createTableTables();
-    expect(await ref.getMaterial()).toEqual([]);
+    await ref.createReferenceTables();
+    expect(await ref.read('materials')).toEqual([]);
     fs.rmSync(dir, { recursive: true, force: true });
   });
 });

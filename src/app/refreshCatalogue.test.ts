@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { SYNC_DONE_KEY } from '../data/settings';
-import { createSettingsStore } from '../data/settingsStore';
+import { SYNC_DONE_KEY, createSettingsStore } from '../data/settingsStore';
 import type { KeyValueStore } from '../platform/keyValueStore/types';
 import { asyncStorageKeyValueStore } from '../platform/keyValueStore';
 import { refreshCatalogue } from './refreshCatalogue';

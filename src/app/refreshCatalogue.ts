@@ -1,4 +1,4 @@
-import { SYNC_DONE_KEY, type SettingsStore } from '../data/settings';
+import { SYNC_DONE_KEY, type SettingsStore } from '../data/settingsStore';
 import type { UpdateService } from '../platform/updates/types';
 
 /**

@@ -1,7 +1,5 @@
-import { createReferenceDb } from '../data/referenceDatabase';
-import type { ReferenceDb } from '../data/referenceDb';
-import { SYNC_DONE_KEY } from '../data/settings';
-import { createSettingsStore } from '../data/settingsStore';
+import { createReferenceDb, type ReferenceDb } from '../data/referenceDatabase';
+import { SYNC_DONE_KEY, createSettingsStore } from '../data/settingsStore';
 import type { KeyValueStore } from '../platform/keyValueStore/types';
 import { asyncStorageKeyValueStore } from '../platform/keyValueStore';
 import { openNodeDatabase } from '../../scripts/nodeSqlite';
@@ -112,8 +110,8 @@ describe('runStartup', () => {
     expect(h.events.at(-1)).toEqual(['booted', true]);
     expect(h.of('error')).toEqual([]);
     expect(await h.storedSyncDone()).toBe(true);
-    expect((await h.db.getMaterial()).length).toBeGreaterThan(0);
-    expect((await h.db.getDrillingGrades()).length).toBeGreaterThan(0);
+    expect((await h.db.read('materials')).length).toBeGreaterThan(0);
+    expect((await h.db.read('drilling_grades')).length).toBeGreaterThan(0);
     stop();
     expect(h.listeners.size).toBe(0);
   });
@@ -126,7 +124,7 @@ describe('runStartup', () => {
       ['status', STATUS_CHECKING_UPDATE],
       ['booted', true],
     ]);
-    expect(await h.db.getMaterial()).toEqual([]); // the tables were created, nothing downloaded
+    expect(await h.db.read('materials')).toEqual([]); // the tables were created, nothing downloaded
   });
 
   it('first start with the service down: its message, no main view; back on foreground once the service is up', async () => {
@@ -179,7 +177,7 @@ describe('runStartup', () => {
       ['status', STATUS_DOWNLOADING_UPDATE],
     ]);
     expect(calls).toEqual(['check', 'fetch', 'restart']);
-    await expect(h.db.getMaterial()).rejects.toThrow(/no such table/);
+    await expect(h.db.read('materials')).rejects.toThrow(/no such table/);
     // The app is being replaced: no further run starts.
     h.foreground();
     expect(calls).toEqual(['check', 'fetch', 'restart']);

@@ -1,5 +1,5 @@
-import type { ReferenceDb } from '../data/referenceDb';
-import { SYNC_DONE_KEY, type SettingsStore } from '../data/settings';
+import type { ReferenceDb } from '../data/referenceDatabase';
+import { SYNC_DONE_KEY, type SettingsStore } from '../data/settingsStore';
 import type { Lifecycle } from '../platform/lifecycle/types';
 import type { UpdateService } from '../platform/updates/types';
 
@@ -11,7 +11,7 @@ export const UNKNOWN_ERROR = 'Неизвестная ошибка';
 
 /** What the start-up sequence works with. */
 export interface StartupDeps {
-  db: Pick<ReferenceDb, 'createTableTables'>;
+  db: Pick<ReferenceDb, 'createReferenceTables'>;
   settings: Pick<SettingsStore, 'get' | 'set'>;
   updates: UpdateService;
   downloadCatalogues(onStatus: (text: string) => void): Promise<void>;
@@ -103,7 +103,7 @@ export function createStartup(deps: StartupDeps, view: StartupView): Startup {
 
     let syncDone: unknown;
     try {
-      await deps.db.createTableTables();
+      await deps.db.createReferenceTables();
       syncDone = await deps.settings.get(SYNC_DONE_KEY);
       if (syncDone !== true) {
         try {

@@ -10,8 +10,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import fetch from 'node-fetch';
 
-import { CATALOGUE_PATHS, startServer, type RunningServer } from '../../server/catalogueServer';
-import type { ReferenceDb } from '../data/referenceDb';
+import { startServer, type RunningServer } from '../../server/catalogueServer';
+import { CATALOGUE_PATHS } from '../data/catalogue';
+import type { ReferenceDb } from '../data/referenceDatabase';
 import { downloadCatalogues } from '../data/sync';
 import type { Lifecycle } from '../platform/lifecycle/types';
 import type { Services } from '../screens/services';

@@ -5,8 +5,7 @@ import path from 'node:path';
 
 import { openNodeDatabase, wrapNodeDatabase } from '../../scripts/nodeSqlite';
 import type { SqlDatabase } from '../platform/sqlite/types';
-import { createReferenceDb } from './referenceDatabase';
-import type { ReferenceDb } from './referenceDb';
+import { createReferenceDb, type ReferenceDb } from './referenceDatabase';
 import { TABLE_ORDER, TABLES } from './schema';
 
 let raw: Database.Database;
@@ -15,7 +14,7 @@ let db: ReferenceDb;
 beforeEach(async () => {
   raw = new Database(':memory:');
   db = createReferenceDb(wrapNodeDatabase(raw));
-  await db.createTableTables();
+  await db.createReferenceTables();
 });
 afterEach(() => raw.close());
 
@@ -23,7 +22,7 @@ const typeOf = (table: string, column: string, id: number) =>
   (raw.prepare(`select typeof("${column}") t from ${table} where id = ?`).get(id) as { t: string })
     .t;
 
-describe('createTableTables', () => {
+describe('createReferenceTables', () => {
   it('creates the nine tables in order with their declared columns', () => {
     const tables = raw
       .prepare("select name from sqlite_master where type = 'table' order by rowid")
@@ -53,8 +52,8 @@ describe('createTableTables', () => {
     const other = new Database(':memory:');
     other.exec('create table materials (id integer primary key not null, code integer)');
     const ref = createReferenceDb(wrapNodeDatabase(other));
-    await ref.createTableTables();
-    await ref.createTableTables();
+    await ref.createReferenceTables();
+    await ref.createReferenceTables();
     const info = other.prepare('pragma table_info(materials)').all() as { name: string }[];
     expect(info.map((c) => c.name)).toEqual(['id', 'code']);
     other.close();
@@ -64,7 +63,7 @@ describe('createTableTables', () => {
     const other = new Database(':memory:');
     other.exec('create table x (a); create index milling_inserts on x (a)');
     const ref = createReferenceDb(wrapNodeDatabase(other));
-    await expect(ref.createTableTables()).rejects.toThrow(/milling_inserts/);
+    await expect(ref.createReferenceTables()).rejects.toThrow(/milling_inserts/);
     const names = other.prepare("select name from sqlite_master where type = 'table'").all();
     expect(names).toEqual([{ name: 'x' }]);
     other.close();
@@ -73,7 +72,7 @@ describe('createTableTables', () => {
 
 describe('writers', () => {
   it('complete with the record id and store numbers as their shortest text', async () => {
-    const id = await db.storeTurningGrades({
+    const id = await db.store('turning_grades', {
       id: 7,
       grade_code: 'КТ1525',
       material_code: 12,
@@ -81,7 +80,7 @@ describe('writers', () => {
       velocity_min: 0.1,
     });
     expect(id).toBe(7);
-    expect(await db.getTurningGrades()).toEqual([
+    expect(await db.read('turning_grades')).toEqual([
       {
         id: 7,
         grade_code: 'КТ1525',
@@ -96,36 +95,52 @@ describe('writers', () => {
 
   it('store texts literally, also texts that look like SQL', async () => {
     const evil = `x'); drop table materials; --`;
-    await db.storeMaterial({ id: 1, fullname: evil, code: '"; delete from materials', group: 'P' });
-    const [row] = await db.getMaterial();
+    await db.store('materials', {
+      id: 1,
+      fullname: evil,
+      code: '"; delete from materials',
+      group: 'P',
+    });
+    const [row] = await db.read('materials');
     expect(row.fullname).toBe(evil);
     expect(row.code).toBe('"; delete from materials');
     expect(raw.prepare('select count(*) n from materials').get()).toEqual({ n: 1 });
   });
 
   it('replace the whole row of the same id: a member the new record lacks holds no value', async () => {
-    await db.storeMaterial({ id: 3, subgroup: 'a', shortname: 'b', fullname: 'Сталь 45', code: 1 });
-    await db.storeMaterial({ id: 3, fullname: 'Сталь 40Х', extra: 'ignored' });
-    expect(await db.getMaterial()).toEqual([
+    await db.store('materials', {
+      id: 3,
+      subgroup: 'a',
+      shortname: 'b',
+      fullname: 'Сталь 45',
+      code: 1,
+    });
+    await db.store('materials', { id: 3, fullname: 'Сталь 40Х', extra: 'ignored' });
+    expect(await db.read('materials')).toEqual([
       { id: 3, subgroup: null, shortname: null, fullname: 'Сталь 40Х', code: null, group: null },
     ]);
   });
 
   it('store feedrates as JSON text that decodes to the stored object', async () => {
     const feedrates = { '1': { min: 0.1, max: '0,25' }, '12': { min: 0.05, max: 0.2, mid: 0.12 } };
-    await db.storeMillingInserts({ id: 2, fullname: 'RCMT 1204M0', feedrates, depth_max: 4 });
-    await db.storeDrillingCases({ id: 5, drill_dia: 8.5, drill_length: 5 });
-    const [mill] = await db.getMillingInserts();
+    await db.store('milling_inserts', { id: 2, fullname: 'RCMT 1204M0', feedrates, depth_max: 4 });
+    await db.store('drilling_cases', { id: 5, drill_dia: 8.5, drill_length: 5 });
+    const [mill] = await db.read('milling_inserts');
     expect(JSON.parse(mill.feedrates as string)).toEqual(feedrates);
     expect(mill.depth_max).toBe('4');
-    expect(await db.getDrillingCases()).toEqual([
+    expect(await db.read('drilling_cases')).toEqual([
       { id: 5, drill_dia: '8.5', drill_length: '5', feedrates: null },
     ]);
   });
 
   it('store true/false, lists and objects outside feedrates as their JSON text', async () => {
-    await db.storeTurningInserts({ id: 1, accuracy: true, back_angle: [1, 2], fullname: { a: 1 } });
-    const [row] = await db.getTurningInserts();
+    await db.store('turning_inserts', {
+      id: 1,
+      accuracy: true,
+      back_angle: [1, 2],
+      fullname: { a: 1 },
+    });
+    const [row] = await db.read('turning_inserts');
     expect(row).toMatchObject({ accuracy: 'true', back_angle: '[1,2]', fullname: '{"a":1}' });
   });
 
@@ -133,8 +148,8 @@ describe('writers', () => {
     ['the text of an integer', '42', 42],
     ['a whole number', 42, 42],
   ])('accept an id given as %s', async (_, id, stored) => {
-    expect(await db.storeMaterial({ id, fullname: 'x' })).toBe(stored);
-    expect((await db.getMaterial())[0].id).toBe(stored);
+    expect(await db.store('materials', { id, fullname: 'x' })).toBe(stored);
+    expect((await db.read('materials'))[0].id).toBe(stored);
   });
 
   it.each([
@@ -146,9 +161,11 @@ describe('writers', () => {
     ['true', { id: true }, /datatype mismatch/],
     ['an object', { id: { n: 1 } }, /datatype mismatch/],
   ])('fail on an id that is %s and leave the table as it was', async (_, fields, message) => {
-    await db.storeGroovingInserts({ id: 1, fullname: 'MGMN 300' });
-    await expect(db.storeGroovingInserts({ fullname: 'bad', ...fields })).rejects.toThrow(message);
-    expect(await db.getGroovingInserts()).toEqual([
+    await db.store('grooving_inserts', { id: 1, fullname: 'MGMN 300' });
+    await expect(db.store('grooving_inserts', { fullname: 'bad', ...fields })).rejects.toThrow(
+      message,
+    );
+    expect(await db.read('grooving_inserts')).toEqual([
       expect.objectContaining({ id: 1, fullname: 'MGMN 300' }),
     ]);
   });
@@ -156,7 +173,7 @@ describe('writers', () => {
   it.each([null, 5, 'text', [1]])(
     'fail clearly on a record that is not an object: %p',
     async (r) => {
-      await expect(db.storeTurningGrades(r as never)).rejects.toThrow(
+      await expect(db.store('turning_grades', r as never)).rejects.toThrow(
         /Запись в таблице turning_grades не является объектом/,
       );
     },
@@ -164,36 +181,36 @@ describe('writers', () => {
 
   it('leave one row per id when the same list is stored twice', async () => {
     const list = [3, 1, 2].map((id) => ({ id, grade_code: `G${id}` }));
-    for (let i = 0; i < 2; i++) await Promise.all(list.map((r) => db.storeDrillingGrades(r)));
-    expect((await db.getDrillingGrades()).map((r) => r.id)).toEqual([1, 2, 3]);
+    for (let i = 0; i < 2; i++) await Promise.all(list.map((r) => db.store('drilling_grades', r)));
+    expect((await db.read('drilling_grades')).map((r) => r.id)).toEqual([1, 2, 3]);
   });
 });
 
 describe('readers', () => {
   it('return an empty list for an empty table', async () => {
-    for (const read of [db.getMaterial, db.getGroovingGrades, db.getDrillingCases]) {
-      expect(await read()).toEqual([]);
+    for (const table of ['materials', 'grooving_grades', 'drilling_cases'] as const) {
+      expect(await db.read(table)).toEqual([]);
     }
   });
 
   it('return rows in ascending id order with every field present', async () => {
-    for (const id of [30, 4, 200, 1]) await db.storeTurningInserts({ id, fullname: `T${id}` });
-    await db.storeGroovingInserts({ id: 4, fullname: 'G4', insert_width: '2,5' });
-    const turning = await db.getTurningInserts();
+    for (const id of [30, 4, 200, 1]) await db.store('turning_inserts', { id, fullname: `T${id}` });
+    await db.store('grooving_inserts', { id: 4, fullname: 'G4', insert_width: '2,5' });
+    const turning = await db.read('turning_inserts');
     expect(turning.map((r) => r.id)).toEqual([1, 4, 30, 200]);
     for (const row of turning) {
       expect(Object.keys(row)).toEqual(TABLES.turning_inserts);
       expect(row).toHaveProperty('insert_size', null);
     }
-    const [grooving] = await db.getGroovingInserts();
+    const [grooving] = await db.read('grooving_inserts');
     expect(Object.keys(grooving)).toEqual(TABLES.grooving_inserts);
     expect(grooving).not.toHaveProperty('insert_size');
     expect(grooving.insert_width).toBe('2,5');
   });
 
   it('name the materials keyword column `group`', async () => {
-    await db.storeMaterial({ id: 1, fullname: 'СЧ20', code: 20, group: 'K' });
-    expect((await db.getMaterial())[0]).toMatchObject({ group: 'K', code: '20' });
+    await db.store('materials', { id: 1, fullname: 'СЧ20', code: 20, group: 'K' });
+    expect((await db.read('materials'))[0]).toMatchObject({ group: 'K', code: '20' });
   });
 
   it('read non-text values of an older table layout back as text', async () => {
@@ -204,8 +221,8 @@ describe('readers', () => {
     );
     other.exec(`insert into materials values (1, 7, 2.5, 'x', 12, 'P')`);
     const ref = createReferenceDb(wrapNodeDatabase(other));
-    await ref.createTableTables();
-    expect(await ref.getMaterial()).toEqual([
+    await ref.createReferenceTables();
+    expect(await ref.read('materials')).toEqual([
       { id: 1, subgroup: '7', shortname: '2.5', fullname: 'x', code: '12', group: 'P' },
     ]);
     other.close();
@@ -234,15 +251,16 @@ describe('transaction order', () => {
   it('runs concurrent operations one at a time in call order', async () => {
     const ref = createReferenceDb(jittery(wrapNodeDatabase(raw)));
     const calls: Promise<unknown>[] = [];
-    for (let i = 0; i < 20; i++) calls.push(ref.storeMaterial({ id: i % 5, fullname: `v${i}` }));
-    const seen = ref.getMaterial();
-    calls.push(ref.storeMaterial({ id: 'bad' }).catch((e: Error) => e.message));
-    calls.push(ref.storeMaterial({ id: 0, fullname: 'last' }));
+    for (let i = 0; i < 20; i++)
+      calls.push(ref.store('materials', { id: i % 5, fullname: `v${i}` }));
+    const seen = ref.read('materials');
+    calls.push(ref.store('materials', { id: 'bad' }).catch((e: Error) => e.message));
+    calls.push(ref.store('materials', { id: 0, fullname: 'last' }));
     const results = await Promise.all(calls);
     expect(results.slice(0, 20)).toEqual(Array.from({ length: 20 }, (_, i) => i % 5));
     expect(results[20]).toMatch(/datatype mismatch/);
     expect((await seen).map((r) => r.fullname)).toEqual(['v15', 'v16', 'v17', 'v18', 'v19']);
-    expect((await ref.getMaterial()).map((r) => r.fullname)).toEqual([
+    expect((await ref.read('materials')).map((r) => r.fullname)).toEqual([
       'last',
       'v16',
       'v17',
@@ -258,13 +276,13 @@ it('keeps the rows in the database file across a reopen', async () => {
   try {
     const first = await openNodeDatabase(file);
     const a = createReferenceDb(first);
-    await a.createTableTables();
-    await a.storeMaterial({ id: 1, fullname: 'Д16Т', group: 'N' });
+    await a.createReferenceTables();
+    await a.store('materials', { id: 1, fullname: 'Д16Т', group: 'N' });
     await first.close();
     const second = await openNodeDatabase(file);
     const b = createReferenceDb(second);
-    await b.createTableTables();
-    expect((await b.getMaterial())[0]).toMatchObject({ fullname: 'Д16Т', group: 'N' });
+    await b.createReferenceTables();
+    expect((await b.read('materials'))[0]).toMatchObject({ fullname: 'Д16Т', group: 'N' });
     await second.close();
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });

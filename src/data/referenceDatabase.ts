@@ -1,6 +1,21 @@
 import type { SqlDatabase, SqlRow, SqlTransaction, SqlValue } from '../platform/sqlite/types';
-import type { ReferenceDb } from './referenceDb';
 import { TABLE_ORDER, TABLES, type CatalogueRecord, type RowOf, type TableName } from './schema';
+
+/** Name of the reference database file. */
+export const DATABASE_FILE = 'db.db';
+
+/**
+ * The reference database: one creation operation, a writer that stores
+ * exactly one record of a table and completes with its row id, and a reader
+ * that returns a whole table in ascending id order. Transactions run one at
+ * a time, in call order.
+ */
+export interface ReferenceDb {
+  /** Creates the nine reference tables where they are missing. */
+  createReferenceTables(): Promise<void>;
+  store(table: TableName, record: CatalogueRecord): Promise<number>;
+  read<T extends TableName>(table: T): Promise<RowOf<T>[]>;
+}
 
 // Every column name is written as a quoted identifier: `group` is an SQL
 // keyword, and quoting all of them keeps the statements uniform.
@@ -100,9 +115,13 @@ export function createReferenceDb(db: SqlDatabase): ReferenceDb {
     return result;
   }
 
-  const writer =
-    (table: TableName) =>
-    (record: CatalogueRecord): Promise<number> =>
+  return {
+    createReferenceTables: () =>
+      inTransaction(async (tx) => {
+        for (const table of TABLE_ORDER) await tx.exec(createTableSql(table));
+      }),
+
+    store: (table, record) =>
       inTransaction(async (tx) => {
         const params = recordParams(table, record);
         try {
@@ -113,37 +132,9 @@ export function createReferenceDb(db: SqlDatabase): ReferenceDb {
           }
           throw error;
         }
-      });
-
-  const reader =
-    <T extends TableName>(table: T) =>
-    (): Promise<RowOf<T>[]> =>
-      inTransaction(async (tx) => (await tx.all(selectSql(table))).map((raw) => toRow(table, raw)));
-
-  return {
-    createTableTables: () =>
-      inTransaction(async (tx) => {
-        for (const table of TABLE_ORDER) await tx.exec(createTableSql(table));
       }),
 
-    storeMaterial: writer('materials'),
-    storeTurningInserts: writer('turning_inserts'),
-    storeTurningGrades: writer('turning_grades'),
-    storeGroovingInserts: writer('grooving_inserts'),
-    storeGroovingGrades: writer('grooving_grades'),
-    storeMillingInserts: writer('milling_inserts'),
-    storeMillingGrades: writer('milling_grades'),
-    storeDrillingCases: writer('drilling_cases'),
-    storeDrillingGrades: writer('drilling_grades'),
-
-    getMaterial: reader('materials'),
-    getTurningInserts: reader('turning_inserts'),
-    getTurningGrades: reader('turning_grades'),
-    getGroovingInserts: reader('grooving_inserts'),
-    getGroovingGrades: reader('grooving_grades'),
-    getMillingInserts: reader('milling_inserts'),
-    getMillingGrades: reader('milling_grades'),
-    getDrillingCases: reader('drilling_cases'),
-    getDrillingGrades: reader('drilling_grades'),
+    read: (table) =>
+      inTransaction(async (tx) => (await tx.all(selectSql(table))).map((raw) => toRow(table, raw))),
   };
 }

@@ -2,8 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { asyncStorageKeyValueStore } from '../platform/keyValueStore';
 import { createMemoryKeyValueStore } from '../platform/keyValueStore.memory';
-import { SYNC_DONE_KEY } from './settings';
-import { createSettingsStore } from './settingsStore';
+import { SYNC_DONE_KEY, createSettingsStore } from './settingsStore';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),

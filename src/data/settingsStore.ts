@@ -1,5 +1,14 @@
 import type { KeyValueStore } from '../platform/keyValueStore/types';
-import type { SettingsStore } from './settings';
+
+/** The settings key that records a complete catalogue download. */
+export const SYNC_DONE_KEY = 'syncDone';
+
+/** JSON values under text keys, over the platform's key-value store. */
+export interface SettingsStore {
+  get<T = unknown>(key: string, defaultValue?: T): Promise<T | undefined>;
+  set(key: string, value: unknown): Promise<void>;
+  remove(key: string): Promise<void>;
+}
 
 /**
  * JSON values under text keys. A stored text that does not decode as JSON

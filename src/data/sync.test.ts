@@ -3,7 +3,6 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import {
-  CATALOGUE_PATHS,
   DEFAULT_CATALOGUE_DIR,
   startServer,
   type Behaviour,
@@ -11,12 +10,11 @@ import {
 } from '../../server/catalogueServer';
 import { createMemoryKeyValueStore } from '../platform/keyValueStore.memory';
 import { wrapNodeDatabase } from '../../scripts/nodeSqlite';
-import { createReferenceDb } from './referenceDatabase';
-import type { ReferenceDb } from './referenceDb';
+import { CATALOGUE_PATHS } from './catalogue';
+import { createReferenceDb, type ReferenceDb } from './referenceDatabase';
 import { TABLE_ORDER, type TableName } from './schema';
-import { SYNC_DONE_KEY, type SettingsStore } from './settings';
-import { createSettingsStore } from './settingsStore';
-import { downloadCatalogues, SYNC_STATUS, type SyncDeps } from './sync';
+import { SYNC_DONE_KEY, type SettingsStore, createSettingsStore } from './settingsStore';
+import { downloadCatalogues, type SyncDeps } from './sync';
 
 const sample = (p: string) =>
   JSON.parse(fs.readFileSync(path.join(DEFAULT_CATALOGUE_DIR, p), 'utf8')) as unknown;
@@ -59,7 +57,7 @@ beforeEach(async () => {
   server.setCatalogueEnabled(true);
   raw = new Database(':memory:');
   db = createReferenceDb(wrapNodeDatabase(raw));
-  await db.createTableTables();
+  await db.createReferenceTables();
   settings = createSettingsStore(createMemoryKeyValueStore());
   statuses = [];
 });
@@ -112,8 +110,8 @@ describe('a complete download of the sample catalogue', () => {
 
   it('stores values the screens can read: codes as text, shortest numbers, feed tables', async () => {
     await download();
-    const materials = await db.getMaterial();
-    const grades = await db.getTurningGrades();
+    const materials = await db.read('materials');
+    const grades = await db.read('turning_grades');
     const codes = new Set(materials.map((m) => m.code));
     expect(grades.every((g) => codes.has(g.material_code))).toBe(true);
     expect(materials.map((m) => m.group)).toEqual(
@@ -122,29 +120,26 @@ describe('a complete download of the sample catalogue', () => {
     const texts = grades.flatMap((g) => [g.velocity_max, g.velocity_min]);
     expect(texts.every((v) => /^\d+(\.\d+)?$/.test(v ?? '') && !/\.0$/.test(v ?? ''))).toBe(true);
     const doc = sample(F) as { inserts: { id: number; feedrates: unknown }[] };
-    const milling = await db.getMillingInserts();
+    const milling = await db.read('milling_inserts');
     for (const record of doc.inserts) {
       const row = milling.find((r) => r.id === record.id);
       expect(JSON.parse(row?.feedrates ?? 'null')).toEqual(record.feedrates);
     }
-    const grooving = await db.getGroovingInserts();
+    const grooving = await db.read('grooving_inserts');
     expect(grooving.map((g) => g.insert_width)).toContain('2,5');
-    expect((await db.getTurningInserts()).every((r) => 'insert_size' in r)).toBe(true);
+    expect((await db.read('turning_inserts')).every((r) => 'insert_size' in r)).toBe(true);
     expect(grooving.some((r) => 'insert_size' in r)).toBe(false);
   });
 
   it('fetches each document only after every write of the one before, grades after inserts', async () => {
     const log: string[] = [];
-    const logged = new Proxy(db, {
-      get(target, name: string) {
-        const op = target[name as keyof ReferenceDb] as (r: unknown) => Promise<unknown>;
-        if (!name.startsWith('store')) return op;
-        return (record: unknown) => {
-          log.push(`call ${name}`);
-          return op(record).finally(() => log.push(`done ${name}`));
-        };
+    const logged: ReferenceDb = {
+      ...db,
+      store: (table, record) => {
+        log.push(`call store ${table}`);
+        return db.store(table, record).finally(() => log.push(`done store ${table}`));
       },
-    });
+    };
     const loggingFetch: typeof fetch = (input, init) => {
       log.push(`fetch ${new URL(String(input)).pathname}`);
       return fetch(input, init);
@@ -158,34 +153,34 @@ describe('a complete download of the sample catalogue', () => {
     // first completion, and the next step only after its last.
     const steps = log.filter((e, i) => e !== log[i - 1]);
     expect(steps).toEqual([
-      `status ${SYNC_STATUS.loadingMaterials}`,
+      'status Загрузка материалов',
       `fetch ${M}`,
-      `status ${SYNC_STATUS.savingMaterials}`,
-      'call storeMaterial',
-      'done storeMaterial',
-      `status ${SYNC_STATUS.turning}`,
+      'status Сохранение материалов',
+      'call store materials',
+      'done store materials',
+      'status Загрузка справочников точения',
       `fetch ${T}`,
-      'call storeTurningInserts',
-      'done storeTurningInserts',
-      'call storeTurningGrades',
-      'done storeTurningGrades',
+      'call store turning_inserts',
+      'done store turning_inserts',
+      'call store turning_grades',
+      'done store turning_grades',
       `fetch ${G}`,
-      'call storeGroovingInserts',
-      'done storeGroovingInserts',
-      'call storeGroovingGrades',
-      'done storeGroovingGrades',
-      `status ${SYNC_STATUS.milling}`,
+      'call store grooving_inserts',
+      'done store grooving_inserts',
+      'call store grooving_grades',
+      'done store grooving_grades',
+      'status Загрузка справочников фрезерования',
       `fetch ${F}`,
-      'call storeMillingInserts',
-      'done storeMillingInserts',
-      'call storeMillingGrades',
-      'done storeMillingGrades',
-      `status ${SYNC_STATUS.drilling}`,
+      'call store milling_inserts',
+      'done store milling_inserts',
+      'call store milling_grades',
+      'done store milling_grades',
+      'status Загрузка справочников сверления',
       `fetch ${D}`,
-      'call storeDrillingCases',
-      'done storeDrillingCases',
-      'call storeDrillingGrades',
-      'done storeDrillingGrades',
+      'call store drilling_cases',
+      'done store drilling_cases',
+      'call store drilling_grades',
+      'done store drilling_grades',
     ]);
   });
 });
@@ -207,7 +202,7 @@ describe('lists as the service gives them', () => {
     );
     await download();
     expect(counts().materials).toBe(0);
-    expect(await db.getTurningInserts()).toEqual([
+    expect(await db.read('turning_inserts')).toEqual([
       expect.objectContaining({ id: 5, fullname: 'B' }),
     ]);
     expect(counts().drilling_cases).toBe(sampleIds().drilling_cases.length);
@@ -232,7 +227,7 @@ describe('lists as the service gives them', () => {
       ok(evil.map((fullname, i) => ({ id: i + 1, fullname, code: `${i}'--`, group: 'P' }))),
     );
     await download();
-    expect((await db.getMaterial()).map((m) => [m.fullname, m.code])).toEqual([
+    expect((await db.read('materials')).map((m) => [m.fullname, m.code])).toEqual([
       [evil[0], "0'--"],
       [evil[1], "1'--"],
     ]);
@@ -350,7 +345,7 @@ describe('bad input: a clear failure, nothing lost, and the next run completes',
     server.setBehaviour(failing, behaviour);
     await expect(startup()).rejects.toThrow(message);
 
-    await db.getMaterial(); // queues behind any write of the failing list still pending
+    await db.read('materials'); // queues behind any write of the failing list still pending
     const after = counts();
     const ids = sampleIds();
     for (const t of TABLE_ORDER) {
@@ -372,7 +367,7 @@ describe('bad input: a clear failure, nothing lost, and the next run completes',
     );
     expect(Object.values(counts()).every((n) => n === 0)).toBe(true);
     expect(await settings.get(SYNC_DONE_KEY)).toBeUndefined();
-    expect(statuses).toEqual([SYNC_STATUS.loadingMaterials]);
+    expect(statuses).toEqual(['Загрузка материалов']);
   });
 
   it('fails when the service drops every connection', async () => {
@@ -394,7 +389,7 @@ describe('bad input: a clear failure, nothing lost, and the next run completes',
     server.setBehaviour(T, ok({ inserts: [{ id: 1 }, { id: 'abc' }, { id: 3 }], grades: [] }));
     await expect(download()).rejects.toThrow(/datatype mismatch/);
     // A read queues behind the writes still pending.
-    expect((await db.getTurningInserts()).map((r) => r.id)).toEqual([1, 3]);
+    expect((await db.read('turning_inserts')).map((r) => r.id)).toEqual([1, 3]);
   });
 
   it.each([

@@ -1,21 +1,7 @@
+import { CATALOGUE_DOCUMENTS, type CatalogueDocument } from './catalogue';
 import { validateCatalogueBaseUrl } from './catalogueBaseUrl';
-import type { ReferenceDb } from './referenceDb';
-import type { CatalogueRecord } from './schema';
-
-export const MATERIALS_PATH = '/modes/materials.json';
-export const TURNING_PATH = '/modes/turning/fulldata.json';
-export const GROOVING_PATH = '/modes/grooving/fulldata.json';
-export const MILLING_PATH = '/modes/milling/fulldata.json';
-export const DRILLING_PATH = '/modes/drilling/fulldata.json';
-
-/** Progress texts, in the order they are reported. */
-export const SYNC_STATUS = {
-  loadingMaterials: 'Загрузка материалов',
-  savingMaterials: 'Сохранение материалов',
-  turning: 'Загрузка справочников точения',
-  milling: 'Загрузка справочников фрезерования',
-  drilling: 'Загрузка справочников сверления',
-} as const;
+import type { ReferenceDb } from './referenceDatabase';
+import type { CatalogueRecord, TableName } from './schema';
 
 export const DEFAULT_TIMEOUT_MS = 60_000;
 
@@ -125,6 +111,13 @@ function listOf(doc: Record<string, unknown>, member: string, path: string): Cat
   return list as CatalogueRecord[];
 }
 
+function wholeList(doc: unknown, path: string, noun: string): CatalogueRecord[] {
+  if (!Array.isArray(doc)) {
+    throw new Error(`Документ ${path}: ожидался список ${noun}, получен ${kindOf(doc)}`);
+  }
+  return doc as CatalogueRecord[];
+}
+
 /**
  * Issues the writes of one list together (the database runs them in list
  * order) and completes when all have completed; fails at the first failure,
@@ -152,33 +145,23 @@ export async function downloadCatalogues(
   const timeoutMs = deps.timeoutMs ?? DEFAULT_TIMEOUT_MS;
   const get = (path: string) => fetchDocument(baseUrl, path, fetchImpl, timeoutMs);
 
-  onStatus(SYNC_STATUS.loadingMaterials);
-  const materials = await get(MATERIALS_PATH);
-  if (!Array.isArray(materials)) {
-    throw new Error(
-      `Документ ${MATERIALS_PATH}: ожидался список материалов, получен ${kindOf(materials)}`,
-    );
+  const store = (records: CatalogueRecord[], table: TableName) =>
+    storeAll(records, (record) => db.store(table, record));
+
+  for (const document of CATALOGUE_DOCUMENTS as readonly CatalogueDocument[]) {
+    if (document.loadingStatus) onStatus(document.loadingStatus);
+    const body = await get(document.path);
+    if ('list' in document) {
+      const records = wholeList(body, document.path, document.listNoun);
+      if (document.savingStatus) onStatus(document.savingStatus);
+      await store(records, document.list);
+    } else {
+      const lists = documentObject(body, document.path);
+      if (document.savingStatus) onStatus(document.savingStatus);
+      // Each list is checked when its turn comes: the lists before it are stored.
+      for (const [member, table] of Object.entries(document.members)) {
+        await store(listOf(lists, member, document.path), table);
+      }
+    }
   }
-  onStatus(SYNC_STATUS.savingMaterials);
-  await storeAll(materials as CatalogueRecord[], (r) => db.storeMaterial(r));
-
-  onStatus(SYNC_STATUS.turning);
-  const turning = documentObject(await get(TURNING_PATH), TURNING_PATH);
-  await storeAll(listOf(turning, 'inserts', TURNING_PATH), (r) => db.storeTurningInserts(r));
-  await storeAll(listOf(turning, 'grades', TURNING_PATH), (r) => db.storeTurningGrades(r));
-
-  // Grooving has no progress text of its own: the turning text stays.
-  const grooving = documentObject(await get(GROOVING_PATH), GROOVING_PATH);
-  await storeAll(listOf(grooving, 'inserts', GROOVING_PATH), (r) => db.storeGroovingInserts(r));
-  await storeAll(listOf(grooving, 'grades', GROOVING_PATH), (r) => db.storeGroovingGrades(r));
-
-  onStatus(SYNC_STATUS.milling);
-  const milling = documentObject(await get(MILLING_PATH), MILLING_PATH);
-  await storeAll(listOf(milling, 'inserts', MILLING_PATH), (r) => db.storeMillingInserts(r));
-  await storeAll(listOf(milling, 'grades', MILLING_PATH), (r) => db.storeMillingGrades(r));
-
-  onStatus(SYNC_STATUS.drilling);
-  const drilling = documentObject(await get(DRILLING_PATH), DRILLING_PATH);
-  await storeAll(listOf(drilling, 'cases', DRILLING_PATH), (r) => db.storeDrillingCases(r));
-  await storeAll(listOf(drilling, 'grades', DRILLING_PATH), (r) => db.storeDrillingGrades(r));
 }

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { ReferenceDb } from '../data/referenceDb';
+import type { ReferenceDb } from '../data/referenceDatabase';
 import { DrillingScreen } from './DrillingScreen';
 import {
   catalogueEachTest,
@@ -29,7 +29,7 @@ describe('DrillingScreen', () => {
     const calls: string[] = [];
     const navigation = await openScreen(watchedDb(catalogue.db, { calls }));
     expect(navigation.setOptions).toHaveBeenCalledWith({ headerShown: true, title: 'Сверление' });
-    expect(calls).toEqual(['getMaterial', 'getDrillingCases', 'getDrillingGrades']);
+    expect(calls).toEqual(['materials', 'drilling_cases', 'drilling_grades']);
     for (const key of KEYS) {
       expect(shown(key)).toBe('');
       expect(screen.getByTestId(`field-${key}`).props.placeholder).toBe(key);

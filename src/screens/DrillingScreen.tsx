@@ -39,8 +39,8 @@ function useMidPreset(
 /** The drilling calculator as the frame draws it: drill cases in the insert picker. */
 export const drillingScreen: CalculatorDefinition<DrillingCaseRow, GradeRow> = {
   title: 'Сверление',
-  readInserts: (db) => db.getDrillingCases(),
-  readGrades: (db) => db.getDrillingGrades(),
+  readInserts: (db) => db.read('drilling_cases'),
+  readGrades: (db) => db.read('drilling_grades'),
   insertOption: (row) => ({ key: idKey(row.id), label: drillCaseLabel(row) }),
   gradeOption,
   feedrates: (row) => row.feedrates,

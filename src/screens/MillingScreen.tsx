@@ -10,8 +10,8 @@ import { gradeOption, insertOption, scaledFeedHint, storedRangeHint } from './fr
 /** The milling calculator as the frame draws it. */
 export const millingScreen: CalculatorDefinition<MillingInsertRow, GradeRow> = {
   title: 'Фрезерование',
-  readInserts: (db) => db.getMillingInserts(),
-  readGrades: (db) => db.getMillingGrades(),
+  readInserts: (db) => db.read('milling_inserts'),
+  readGrades: (db) => db.read('milling_grades'),
   insertOption,
   gradeOption,
   feedrates: (insert) => insert.feedrates,

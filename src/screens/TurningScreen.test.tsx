@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { propagateTurning } from '../calc/turning';
 import type { CalcForm, FieldKey } from '../calc/types';
-import type { ReferenceDb } from '../data/referenceDb';
+import type { ReferenceDb } from '../data/referenceDatabase';
 import { TurningScreen } from './TurningScreen';
 import { turningFields, WARNING_LONGITUDINAL } from './turningLogic';
 import {
@@ -95,11 +95,11 @@ describe('TurningScreen: opening and lists', () => {
     const calls: string[] = [];
     await openScreen(watchedDb(catalogue.db, { calls }));
     expect(calls).toEqual([
-      'getMaterial',
-      'getTurningInserts',
-      'getGroovingInserts',
-      'getTurningGrades',
-      'getGroovingGrades',
+      'materials',
+      'turning_inserts',
+      'grooving_inserts',
+      'turning_grades',
+      'grooving_grades',
     ]);
     expect(offered('insert').keys).toEqual([
       'inserts:1',
@@ -116,7 +116,7 @@ describe('TurningScreen: opening and lists', () => {
   it('keeps the turning inserts back until the grooving inserts are read too', async () => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
-    await openScreen(watchedDb(catalogue.db, { calls: [], hold: { getGroovingInserts: held } }));
+    await openScreen(watchedDb(catalogue.db, { calls: [], hold: { grooving_inserts: held } }));
     expect(offered('insert').keys).toEqual([]);
     release();
     await settle();
@@ -124,13 +124,13 @@ describe('TurningScreen: opening and lists', () => {
   });
 
   it('a failing grooving insert reader leaves the insert and grade pickers empty', async () => {
-    await openScreen(watchedDb(catalogue.db, { calls: [], failing: ['getGroovingInserts'] }));
+    await openScreen(watchedDb(catalogue.db, { calls: [], failing: ['grooving_inserts'] }));
     expect(offered('material').keys).toEqual(['1', '2', '3']);
     expect(offered('insert').keys).toEqual([]);
   });
 
   it('a failing grooving grade reader leaves the grade picker empty', async () => {
-    await openScreen(watchedDb(catalogue.db, { calls: [], failing: ['getGroovingGrades'] }));
+    await openScreen(watchedDb(catalogue.db, { calls: [], failing: ['grooving_grades'] }));
     await choose('material', '1');
     await choose('insert', 'inserts:1');
     expect(offered('grade').keys).toEqual([]);

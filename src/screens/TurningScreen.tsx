@@ -112,13 +112,13 @@ export const turningScreen: CalculatorDefinition<
   // Both lists of a family are read before either is kept, so the picker
   // gets the merged list at once.
   async readInserts(db) {
-    const turning = await db.getTurningInserts();
-    const grooving = await db.getGroovingInserts();
+    const turning = await db.read('turning_inserts');
+    const grooving = await db.read('grooving_inserts');
     return mergeInserts(turning, grooving);
   },
   async readGrades(db) {
-    const turning = await db.getTurningGrades();
-    const grooving = await db.getGroovingGrades();
+    const turning = await db.read('turning_grades');
+    const grooving = await db.read('grooving_grades');
     return mergeGrades(turning, grooving);
   },
   insertOption: insertOptionOf,

@@ -7,7 +7,7 @@
 import type { ReactNode } from 'react';
 
 import type { CalcForm, Engine, FieldKey, FieldValue } from '../calc/types';
-import type { ReferenceDb } from '../data/referenceDb';
+import type { ReferenceDb } from '../data/referenceDatabase';
 import type { MaterialRow } from '../data/schema';
 import type { FeedEntry, GradeOption, MaterialOption, PickerOption } from './frameLogic';
 

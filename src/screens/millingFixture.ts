@@ -3,14 +3,10 @@
  * written out by testCatalogue.ts), and the helpers that hold back the
  * database's readers.
  */
-import type { ReferenceDb } from '../data/referenceDb';
-import {
-  catalogueWith,
-  openCatalogue,
-  records,
-  type OpenCatalogue,
-  type TestCatalogue,
-} from './testCatalogue';
+import { catalogueWith } from '../data/catalogue';
+import type { ReferenceDb } from '../data/referenceDatabase';
+import type { TableName } from '../data/schema';
+import { openCatalogue, records, type OpenCatalogue, type TestCatalogue } from './testCatalogue';
 
 export const MILLING_MATERIALS = {
   steel: { id: 1, subgroup: '1', shortname: 'Ст45', fullname: 'Сталь 45', code: 'P1', group: 'P' },
@@ -112,28 +108,22 @@ export function gate(): { wait: Promise<void>; open(): void } {
 }
 
 /**
- * The database with some readers held back or logged: each named reader
- * waits for its gate before reading the real table.
+ * The database with some reads held back and every read logged: a read of a
+ * held table waits for its gate before reading the real table.
  */
 export function heldDb(
   db: ReferenceDb,
-  held: Partial<Record<keyof ReferenceDb, Promise<void>>>,
+  held: Partial<Record<TableName, Promise<void>>>,
   calls: string[] = [],
 ): ReferenceDb {
-  const wrapped = Object.create(db) as ReferenceDb;
-  for (const name of [
-    'getMaterial',
-    'getMillingInserts',
-    'getMillingGrades',
-  ] as const satisfies readonly (keyof ReferenceDb)[]) {
-    const read = db[name].bind(db) as () => Promise<unknown>;
-    (wrapped as unknown as Record<string, () => Promise<unknown>>)[name] = async () => {
-      calls.push(`${name} start`);
-      await held[name];
-      const rows = await read();
-      calls.push(`${name} done`);
+  return {
+    ...db,
+    read: async (table) => {
+      calls.push(`${table} start`);
+      await held[table];
+      const rows = await db.read(table);
+      calls.push(`${table} done`);
       return rows;
-    };
-  }
-  return wrapped;
+    },
+  };
 }

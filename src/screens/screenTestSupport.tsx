@@ -11,7 +11,7 @@ import type { ComponentType } from 'react';
 import type { MainStackParams } from './routes';
 import { ServicesProvider, type Services } from './services';
 import { colors } from '../controls/colors';
-import type { ReferenceDb } from '../data/referenceDb';
+import type { ReferenceDb } from '../data/referenceDatabase';
 import type { OpenCatalogue } from './testCatalogue';
 
 /** The services of a test: the given database, the rest doing nothing. */

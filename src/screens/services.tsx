@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { ReferenceDb } from '../data/referenceDb';
-import type { SettingsStore } from '../data/settings';
+import type { ReferenceDb } from '../data/referenceDatabase';
+import type { SettingsStore } from '../data/settingsStore';
 import type { Lifecycle } from '../platform/lifecycle/types';
 import type { UpdateService } from '../platform/updates/types';
 

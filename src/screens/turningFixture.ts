@@ -8,7 +8,8 @@
  */
 import { displayText, fixed } from '../calc/fieldValue';
 import type { CalcForm, Engine, FieldKey, FieldValue } from '../calc/types';
-import type { ReferenceDb } from '../data/referenceDb';
+import type { ReferenceDb } from '../data/referenceDatabase';
+import type { TableName } from '../data/schema';
 import { openCatalogue, records, type OpenCatalogue, type TestCatalogue } from './testCatalogue';
 
 export const MATERIALS = {
@@ -231,28 +232,25 @@ export function openTestCatalogue(): Promise<OpenCatalogue> {
 }
 
 export interface Watch {
-  /** Reader names, logged in call order. */
+  /** Tables read, logged in call order. */
   calls: string[];
-  /** Readers that fail instead of reading. */
-  failing?: readonly (keyof ReferenceDb)[];
-  /** Readers that wait for their promise before reading. */
-  hold?: Partial<Record<keyof ReferenceDb, Promise<void>>>;
+  /** Tables whose reads fail instead of reading. */
+  failing?: readonly TableName[];
+  /** Tables whose reads wait for their promise before reading. */
+  hold?: Partial<Record<TableName, Promise<void>>>;
 }
 
-/** The database with its readers logged, and some failing or held back. */
+/** The database with its reads logged, and some failing or held back. */
 export function watchedDb(db: ReferenceDb, watch: Watch): ReferenceDb {
-  return new Proxy(db, {
-    get(target, name: keyof ReferenceDb) {
-      const value = target[name];
-      if (typeof name !== 'string' || !name.startsWith('get')) return value;
-      return async () => {
-        watch.calls.push(name);
-        await watch.hold?.[name];
-        if (watch.failing?.includes(name)) throw new Error(`${name}: no such table`);
-        return (value as () => Promise<unknown>).call(target);
-      };
+  return {
+    ...db,
+    read: async (table) => {
+      watch.calls.push(table);
+      await watch.hold?.[table];
+      if (watch.failing?.includes(table)) throw new Error(`${table}: no such table`);
+      return db.read(table);
     },
-  });
+  };
 }
 
 /**

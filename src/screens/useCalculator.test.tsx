@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { ServicesProvider } from './services';
-import type { ReferenceDb } from '../data/referenceDb';
+import type { ReferenceDb } from '../data/referenceDatabase';
 import { millingScreen } from './MillingScreen';
 import {
   MILLING_GRADES,
@@ -42,12 +42,12 @@ describe('lists', () => {
     const calls: string[] = [];
     const { result } = await loaded(heldDb(catalogue.db, {}, calls));
     expect(calls).toEqual([
-      'getMaterial start',
-      'getMaterial done',
-      'getMillingInserts start',
-      'getMillingInserts done',
-      'getMillingGrades start',
-      'getMillingGrades done',
+      'materials start',
+      'materials done',
+      'milling_inserts start',
+      'milling_inserts done',
+      'milling_grades start',
+      'milling_grades done',
     ]);
     expect(result.current.materialOptions.map((o) => o.label)).toEqual([
       'Сталь 45',
@@ -70,7 +70,7 @@ describe('lists', () => {
     expect(result.current.inserts).toEqual([]);
     expect(result.current.grades).toEqual([]);
     expect(result.current.listsLoaded).toBe(false);
-    expect(calls).not.toContain('getMillingGrades start');
+    expect(calls).not.toContain('milling_grades start');
     // The fields still work with the engine.
     act(() => result.current.edit('D', '50'));
     act(() => result.current.edit('N', '1000'));
@@ -84,7 +84,7 @@ describe('lists', () => {
     const calls: string[] = [];
     const errors = jest.spyOn(console, 'error');
     const { result, unmount } = renderCalculator(
-      heldDb(catalogue.db, { getMillingInserts: inserts.wait }, calls),
+      heldDb(catalogue.db, { milling_inserts: inserts.wait }, calls),
     );
     await waitFor(() => expect(result.current.materials).toHaveLength(5));
     unmount();
@@ -92,8 +92,8 @@ describe('lists', () => {
       inserts.open();
       await new Promise((r) => setTimeout(r, 20));
     });
-    expect(calls).toContain('getMillingInserts done');
-    expect(calls).not.toContain('getMillingGrades start');
+    expect(calls).toContain('milling_inserts done');
+    expect(calls).not.toContain('milling_grades start');
     expect(result.current.inserts).toEqual([]);
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
@@ -133,7 +133,7 @@ describe('selections and what follows from them', () => {
     const inserts = gate();
     const grades = gate();
     const { result } = renderCalculator(
-      heldDb(catalogue.db, { getMillingInserts: inserts.wait, getMillingGrades: grades.wait }),
+      heldDb(catalogue.db, { milling_inserts: inserts.wait, milling_grades: grades.wait }),
     );
     await waitFor(() => expect(result.current.materials).toHaveLength(5));
     act(() => result.current.selectMaterial(key(stainless)));

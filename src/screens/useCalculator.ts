@@ -79,7 +79,7 @@ export function useCalculator<
     let left = false;
     void (async () => {
       try {
-        const materials = await db.getMaterial();
+        const materials = await db.read('materials');
         if (left) return;
         setLists((l) => ({ ...l, materials }));
         const inserts = await definition.readInserts(db);
