@@ -59,9 +59,9 @@ const bench: Bench = () =>
     // Far down the list of 10 000: narrowed by a search first.
     await page.getByTestId('select-insert').click();
     await page.getByTestId('select-search').fill('ПК 1 ');
-    await page.getByTestId('select-item-grades:1').click();
+    await page.getByTestId('select-item-grooving:1').click();
     await page.locator('[aria-modal="true"]').waitFor({ state: 'detached' });
-    await chooseByKey(page, 'select-grade', 'grades:1');
+    await chooseByKey(page, 'select-grade', 'grooving:1');
 
     const grooving = await typeSession(page, SESSION, MIN_PRESSES);
 

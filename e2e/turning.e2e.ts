@@ -42,14 +42,14 @@ test('a turning session with a grooving insert', async ({ home: page }) => {
 
   await choose(page, 'material', '1');
   // The grooving insert that shares its id with a turning insert.
-  await choose(page, 'insert', 'grades:1');
+  await choose(page, 'insert', 'grooving:1');
   await expect(page.getByTestId('select-insert')).toHaveText('MGMN 300-M');
   await expect(page.getByText('Точение канавок')).toBeVisible();
   await expect(page.getByText('Продольное точение')).toBeVisible();
   await expect(page.getByTestId('field-Ap')).toHaveValue('3');
   await expect(page.getByTestId('hint-Ap')).toHaveCount(0);
   await expectHint(page.getByTestId('hint-Fn'), 'Fn: 0.05 - 0.12', RED);
-  await choose(page, 'grade', 'grades:1');
+  await choose(page, 'grade', 'grooving:1');
   await expectHint(page.getByTestId('hint-Vc'), 'Vc: 100 - 160', RED);
 
   const steps: SessionStep[] = [{ preset: 'Ap', value: '3' }];
@@ -86,7 +86,7 @@ test('a turning session with a grooving insert', async ({ home: page }) => {
   await expectFields(page, steps);
 
   // An insert not made for longitudinal turning: its width, then the warning.
-  await choose(page, 'insert', 'grades:2');
+  await choose(page, 'insert', 'grooving:2');
   steps.push({ preset: 'Ap', value: '2' });
   await expectFields(page, steps);
   await page.getByTestId('switch-longitudinal').click();
@@ -97,7 +97,7 @@ test('a turning session with a grooving insert', async ({ home: page }) => {
   await saveScreenshot(page, 'turning-longitudinal-warning');
 
   // The turning insert with the same id: no switch, its own ranges.
-  await choose(page, 'insert', 'inserts:1');
+  await choose(page, 'insert', 'turning:1');
   await expect(page.getByTestId('select-insert')).toHaveText('CNMG 120408-PM');
   await expect(page.getByTestId('switch-longitudinal')).toHaveCount(0);
   await expect(page.getByTestId('warning-longitudinal')).toHaveCount(0);

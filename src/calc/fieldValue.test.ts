@@ -1,8 +1,7 @@
 import {
-  _rad,
+  toRadians,
   displayText,
   fixed,
-  isBlankDisplay,
   isSet,
   numberText,
   readLeadingNumber,
@@ -171,27 +170,26 @@ describe('fixed', () => {
 });
 
 describe('displays', () => {
-  it.each<[string | typeof ZERO_DISPLAY, boolean, string]>([
-    ['', true, ''],
-    [ZERO_DISPLAY, true, '0'],
-    ['0', false, '0'],
-    [' ', false, ' '],
-    ['12.5', false, '12.5'],
-  ])('%p: blank %p, text %p', (display, blank, text) => {
-    expect(isBlankDisplay(display)).toBe(blank);
+  it.each<[string | typeof ZERO_DISPLAY, string]>([
+    ['', ''],
+    [ZERO_DISPLAY, '0'],
+    ['0', '0'],
+    [' ', ' '],
+    ['12.5', '12.5'],
+  ])('%p shows %p', (display, text) => {
     expect(displayText(display)).toBe(text);
   });
 });
 
-describe('_rad', () => {
+describe('toRadians', () => {
   it('uses the full pi', () => {
-    expect(_rad(180)).toBe(Math.PI);
-    expect(_rad('90')).toBe(Math.PI / 2);
-    expect(Math.sin(_rad('30'))).toBe(0.49999999999999994);
-    expect(_rad('1,5')).toBe(1.5 * 0.017453292519943295);
+    expect(toRadians(180)).toBe(Math.PI);
+    expect(toRadians('90')).toBe(Math.PI / 2);
+    expect(Math.sin(toRadians('30'))).toBe(0.49999999999999994);
+    expect(toRadians('1,5')).toBe(1.5 * 0.017453292519943295);
   });
 
   it.each<FieldValue>([undefined, 'abc', '-'])('is NaN for %p', (angle) => {
-    expect(_rad(angle)).toBeNaN();
+    expect(toRadians(angle)).toBeNaN();
   });
 });

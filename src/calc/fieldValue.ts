@@ -4,8 +4,8 @@ import type { FieldValue } from './types';
 
 /**
  * The display of a computed number that rounds to zero at the field's digits
- * ('0.0000', '-0.0'). It is distinct from every text and counts as blank in
- * the range hints, unlike the text "0".
+ * ('0.0000', '-0.0'): shown as "0" (see `displayText`), whatever its sign and
+ * digits.
  */
 export const ZERO_DISPLAY: unique symbol = Symbol('zero display');
 
@@ -112,11 +112,6 @@ function roundFraction(value: number, digits: number): Display {
   return negative ? `-${text}` : text;
 }
 
-/** Whether a display counts as blank in the range hints: the empty text or the zero display. */
-export function isBlankDisplay(display: Display): boolean {
-  return display === '' || display === ZERO_DISPLAY;
-}
-
 /** A display as text, the zero display reading "0". */
 export function displayText(display: Display): string {
   return display === ZERO_DISPLAY ? '0' : display;
@@ -129,6 +124,6 @@ export const RADIANS_PER_DEGREE = Math.PI / 180;
 export const DEGREES_PER_RADIAN = 180 / Math.PI;
 
 /** Degrees to radians with the full pi: the angle times (π ÷ 180). */
-export function _rad(angle: FieldValue): number {
+export function toRadians(angle: FieldValue): number {
   return readNumber(angle) * RADIANS_PER_DEGREE;
 }

@@ -1,7 +1,7 @@
 // Formulas that more than one engine uses. Each is evaluated left to right in
 // the grouping written; the speed formulas take 3.14 for pi on purpose, the
 // angle conversions the full value.
-import { _rad, DEGREES_PER_RADIAN } from './fieldValue';
+import { DEGREES_PER_RADIAN, toRadians } from './fieldValue';
 import type { Operand } from './rules';
 
 /** Cutting speed, m/min: ((3.14 × D) × N) ÷ 1000. */
@@ -20,4 +20,4 @@ export const roundInsertAngle = (v: Operand): number => {
 };
 
 /** Sine of the entering angle `Kr`, with the degrees turned to radians by the full pi. */
-export const sinKr = (v: Operand): number => Math.sin(_rad(v('Kr')));
+export const sinKr = (v: Operand): number => Math.sin(toRadians(v('Kr')));

@@ -102,14 +102,14 @@ describe('TurningScreen: opening and lists', () => {
       'grooving_grades',
     ]);
     expect(offered('insert').keys).toEqual([
-      'inserts:1',
-      'inserts:2',
-      'grades:1',
-      'grades:2',
-      'grades:3',
-      'grades:4',
-      'grades:5',
-      'grades:6',
+      'turning:1',
+      'turning:2',
+      'grooving:1',
+      'grooving:2',
+      'grooving:3',
+      'grooving:4',
+      'grooving:5',
+      'grooving:6',
     ]);
   });
 
@@ -132,7 +132,7 @@ describe('TurningScreen: opening and lists', () => {
   it('a failing grooving grade reader leaves the grade picker empty', async () => {
     await openScreen(watchedDb(catalogue.db, { calls: [], failing: ['grooving_grades'] }));
     await choose('material', '1');
-    await choose('insert', 'inserts:1');
+    await choose('insert', 'turning:1');
     expect(offered('grade').keys).toEqual([]);
     // The fields work as before.
     type('Ap', '2');
@@ -144,35 +144,35 @@ describe('TurningScreen: entries sharing an id', () => {
   it('tells a grooving insert from the turning insert with its id', async () => {
     await openScreen();
     await choose('material', '1');
-    await choose('insert', 'grades:1');
+    await choose('insert', 'grooving:1');
     expect(closedText('insert')).toBe('MGMN 300-M');
-    expect(offered('insert').ticked).toEqual(['grades:1']);
+    expect(offered('insert').ticked).toEqual(['grooving:1']);
     expect(switchValue()).toBe(false);
     expect(hintState('Fn')?.[0]).toBe('Fn: 0.05 - 0.12');
     // Grooving grades of the material only.
-    expect(offered('grade').keys).toEqual(['grades:1', 'grades:3']);
+    expect(offered('grade').keys).toEqual(['grooving:1', 'grooving:3']);
 
-    await choose('insert', 'inserts:1');
+    await choose('insert', 'turning:1');
     expect(closedText('insert')).toBe('CNMG 120408-PM');
-    expect(offered('insert').ticked).toEqual(['inserts:1']);
+    expect(offered('insert').ticked).toEqual(['turning:1']);
     expect(screen.queryByTestId('switch-longitudinal')).toBeNull();
     expect(hintState('Fn')?.[0]).toBe('Fn: 0.15 - 0.4');
     expect(hintState('Ap')?.[0]).toBe('Ap: 0.5 - 4');
-    expect(offered('grade').keys).toEqual(['inserts:1']);
+    expect(offered('grade').keys).toEqual(['turning:1']);
   });
 
   it('tells a grooving grade from the turning grade with its id', async () => {
     await openScreen();
     await choose('material', '1');
-    await choose('insert', 'grades:1');
-    await choose('grade', 'grades:1');
+    await choose('insert', 'grooving:1');
+    await choose('grade', 'grooving:1');
     expect(closedText('grade')).toBe('GP1105');
     expect(hintState('Vc')).toEqual(['Vc: 100 - 160', 'red']);
     type('Vc', '120');
     expect(hintState('Vc')).toEqual(['Vc: 100 - 160', 'green']);
 
-    await choose('insert', 'inserts:1');
-    await choose('grade', 'inserts:1');
+    await choose('insert', 'turning:1');
+    await choose('grade', 'turning:1');
     expect(closedText('grade')).toBe('TP1020');
     expect(hintState('Vc')).toEqual(['Vc: 180 - 280', 'red']);
   });
@@ -180,9 +180,9 @@ describe('TurningScreen: entries sharing an id', () => {
   it('drops a grade of the other family when the insert family changes', async () => {
     await openScreen();
     await choose('material', '1');
-    await choose('insert', 'grades:1');
-    await choose('grade', 'grades:3');
-    await choose('insert', 'inserts:2');
+    await choose('insert', 'grooving:1');
+    await choose('grade', 'grooving:3');
+    await choose('insert', 'turning:2');
     expect(closedText('grade')).toBe('Выберите сплав');
     expect(hintState('Vc')).toBeNull();
   });
@@ -192,8 +192,8 @@ describe('TurningScreen: entries sharing an id', () => {
     expect(offered('grade').keys).toEqual([]);
     await choose('material', '2');
     expect(offered('grade').keys).toEqual([]);
-    await choose('insert', 'grades:4');
-    expect(offered('grade').keys).toEqual(['grades:4']);
+    await choose('insert', 'grooving:4');
+    expect(offered('grade').keys).toEqual(['grooving:4']);
     await choose('material', '3');
     expect(offered('grade').keys).toEqual([]);
   });
@@ -205,7 +205,7 @@ describe('TurningScreen: grooving switch, width preset and warning', () => {
     type('Vc', '150');
     type('Fn', '0.1');
     type('Kr', '90');
-    await choose('insert', 'grades:1');
+    await choose('insert', 'grooving:1');
     expect(shown('Ap')).toBe('3');
     expect(shown('B')).toBe('3');
     expect(shown('Q')).not.toBe('');
@@ -222,7 +222,7 @@ describe('TurningScreen: grooving switch, width preset and warning', () => {
 
   it('switches to the turning ranges and back to the width', async () => {
     await openScreen();
-    await choose('insert', 'grades:1');
+    await choose('insert', 'grooving:1');
     toggle(true);
     expect(switchValue()).toBe(true);
     expect(shown('Ap')).toBe('3');
@@ -239,9 +239,9 @@ describe('TurningScreen: grooving switch, width preset and warning', () => {
   });
 
   it.each([
-    ['both turning depth limits zero', 'grades:2', true, null, 'Fn: 0.08 - 0.2'],
-    ['one turning depth limit zero', 'grades:3', false, null, 'Fn: 0.1 - 0.2'],
-    ['turning limits without a value', 'grades:4', false, 'Ap:  - ', 'Fn:  - '],
+    ['both turning depth limits zero', 'grooving:2', true, null, 'Fn: 0.08 - 0.2'],
+    ['one turning depth limit zero', 'grooving:3', false, null, 'Fn: 0.1 - 0.2'],
+    ['turning limits without a value', 'grooving:4', false, 'Ap:  - ', 'Fn:  - '],
   ])('with %s', async (_name, key, warned, depthHint, feedHint) => {
     await openScreen();
     await choose('insert', key);
@@ -255,12 +255,12 @@ describe('TurningScreen: grooving switch, width preset and warning', () => {
 
   it('keeps the switch through a turning insert, and then presets nothing', async () => {
     await openScreen();
-    await choose('insert', 'grades:1');
+    await choose('insert', 'grooving:1');
     toggle(true);
-    await choose('insert', 'inserts:1');
+    await choose('insert', 'turning:1');
     expect(screen.queryByTestId('switch-longitudinal')).toBeNull();
     expect(shown('Ap')).toBe('3');
-    await choose('insert', 'grades:3');
+    await choose('insert', 'grooving:3');
     expect(switchValue()).toBe(true);
     expect(shown('Ap')).toBe('3');
     expect(hintState('Fn')?.[0]).toBe('Fn: 0.1 - 0.2');
@@ -268,16 +268,16 @@ describe('TurningScreen: grooving switch, width preset and warning', () => {
 
   it('leaves Ap alone when the same insert is chosen again', async () => {
     await openScreen();
-    await choose('insert', 'grades:1');
+    await choose('insert', 'grooving:1');
     type('Ap', '1.5');
-    await choose('insert', 'grades:1');
+    await choose('insert', 'grooving:1');
     expect(shown('Ap')).toBe('1.5');
   });
 
   it('presets a width written with a decimal comma unchanged', async () => {
     await openScreen();
     type('Kr', '90');
-    await choose('insert', 'grades:5');
+    await choose('insert', 'grooving:5');
     expect(shown('Ap')).toBe('2,5');
     expectShows(
       replay([
@@ -289,8 +289,8 @@ describe('TurningScreen: grooving switch, width preset and warning', () => {
 
   it('keeps Ap when the grooving insert has no width', async () => {
     await openScreen();
-    await choose('insert', 'grades:1');
-    await choose('insert', 'grades:6');
+    await choose('insert', 'grooving:1');
+    await choose('insert', 'grooving:6');
     expect(shown('Ap')).toBe('3');
     expect(screen.getByTestId('switch-longitudinal')).toBeOnTheScreen();
   });
@@ -299,7 +299,7 @@ describe('TurningScreen: grooving switch, width preset and warning', () => {
 describe('TurningScreen: fields', () => {
   it('shows the feed per revolution with three decimals', async () => {
     await openScreen();
-    await choose('insert', 'inserts:1');
+    await choose('insert', 'turning:1');
     type('N', '1000');
     type('Fmin', '314');
     expect(shown('Fn')).toBe('0.314');

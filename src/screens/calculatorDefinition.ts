@@ -143,6 +143,3 @@ export interface CalculatorDefinition<
    */
   usePresets?(calc: Calculator<I, G, IO, GO, Own>): void;
 }
-
-/** Any screen description, for code that only passes one along. */
-export type AnyCalculatorSpec = CalculatorDefinition<any, any, any, any, any>;

@@ -62,8 +62,8 @@ function grade(id: number, code: string | null, name = `TG${id}`): GradeRow {
   return { id, grade_code: name, material_code: code, velocity_max: '250', velocity_min: '150' };
 }
 
-const asTurning = (row: TurningInsertRow): InsertEntry => ({ id: row.id, kind: 'inserts', row });
-const asGrooving = (row: GroovingInsertRow): InsertEntry => ({ id: row.id, kind: 'grades', row });
+const asTurning = (row: TurningInsertRow): InsertEntry => ({ id: row.id, kind: 'turning', row });
+const asGrooving = (row: GroovingInsertRow): InsertEntry => ({ id: row.id, kind: 'grooving', row });
 
 describe('merged lists', () => {
   const inserts = mergeInserts([turning(1), turning(2)], [grooving(1), grooving(7)]);
@@ -71,33 +71,33 @@ describe('merged lists', () => {
 
   it('lists turning inserts first, then grooving ones, each keyed by family and id', () => {
     expect(insertOptions).toEqual([
-      { key: 'inserts:1', label: 'CNMG 120408 #1', type: 'inserts' },
-      { key: 'inserts:2', label: 'CNMG 120408 #2', type: 'inserts' },
-      { key: 'grades:1', label: 'MGMN 300 #1', type: 'grades' },
-      { key: 'grades:7', label: 'MGMN 300 #7', type: 'grades' },
+      { key: 'turning:1', label: 'CNMG 120408 #1', type: 'turning' },
+      { key: 'turning:2', label: 'CNMG 120408 #2', type: 'turning' },
+      { key: 'grooving:1', label: 'MGMN 300 #1', type: 'grooving' },
+      { key: 'grooving:7', label: 'MGMN 300 #7', type: 'grooving' },
     ]);
   });
 
   it('tags grades by family and carries their material code', () => {
     const grades = mergeGrades([grade(5, 'P1')], [grade(5, 'P1', 'GG5'), grade(6, null)]);
     expect(grades.map(gradeOptionOf)).toEqual([
-      { key: 'inserts:5', label: 'TG5', type: 'inserts', material_code: 'P1' },
-      { key: 'grades:5', label: 'GG5', type: 'grades', material_code: 'P1' },
-      { key: 'grades:6', label: 'TG6', type: 'grades', material_code: null },
+      { key: 'turning:5', label: 'TG5', type: 'turning', material_code: 'P1' },
+      { key: 'grooving:5', label: 'GG5', type: 'grooving', material_code: 'P1' },
+      { key: 'grooving:6', label: 'TG6', type: 'grooving', material_code: null },
     ]);
   });
 
   it.each([
-    ['inserts:1', 'inserts', 'CNMG 120408 #1'],
-    ['grades:1', 'grades', 'MGMN 300 #1'],
-    ['grades:7', 'grades', 'MGMN 300 #7'],
+    ['turning:1', 'turning', 'CNMG 120408 #1'],
+    ['grooving:1', 'grooving', 'MGMN 300 #1'],
+    ['grooving:7', 'grooving', 'MGMN 300 #7'],
   ] as const)('selects %s in its own family', (key, kind, fullname) => {
     const chosen = recordByKey(inserts, insertOptions, key);
     expect(chosen?.kind).toBe(kind);
     expect(chosen?.row.fullname).toBe(fullname);
   });
 
-  it.each(['inserts:7', 'grades:2', '1'])('selects nothing for %p', (key) => {
+  it.each(['turning:7', 'grooving:2', '1'])('selects nothing for %p', (key) => {
     expect(recordByKey(inserts, insertOptions, key)).toBeUndefined();
   });
 });
@@ -109,12 +109,12 @@ describe('grade options shown', () => {
   ).map(gradeOptionOf);
 
   it.each([
-    ['material P1, turning insert', { code: 'P1' }, 'inserts', ['TG1']],
-    ['material P1, grooving insert', { code: 'P1' }, 'grades', ['G1', 'G4']],
-    ['material M1, grooving insert', { code: 'M1' }, 'grades', []],
-    ['no material', undefined, 'grades', []],
+    ['material P1, turning insert', { code: 'P1' }, 'turning', ['TG1']],
+    ['material P1, grooving insert', { code: 'P1' }, 'grooving', ['G1', 'G4']],
+    ['material M1, grooving insert', { code: 'M1' }, 'grooving', []],
+    ['no material', undefined, 'grooving', []],
     ['no insert', { code: 'P1' }, undefined, []],
-    ['material without a code', { code: null }, 'grades', []],
+    ['material without a code', { code: null }, 'grooving', []],
   ] as const)('%s', (_name, material, kind: InsertKind | undefined, expected) => {
     const shown = gradeOptionsShown(options, material, (o) => gradeOfInsertKind(o, kind));
     expect(shown.map((o) => o.label)).toEqual(expected);
@@ -148,9 +148,9 @@ describe('switch, hints, warning and preset', () => {
     longitudinal: boolean,
   ): SwitchState => ({
     insert:
-      kind === 'inserts'
+      kind === 'turning'
         ? asTurning(row as TurningInsertRow)
-        : kind === 'grades'
+        : kind === 'grooving'
           ? asGrooving(row as GroovingInsertRow)
           : undefined,
     longitudinal,
@@ -158,25 +158,25 @@ describe('switch, hints, warning and preset', () => {
 
   it.each([
     ['no insert', state(undefined, undefined, false), undefined, undefined],
-    ['turning insert', state('inserts', t, false), ['0.15', '0.4'], ['0.5', '4']],
-    ['turning insert, switch on', state('inserts', t, true), ['0.15', '0.4'], ['0.5', '4']],
-    ['grooving, switch off', state('grades', g, false), ['0.05', '0.12'], undefined],
-    ['grooving, switch on', state('grades', g, true), ['0.1', '0.25'], ['0.5', '2']],
+    ['turning insert', state('turning', t, false), ['0.15', '0.4'], ['0.5', '4']],
+    ['turning insert, switch on', state('turning', t, true), ['0.15', '0.4'], ['0.5', '4']],
+    ['grooving, switch off', state('grooving', g, false), ['0.05', '0.12'], undefined],
+    ['grooving, switch on', state('grooving', g, true), ['0.1', '0.25'], ['0.5', '2']],
     [
       'grooving on, a zero turning feed limit',
-      state('grades', grooving(2, { turning_feedrate_min: '0.0' }), true),
+      state('grooving', grooving(2, { turning_feedrate_min: '0.0' }), true),
       undefined,
       ['0.5', '2'],
     ],
     [
       'grooving on, an empty turning depth limit',
-      state('grades', grooving(2, { turning_depth_max: '' }), true),
+      state('grooving', grooving(2, { turning_depth_max: '' }), true),
       ['0.1', '0.25'],
       undefined,
     ],
     [
       'grooving on, turning limits without a value',
-      state('grades', grooving(2, { turning_depth_min: null, turning_depth_max: null }), true),
+      state('grooving', grooving(2, { turning_depth_min: null, turning_depth_max: null }), true),
       ['0.1', '0.25'],
       [null, null],
     ],
@@ -193,35 +193,35 @@ describe('switch, hints, warning and preset', () => {
     ['blank texts', { turning_depth_min: '', turning_depth_max: ' ' }, true],
   ] as const)('warning with %s', (_name, over, shown) => {
     const insert = grooving(3, over);
-    expect(showsLongitudinalWarning(state('grades', insert, true))).toBe(shown);
-    expect(showsLongitudinalWarning(state('grades', insert, false))).toBe(false);
+    expect(showsLongitudinalWarning(state('grooving', insert, true))).toBe(shown);
+    expect(showsLongitudinalWarning(state('grooving', insert, false))).toBe(false);
   });
 
   it('never warns for a turning insert', () => {
     const zeroDepth = turning(3, { depth_min: '0', depth_max: '0' });
-    expect(showsLongitudinalWarning(state('inserts', zeroDepth, true))).toBe(false);
+    expect(showsLongitudinalWarning(state('turning', zeroDepth, true))).toBe(false);
   });
 
   it.each([
     [undefined, false],
-    ['inserts', false],
-    ['grades', true],
+    ['turning', false],
+    ['grooving', true],
   ] as const)('switch row for kind %p: %p', (kind, shown) => {
     expect(showsSwitch(kind)).toBe(shown);
   });
 
   it.each([
-    ['grooving, switch off', state('grades', g, false), '3'],
-    ['grooving, switch on', state('grades', g, true), undefined],
-    ['turning insert', state('inserts', t, false), undefined],
+    ['grooving, switch off', state('grooving', g, false), '3'],
+    ['grooving, switch on', state('grooving', g, true), undefined],
+    ['turning insert', state('turning', t, false), undefined],
     [
       'width with a decimal comma',
-      state('grades', grooving(4, { insert_width: '2,5' }), false),
+      state('grooving', grooving(4, { insert_width: '2,5' }), false),
       '2,5',
     ],
     [
       'width without a value',
-      state('grades', grooving(4, { insert_width: null }), false),
+      state('grooving', grooving(4, { insert_width: null }), false),
       undefined,
     ],
     ['no insert', state(undefined, undefined, false), undefined],
@@ -233,7 +233,7 @@ describe('switch, hints, warning and preset', () => {
     const [speedGrade] = mergeGrades([], [grade(9, 'P1')]);
     const hints = turningHints(
       speedGrade,
-      state('grades', grooving(2, { turning_depth_max: null }), true),
+      state('grooving', grooving(2, { turning_depth_max: null }), true),
     );
     const text = (h: (typeof hints)['Vc']) => h && h.pieces.join('');
     expect(text(hints.Vc)).toBe('Vc: 150 - 250');

@@ -13,13 +13,13 @@ import type { GradeRow, GroovingInsertRow, TurningInsertRow } from '../data/sche
 import type { FieldLayout, FieldDefinition, HintDefinition, Hints } from './calculatorDefinition';
 import { storedRangeHint } from './frameLogic';
 
-/** Family tag of an entry: "inserts" for turning, "grades" for grooving. */
-export type InsertKind = 'inserts' | 'grades';
+/** Family of an entry: a turning or a grooving insert or grade. */
+export type InsertKind = 'turning' | 'grooving';
 
 /** A row of one of the two insert tables, tagged with its family. */
 export type InsertEntry =
-  | { id: number; kind: 'inserts'; row: TurningInsertRow }
-  | { id: number; kind: 'grades'; row: GroovingInsertRow };
+  | { id: number; kind: 'turning'; row: TurningInsertRow }
+  | { id: number; kind: 'grooving'; row: GroovingInsertRow };
 
 /** A row of one of the two grade tables, tagged with its family. */
 export interface GradeEntry {
@@ -57,8 +57,8 @@ export function mergeInserts(
   grooving: readonly GroovingInsertRow[],
 ): InsertEntry[] {
   return [
-    ...turning.map((row): InsertEntry => ({ id: row.id, kind: 'inserts', row })),
-    ...grooving.map((row): InsertEntry => ({ id: row.id, kind: 'grades', row })),
+    ...turning.map((row): InsertEntry => ({ id: row.id, kind: 'turning', row })),
+    ...grooving.map((row): InsertEntry => ({ id: row.id, kind: 'grooving', row })),
   ];
 }
 
@@ -68,8 +68,8 @@ export function mergeGrades(
   grooving: readonly GradeRow[],
 ): GradeEntry[] {
   return [
-    ...turning.map((row): GradeEntry => ({ id: row.id, kind: 'inserts', row })),
-    ...grooving.map((row): GradeEntry => ({ id: row.id, kind: 'grades', row })),
+    ...turning.map((row): GradeEntry => ({ id: row.id, kind: 'turning', row })),
+    ...grooving.map((row): GradeEntry => ({ id: row.id, kind: 'grooving', row })),
   ];
 }
 
@@ -117,11 +117,11 @@ export interface SwitchState {
 }
 
 function turningRow(s: SwitchState): TurningInsertRow | undefined {
-  return s.insert?.kind === 'inserts' ? s.insert.row : undefined;
+  return s.insert?.kind === 'turning' ? s.insert.row : undefined;
 }
 
 function groovingRow(s: SwitchState): GroovingInsertRow | undefined {
-  return s.insert?.kind === 'grades' ? s.insert.row : undefined;
+  return s.insert?.kind === 'grooving' ? s.insert.row : undefined;
 }
 
 /** Limits of the feed hint under `Fn`, or undefined while it is not shown. */
@@ -160,7 +160,7 @@ export function showsLongitudinalWarning(s: SwitchState): boolean {
 
 /** The switch row stands only while a grooving insert is chosen. */
 export function showsSwitch(kind: InsertKind | undefined): boolean {
-  return kind === 'grades';
+  return kind === 'grooving';
 }
 
 /**
