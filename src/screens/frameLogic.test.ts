@@ -1,12 +1,10 @@
 import {
-  feedScale,
   gradeOption,
   gradeOptionsShown,
   hintInError,
   lookupFeedEntry,
   materialOption,
   recordByKey,
-  scaledFeedHint,
 } from './frameLogic';
 
 describe('options and selected records', () => {
@@ -118,45 +116,5 @@ describe('range hint rule', () => {
     ['zero as a value is judged by the limits', 0, '0', '1', false],
   ])('%s', (_, value, lower, upper, error) => {
     expect(hintInError(value, lower, upper)).toBe(error);
-  });
-});
-
-describe('milling feed scaling', () => {
-  it.each([
-    ['50', '10', 1.25],
-    ['50', '25', 1],
-    ['50', '30', 1],
-    ['50', '', 1],
-    ['50', undefined, 1],
-    ['', '10', 1],
-    ['50,', '10', 1.25],
-    ['abc', '10', 1],
-    ['50', '0', 1],
-    ['50', '-5', 1],
-    [Infinity, '10', 1],
-    [50, 1, 1 / Math.sqrt(1 - (1 - 2 / 50) ** 2)],
-  ])('D %p, Ae %p → %p', (D, Ae, scale) => {
-    expect(feedScale(D, Ae)).toBe(scale);
-  });
-
-  it.each([
-    ['50', '10', { min: 0.1, max: 0.25 }, 'Fn: 0.13 - 0.31', 0.125, 0.3125],
-    ['50', '25', { min: 0.1, max: 0.25 }, 'Fn: 0.10 - 0.25', 0.1, 0.25],
-    ['50', '40', { min: '0.1', max: '0.25 мм' }, 'Fn: 0.10 - 0.25', 0.1, 0.25],
-    ['', '', { min: 1, max: 2 }, 'Fn: 1 - 2', 1, 2],
-    ['', '', { min: 'нет' }, 'Fn: 0 - 0', NaN, NaN],
-    ['', '', { min: 0.001, max: 0.004 }, 'Fn: 0 - 0', 0.001, 0.004],
-  ])('D %p, Ae %p, entry %j → %p', (D, Ae, entry, text, lower, upper) => {
-    const hint = scaledFeedHint(entry, D, Ae);
-    expect(hint.pieces.join('')).toBe(text);
-    expect(hint.lower).toBe(lower);
-    expect(hint.upper).toBe(upper);
-  });
-
-  it('judges the feed by the scaled limits at full precision', () => {
-    const { lower, upper } = scaledFeedHint({ min: 0.1, max: 0.25 }, '50', '10');
-    expect(hintInError('0.3125', lower, upper)).toBe(false);
-    expect(hintInError('0.3126', lower, upper)).toBe(true);
-    expect(hintInError('0.124', lower, upper)).toBe(true);
   });
 });

@@ -1,9 +1,9 @@
 /**
  * The calculator frame's rules, apart from drawing and state: picker options,
  * the records behind selections, the grades offered for a material, the feed
- * table lookup, the range-hint rule and the milling feed scaling.
+ * table lookup and the range-hint rule.
  */
-import { displayText, fixed, readLeadingNumber, readNumber } from '../calc/fieldValue';
+import { readLeadingNumber } from '../calc/fieldValue';
 import type { FieldValue } from '../calc/types';
 import type { GradeRow, MaterialRow } from '../data/schema';
 
@@ -153,37 +153,4 @@ export function storedRangeHint(
   upper: string | null,
 ): { pieces: string[]; lower: string | null; upper: string | null } {
   return { pieces: hintPieces(key, storedText(lower), storedText(upper)), lower, upper };
-}
-
-/**
- * The milling feed factor for chip thinning on a cutter of diameter `D` at
- * milling width `Ae`: 1 ÷ √(1 − (1 − 2·Ae ÷ D)²) while 0 < Ae < D ÷ 2, both
- * finite; 1 otherwise (from half the diameter up the chip is not thinned).
- */
-export function feedScale(D: FieldValue, Ae: FieldValue): number {
-  const d = readNumber(D);
-  const ae = readNumber(Ae);
-  if (!Number.isFinite(d) || !Number.isFinite(ae) || !(ae > 0) || !(ae < d / 2)) return 1;
-  const ratio = 1 - (2 * ae) / d;
-  return 1 / Math.sqrt(1 - ratio * ratio);
-}
-
-/**
- * The milling feed hint for a feed entry at `D` and `Ae`: its limits, the
- * entry's `min` and `max` read as leading numbers and scaled, and its text
- * with each limit shown to 2 decimals.
- */
-export function scaledFeedHint(
-  entry: FeedEntry,
-  D: FieldValue,
-  Ae: FieldValue,
-): { pieces: string[]; lower: number; upper: number } {
-  const scale = feedScale(D, Ae);
-  const lower = limitNumber(entryMember(entry, 'min')) * scale;
-  const upper = limitNumber(entryMember(entry, 'max')) * scale;
-  return {
-    pieces: hintPieces('Fn', displayText(fixed(lower, 2)), displayText(fixed(upper, 2))),
-    lower,
-    upper,
-  };
 }
