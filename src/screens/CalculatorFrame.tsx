@@ -5,39 +5,19 @@
  *
  * A key press changes only the form, so everything else here is memoised:
  * the pickers keep their entries and handlers, and a field redraws only when
- * its own display or hint changes.
+ * its own display or hint changes (FieldCell.tsx). CalculatorScreen.tsx puts
+ * a screen's state and this frame together.
  */
-import {
-  createContext,
-  memo,
-  useCallback,
-  useContext,
-  useLayoutEffect,
-  useMemo,
-  type ReactNode,
-} from 'react';
+import { useLayoutEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { displayText, fixed } from '../calc/fieldValue';
-import type { FieldKey, FieldValue } from '../calc/types';
-import {
-  FieldGroup,
-  FieldLabel,
-  NumberInput,
-  RangeHint,
-  Select,
-  colors,
-  getMaterialColor,
-  type SelectEntry,
-} from '../controls';
-import type {
-  Calculator,
-  CalculatorDefinition,
-  FieldDefinition,
-  HintDefinition,
-} from './calculatorDefinition';
-import { hintInError, type GradeOption, type PickerOption } from './frameLogic';
-import { useCalculator } from './useCalculator';
+import type { FieldKey } from '../calc/types';
+import { colors, getMaterialColor, type SelectEntry } from '../controls';
+import type { Calculator, CalculatorDefinition } from './calculatorDefinition';
+import { EditContext } from './editContext';
+import { FieldCell } from './FieldCell';
+import { FramePicker } from './FramePicker';
+import type { GradeOption, PickerOption } from './frameLogic';
 
 /** The part of the navigation handle the frame uses. */
 export interface FrameNavigation {
@@ -121,7 +101,7 @@ export function CalculatorFrame<
     >
       <EditContext value={calc.edit}>
         <View style={styles.full}>
-          <Picker
+          <FramePicker
             caption="Материал"
             placeholder="Выберите материал обработки"
             title="Материал"
@@ -133,7 +113,7 @@ export function CalculatorFrame<
         </View>
         <View style={styles.row}>
           <View style={styles.half}>
-            <Picker
+            <FramePicker
               caption="Пластина"
               placeholder="Выберите пластину"
               title="Пластина"
@@ -144,7 +124,7 @@ export function CalculatorFrame<
             />
           </View>
           <View style={styles.half}>
-            <Picker
+            <FramePicker
               caption="Сплав"
               placeholder="Выберите сплав"
               title="Сплав"
@@ -171,108 +151,6 @@ export function CalculatorFrame<
     </ScrollView>
   );
 }
-
-/**
- * A screen on the frame: its visit state and its drawing. `own` is the
- * screen's own state (keep it the same object while it does not change).
- */
-export function CalculatorScreen<
-  I extends { id: number },
-  G extends { id: number },
-  IO extends PickerOption,
-  GO extends GradeOption,
-  Own,
->({
-  definition,
-  navigation,
-  own,
-}: {
-  definition: CalculatorDefinition<I, G, IO, GO, Own>;
-  navigation: FrameNavigation;
-  own: Own;
-}) {
-  const calc = useCalculator(definition, own);
-  return <CalculatorFrame definition={definition} calc={calc} navigation={navigation} />;
-}
-
-interface PickerProps {
-  caption: string;
-  placeholder: string;
-  title: string;
-  entries: readonly SelectEntry[];
-  selectedKey: string | null;
-  onChange(key: string): void;
-  testID: string;
-}
-
-const Picker = memo(function Picker({ caption, ...select }: PickerProps) {
-  return (
-    <FieldGroup>
-      <FieldLabel>{caption}</FieldLabel>
-      <Select {...select} />
-    </FieldGroup>
-  );
-});
-
-// The edit handler reaches the fields through a tiny context of its own, so
-// that a field's props are plain values that compare equal between key
-// presses.
-
-const EditHandler = createContext<(key: FieldKey, text: string) => void>(() => {});
-
-function EditContext({
-  value,
-  children,
-}: {
-  value: (key: FieldKey, text: string) => void;
-  children: ReactNode;
-}) {
-  return <EditHandler.Provider value={value}>{children}</EditHandler.Provider>;
-}
-
-interface FieldCellProps {
-  field: FieldDefinition;
-  value: FieldValue;
-  hint: HintDefinition | null | undefined;
-}
-
-/** One field: its input, and its hint under it while it has one. */
-function FieldCell({ field, value, hint }: FieldCellProps) {
-  const display = displayText(fixed(value, field.digits));
-  const hintText = hint ? hint.pieces.join('') : null;
-  const error = hint ? hintInError(value, hint.lower, hint.upper) : false;
-  return <FieldView field={field} display={display} hintText={hintText} error={error} />;
-}
-
-interface FieldViewProps {
-  field: FieldDefinition;
-  display: string;
-  hintText: string | null;
-  error: boolean;
-}
-
-const FieldView = memo(function FieldView({ field, display, hintText, error }: FieldViewProps) {
-  const onEdit = useContext(EditHandler);
-  const { key, editable } = field;
-  const onChangeText = useCallback((text: string) => onEdit(key, text), [onEdit, key]);
-  return (
-    <View>
-      <NumberInput
-        testID={`field-${key}`}
-        label={field.caption}
-        value={display}
-        placeholder={field.placeholder ?? key}
-        editable={editable}
-        onChangeText={editable ? onChangeText : undefined}
-      />
-      {hintText !== null && (
-        <RangeHint testID={`hint-${key}`} error={error}>
-          {hintText}
-        </RangeHint>
-      )}
-    </View>
-  );
-});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },

@@ -5,7 +5,7 @@ import { propagateDrilling } from '../calc/drilling';
 import type { MainStackParams } from './routes';
 import type { DrillingCaseRow, GradeRow } from '../data/schema';
 import type { Calculator, CalculatorDefinition, Hints } from './calculatorDefinition';
-import { CalculatorScreen } from './CalculatorFrame';
+import { CalculatorScreen } from './CalculatorScreen';
 import {
   drillCaseLabel,
   drillingFeedHint,

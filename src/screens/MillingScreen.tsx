@@ -4,7 +4,7 @@ import { propagateMilling } from '../calc/milling';
 import type { MainStackParams } from './routes';
 import type { GradeRow, MillingInsertRow } from '../data/schema';
 import type { CalculatorDefinition } from './calculatorDefinition';
-import { CalculatorScreen } from './CalculatorFrame';
+import { CalculatorScreen } from './CalculatorScreen';
 import { gradeOption, insertOption } from './frameLogic';
 import { millingFields, millingHints, millingLayout } from './millingLogic';
 

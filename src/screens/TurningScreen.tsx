@@ -6,7 +6,7 @@ import { propagateTurning } from '../calc/turning';
 import type { MainStackParams } from './routes';
 import { colors } from '../controls';
 import type { Calculator, CalculatorDefinition } from './calculatorDefinition';
-import { CalculatorScreen } from './CalculatorFrame';
+import { CalculatorScreen } from './CalculatorScreen';
 import {
   depthPreset,
   gradeOfInsertKind,
