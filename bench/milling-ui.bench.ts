@@ -2,18 +2,11 @@
 // (5000 records in each list): key press → new values, the material picker's
 // opening and search, and the screen's opening until its lists are in.
 import type { Bench } from './types';
-import {
-  LARGE_SCALE,
-  chooseByKey,
-  closePicker,
-  summaryTable,
-  timePickerOpen,
-  timeScreenOpenings,
-  timeSearch,
-  typeSession,
-  withBenchApp,
-  type TypingSession,
-} from './ui-helpers';
+import { LARGE_SCALE, withBenchApp } from './browser/benchApp';
+import { chooseByKey, closePicker, timePickerOpen, timeSearch } from './browser/pickers';
+import { timeScreenOpenings } from './browser/screens';
+import { typeSession, type TypingSession } from './browser/typing';
+import { summaryTable } from './summary';
 
 const OPENINGS = 10;
 const PICKER_ROUNDS = 10;

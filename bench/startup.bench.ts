@@ -17,7 +17,8 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { buildWeb } from '../scripts/build-web';
 import { startServer } from '../server/catalogueServer';
 import type { Bench, BenchTable } from './types';
-import { CHROMIUM_ARGS, CHROMIUM_PATH, summaryTable } from './ui-helpers';
+import { CHROMIUM_ARGS, CHROMIUM_PATH } from './browser/benchApp';
+import { summaryTable } from './summary';
 
 const LATER_STARTS = 11;
 const FIRST_STARTS = 3;

@@ -1,0 +1,84 @@
+/** Opening, searching and choosing in the pickers, timed on the page's clock. */
+import type { Page } from '@playwright/test';
+
+import { lastEventAt } from './pageClocks';
+
+/** Waits until an element matching `selector` is in the page; resolves with the page's clock. */
+function appearing(page: Page, selector: string) {
+  return page.evaluate(
+    (sel) =>
+      new Promise<number>((resolve) => {
+        const done = () => {
+          if (!document.querySelector(sel)) return false;
+          observer.disconnect();
+          // The frame that shows it.
+          requestAnimationFrame(() => resolve(performance.now()));
+          return true;
+        };
+        const observer = new MutationObserver(done);
+        observer.observe(document.body, { subtree: true, childList: true });
+        done();
+      }),
+    selector,
+  );
+}
+
+/** Opens a picker and times the click until its rows show; leaves it open. */
+export async function timePickerOpen(page: Page, pickerTestID: string): Promise<number> {
+  const shown = appearing(page, '[data-testid^="select-item-"]');
+  await page.getByTestId(pickerTestID).click();
+  const at = await shown;
+  const clickAt = await lastEventAt(page, 'clickAt');
+  return at - clickAt;
+}
+
+/**
+ * Types a search text into the open picker at once (as pasted) and times the
+ * input until every row shown contains it; clears the search afterwards.
+ */
+export async function timeSearch(page: Page, text: string): Promise<number> {
+  const search = page.getByTestId('select-search');
+  const narrowed = page.evaluate(
+    (needle) =>
+      new Promise<number>((resolve) => {
+        const lowered = needle.toLocaleLowerCase();
+        const check = () => {
+          const rows = [...document.querySelectorAll('[data-testid^="select-item-"]')];
+          if (rows.length === 0) return;
+          if (!rows.every((r) => r.textContent?.toLocaleLowerCase().includes(lowered))) return;
+          observer.disconnect();
+          requestAnimationFrame(() => resolve(performance.now()));
+        };
+        const observer = new MutationObserver(check);
+        observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+      }),
+    text,
+  );
+  await search.fill(text);
+  const at = await narrowed;
+  const inputAt = await lastEventAt(page, 'inputAt');
+  await search.fill('');
+  return at - inputAt;
+}
+
+/**
+ * Until the open list has slid away it keeps the focus to itself (the web
+ * modal's focus trap), so key presses right after would be lost.
+ */
+async function pickerGone(page: Page): Promise<void> {
+  await page.getByTestId('select-search').waitFor({ state: 'detached' });
+  await page.locator('[aria-modal="true"]').waitFor({ state: 'detached' });
+}
+
+/** Closes the open picker without a change. */
+export async function closePicker(page: Page): Promise<void> {
+  await page.getByTestId('select-close').click();
+  await pickerGone(page);
+}
+
+/** Chooses the picker row with the given key (the row must be among those rendered). */
+export async function chooseByKey(page: Page, pickerTestID: string, key: string): Promise<void> {
+  await page.getByTestId(pickerTestID).click();
+  await page.getByTestId(`select-item-${key}`).click();
+  await pickerGone(page);
+}
