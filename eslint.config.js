@@ -20,17 +20,6 @@ const LAYERS = {
 /** Folders outside src/ that the shipped code never imports. */
 const NODE_SIDE = ['server', 'scripts', 'test', 'bench', 'e2e'];
 
-// Test support that still sits beside the shipped code; it is held to the
-// rules of tests until it moves to test/.
-const TEST_SUPPORT_IN_SRC = [
-  'src/app/startupTestSupport.ts',
-  'src/platform/keyValueStore.memory.ts',
-  'src/screens/millingFixture.ts',
-  'src/screens/screenTestSupport.tsx',
-  'src/screens/testCatalogue.ts',
-  'src/screens/turningFixture.ts',
-];
-
 /** Packages that reach the device's services: only src/platform imports them. */
 const DEVICE_SERVICES = [
   'expo-constants',
@@ -125,11 +114,7 @@ function layerRules(layer, options) {
 const layering = Object.keys(LAYERS).flatMap((layer) => [
   { files: [`src/${layer}/**`], rules: layerRules(layer, { tests: false }) },
   {
-    files: [
-      `src/${layer}/**/*.test.ts`,
-      `src/${layer}/**/*.test.tsx`,
-      ...TEST_SUPPORT_IN_SRC.filter((file) => file.startsWith(`src/${layer}/`)),
-    ],
+    files: [`src/${layer}/**/*.test.ts`, `src/${layer}/**/*.test.tsx`],
     rules: layerRules(layer, { tests: true }),
   },
 ]);

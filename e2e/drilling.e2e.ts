@@ -1,91 +1,77 @@
-// The drilling screen in the web build, over our small test catalogue: a
-// session with a preset feed, typed key by key, checking what every field
-// shows and the hint colours.
+// The drilling screen in the web build, over our small drilling catalogue: a
+// session with preset feeds, typed key by key, checking what the fields show
+// and the hint colours.
+//
+// Expected values by hand, with D = 10 (3.14 × D = 31.4):
+//   N    = (1000 × Vc) ÷ 31.4: Vc 80 → 2547.77… → 2547.8; Vc 65 → 2070.06… → 2070.1
+//   Fmin = Fn × N: 0.15 × 2547.77… = 382.17 → 382.2
+//   Fn   = Fmin ÷ N: 400 ÷ 2070.06… = 0.19323… → 0.193
+//   Q    = (3.14 × Fmin × D²) ÷ 4000: 382.17… × 314 ÷ 4000 = 30; 400 × 314 ÷ 4000 = 31.4
+//   Fmin at N 1500 with the preset 0.03: 0.03 × 1500 = 45
 import type { Page } from '@playwright/test';
 
-import { propagateDrilling } from '../src/calc/drilling';
-import type { FieldKey } from '../src/calc/types';
-import { drillingFields } from '../src/screens/drillingLogic';
-import {
-  replaySession,
-  shownFields,
-  testCatalogue,
-  type SessionStep,
-} from '../src/screens/turningFixture';
+import { drillingCatalogue } from '../test/catalogues/drilling';
+import { choose, closePicker, openCalculator, type } from '../test/pageDriver';
 import {
   GREEN,
   RED,
-  chooseByKey as choose,
+  expect,
   expectHint,
   expectShown,
-  listGone,
-  openCalculator,
+  saveScreenshot,
   testWithCatalogue,
-  type,
-} from './calculator';
-import { expect, saveScreenshot } from './fixtures';
+} from './fixtures';
 
-// The same fixtures, with the service serving the test catalogue.
-const test = testWithCatalogue(testCatalogue);
+// The same fixtures, with the service serving the drilling catalogue.
+const test = testWithCatalogue(drillingCatalogue);
 
-const DIGITS = new Map(drillingFields.map((f) => [f.key, f.digits]));
+const hint = (page: Page, key: string) => page.getByTestId(`hint-${key}`);
 
-/** Every field shows what the engine works out from the same session. */
-const expectFields = (page: Page, steps: SessionStep[]) =>
-  expectShown(page, shownFields(replaySession(propagateDrilling, steps, DIGITS), drillingFields));
-
-test('a drilling session with a preset feed', async ({ home: page }) => {
+test('a drilling session with preset feeds', async ({ home: page }) => {
   await openCalculator(page, 'tile-drilling', 'Сверление');
 
   await page.getByTestId('select-insert').click();
   await expect(page.getByTestId('select-item-1')).toHaveText('D 10 / xD 5');
   await expect(page.getByTestId('select-item-2')).toHaveText('D 6.8');
   await expect(page.getByTestId('select-item-4')).toHaveText('xD 3');
-  await page.getByTestId('select-close').click();
-  await listGone(page);
+  await closePicker(page);
 
-  const steps: SessionStep[] = [];
-  const typed = async (key: FieldKey, text: string) => {
-    await type(page, key, text);
-    steps.push({ type: key, text });
-  };
-  await typed('D', '10');
-  await typed('Vc', '80');
-  await expect(page.getByTestId('field-N')).toHaveValue('2547.8');
+  await type(page, 'D', '10');
+  await type(page, 'Vc', '80');
+  await expectShown(page, { D: '10', Vc: '80', N: '2547.8', Fn: '', Fmin: '', Q: '' });
 
-  // Steel with the 10 mm case: the preset feed, run through the engine at once.
+  // Steel with the 10 mm case (the diameter typed): the preset feed, run through
+  // the engine at once.
   await choose(page, 'material', '1');
   await choose(page, 'insert', '1');
-  steps.push({ preset: 'Fn', value: 0.15 });
-  await expect(page.getByTestId('field-Fn')).toHaveValue('0.150');
-  await expect(page.getByTestId('field-Fmin')).toHaveValue('382.2');
-  await expectFields(page, steps);
-  await expectHint(page.getByTestId('hint-Fn'), 'Fn: 0.1 - 0.3', GREEN);
+  await expectShown(page, { Vc: '80', N: '2547.8', Fn: '0.150', Fmin: '382.2', Q: '30' });
+  await expectHint(hint(page, 'Fn'), 'Fn: 0.1 - 0.3', GREEN);
 
   await choose(page, 'grade', '1');
-  await expectHint(page.getByTestId('hint-Vc'), 'Vc: 80 - 120', GREEN);
-  await typed('Vc', '65');
-  await expectHint(page.getByTestId('hint-Vc'), 'Vc: 80 - 120', RED);
-  await typed('Fn', '0.35');
-  await expectHint(page.getByTestId('hint-Fn'), 'Fn: 0.1 - 0.3', RED);
-  await typed('Fmin', '400');
-  await expectFields(page, steps);
+  await expectHint(hint(page, 'Vc'), 'Vc: 80 - 120', GREEN);
+  await type(page, 'Vc', '65');
+  await expectHint(hint(page, 'Vc'), 'Vc: 80 - 120', RED);
+  await type(page, 'Fn', '0.35');
+  await expectHint(hint(page, 'Fn'), 'Fn: 0.1 - 0.3', RED);
+  await type(page, 'Fmin', '400');
+  const typed = { Vc: '65', N: '2070.1', Fn: '0.193', Fmin: '400', Q: '31.4' };
+  await expectShown(page, typed);
 
   // Stainless has no preset in this case: the feed stays, its range changes,
   // and the steel grade is no longer offered.
   await choose(page, 'material', '2');
-  await expectHint(page.getByTestId('hint-Fn'), 'Fn: 0.08 - 0.20', GREEN);
+  await expectHint(hint(page, 'Fn'), 'Fn: 0.08 - 0.20', GREEN);
   await expect(page.getByTestId('select-grade')).toHaveText('Выберите сплав');
-  await expect(page.getByTestId('hint-Vc')).toHaveCount(0);
-  await expectFields(page, steps);
+  await expect(hint(page, 'Vc')).toHaveCount(0);
+  await expectShown(page, typed);
 
-  // The 6.8 mm case presets 0.03 for stainless, below its range.
+  // The 6.8 mm case presets 0.03 for stainless, below its range; with the
+  // spindle speed typed the feed per minute follows.
   await choose(page, 'insert', '2');
-  steps.push({ preset: 'Fn', value: 0.03 });
   await expect(page.getByTestId('select-insert')).toHaveText('D 6.8');
-  await expect(page.getByTestId('field-Fn')).toHaveValue('0.030');
-  await expectHint(page.getByTestId('hint-Fn'), 'Fn: 0.04 - 0.12', RED);
-  await typed('N', '1500');
-  await expectFields(page, steps);
+  await expectShown(page, { Fn: '0.030' });
+  await expectHint(hint(page, 'Fn'), 'Fn: 0.04 - 0.12', RED);
+  await type(page, 'N', '1500');
+  await expectShown(page, { N: '1500', Fn: '0.030', Fmin: '45' });
   await saveScreenshot(page, 'drilling-preset-feed');
 });

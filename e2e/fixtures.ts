@@ -38,14 +38,22 @@
  * - `saveScreenshot(page, name)`: test-results/screenshots/<name>.png.
  * - `serveNewBuild(webRoot, buildId)`: turns the served folder into a new build
  *   with this id (shown in `<meta name="app-build">`, read by `buildIdOf(page)`).
+ * - `expectHint(hint, text, colour)`, `expectShown(page, shown)`: a range hint's
+ *   text and colour (`GREEN`, `RED`), and what the named fields show.
+ *
+ * `testWithCatalogue(catalogue)` gives the same fixtures with the service
+ * serving a small test catalogue (test/catalogues/) instead of the sample one.
+ * The calculator screens are driven with test/pageDriver.ts.
  */
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { startServer, type RunningServer } from '../server/catalogueServer';
 import { DIST, finishWebBuild, ROOT } from '../scripts/build-web';
+import { writeCatalogueFiles } from '../server/catalogueFiles';
+import type { CatalogueContent } from '../src/data/catalogue';
 
 export { expect };
 
@@ -160,3 +168,33 @@ export const test = base.extend<Fixtures>({
     await provide(page);
   },
 });
+
+/** The same fixtures, with the service serving `catalogue()` written out to a folder of its own. */
+export function testWithCatalogue(catalogue: () => CatalogueContent) {
+  return test.extend({
+    server: async ({ webRoot }, provide) => {
+      const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'test-catalogue-'));
+      writeCatalogueFiles(dir, catalogue());
+      const server = await startServer({ port: 0, webRoot, catalogueDir: dir });
+      await provide(server);
+      await server.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  });
+}
+
+/** A hint's colours: inside its range, and outside it (or with nothing typed). */
+export const GREEN = 'rgb(29, 229, 0)';
+export const RED = 'rgb(255, 0, 0)';
+
+export async function expectHint(hint: Locator, text: string, colour: string) {
+  await expect(hint).toHaveText(text);
+  await expect(hint).toHaveCSS('color', colour);
+}
+
+/** Each field named shows its text. */
+export async function expectShown(page: Page, shown: Record<string, string>) {
+  for (const [key, text] of Object.entries(shown)) {
+    await expect(page.getByTestId(`field-${key}`), key).toHaveValue(text);
+  }
+}

@@ -8,6 +8,7 @@ test('keys typed into a field right after a choice all arrive', async ({ home: p
   await page.getByTestId('select-material').click();
   await page.getByTestId('select-search').fill('45');
   await page.getByText('Сталь 45', { exact: false }).first().click();
+  // No wait for the list to slide away: the very next keys must arrive.
   const field = page.getByTestId('field-D');
   await field.click();
   for (const ch of '50') await field.press(ch);

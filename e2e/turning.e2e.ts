@@ -1,43 +1,36 @@
-// The turning screen in the web build, over our small test catalogue: a
+// The turning screen in the web build, over our small turning catalogue: a
 // session with a grooving insert (switch, width preset, hints, warning), typed
-// key by key, checking what every field shows and the hint colours.
+// key by key, checking what the fields show and the hint colours.
+//
+// Expected values by hand, with D = 50 and Vc = 120:
+//   N    = (1000 × Vc) ÷ (3.14 × D) = 120000 ÷ 157 = 764.33… → 764.3
+//   Fmin = Fn × N: 0.1 × 764.33… = 76.43… → 76.4; 0.15 × 764.33… = 114.65… → 114.6
+//   at Kr = 90° sin Kr = 1, so B = Ap and H = Fn (two decimals): B 3 → 3, 1.5 → 1.50; H 0.10, 0.15
 import type { Page } from '@playwright/test';
 
-import { propagateTurning } from '../src/calc/turning';
-import type { FieldKey } from '../src/calc/types';
-import { turningFields, WARNING_LONGITUDINAL } from '../src/screens/turningLogic';
-import {
-  replaySession,
-  shownFields,
-  testCatalogue,
-  type SessionStep,
-} from '../src/screens/turningFixture';
+import { turningCatalogue } from '../test/catalogues/turning';
+import { choose, openCalculator, type } from '../test/pageDriver';
+import { WARNING_LONGITUDINAL } from '../src/screens/turningLogic';
 import {
   GREEN,
   RED,
-  chooseByKey as choose,
+  expect,
   expectHint,
   expectShown,
-  openCalculator,
+  saveScreenshot,
   testWithCatalogue,
-  type,
-} from './calculator';
-import { expect, saveScreenshot } from './fixtures';
+} from './fixtures';
 
-// The same fixtures, with the service serving the test catalogue.
-const test = testWithCatalogue(testCatalogue);
+// The same fixtures, with the service serving the turning catalogue.
+const test = testWithCatalogue(turningCatalogue);
 
-const DIGITS = new Map(turningFields.map((f) => [f.key, f.digits]));
+const FIELDS = ['D', 'Vc', 'N', 'Fn', 'Fmin', 'Ap', 'Kr', 'Dn', 'H', 'B', 'Q'];
 
 const openTurning = (page: Page) => openCalculator(page, 'tile-turning', 'Точение');
 
-/** Every field shows what the engine works out from the same session. */
-const expectFields = (page: Page, steps: SessionStep[]) =>
-  expectShown(page, shownFields(replaySession(propagateTurning, steps, DIGITS), turningFields));
-
 test('a turning session with a grooving insert', async ({ home: page }) => {
   await openTurning(page);
-  for (const key of DIGITS.keys()) await expect(page.getByTestId(`field-${key}`)).toHaveValue('');
+  for (const key of FIELDS) await expect(page.getByTestId(`field-${key}`)).toHaveValue('');
   await expect(page.getByTestId('switch-longitudinal')).toHaveCount(0);
 
   await choose(page, 'material', '1');
@@ -52,43 +45,37 @@ test('a turning session with a grooving insert', async ({ home: page }) => {
   await choose(page, 'grade', 'grooving:1');
   await expectHint(page.getByTestId('hint-Vc'), 'Vc: 100 - 160', RED);
 
-  const steps: SessionStep[] = [{ preset: 'Ap', value: '3' }];
-  const typed = async (key: FieldKey, text: string) => {
-    await type(page, key, text);
-    steps.push({ type: key, text });
-  };
-
-  await typed('D', '50');
-  await typed('Vc', '120');
+  await type(page, 'D', '50');
+  await type(page, 'Vc', '120');
   await expectHint(page.getByTestId('hint-Vc'), 'Vc: 100 - 160', GREEN);
-  await typed('Fn', '0.1');
+  await type(page, 'Fn', '0.1');
   await expectHint(page.getByTestId('hint-Fn'), 'Fn: 0.05 - 0.12', GREEN);
-  await typed('Kr', '90');
-  await expectFields(page, steps);
-  await typed('Fn', '0.15');
+  await type(page, 'Kr', '90');
+  const speeds = { D: '50', Vc: '120', N: '764.3', Kr: '90', Dn: '' };
+  await expectShown(page, { ...speeds, Fn: '0.1', Fmin: '76.4', Ap: '3', H: '0.10', B: '3' });
+  await type(page, 'Fn', '0.15');
   await expectHint(page.getByTestId('hint-Fn'), 'Fn: 0.05 - 0.12', RED);
-  await expectFields(page, steps);
+  const feeds = { ...speeds, Fn: '0.15', Fmin: '114.6', H: '0.15' };
+  await expectShown(page, { ...feeds, Ap: '3', B: '3' });
 
   // Longitudinal turning: the turning ranges; the width stays.
   await page.getByTestId('switch-longitudinal').click();
   await expectHint(page.getByTestId('hint-Fn'), 'Fn: 0.1 - 0.25', GREEN);
   await expectHint(page.getByTestId('hint-Ap'), 'Ap: 0.5 - 2', RED);
   await expect(page.getByTestId('warning-longitudinal')).toHaveCount(0);
-  await typed('Ap', '1.5');
+  await type(page, 'Ap', '1.5');
   await expectHint(page.getByTestId('hint-Ap'), 'Ap: 0.5 - 2', GREEN);
-  await expectFields(page, steps);
+  await expectShown(page, { ...feeds, Ap: '1.5', B: '1.50' });
 
   // Back to grooving: the width replaces the typed depth, and the fields follow it.
   await page.getByTestId('switch-longitudinal').click();
-  steps.push({ preset: 'Ap', value: '3' });
   await expect(page.getByTestId('hint-Ap')).toHaveCount(0);
   await expectHint(page.getByTestId('hint-Fn'), 'Fn: 0.05 - 0.12', RED);
-  await expectFields(page, steps);
+  await expectShown(page, { ...feeds, Ap: '3', B: '3' });
 
   // An insert not made for longitudinal turning: its width, then the warning.
   await choose(page, 'insert', 'grooving:2');
-  steps.push({ preset: 'Ap', value: '2' });
-  await expectFields(page, steps);
+  await expectShown(page, { ...feeds, Ap: '2', B: '2' });
   await page.getByTestId('switch-longitudinal').click();
   await expect(page.getByTestId('warning-longitudinal')).toHaveText(WARNING_LONGITUDINAL);
   await expect(page.getByTestId('warning-longitudinal')).toHaveCSS('color', RED);
@@ -96,7 +83,7 @@ test('a turning session with a grooving insert', async ({ home: page }) => {
   await expectHint(page.getByTestId('hint-Fn'), 'Fn: 0.08 - 0.2', GREEN);
   await saveScreenshot(page, 'turning-longitudinal-warning');
 
-  // The turning insert with the same id: no switch, its own ranges.
+  // The turning insert with the same id: no switch, its own ranges, nothing preset.
   await choose(page, 'insert', 'turning:1');
   await expect(page.getByTestId('select-insert')).toHaveText('CNMG 120408-PM');
   await expect(page.getByTestId('switch-longitudinal')).toHaveCount(0);
@@ -104,5 +91,5 @@ test('a turning session with a grooving insert', async ({ home: page }) => {
   await expectHint(page.getByTestId('hint-Fn'), 'Fn: 0.15 - 0.4', GREEN);
   await expectHint(page.getByTestId('hint-Ap'), 'Ap: 0.5 - 4', GREEN);
   await expect(page.getByTestId('select-grade')).toHaveText('Выберите сплав');
-  await expectFields(page, steps);
+  await expectShown(page, { ...feeds, Ap: '2', B: '2' });
 });

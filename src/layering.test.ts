@@ -102,6 +102,11 @@ describe('the layering rules', () => {
       /test tools/,
     ],
     ['src/screens/probe.ts', 'export const storage = navigator.storage;', /no-restricted-globals/],
+    [
+      'src/screens/probe.ts',
+      "import { choose } from '../../test/screenDriver';",
+      /no-restricted-paths.*no test support/,
+    ],
     ['server/probe.ts', "import { AppRoot } from '../src/app/App';", /composition root/],
   ])('%s: %s fails', async (file, text, expected) => {
     const errors = await layeringErrors(file, text);
@@ -123,6 +128,7 @@ describe('the layering rules', () => {
     ['src/app/probe.ts', "import { TurningScreen } from '../screens/TurningScreen';"],
     ['src/data/probe.test.ts', "import Database from 'better-sqlite3';\nimport fs from 'node:fs';"],
     ['src/data/probe.test.ts', "import { openNodeDatabase } from '../../scripts/nodeSqlite';"],
+    ['src/screens/probe.test.tsx', "import { choose } from '../../test/screenDriver';"],
   ])('%s: %s passes', async (file, text) => {
     expect(await layeringErrors(file, text)).toEqual([]);
   });

@@ -11,7 +11,7 @@ import { openNodeDatabase } from '../../scripts/nodeSqlite';
 import type { UpdateService } from '../platform/updates/types';
 import { AppRoot } from './App';
 import type { Services } from '../screens/services';
-import { catalogueServiceForFile, manualLifecycle } from './startupTestSupport';
+import { catalogueServiceForFile, manualLifecycle } from '../../test/startup';
 
 jest.mock(
   'react-native-safe-area-context',

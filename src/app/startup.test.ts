@@ -13,7 +13,7 @@ import {
   STATUS_LOADING_APP,
   UNKNOWN_ERROR,
 } from './startup';
-import { catalogueServiceForFile, manualLifecycle } from './startupTestSupport';
+import { catalogueServiceForFile, manualLifecycle } from '../../test/startup';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),

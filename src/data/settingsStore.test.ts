@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { asyncStorageKeyValueStore } from '../platform/keyValueStore';
-import { createMemoryKeyValueStore } from '../platform/keyValueStore.memory';
+import { createMemoryKeyValueStore } from '../../test/memoryKeyValueStore';
 import { SYNC_DONE_KEY, createSettingsStore } from './settingsStore';
 
 jest.mock('@react-native-async-storage/async-storage', () =>

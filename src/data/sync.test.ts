@@ -8,7 +8,7 @@ import {
   type Behaviour,
   type RunningServer,
 } from '../../server/catalogueServer';
-import { createMemoryKeyValueStore } from '../platform/keyValueStore.memory';
+import { createMemoryKeyValueStore } from '../../test/memoryKeyValueStore';
 import { wrapNodeDatabase } from '../../scripts/nodeSqlite';
 import { CATALOGUE_PATHS } from './catalogue';
 import { createReferenceDb, type ReferenceDb } from './referenceDatabase';

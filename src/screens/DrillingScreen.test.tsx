@@ -1,20 +1,14 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { ReferenceDb } from '../data/referenceDatabase';
+import { catalogueEachTest } from '../../test/catalogue';
+import { openDrillingCatalogue } from '../../test/catalogues/drilling';
+import { readerDouble } from '../../test/readerDouble';
+import { renderScreen } from '../../test/render';
+import { choose, closedText, hintState, listsLoaded, shown, type } from '../../test/screenDriver';
 import { DrillingScreen } from './DrillingScreen';
-import {
-  catalogueEachTest,
-  chooseByKey as choose,
-  closedText,
-  hintState,
-  listsLoaded,
-  renderScreen,
-  shown,
-  typeAfterShown as type,
-} from './screenTestSupport';
-import { openTestCatalogue, watchedDb } from './turningFixture';
 
-const catalogue = catalogueEachTest(openTestCatalogue);
+const catalogue = catalogueEachTest(openDrillingCatalogue);
 
 async function openScreen(db: ReferenceDb = catalogue.db) {
   const navigation = renderScreen(DrillingScreen, 'Drilling', db);
@@ -26,10 +20,10 @@ const KEYS = ['D', 'Vc', 'N', 'Fn', 'Fmin', 'Q'];
 
 describe('DrillingScreen', () => {
   it('opens with its title, lists in order and empty fields', async () => {
-    const calls: string[] = [];
-    const navigation = await openScreen(watchedDb(catalogue.db, { calls }));
+    const readers = readerDouble(catalogue.db);
+    const navigation = await openScreen(readers.db);
     expect(navigation.setOptions).toHaveBeenCalledWith({ headerShown: true, title: 'Сверление' });
-    expect(calls).toEqual(['materials', 'drilling_cases', 'drilling_grades']);
+    expect(readers.started()).toEqual(['materials', 'drilling_cases', 'drilling_grades']);
     for (const key of KEYS) {
       expect(shown(key)).toBe('');
       expect(screen.getByTestId(`field-${key}`).props.placeholder).toBe(key);

@@ -1,46 +1,29 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { propagateTurning } from '../calc/turning';
-import type { CalcForm, FieldKey } from '../calc/types';
 import type { ReferenceDb } from '../data/referenceDatabase';
-import { TurningScreen } from './TurningScreen';
-import { turningFields, WARNING_LONGITUDINAL } from './turningLogic';
+import { catalogueEachTest } from '../../test/catalogue';
+import { openTurningCatalogue } from '../../test/catalogues/turning';
+import { readerDouble } from '../../test/readerDouble';
+import { renderScreen } from '../../test/render';
 import {
-  catalogueEachTest,
-  chooseByKey as choose,
+  choose,
   closedText,
   hintState,
-  renderScreen,
+  offered,
   settle,
   shown,
-  typeAfterShown as type,
-} from './screenTestSupport';
-import {
-  openTestCatalogue,
-  replaySession,
-  shownFields,
-  watchedDb,
-  type SessionStep,
-} from './turningFixture';
+  shownAll,
+  type,
+} from '../../test/screenDriver';
+import { TurningScreen } from './TurningScreen';
+import { WARNING_LONGITUDINAL } from './turningLogic';
 
-const catalogue = catalogueEachTest(openTestCatalogue);
+const catalogue = catalogueEachTest(openTurningCatalogue);
 
 async function openScreen(db: ReferenceDb = catalogue.db) {
   const navigation = renderScreen(TurningScreen, 'Turning', db);
   await settle();
   return navigation;
-}
-
-/** The keys of the entries a picker offers, and of those ticked; the picker is closed again. */
-function offered(picker: 'material' | 'insert' | 'grade') {
-  fireEvent.press(screen.getByTestId(`select-${picker}`));
-  const rows = screen.queryAllByTestId(/^select-item-/);
-  const keys = rows.map((r) => String(r.props.testID).slice('select-item-'.length));
-  const ticked = rows
-    .filter((r) => r.props.accessibilityState?.selected)
-    .map((r) => String(r.props.testID).slice('select-item-'.length));
-  fireEvent.press(screen.getByTestId('select-close'));
-  return { keys, ticked };
 }
 
 const switchValue = () => screen.queryByTestId('switch-longitudinal')?.props.value as boolean;
@@ -50,17 +33,9 @@ const warning = () => screen.queryByTestId('warning-longitudinal');
 
 const KEYS = ['D', 'Vc', 'N', 'Fn', 'Fmin', 'Ap', 'Kr', 'Dn', 'H', 'B', 'Q'] as const;
 
-const DIGITS = new Map(turningFields.map((f) => [f.key, f.digits]));
-
-/** The form as the turning engine makes it from the same session. */
-const replay = (steps: SessionStep[]) => replaySession(propagateTurning, steps, DIGITS);
-
-/** Every field shows what the engine worked out. */
-function expectShows(form: CalcForm) {
-  expect(Object.fromEntries(KEYS.map((key) => [key, shown(key)]))).toEqual(
-    shownFields(form, turningFields),
-  );
-}
+/** Every field named shows its text. */
+const expectShown = (expected: Record<string, string>) =>
+  expect(shownAll(Object.keys(expected))).toEqual(expected);
 
 describe('TurningScreen: opening and lists', () => {
   it('opens with its title, placeholders, empty fields, no switch, warning or hint', async () => {
@@ -92,9 +67,9 @@ describe('TurningScreen: opening and lists', () => {
   });
 
   it('reads its five lists one after the other and offers turning inserts first', async () => {
-    const calls: string[] = [];
-    await openScreen(watchedDb(catalogue.db, { calls }));
-    expect(calls).toEqual([
+    const readers = readerDouble(catalogue.db);
+    await openScreen(readers.db);
+    expect(readers.started()).toEqual([
       'materials',
       'turning_inserts',
       'grooving_inserts',
@@ -116,7 +91,7 @@ describe('TurningScreen: opening and lists', () => {
   it('keeps the turning inserts back until the grooving inserts are read too', async () => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
-    await openScreen(watchedDb(catalogue.db, { calls: [], hold: { grooving_inserts: held } }));
+    await openScreen(readerDouble(catalogue.db, { hold: { grooving_inserts: held } }).db);
     expect(offered('insert').keys).toEqual([]);
     release();
     await settle();
@@ -124,13 +99,13 @@ describe('TurningScreen: opening and lists', () => {
   });
 
   it('a failing grooving insert reader leaves the insert and grade pickers empty', async () => {
-    await openScreen(watchedDb(catalogue.db, { calls: [], failing: ['grooving_inserts'] }));
+    await openScreen(readerDouble(catalogue.db, { failing: ['grooving_inserts'] }).db);
     expect(offered('material').keys).toEqual(['1', '2', '3']);
     expect(offered('insert').keys).toEqual([]);
   });
 
   it('a failing grooving grade reader leaves the grade picker empty', async () => {
-    await openScreen(watchedDb(catalogue.db, { calls: [], failing: ['grooving_grades'] }));
+    await openScreen(readerDouble(catalogue.db, { failing: ['grooving_grades'] }).db);
     await choose('material', '1');
     await choose('insert', 'turning:1');
     expect(offered('grade').keys).toEqual([]);
@@ -206,17 +181,20 @@ describe('TurningScreen: grooving switch, width preset and warning', () => {
     type('Fn', '0.1');
     type('Kr', '90');
     await choose('insert', 'grooving:1');
-    expect(shown('Ap')).toBe('3');
-    expect(shown('B')).toBe('3');
-    expect(shown('Q')).not.toBe('');
-    expectShows(
-      replay([
-        { type: 'Vc', text: '150' },
-        { type: 'Fn', text: '0.1' },
-        { type: 'Kr', text: '90' },
-        { preset: 'Ap', value: '3' },
-      ]),
-    );
+    // Without D there is no spindle speed, so no feed per minute.
+    // B = Ap ÷ sin(90°) = 3 ÷ 1 = 3; H = Fn × sin(90°) = 0.1 × 1 = 0.10 at two decimals.
+    expectShown({
+      D: '',
+      Vc: '150',
+      N: '',
+      Fn: '0.1',
+      Fmin: '',
+      Ap: '3',
+      Kr: '90',
+      Dn: '',
+      H: '0.10',
+      B: '3',
+    });
     expect(screen.queryByTestId('hint-Ap')).toBeNull();
   });
 
@@ -278,13 +256,8 @@ describe('TurningScreen: grooving switch, width preset and warning', () => {
     await openScreen();
     type('Kr', '90');
     await choose('insert', 'grooving:5');
-    expect(shown('Ap')).toBe('2,5');
-    expectShows(
-      replay([
-        { type: 'Kr', text: '90' },
-        { preset: 'Ap', value: '2,5' },
-      ]),
-    );
+    // The width reads as 2.5: B = 2.5 ÷ sin(90°) = 2.50; no feed, so no H.
+    expectShown({ D: '', Vc: '', N: '', Fn: '', Fmin: '', Ap: '2,5', Kr: '90', H: '', B: '2.50' });
   });
 
   it('keeps Ap when the grooving insert has no width', async () => {
@@ -311,20 +284,16 @@ describe('TurningScreen: fields', () => {
 
   it('takes a typed chip width into Q only', async () => {
     await openScreen();
-    const steps: [FieldKey, string][] = [
-      ['Vc', '100'],
-      ['Fn', '0.5'],
-      ['Ap', '2'],
-      ['Kr', '30'],
-    ];
-    for (const [key, text] of steps) type(key, text);
-    expect(shown('B')).toBe('4.00');
-    const session = steps.map(([key, text]): SessionStep => ({ type: key, text }));
-    expectShows(replay(session));
-    const q = shown('Q');
+    type('Vc', '100');
+    type('Fn', '0.5');
+    type('Ap', '2');
+    type('Kr', '30');
+    // sin(30°) is 0.49999999999999994 in doubles: B = 2 ÷ sin 30° = 4.000000000000001 → 4.00,
+    // H = 0.5 × sin 30° = 0.24999999999999997 → 0.25, Q = (Vc × H) × B = 100.00000000000001 → 100.00.
+    const before = { D: '', Vc: '100', N: '', Fn: '0.5', Fmin: '', Ap: '2', Kr: '30', Dn: '' };
+    expectShown({ ...before, H: '0.25', B: '4.00', Q: '100.00' });
     type('B', '3');
-    expect(shown('B')).toBe('3');
-    expect(shown('Q')).not.toBe(q);
-    expectShows(replay([...session, { type: 'B', text: '3' }]));
+    // Q = (100 × 0.24999999999999997) × 3 = 74.99999999999999 → 75.00.
+    expectShown({ ...before, H: '0.25', B: '3', Q: '75.00' });
   });
 });

@@ -1,28 +1,25 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
-import { ServicesProvider } from './services';
 import type { ReferenceDb } from '../data/referenceDatabase';
-import { millingScreen } from './MillingScreen';
+import { catalogueEachTest } from '../../test/catalogue';
 import {
   MILLING_GRADES,
   MILLING_INSERTS,
   MILLING_MATERIALS,
-  gate,
-  heldDb,
   openMillingCatalogue,
-} from './millingFixture';
-import { catalogueEachTest, settle, testServices } from './screenTestSupport';
+} from '../../test/catalogues/milling';
+import { gate, readerDouble } from '../../test/readerDouble';
+import { servicesWrapper } from '../../test/render';
+import { settle } from '../../test/screenDriver';
+import { millingScreen } from './MillingScreen';
 import { useCalculator } from './useCalculator';
 
 const catalogue = catalogueEachTest(openMillingCatalogue);
 
 function renderCalculator(db: ReferenceDb = catalogue.db) {
-  const services = testServices(db);
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <ServicesProvider value={services}>{children}</ServicesProvider>
-  );
-  return renderHook(() => useCalculator(millingScreen, undefined), { wrapper });
+  return renderHook(() => useCalculator(millingScreen, undefined), {
+    wrapper: servicesWrapper(db),
+  });
 }
 
 const key = (r: { id: number }) => String(r.id);
@@ -39,9 +36,9 @@ async function loaded(db?: ReferenceDb) {
 
 describe('lists', () => {
   it('reads materials, inserts and grades one after the other, once', async () => {
-    const calls: string[] = [];
-    const { result } = await loaded(heldDb(catalogue.db, {}, calls));
-    expect(calls).toEqual([
+    const readers = readerDouble(catalogue.db);
+    const { result } = await loaded(readers.db);
+    expect(readers.log).toEqual([
       'materials start',
       'materials done',
       'milling_inserts start',
@@ -62,15 +59,15 @@ describe('lists', () => {
 
   it('a list that cannot be read leaves it and the later lists empty, without a word', async () => {
     await catalogue.sql.transaction((tx) => tx.exec('drop table milling_inserts'));
-    const calls: string[] = [];
+    const readers = readerDouble(catalogue.db);
     const errors = jest.spyOn(console, 'error');
-    const { result } = renderCalculator(heldDb(catalogue.db, {}, calls));
+    const { result } = renderCalculator(readers.db);
     await waitFor(() => expect(result.current.materials).toHaveLength(5));
     await settle();
     expect(result.current.inserts).toEqual([]);
     expect(result.current.grades).toEqual([]);
     expect(result.current.listsLoaded).toBe(false);
-    expect(calls).not.toContain('milling_grades start');
+    expect(readers.started()).not.toContain('milling_grades');
     // The fields still work with the engine.
     act(() => result.current.edit('D', '50'));
     act(() => result.current.edit('N', '1000'));
@@ -81,19 +78,17 @@ describe('lists', () => {
 
   it('drops lists that arrive after the screen was left, and reads no further', async () => {
     const inserts = gate();
-    const calls: string[] = [];
+    const readers = readerDouble(catalogue.db, { hold: { milling_inserts: inserts.wait } });
     const errors = jest.spyOn(console, 'error');
-    const { result, unmount } = renderCalculator(
-      heldDb(catalogue.db, { milling_inserts: inserts.wait }, calls),
-    );
+    const { result, unmount } = renderCalculator(readers.db);
     await waitFor(() => expect(result.current.materials).toHaveLength(5));
     unmount();
     await act(async () => {
       inserts.open();
       await new Promise((r) => setTimeout(r, 20));
     });
-    expect(calls).toContain('milling_inserts done');
-    expect(calls).not.toContain('milling_grades start');
+    expect(readers.log).toContain('milling_inserts done');
+    expect(readers.started()).not.toContain('milling_grades');
     expect(result.current.inserts).toEqual([]);
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
@@ -133,7 +128,9 @@ describe('selections and what follows from them', () => {
     const inserts = gate();
     const grades = gate();
     const { result } = renderCalculator(
-      heldDb(catalogue.db, { milling_inserts: inserts.wait, milling_grades: grades.wait }),
+      readerDouble(catalogue.db, {
+        hold: { milling_inserts: inserts.wait, milling_grades: grades.wait },
+      }).db,
     );
     await waitFor(() => expect(result.current.materials).toHaveLength(5));
     act(() => result.current.selectMaterial(key(stainless)));

@@ -4,14 +4,14 @@
  * reference database's writer into SQLite (better-sqlite3); the browser
  * tests write it out with server/catalogueFiles.ts for the service to serve.
  *
- * The catalogues themselves are in turningFixture.ts (turning, grooving and
- * drilling) and millingFixture.ts (milling).
+ * The small catalogues themselves are in catalogues/ (turning and grooving,
+ * milling, drilling).
  */
-import { CATALOGUE_LISTS, recordsOf, type CatalogueContent } from '../data/catalogue';
-import { createReferenceDb, type ReferenceDb } from '../data/referenceDatabase';
-import type { CatalogueRecord } from '../data/schema';
-import { openNodeDatabase } from '../../scripts/nodeSqlite';
-import type { SqlDatabase } from '../platform/sqlite/types';
+import { openNodeDatabase } from '../scripts/nodeSqlite';
+import { CATALOGUE_LISTS, recordsOf, type CatalogueContent } from '../src/data/catalogue';
+import { createReferenceDb, type ReferenceDb } from '../src/data/referenceDatabase';
+import type { CatalogueRecord } from '../src/data/schema';
+import type { SqlDatabase } from '../src/platform/sqlite/types';
 
 /** A catalogue in the shape of the service's documents. */
 export type TestCatalogue = CatalogueContent;
@@ -42,4 +42,33 @@ export async function openCatalogue(catalogue: TestCatalogue): Promise<OpenCatal
   const db = createReferenceDb(sql);
   await fillReferenceDb(db, catalogue);
   return { sql, db, close: () => sql.close() };
+}
+
+/**
+ * Opens a catalogue before each test of the file and closes it after it;
+ * the handle reads the current test's.
+ */
+export function catalogueEachTest(
+  open: () => Promise<OpenCatalogue>,
+): Pick<OpenCatalogue, 'db' | 'sql'> {
+  let current: OpenCatalogue | undefined;
+  beforeEach(async () => {
+    current = await open();
+  });
+  afterEach(async () => {
+    await current?.close();
+    current = undefined;
+  });
+  const opened = () => {
+    if (current === undefined) throw new Error('the catalogue is open only while a test runs');
+    return current;
+  };
+  return {
+    get db() {
+      return opened().db;
+    },
+    get sql() {
+      return opened().sql;
+    },
+  };
 }

@@ -1,6 +1,6 @@
-import type { KeyValueStore } from './keyValueStore/types';
+import type { KeyValueStore } from '../src/platform/keyValueStore/types';
 
-/** A key-value store held in memory, for Node (the sync command, tests). */
+/** A key-value store held in memory, for the tests of the settings and the download. */
 export function createMemoryKeyValueStore(initial: Record<string, string> = {}): KeyValueStore {
   const items = new Map(Object.entries(initial));
   return {

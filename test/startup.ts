@@ -1,5 +1,5 @@
 /**
- * Set-up shared by the start-up tests (startup.test.ts, App.test.tsx): our
+ * Set-up shared by the start-up tests (src/app: startup.test.ts, App.test.tsx): our
  * catalogue service on a free loopback port for the whole test file, the
  * catalogue download wired to it, and the platform's lifecycle played by
  * hand.
@@ -10,12 +10,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import fetch from 'node-fetch';
 
-import { startServer, type RunningServer } from '../../server/catalogueServer';
-import { CATALOGUE_PATHS } from '../data/catalogue';
-import type { ReferenceDb } from '../data/referenceDatabase';
-import { downloadCatalogues } from '../data/sync';
-import type { Lifecycle } from '../platform/lifecycle/types';
-import type { Services } from '../screens/services';
+import { startServer, type RunningServer } from '../server/catalogueServer';
+import { CATALOGUE_PATHS } from '../src/data/catalogue';
+import type { ReferenceDb } from '../src/data/referenceDatabase';
+import { downloadCatalogues } from '../src/data/sync';
+import type { Lifecycle } from '../src/platform/lifecycle/types';
+import type { Services } from '../src/screens/services';
 
 /**
  * A fetch over Node's HTTP client: the component tests' preset puts the app

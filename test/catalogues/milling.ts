@@ -1,12 +1,11 @@
 /**
- * A small milling catalogue for the frame and milling screen tests (stored or
- * written out by testCatalogue.ts), and the helpers that hold back the
- * database's readers.
+ * A small milling catalogue for the tests of the calculator hook and the
+ * milling screen (stored or written out by ../catalogue.ts).
+ *
+ * Every record exists to show one behaviour; the comments say which.
  */
-import { catalogueWith } from '../data/catalogue';
-import type { ReferenceDb } from '../data/referenceDatabase';
-import type { TableName } from '../data/schema';
-import { openCatalogue, records, type OpenCatalogue, type TestCatalogue } from './testCatalogue';
+import { catalogueWith } from '../../src/data/catalogue';
+import { openCatalogue, records, type OpenCatalogue, type TestCatalogue } from '../catalogue';
 
 export const MILLING_MATERIALS = {
   steel: { id: 1, subgroup: '1', shortname: 'Ст45', fullname: 'Сталь 45', code: 'P1', group: 'P' },
@@ -96,34 +95,4 @@ export function millingCatalogue(): TestCatalogue {
 /** An in-memory reference database holding the milling catalogue. */
 export function openMillingCatalogue(): Promise<OpenCatalogue> {
   return openCatalogue(millingCatalogue());
-}
-
-/** A gate that a test opens by hand: `wait` completes once `open` is called. */
-export function gate(): { wait: Promise<void>; open(): void } {
-  let open!: () => void;
-  const wait = new Promise<void>((resolve) => {
-    open = resolve;
-  });
-  return { wait, open };
-}
-
-/**
- * The database with some reads held back and every read logged: a read of a
- * held table waits for its gate before reading the real table.
- */
-export function heldDb(
-  db: ReferenceDb,
-  held: Partial<Record<TableName, Promise<void>>>,
-  calls: string[] = [],
-): ReferenceDb {
-  return {
-    ...db,
-    read: async (table) => {
-      calls.push(`${table} start`);
-      await held[table];
-      const rows = await db.read(table);
-      calls.push(`${table} done`);
-      return rows;
-    },
-  };
 }
