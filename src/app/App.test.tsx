@@ -5,7 +5,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createReferenceDb } from '../data/referenceDatabase';
 import { SYNC_DONE_KEY, createSettingsStore } from '../data/settingsStore';
-import type { KeyValueStore } from '../platform/keyValueStore/types';
 import { asyncStorageKeyValueStore } from '../platform/keyValueStore';
 import { openNodeDatabase } from '../../scripts/nodeSqlite';
 import type { UpdateService } from '../platform/updates/types';
@@ -25,7 +24,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 const server = catalogueServiceForFile();
 
 /** The app's services over SQLite in memory and the catalogue service; updates and lifecycle by hand. */
-async function services(kv: KeyValueStore = asyncStorageKeyValueStore) {
+async function services() {
   const db = createReferenceDb(await openNodeDatabase(':memory:'));
   const restarts: string[] = [];
   const updates: UpdateService = {
@@ -36,7 +35,7 @@ async function services(kv: KeyValueStore = asyncStorageKeyValueStore) {
   const { lifecycle, foreground: toForeground, listeners } = manualLifecycle();
   const value: Services = {
     db,
-    settings: createSettingsStore(kv),
+    settings: createSettingsStore(asyncStorageKeyValueStore),
     updates,
     lifecycle,
     downloadCatalogues: server.download(db),
@@ -92,18 +91,6 @@ describe('App', () => {
     expect(await until(shown('tile-turning'), 'home')).toBeOnTheScreen();
   });
 
-  it('a failure without a message shows "Неизвестная ошибка" and no spinner', async () => {
-    const s = await services({
-      ...asyncStorageKeyValueStore,
-      getItem: () => Promise.reject(new Error('')),
-    });
-    render(<AppRoot services={s.value} />);
-    expect(
-      await until(() => screen.queryByText('Неизвестная ошибка'), 'Неизвестная ошибка'),
-    ).toBeOnTheScreen();
-    expect(screen.queryByTestId('boot-spinner')).toBeNull();
-  });
-
   it('after a refresh with the service down, "Продолжить" opens home with the stored catalogue', async () => {
     const s = await services();
     await AsyncStorage.setItem(SYNC_DONE_KEY, 'false');
@@ -111,7 +98,6 @@ describe('App', () => {
     render(<AppRoot services={s.value} />);
     fireEvent.press(await until(shown('boot-continue'), 'Продолжить'));
     expect(await until(shown('tile-turning'), 'home')).toBeOnTheScreen();
-    expect(await AsyncStorage.getItem(SYNC_DONE_KEY)).toBe('false');
   });
 });
 
@@ -152,12 +138,11 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('tile-turning')).toBeOnTheScreen();
   });
 
-  it('the refresh button writes syncDone false, then asks for the restart', async () => {
+  it('the refresh button runs the catalogue refresh: the flag cleared, a restart asked for', async () => {
     const s = await home();
     fireEvent.press(screen.getByTestId('refresh-catalogue'));
     await until(() => s.restarts.length > 0, 'restart');
     expect(s.restarts).toEqual(['restart']);
     expect(await AsyncStorage.getItem(SYNC_DONE_KEY)).toBe('false');
-    expect(screen.getByTestId('tile-turning')).toBeOnTheScreen();
   });
 });

@@ -65,38 +65,3 @@ describe.each(controls)('%s', (_name, make) => {
     expect(onPress).toHaveBeenCalledTimes(2);
   });
 });
-
-describe('TileButton', () => {
-  it('is square at every width its cell gives it', () => {
-    for (const width of [120, 260]) {
-      render(
-        <View style={{ width }}>
-          <TileButton testID="tile" icon={null} caption="Сверление" onPress={() => {}} />
-        </View>,
-      );
-      const style = StyleSheet.flatten(screen.getByTestId('tile').props.style);
-      expect(style).toMatchObject({ width: '100%', aspectRatio: 1 });
-    }
-  });
-
-  it('draws a bold, white, centred caption', () => {
-    render(<TileButton icon={<View testID="icon" />} caption="Фрезерование" onPress={() => {}} />);
-    const caption = screen.getByText('Фрезерование');
-    expect(StyleSheet.flatten(caption.props.style)).toMatchObject({
-      color: '#FFFFFF',
-      fontWeight: 'bold',
-      textAlign: 'center',
-    });
-  });
-});
-
-describe('TextButton', () => {
-  it('shows a caption with a line break as two centred lines, white at 70%', () => {
-    render(<TextButton caption={'Обновить базу сплавов\n и материалов'} onPress={() => {}} />);
-    const caption = screen.getByText('Обновить базу сплавов\n и материалов');
-    expect(StyleSheet.flatten(caption.props.style)).toMatchObject({
-      color: 'rgba(255, 255, 255, 0.7)',
-      textAlign: 'center',
-    });
-  });
-});

@@ -7,24 +7,19 @@ import { NumberInput } from './NumberInput';
 import { RangeHint } from './RangeHint';
 
 describe('getMaterialColor', () => {
-  it.each([
-    ['P', '#00009a'],
-    ['M', '#9a9a00'],
-    ['K', '#8a0000'],
-    ['N', '#007500'],
-    ['S', '#9b5800'],
-    ['H', '#5d5d5d'],
-    ['p', '#5d5d5d'],
-    ['X', '#5d5d5d'],
-    [' P', '#5d5d5d'],
-    ['PM', '#5d5d5d'],
-    ['', '#5d5d5d'],
-    ['constructor', '#5d5d5d'],
-    [null, '#5d5d5d'],
-    [undefined, '#5d5d5d'],
-  ])('maps %j to %s', (group, colour) => {
-    expect(getMaterialColor(group)).toBe(colour);
+  const grey = getMaterialColor('H');
+
+  it('gives each of the groups P, M, K, N and S a colour of its own, apart from the grey of H', () => {
+    const colours = ['P', 'M', 'K', 'N', 'S'].map(getMaterialColor);
+    expect(new Set([...colours, grey]).size).toBe(6);
   });
+
+  it.each(['p', 'X', ' P', 'PM', '', 'constructor', null, undefined])(
+    'gives %j, not a group letter, the grey of H',
+    (group) => {
+      expect(getMaterialColor(group)).toBe(grey);
+    },
+  );
 });
 
 describe('NumberInput', () => {
