@@ -3,7 +3,8 @@
 // opening and search, and the screen's opening until its lists are in.
 import type { Bench } from './types';
 import { LARGE_SCALE, withBenchApp } from './browser/benchApp';
-import { chooseByKey, closePicker, timePickerOpen, timeSearch } from './browser/pickers';
+import { choose, closePicker } from '../test/pageDriver';
+import { timePickerOpen, timeSearch } from './browser/pickers';
 import { timeScreenOpenings } from './browser/screens';
 import { typeSession, type TypingSession } from './browser/typing';
 import { summaryTable } from './summary';
@@ -40,9 +41,9 @@ const bench: Bench = () =>
     }
 
     // Material 1 has a grade and a feed entry in every insert's table.
-    await chooseByKey(page, 'select-material', '1');
-    await chooseByKey(page, 'select-insert', '1');
-    await chooseByKey(page, 'select-grade', '1');
+    await choose(page, 'material', '1');
+    await choose(page, 'insert', '1');
+    await choose(page, 'grade', '1');
 
     const presses = await typeSession(page, SESSION, MIN_PRESSES);
 

@@ -4,7 +4,8 @@
 // search, and the screen's opening until its five lists are in.
 import type { Bench } from './types';
 import { LARGE_SCALE, withBenchApp } from './browser/benchApp';
-import { chooseByKey, closePicker, timePickerOpen, timeSearch } from './browser/pickers';
+import { choose, closePicker } from '../test/pageDriver';
+import { timePickerOpen, timeSearch } from './browser/pickers';
 import { timeScreenOpenings } from './browser/screens';
 import { typeSession, type TypingSession } from './browser/typing';
 import { summaryTable } from './summary';
@@ -48,13 +49,10 @@ const bench: Bench = () =>
 
     // Material 1 (code 101) has a grade in each family; grooving insert 1
     // shares its id with turning insert 1, and presets its width into Ap.
-    await chooseByKey(page, 'select-material', '1');
+    await choose(page, 'material', '1');
     // Far down the list of 10 000: narrowed by a search first.
-    await page.getByTestId('select-insert').click();
-    await page.getByTestId('select-search').fill('ПК 1 ');
-    await page.getByTestId('select-item-grooving:1').click();
-    await page.locator('[aria-modal="true"]').waitFor({ state: 'detached' });
-    await chooseByKey(page, 'select-grade', 'grooving:1');
+    await choose(page, 'insert', 'grooving:1', 'ПК 1 ');
+    await choose(page, 'grade', 'grooving:1');
 
     const grooving = await typeSession(page, SESSION, MIN_PRESSES);
 

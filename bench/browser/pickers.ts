@@ -1,4 +1,7 @@
-/** Opening, searching and choosing in the pickers, timed on the page's clock. */
+/**
+ * Opening and searching in the pickers, timed on the page's clock (choosing
+ * an entry and closing a picker: test/pageDriver.ts).
+ */
 import type { Page } from '@playwright/test';
 
 import { lastEventAt } from './pageClocks';
@@ -59,26 +62,4 @@ export async function timeSearch(page: Page, text: string): Promise<number> {
   const inputAt = await lastEventAt(page, 'inputAt');
   await search.fill('');
   return at - inputAt;
-}
-
-/**
- * Until the open list has slid away it keeps the focus to itself (the web
- * modal's focus trap), so key presses right after would be lost.
- */
-async function pickerGone(page: Page): Promise<void> {
-  await page.getByTestId('select-search').waitFor({ state: 'detached' });
-  await page.locator('[aria-modal="true"]').waitFor({ state: 'detached' });
-}
-
-/** Closes the open picker without a change. */
-export async function closePicker(page: Page): Promise<void> {
-  await page.getByTestId('select-close').click();
-  await pickerGone(page);
-}
-
-/** Chooses the picker row with the given key (the row must be among those rendered). */
-export async function chooseByKey(page: Page, pickerTestID: string, key: string): Promise<void> {
-  await page.getByTestId(pickerTestID).click();
-  await page.getByTestId(`select-item-${key}`).click();
-  await pickerGone(page);
 }
