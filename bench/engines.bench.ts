@@ -1,8 +1,15 @@
 // Engine calls per second on the edits of a user filling in each calculator
 // key by key: every keystroke is one call with the field's whole new text, and
 // each call starts from what the previous one returned.
-import { propagateDrilling, propagateMilling, propagateTurning } from '../src/calc';
-import type { CalcForm, Engine, FieldKey } from '../src/calc';
+import {
+  applyEdit,
+  EMPTY_FORM_STATE,
+  propagateDrilling,
+  propagateMilling,
+  propagateTurning,
+  TYPED,
+} from '../src/calc';
+import type { CalcForm, Engine, FieldKey, FormState } from '../src/calc';
 
 import type { Bench, BenchTable } from './types';
 
@@ -55,19 +62,39 @@ const DRILLING: Typed[] = [
   ['D', ''],
 ];
 
-function measure(engine: Engine, edits: Typed[], seconds: number): { calls: number; ns: number } {
-  let form: CalcForm = {};
+/** Runs the edits over and over for `seconds`, each pass from an empty form. */
+function measure(pass: () => void, edits: number, seconds: number): { calls: number; ns: number } {
   let calls = 0;
   const until = process.hrtime.bigint() + BigInt(Math.round(seconds * 1e9));
   const start = process.hrtime.bigint();
   let now = start;
   while (now < until) {
-    for (const [key, text] of edits) form = engine(key, { ...form, [key]: text });
-    calls += edits.length;
+    pass();
+    calls += edits;
     now = process.hrtime.bigint();
   }
   return { calls, ns: Number(now - start) };
 }
+
+/** µs per call, the best of five rounds: the least disturbed by the rest of the machine. */
+function bestPerCall(pass: () => void, edits: number): number {
+  measure(pass, edits, 0.3);
+  const rounds = Array.from({ length: 5 }, () => measure(pass, edits, 0.4));
+  const best = rounds.reduce((a, b) => (b.calls / b.ns > a.calls / a.ns ? b : a));
+  return best.ns / best.calls / 1000;
+}
+
+/** The engine alone: each call from what the previous one returned. */
+const plainPass = (engine: Engine, edits: Typed[]) => () => {
+  let form: CalcForm = {};
+  for (const [key, text] of edits) form = engine(key, { ...form, [key]: text });
+};
+
+/** As a screen runs it: the form with each field's provenance, and the steps that wrote. */
+const screenPass = (engine: Engine, edits: Typed[]) => () => {
+  let state: FormState = EMPTY_FORM_STATE;
+  for (const [key, text] of edits) state = applyEdit(engine, state, key, text, TYPED);
+};
 
 const bench: Bench = async () => {
   const rows: (string | number)[][] = [];
@@ -76,21 +103,27 @@ const bench: Bench = async () => {
     ['propagateTurning', propagateTurning, TURNING],
     ['propagateDrilling', propagateDrilling, DRILLING],
   ] as const) {
-    measure(engine, edits, 0.3);
-    // The best of five rounds: the least disturbed by the rest of the machine.
-    const rounds = Array.from({ length: 5 }, () => measure(engine, edits, 0.4));
-    const best = rounds.reduce((a, b) => (b.calls / b.ns > a.calls / a.ns ? b : a));
-    const perCall = best.ns / best.calls / 1000;
+    const plain = bestPerCall(plainPass(engine, edits), edits.length);
+    const screen = bestPerCall(screenPass(engine, edits), edits.length);
     rows.push([
       name,
       edits.length,
-      Math.round(1e6 / perCall).toLocaleString('en-US'),
-      perCall.toFixed(2),
+      Math.round(1e6 / plain).toLocaleString('en-US'),
+      plain.toFixed(2),
+      screen.toFixed(2),
+      (screen / plain).toFixed(2),
     ]);
   }
   const table: BenchTable = {
     title: 'Propagation engines, keystroke by keystroke (best of 5 rounds of 0.4 s)',
-    columns: ['engine', 'keystrokes per pass', 'calls per second', 'µs per call'],
+    columns: [
+      'engine',
+      'keystrokes per pass',
+      'calls per second',
+      'µs per call',
+      'µs per edit with provenance',
+      'ratio',
+    ],
     rows,
   };
   return [table];

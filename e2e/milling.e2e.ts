@@ -64,7 +64,7 @@ test('a milling session typed key by key', async ({ home: page }) => {
     Ap: '2',
     Kr: '45',
     Dn: '',
-    H: '0.071',
+    H: '0.057',
     Q: '7.6',
   });
 

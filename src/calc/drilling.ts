@@ -1,8 +1,9 @@
 // Propagation of the drilling screen: spindle and cutting speed through the
 // drill diameter, feed per revolution and per minute, and the removal rate.
 import { cuttingSpeed, spindleSpeed } from './formulas';
-import { defineEngine, type Step, type StepState } from './rules';
-import type { Engine, FieldKey } from './types';
+import { defineEngine, type RuleEngine, type Step, type StepState } from './rules';
+import { heldSpeeds, keeps, speedMode } from './speeds';
+import type { FieldKey } from './types';
 
 /** The fields of the drilling form. */
 export const DRILLING_FIELDS: readonly FieldKey[] = ['D', 'Vc', 'N', 'Fn', 'Fmin', 'Q'];
@@ -23,13 +24,26 @@ const fminStep: Step<Rule> = {
 /**
  * The feed mode needs no member here: the feed per minute drives only in its
  * own edit, where its rule is the entry; every other rule derives Fmin from Fn.
+ * `keptSpeed` is the speed that an edit of the diameter keeps (the spindle
+ * speed unless the user typed the cutting speed).
  */
-export const propagateDrilling: Engine = defineEngine<Rule>({
+export const propagateDrilling: RuleEngine<Rule> = defineEngine<Rule>({
+  modes: (start) => speedMode(start, 'N'),
+  keep: (start) => heldSpeeds(start, 'N'),
   entry: { D: 'D', N: 'N', Vc: 'Vc', Fn: 'Fn', Fmin: 'Fmin' },
   rules: {
+    // A new diameter keeps the speed the user typed (else N) and works the
+    // other one out from it; without a diameter both speeds stay.
     D: [
-      { out: 'Vc', needs: ['D', 'N'], formula: cuttingSpeed, then: 'Vc', orEmpty: true },
-      { out: 'N', needs: ['Vc', 'D'], formula: spindleSpeed, then: 'N', orEmpty: true },
+      {
+        out: 'N',
+        needs: ['Vc', 'D'],
+        formula: spindleSpeed,
+        then: 'N',
+        orEmpty: true,
+        only: keeps('Vc'),
+      },
+      { run: 'N', only: keeps('N') },
     ],
     N: [
       { out: 'Vc', needs: ['D', 'N'], formula: cuttingSpeed, then: 'Vc', orEmpty: true },

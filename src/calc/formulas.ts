@@ -21,3 +21,17 @@ export const roundInsertAngle = (v: Operand): number => {
 
 /** Sine of the entering angle `Kr`, with the degrees turned to radians by the full pi. */
 export const sinKr = (v: Operand): number => Math.sin(toRadians(v('Kr')));
+
+/**
+ * The milling chip-thinning factor g of a cutter of diameter `D` at milling
+ * width `Ae`: √(1 − (1 − 2·Ae ÷ D)²) while 0 < Ae ÷ D < 0.5, otherwise 1
+ * (from half the diameter up, and without both, the chip is not thinned).
+ * The chip is g times the feed per tooth (times the sine of the angle), and
+ * the feed that gives the chip of a feed table is the table's feed ÷ g.
+ */
+export function chipThinning(D: number, Ae: number): number {
+  const engagement = Ae / D;
+  if (!(engagement > 0 && engagement < 0.5)) return 1;
+  const ratio = 1 - (2 * Ae) / D;
+  return Math.sqrt(1 - ratio * ratio);
+}

@@ -1,9 +1,10 @@
 // Propagation of the milling screen: spindle and cutting speed through the
 // cutter diameter, the feed per tooth and per minute, the entering angle of a
 // round insert, chip thickness and the removal rate.
-import { cuttingSpeed, roundInsertAngle, sinKr, spindleSpeed } from './formulas';
-import { defineEngine, type Operand, type Step } from './rules';
-import type { Engine, FieldKey } from './types';
+import { chipThinning, cuttingSpeed, roundInsertAngle, sinKr, spindleSpeed } from './formulas';
+import { defineEngine, type Operand, type RuleEngine, type Step } from './rules';
+import { heldSpeeds, keeps, speedMode } from './speeds';
+import type { FieldKey } from './types';
 
 /** The fields of the milling form. */
 export const MILLING_FIELDS: readonly FieldKey[] = [
@@ -22,7 +23,7 @@ export const MILLING_FIELDS: readonly FieldKey[] = [
   'Q',
 ];
 
-type Rule = 'D' | 'N' | 'Vc' | 'Fz' | 'Fmin' | 'Z' | 'Kr' | 'Dn' | 'Ap';
+type Rule = 'D' | 'N' | 'Vc' | 'Fz' | 'Fmin' | 'Fn' | 'Z' | 'Kr' | 'Dn' | 'Ap';
 
 /** Feed per minute, mm/min: (Fz × Z) × N. */
 const feedPerMinute = (v: Operand) => v('Fz') * v('Z') * v('N');
@@ -55,20 +56,45 @@ const fminStep: Step<Rule> = {
 /**
  * `feedMode` is `Fmin` while the feed per minute is edited (it drives the feed
  * per tooth) and `Fz` otherwise (the feed per tooth drives the feed per minute).
+ * `keptSpeed` is the speed that an edit of the diameter keeps (the spindle
+ * speed unless the user typed the cutting speed).
  */
-export const propagateMilling: Engine = defineEngine<Rule>({
-  modes: (key) => ({ feedMode: key === 'Fmin' ? 'Fmin' : 'Fz' }),
-  entry: { D: 'D', N: 'N', Vc: 'Vc', Fz: 'Fz', Fmin: 'Fmin', Z: 'Z', Kr: 'Kr', Dn: 'Dn', Ap: 'Ap' },
+export const propagateMilling: RuleEngine<Rule> = defineEngine<Rule>({
+  modes: (start) => ({
+    feedMode: start.editedKey === 'Fmin' ? 'Fmin' : 'Fz',
+    ...speedMode(start, 'N'),
+  }),
+  keep: (start) => heldSpeeds(start, 'N'),
+  entry: {
+    D: 'D',
+    N: 'N',
+    Vc: 'Vc',
+    Fz: 'Fz',
+    Fmin: 'Fmin',
+    Fn: 'Fn',
+    Z: 'Z',
+    Kr: 'Kr',
+    Dn: 'Dn',
+    Ap: 'Ap',
+  },
   rules: {
-    // A new diameter keeps the spindle speed when there is one, and then the
-    // cutting speed: N is written again from the newest Vc.
+    // A new diameter keeps the speed the user typed (else N) and works the
+    // other one out from it; without a diameter both speeds stay.
     D: [
-      speedStep,
-      { out: 'N', needs: ['Vc', 'D'], formula: spindleSpeed, then: 'N', orEmpty: true },
+      {
+        out: 'N',
+        needs: ['Vc', 'D'],
+        formula: spindleSpeed,
+        then: 'N',
+        orEmpty: true,
+        only: keeps('Vc'),
+      },
+      { run: 'N', only: keeps('N') },
     ],
     N: [speedStep, fminStep, fnStep],
-    // No else: a cutting speed typed before the diameter leaves N alone.
-    Vc: [{ out: 'N', needs: ['Vc', 'D'], formula: spindleSpeed, then: 'N' }],
+    // Without a diameter a cutting speed clears N, so only one speed is ever
+    // typed; an emptied Vc with a diameter leaves N alone.
+    Vc: [{ out: 'N', needs: ['Vc', 'D'], formula: spindleSpeed, then: 'N', orEmpty: ['D'] }],
     Fz: [{ ...fminStep, only: (s) => s.modes.feedMode === 'Fz' }, fnStep],
     Fmin: [
       {
@@ -81,6 +107,8 @@ export const propagateMilling: Engine = defineEngine<Rule>({
       },
       fnStep,
     ],
+    // A typed feed per revolution gives the feed per tooth, which drives the rest.
+    Fn: [{ out: 'Fz', needs: ['Fn', 'Z'], formula: (v) => v('Fn') / v('Z'), then: 'Fz' }],
     Z: [fminStep, fnStep],
     Dn: [{ out: 'Kr', needs: ['Ap', 'Dn'], formula: roundInsertAngle, then: 'Kr', orEmpty: true }],
     // A new depth refreshes a round insert's angle; without Dn a typed angle stays.
@@ -89,8 +117,13 @@ export const propagateMilling: Engine = defineEngine<Rule>({
     Kr: [],
   },
   final: [
-    // Chip thickness, mm: Fz × sin(Kr), from the values of this call.
-    { out: 'H', needs: ['Fz', 'Kr'], formula: (v) => v('Fz') * sinKr(v), orEmpty: true },
+    // Chip thickness, mm: (Fz × sin(Kr)) × g, thinned by the radial engagement.
+    {
+      out: 'H',
+      needs: ['Fz', 'Kr'],
+      formula: (v) => v('Fz') * sinKr(v) * chipThinning(v('D'), v('Ae')),
+      orEmpty: true,
+    },
     // Removal rate, cm3/min: ((Ae × Ap) × Fmin) ÷ 1000.
     {
       out: 'Q',

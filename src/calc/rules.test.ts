@@ -1,5 +1,5 @@
 import { defineEngine } from './rules';
-import type { CalcForm } from './types';
+import type { CalcForm, Provenances } from './types';
 
 // A small engine that shows each part of the runner: A and B start each
 // other, K writes Kr and then starts C, M acts only in mode "on", and the
@@ -7,7 +7,7 @@ import type { CalcForm } from './types';
 function toyEngine() {
   const runs = { A: 0, B: 0 };
   const engine = defineEngine<'A' | 'B' | 'K' | 'C' | 'M'>({
-    modes: (key) => ({ m: key === 'Z' ? 'on' : 'off' }),
+    modes: ({ editedKey }) => ({ m: editedKey === 'Z' ? 'on' : 'off' }),
     entry: { D: 'A', Vc: 'B', Kr: 'K', Ap: 'K', Z: 'M', Dn: 'M' },
     rules: {
       A: [
@@ -90,5 +90,67 @@ describe('defineEngine', () => {
     const result = engine('D', given);
     expect(given).toEqual({ D: '1', N: 'x' });
     expect(result).not.toBe(given);
+  });
+});
+
+// A second small engine for what a call reports and keeps: A writes N from D
+// and starts B; A's second step empties Fn only for a missing Z; A's third
+// runs B only while N is typed, which the call also keeps.
+const keeping = defineEngine<'A' | 'B'>({
+  modes: (start) => ({ typedN: start.isTyped('N') ? 'yes' : 'no' }),
+  keep: (start) => (start.isTyped('N') ? ['N'] : []),
+  entry: { D: 'A' },
+  rules: {
+    A: [
+      { out: 'N', needs: ['D'], formula: (v) => v('D') * 2, then: 'B' },
+      { out: 'Fn', needs: ['D', 'Z'], formula: (v) => v('D') * v('Z'), orEmpty: ['Z'] },
+      { run: 'B', only: (s) => s.modes.typedN === 'yes' },
+    ],
+    B: [
+      { out: 'Vc', needs: ['N'], formula: (v) => v('N') + 1 },
+      { out: 'N', needs: ['Vc'], formula: (v) => v('Vc') * 10 },
+    ],
+  },
+  final: [{ out: 'Q', needs: ['N'], formula: (v) => v('N'), orEmpty: true }],
+});
+
+describe('defineEngine: the steps that wrote, and the fields a call keeps', () => {
+  it('reports the step that last wrote each field, with its inputs as it found them', () => {
+    const { form, written } = keeping.run('D', { D: '3', Fn: 5 });
+    expect(form).toEqual({ D: '3', N: 70, Vc: 7, Fn: '', Q: 70 });
+    expect(written).toEqual({
+      // N is written twice: by A, then by B from the new Vc.
+      N: { rule: 'B', index: 1, inputs: { Vc: 7 } },
+      Vc: { rule: 'B', index: 0, inputs: { N: 6 } },
+      Fn: { rule: 'A', index: 1, inputs: { D: '3', Z: undefined } },
+      Q: { rule: 'final', index: 0, inputs: { N: 70 } },
+    });
+    expect(keeping('D', { D: '3', Fn: 5 })).toEqual(form);
+  });
+
+  it('empties a step’s output only for a missing field it lists', () => {
+    expect(keeping.run('D', { D: '', Z: '2', Fn: 5 })).toEqual({
+      form: { D: '', Z: '2', Fn: 5, Q: '' },
+      written: { Q: { rule: 'final', index: 0, inputs: { N: undefined } } },
+    });
+  });
+
+  it.each<[string, CalcForm, Provenances | undefined, CalcForm]>([
+    ['a typed N', { D: '3', N: 4 }, { N: { kind: 'typed' } }, { N: 4, Vc: 5, Fn: '', Q: 4 }],
+    ['without provenance, a text', { D: '3', N: '4' }, undefined, { N: '4', Vc: 5, Fn: '', Q: 4 }],
+    [
+      'a preset N',
+      { D: '3', N: '4' },
+      { N: { kind: 'preset', source: 'feedTable' } },
+      { N: 70, Vc: 7, Fn: '', Q: 70 },
+    ],
+    [
+      'without provenance, the empty text',
+      { D: '3', N: '' },
+      undefined,
+      { N: 70, Vc: 7, Fn: '', Q: 70 },
+    ],
+  ])('keeps %s: no step writes it', (_name, form, provenance, changed) => {
+    expect(keeping('D', form, provenance)).toEqual({ D: '3', ...changed });
   });
 });

@@ -1,41 +1,55 @@
 // The rule runner behind the three propagation engines. An engine is a table
-// of rules, an entry rule per edited key, its modes and its final steps; this
-// module gives every engine the same semantics.
+// of rules, an entry rule per edited key, its modes, the fields a call keeps
+// and its final steps; this module gives every engine the same semantics and
+// reports which step wrote each field.
 import { isSet, readNumber } from './fieldValue';
-import type { CalcForm, Engine, FieldKey } from './types';
+import type { CalcForm, Engine, EngineRun, FieldKey, Provenances, StepWrite } from './types';
 
-/** The modes of one call (such as `feedMode`), fixed by the edited key before any rule runs. */
+/** The modes of one call (such as `feedMode`), fixed before any rule runs. */
 export type Modes = Readonly<Record<string, string>>;
 
 /** Reads a field of the form being worked on as an operand (`readNumber`). */
 export type Operand = (key: FieldKey) => number;
 
-/** What a step's condition sees: the form as the earlier steps left it, and the modes. */
+/** The form as a call finds it, before any rule runs: what decides its modes and the fields it keeps. */
+export interface CallStart {
+  readonly editedKey: string;
+  isSet(key: FieldKey): boolean;
+  /** Whether the user typed the field's value (its provenance is `typed`). */
+  isTyped(key: FieldKey): boolean;
+}
+
+/** What a step's condition sees: the form as the earlier steps left it, the modes and the fields kept. */
 export interface StepState {
   isSet(key: FieldKey): boolean;
   readonly modes: Modes;
+  /** Whether no step of this call writes the field (the edited one, and those `keep` names). */
+  holds(key: FieldKey): boolean;
 }
 
 /**
  * One step: when every field of `needs` is set, `out` gets the number that
  * `formula` gives and the rule `then` runs at once; otherwise `out` gets the
- * empty text if `orEmpty`, and is left alone if not. A step with `only` does
- * nothing at all while that condition is false. A step whose `out` is the
- * edited field does nothing either: the engine never writes under the user's
- * finger, and a step that does not write starts nothing.
+ * empty text if `orEmpty` is true, or if it lists a field that is not set,
+ * and is left alone if not. A step with `only` does nothing at all while
+ * that condition is false. A step whose `out` the call holds (the edited
+ * field, or one that `keep` names) does nothing either: the engine never
+ * writes under the user's finger, and a step that does not write starts
+ * nothing.
  */
 export interface Step<R extends string> {
   readonly out: FieldKey;
   readonly needs: readonly FieldKey[];
   readonly formula: (value: Operand) => number;
   readonly then?: R;
-  readonly orEmpty?: boolean;
+  readonly orEmpty?: boolean | readonly FieldKey[];
   readonly only?: (state: StepState) => boolean;
 }
 
-/** A step that only runs another rule. */
+/** A step that only runs another rule (while `only` holds, when given). */
 export interface RunRule<R extends string> {
   readonly run: R;
+  readonly only?: (state: StepState) => boolean;
 }
 
 export interface EngineRules<R extends string> {
@@ -43,64 +57,117 @@ export interface EngineRules<R extends string> {
   readonly rules: Readonly<Record<R, readonly (Step<R> | RunRule<R>)[]>>;
   /** The rule that an edit of a key starts; a key without one starts no rule. */
   readonly entry: Readonly<Partial<Record<FieldKey, R>>>;
-  /** The modes of a call, from the edited key. */
-  readonly modes?: (editedKey: string) => Modes;
+  /** The modes of a call. */
+  readonly modes?: (start: CallStart) => Modes;
+  /** Fields that no step of the call writes, besides the edited one. */
+  readonly keep?: (start: CallStart) => readonly FieldKey[];
   /** Steps run in order after the entry rule, at every call. */
   readonly final: readonly Step<R>[];
 }
 
+/** The rule name under which the final steps report their writes. */
+export const FINAL = 'final';
+
+/** An engine with the rule table it was built from (where a reported step can be looked up). */
+export type RuleEngine<R extends string> = Engine & { readonly rules: EngineRules<R> };
+
 const NO_MODES: Modes = Object.freeze({});
 
-// The state of one engine call: the form being worked on, the modes and the
-// rules started so far.
+// The state of one engine call: the form being worked on, the modes, the
+// fields held, the rules started so far and, when asked, the step that last
+// wrote each field.
 class EngineCall<R extends string> implements StepState {
   readonly modes: Modes;
   readonly value: Operand = (key) => readNumber(this.form[key]);
+  readonly written: Partial<Record<FieldKey, StepWrite>> | undefined;
   private readonly started = new Set<R>();
+  private readonly held: ReadonlySet<string>;
 
   constructor(
     private readonly rules: EngineRules<R>,
-    private readonly editedKey: string,
+    editedKey: string,
     readonly form: CalcForm,
+    provenance: Provenances | undefined,
+    record: boolean,
   ) {
-    this.modes = rules.modes ? rules.modes(editedKey) : NO_MODES;
+    const start: CallStart = {
+      editedKey,
+      isSet: (key) => isSet(form[key]),
+      // Without provenance, a text other than the empty one (which engines
+      // also write) is what the user typed.
+      isTyped: provenance
+        ? (key) => provenance[key]?.kind === 'typed'
+        : (key) => typeof form[key] === 'string' && form[key] !== '',
+    };
+    this.modes = rules.modes ? rules.modes(start) : NO_MODES;
+    this.held = new Set<string>([editedKey, ...(rules.keep ? rules.keep(start) : [])]);
+    this.written = record ? {} : undefined;
   }
 
   isSet(key: FieldKey): boolean {
     return isSet(this.form[key]);
   }
 
+  holds(key: FieldKey): boolean {
+    return this.held.has(key);
+  }
+
   runRule(name: R): void {
     if (this.started.has(name)) return;
     this.started.add(name);
-    for (const step of this.rules.rules[name]) {
-      if ('run' in step) this.runRule(step.run);
-      else this.runStep(step);
+    const steps = this.rules.rules[name];
+    for (let index = 0; index < steps.length; index++) {
+      const step = steps[index];
+      if ('run' in step) {
+        if (!step.only || step.only(this)) this.runRule(step.run);
+      } else this.runStep(step, name, index);
     }
   }
 
-  runStep(step: Step<R>): void {
-    if (step.out === this.editedKey) return;
+  runStep(step: Step<R>, rule: string, index: number): void {
+    if (this.held.has(step.out)) return;
     if (step.only && !step.only(this)) return;
-    for (const key of step.needs) {
-      if (!isSet(this.form[key])) {
-        if (step.orEmpty) this.form[step.out] = '';
-        return;
+    if (!step.needs.every((key) => isSet(this.form[key]))) {
+      const { orEmpty } = step;
+      if (orEmpty === true || (orEmpty && orEmpty.some((key) => !isSet(this.form[key])))) {
+        this.write(step, rule, index, '');
       }
+      return;
     }
-    this.form[step.out] = step.formula(this.value);
+    this.write(step, rule, index, step.formula(this.value));
     if (step.then !== undefined) this.runRule(step.then);
+  }
+
+  private write(step: Step<R>, rule: string, index: number, value: number | ''): void {
+    if (this.written) {
+      const inputs: CalcForm = {};
+      for (const key of step.needs) inputs[key] = this.form[key];
+      this.written[step.out] = { rule, index, inputs };
+    }
+    this.form[step.out] = value;
   }
 }
 
 /** Builds an engine from its rules. The engine works on a copy and never changes the form it is given. */
-export function defineEngine<R extends string>(rules: EngineRules<R>): Engine {
+export function defineEngine<R extends string>(rules: EngineRules<R>): RuleEngine<R> {
   const entry = new Map<string, R>(Object.entries(rules.entry) as [string, R][]);
-  return (editedKey, given) => {
-    const call = new EngineCall(rules, editedKey, { ...given });
+  const call = (
+    editedKey: string,
+    given: CalcForm,
+    provenance: Provenances | undefined,
+    record: boolean,
+  ) => {
+    const run = new EngineCall(rules, editedKey, { ...given }, provenance, record);
     const first = entry.get(editedKey);
-    if (first !== undefined) call.runRule(first);
-    for (const step of rules.final) call.runStep(step);
-    return call.form;
+    if (first !== undefined) run.runRule(first);
+    rules.final.forEach((step, index) => run.runStep(step, FINAL, index));
+    return run;
   };
+  const engine = (editedKey: string, form: CalcForm, provenance?: Provenances): CalcForm =>
+    call(editedKey, form, provenance, false).form;
+  const run = (editedKey: string, form: CalcForm, provenance?: Provenances): EngineRun => {
+    const done = call(editedKey, form, provenance, true);
+    return { form: done.form, written: done.written ?? {} };
+  };
+  return Object.assign(engine, { run, rules });
 }

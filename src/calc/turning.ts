@@ -2,8 +2,9 @@
 // workpiece diameter, feed per revolution and per minute, the entering angle
 // of a round insert, the chip's thickness and width, and the removal rate.
 import { cuttingSpeed, roundInsertAngle, sinKr, spindleSpeed } from './formulas';
-import { defineEngine, type Operand, type Step } from './rules';
-import type { Engine, FieldKey } from './types';
+import { defineEngine, type Operand, type RuleEngine, type Step } from './rules';
+import { heldSpeeds, keeps, speedMode } from './speeds';
+import type { FieldKey } from './types';
 
 /** The fields of the turning form. */
 export const TURNING_FIELDS: readonly FieldKey[] = [
@@ -52,13 +53,16 @@ const roundInsertRemoval = (v: Operand): number => {
  * `feedMode` is `Fmin` while the feed per minute is edited (it drives the feed
  * per revolution) and `Fn` otherwise; `angleMode` is `Dn` while the round
  * insert's diameter is edited (the removal rate of a round insert) and `Kr`
- * otherwise.
+ * otherwise; `keptSpeed` is the speed that an edit of the diameter keeps (the
+ * cutting speed unless the user typed the spindle speed).
  */
-export const propagateTurning: Engine = defineEngine<Rule>({
-  modes: (key) => ({
-    feedMode: key === 'Fmin' ? 'Fmin' : 'Fn',
-    angleMode: key === 'Dn' ? 'Dn' : 'Kr',
+export const propagateTurning: RuleEngine<Rule> = defineEngine<Rule>({
+  modes: (start) => ({
+    feedMode: start.editedKey === 'Fmin' ? 'Fmin' : 'Fn',
+    angleMode: start.editedKey === 'Dn' ? 'Dn' : 'Kr',
+    ...speedMode(start, 'Vc'),
   }),
+  keep: (start) => heldSpeeds(start, 'Vc'),
   entry: {
     D: 'onDiameter',
     N: 'speedFromSpindle',
@@ -108,7 +112,8 @@ export const propagateTurning: Engine = defineEngine<Rule>({
     ],
     // The chip thickness follows the angle in the final steps.
     chipSize: [chipWidth],
-    // A new diameter keeps the cutting speed and recomputes the spindle speed.
+    // A new diameter keeps the speed the user typed (else Vc) and works the
+    // other one out from it; without a diameter both speeds stay.
     onDiameter: [
       {
         out: 'N',
@@ -116,8 +121,9 @@ export const propagateTurning: Engine = defineEngine<Rule>({
         formula: spindleSpeed,
         then: 'speedFromSpindle',
         orEmpty: true,
+        only: keeps('Vc'),
       },
-      { out: 'Vc', needs: ['D', 'N'], formula: cuttingSpeed, orEmpty: true },
+      { run: 'speedFromSpindle', only: keeps('N') },
     ],
     onRoundInsert: [
       {
@@ -144,11 +150,11 @@ export const propagateTurning: Engine = defineEngine<Rule>({
   final: [
     // Chip thickness, mm: Fn × sin(Kr), from the values of this call.
     { out: 'H', needs: ['Fn', 'Kr'], formula: (v) => v('Fn') * sinKr(v), orEmpty: true },
-    // Removal rate, cm3/min: (Vc × H) × B, which is Vc × Fn × Ap.
+    // Removal rate, cm3/min: (Vc × Fn) × Ap, with or without an angle.
     {
       out: 'Q',
-      needs: ['Vc', 'H', 'B'],
-      formula: (v) => v('Vc') * v('H') * v('B'),
+      needs: ['Vc', 'Fn', 'Ap'],
+      formula: (v) => v('Vc') * v('Fn') * v('Ap'),
       orEmpty: true,
       only: (s) => s.modes.angleMode === 'Kr',
     },

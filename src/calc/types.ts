@@ -12,5 +12,49 @@ export type FieldKey =
 /** The named field values of one calculator screen; a missing key is absent. */
 export type CalcForm = Partial<Record<FieldKey, FieldValue>>;
 
-/** An engine: the edited key and a copy of the form in, the changed copy out. */
-export type Engine = (editedKey: string, form: CalcForm) => CalcForm;
+/**
+ * Where a screen's own preset of a field comes from: the chosen material's
+ * entry in a feed table, a grooving insert's width, a drill case's diameter.
+ */
+export type PresetSource = 'feedTable' | 'groovingWidth' | 'drillDiameter';
+
+/**
+ * The engine step that wrote a field: its rule (`final` for the steps after
+ * the entry rule), its place in that rule from 0, and the values its inputs
+ * held when it wrote (for the empty text, the inputs it found not all set).
+ */
+export interface StepWrite {
+  readonly rule: string;
+  readonly index: number;
+  readonly inputs: Readonly<CalcForm>;
+}
+
+/**
+ * How a field got its value: typed by the user, preset by the screen from
+ * the catalogue, or written by an engine step.
+ */
+export type Provenance =
+  | { readonly kind: 'typed' }
+  | { readonly kind: 'preset'; readonly source: PresetSource }
+  | { readonly kind: 'computed'; readonly step: StepWrite };
+
+/** The provenance of each field of a form; a field without one has never had a value. */
+export type Provenances = Readonly<Partial<Record<FieldKey, Provenance>>>;
+
+/** One engine call in full: the changed copy of the form, and the step that last wrote each field it changed. */
+export interface EngineRun {
+  readonly form: CalcForm;
+  readonly written: Readonly<Partial<Record<FieldKey, StepWrite>>>;
+}
+
+/**
+ * An engine: the edited key and a copy of the form in, the changed copy out.
+ * `provenance` tells which fields the user typed (an edit of the diameter
+ * keeps a typed speed); without it, a field holding a text other than the
+ * empty one counts as typed.
+ */
+export interface Engine {
+  (editedKey: string, form: CalcForm, provenance?: Provenances): CalcForm;
+  /** The same call, with the step that wrote each field. */
+  run(editedKey: string, form: CalcForm, provenance?: Provenances): EngineRun;
+}

@@ -32,7 +32,7 @@ function useMidPreset(
   const { feedEntry, preset } = calc;
   useEffect(() => {
     const mid = midPreset(feedEntry);
-    if (mid !== undefined) preset('Fn', mid);
+    if (mid !== undefined) preset('Fn', mid, 'feedTable');
   }, [feedEntry, preset]);
 }
 

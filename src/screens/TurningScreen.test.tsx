@@ -282,18 +282,17 @@ describe('TurningScreen: fields', () => {
     expect(hintState('Fn')).toEqual(['Fn: 0.15 - 0.4', 'red']);
   });
 
-  it('takes a typed chip width into Q only', async () => {
+  it('works the removal rate out from Vc, Fn and Ap, with or without the angle', async () => {
     await openScreen();
     type('Vc', '100');
     type('Fn', '0.5');
     type('Ap', '2');
+    // (Vc × Fn) × Ap = (100 × 0.5) × 2 = 100, with no diameter and no angle.
+    expectShown({ H: '', B: '', Q: '100' });
     type('Kr', '30');
     // sin(30°) is 0.49999999999999994 in doubles: B = 2 ÷ sin 30° = 4.000000000000001 → 4.00,
-    // H = 0.5 × sin 30° = 0.24999999999999997 → 0.25, Q = (Vc × H) × B = 100.00000000000001 → 100.00.
+    // H = 0.5 × sin 30° = 0.24999999999999997 → 0.25; Q does not go through them.
     const before = { D: '', Vc: '100', N: '', Fn: '0.5', Fmin: '', Ap: '2', Kr: '30', Dn: '' };
-    expectShown({ ...before, H: '0.25', B: '4.00', Q: '100.00' });
-    type('B', '3');
-    // Q = (100 × 0.24999999999999997) × 3 = 74.99999999999999 → 75.00.
-    expectShown({ ...before, H: '0.25', B: '3', Q: '75.00' });
+    expectShown({ ...before, H: '0.25', B: '4.00', Q: '100' });
   });
 });

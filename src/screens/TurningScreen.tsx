@@ -51,7 +51,7 @@ function useDepthPreset(calc: TurningCalculator): void {
   const { longitudinal } = calc.own;
   useEffect(() => {
     const width = depthPreset({ insert, longitudinal });
-    if (width !== undefined) preset('Ap', width);
+    if (width !== undefined) preset('Ap', width, 'groovingWidth');
   }, [insert, longitudinal, preset]);
 }
 

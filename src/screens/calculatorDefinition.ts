@@ -6,7 +6,14 @@
  */
 import type { ReactNode } from 'react';
 
-import type { CalcForm, Engine, FieldKey, FieldValue } from '../calc/types';
+import type {
+  CalcForm,
+  Engine,
+  FieldKey,
+  FieldValue,
+  PresetSource,
+  Provenances,
+} from '../calc/types';
 import type { ReferenceDb } from '../data/referenceDatabase';
 import type { MaterialRow } from '../data/schema';
 import type { FeedEntry, GradeOption, MaterialOption, PickerOption } from './frameLogic';
@@ -80,6 +87,8 @@ export interface CalculatorView<I, G, IO, GO, Own> extends ChosenRecords<I, G, I
   /** Selected keys; a grade key is always among `gradeOptionsShown` or null. */
   selection: Selections;
   form: CalcForm;
+  /** How each field got its value: typed, preset (with its source) or computed (with its step). */
+  provenance: Provenances;
   /** The screen's own state (the turning switch), as the screen passed it. */
   own: Own;
 }
@@ -92,11 +101,11 @@ export interface Calculator<I, G, IO, GO, Own> extends CalculatorView<I, G, IO, 
   /** A user edit: the field takes the whole new text, the engine runs, every field is written back. */
   edit(key: FieldKey, text: string): void;
   /**
-   * A value the screen sets by itself: written into `key`, then the engine
-   * runs as for an edit of `key` and every field is written back, the preset
-   * value itself staying as written.
+   * A value the screen sets by itself from `source`: written into `key`, then
+   * the engine runs as for an edit of `key` and every field is written back,
+   * the preset value itself staying as written.
    */
-  preset(key: FieldKey, value: FieldValue): void;
+  preset(key: FieldKey, value: FieldValue, source: PresetSource): void;
 }
 
 export interface CalculatorDefinition<

@@ -3,6 +3,7 @@
  * layout, the feed per revolution scaled for chip thinning, and its hints.
  */
 import { displayText, fixed, readNumber } from '../calc/fieldValue';
+import { chipThinning } from '../calc/formulas';
 import type { FieldValue } from '../calc/types';
 import type { GradeRow, MillingInsertRow } from '../data/schema';
 import type { CalculatorView, FieldDefinition, FieldLayout, Hints } from './calculatorDefinition';
@@ -46,15 +47,12 @@ export const millingLayout: FieldLayout = {
 
 /**
  * The milling feed factor for chip thinning on a cutter of diameter `D` at
- * milling width `Ae`: 1 ÷ √(1 − (1 − 2·Ae ÷ D)²) while 0 < Ae < D ÷ 2, both
- * finite; 1 otherwise (from half the diameter up the chip is not thinned).
+ * milling width `Ae`: 1 ÷ g, g being the engine's chip-thinning factor
+ * (`chipThinning`), so 1 ÷ √(1 − (1 − 2·Ae ÷ D)²) while 0 < Ae ÷ D < 0.5, and
+ * 1 otherwise (from half the diameter up the chip is not thinned).
  */
 export function feedScale(D: FieldValue, Ae: FieldValue): number {
-  const d = readNumber(D);
-  const ae = readNumber(Ae);
-  if (!Number.isFinite(d) || !Number.isFinite(ae) || !(ae > 0) || !(ae < d / 2)) return 1;
-  const ratio = 1 - (2 * ae) / d;
-  return 1 / Math.sqrt(1 - ratio * ratio);
+  return 1 / chipThinning(readNumber(D), readNumber(Ae));
 }
 
 /**

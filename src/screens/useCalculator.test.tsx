@@ -185,11 +185,48 @@ describe('form binding', () => {
     act(() => result.current.edit('N', '1000'));
     act(() => result.current.edit('Fz', '0.2'));
     expect(result.current.form.Fmin).toBe(800);
-    act(() => result.current.preset('Fz', 0.15));
+    act(() => result.current.preset('Fz', 0.15, 'feedTable'));
     expect(result.current.form).toMatchObject({ Fz: 0.15, Fmin: 600, Fn: 0.6 });
     act(() => result.current.edit('D', '50'));
-    act(() => result.current.preset('Vc', '150.'));
+    act(() => result.current.preset('Vc', '150.', 'feedTable'));
     expect(result.current.form.Vc).toBe('150.');
     expect(result.current.form.N).toBe(955.4140127388536);
+  });
+
+  it('keeps how each field got its value', async () => {
+    const { result } = await loaded();
+    const kinds = () =>
+      Object.fromEntries(
+        Object.entries(result.current.provenance).map(([key, p]) => [
+          key,
+          p.kind === 'computed' ? `${p.step.rule}.${p.step.index}` : p.kind,
+        ]),
+      );
+    act(() => result.current.edit('Z', '4'));
+    act(() => result.current.edit('N', '1000'));
+    act(() => result.current.preset('Fz', 0.15, 'feedTable'));
+    expect(result.current.provenance.Fz).toEqual({ kind: 'preset', source: 'feedTable' });
+    expect(kinds()).toEqual({
+      Z: 'typed',
+      N: 'typed',
+      Fz: 'preset',
+      Vc: 'N.0',
+      Fmin: 'Fz.0',
+      Fn: 'Fz.1',
+      H: 'final.0',
+      Q: 'final.1',
+    });
+    // The typed spindle speed stays through a new diameter.
+    act(() => result.current.edit('D', '50'));
+    expect(result.current.form).toMatchObject({ N: '1000', Vc: 157 });
+    expect(result.current.provenance.Vc).toEqual({
+      kind: 'computed',
+      step: { rule: 'N', index: 0, inputs: { D: '50', N: '1000' } },
+    });
+    // A cutting speed from a preset is no typed speed: the next diameter keeps N.
+    act(() => result.current.preset('Vc', '150', 'feedTable'));
+    act(() => result.current.edit('D', '60'));
+    expect(result.current.form).toMatchObject({ N: 955.4140127388536, Vc: 180.00000000000003 });
+    expect(kinds()).toMatchObject({ D: 'typed', Vc: 'N.0', N: 'Vc.0' });
   });
 });

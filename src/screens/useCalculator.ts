@@ -5,7 +5,8 @@
  */
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import type { CalcForm, Engine, FieldKey, FieldValue } from '../calc/types';
+import { applyEdit, EMPTY_FORM_STATE, TYPED, type FormState } from '../calc/formState';
+import type { FieldKey, FieldValue, PresetSource } from '../calc/types';
 import { useServices } from './services';
 import type { MaterialRow } from '../data/schema';
 import type { Calculator, CalculatorDefinition } from './calculatorDefinition';
@@ -17,24 +18,6 @@ import {
   type GradeOption,
   type PickerOption,
 } from './frameLogic';
-
-/**
- * The form after an edit (or a preset) of `key` with `value`: the field takes
- * the value, the engine runs on a copy, and every field it returns is written
- * back. With `keep`, the value itself stays as written.
- */
-export function runEdit(
-  engine: Engine,
-  form: CalcForm,
-  key: FieldKey,
-  value: FieldValue,
-  keep = false,
-): CalcForm {
-  const edited: CalcForm = { ...form, [key]: value };
-  const result: CalcForm = { ...edited, ...engine(key, { ...edited }) };
-  if (keep) result[key] = value;
-  return result;
-}
 
 interface Lists<I, G> {
   materials: readonly MaterialRow[];
@@ -73,7 +56,7 @@ export function useCalculator<
     insert: string | null;
     grade: string | null;
   }>({ material: null, insert: null, grade: null });
-  const [form, setForm] = useState<CalcForm>({});
+  const [fields, setFields] = useState<FormState>(EMPTY_FORM_STATE);
 
   useEffect(() => {
     let left = false;
@@ -168,12 +151,13 @@ export function useCalculator<
     [],
   );
   const edit = useCallback(
-    (key: FieldKey, text: string) => setForm((f) => runEdit(definition.engine, f, key, text)),
+    (key: FieldKey, text: string) =>
+      setFields((s) => applyEdit(definition.engine, s, key, text, TYPED)),
     [definition],
   );
   const preset = useCallback(
-    (key: FieldKey, value: FieldValue) =>
-      setForm((f) => runEdit(definition.engine, f, key, value, true)),
+    (key: FieldKey, value: FieldValue, source: PresetSource) =>
+      setFields((s) => applyEdit(definition.engine, s, key, value, { kind: 'preset', source })),
     [definition],
   );
 
@@ -198,7 +182,8 @@ export function useCalculator<
     insertOption,
     gradeOption,
     feedEntry,
-    form,
+    form: fields.form,
+    provenance: fields.provenance,
     own,
     selectMaterial,
     selectInsert,
