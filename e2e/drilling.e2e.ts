@@ -7,7 +7,11 @@
 //   Fmin = Fn × N: 0.15 × 2547.77… = 382.17 → 382.2
 //   Fn   = Fmin ÷ N: 400 ÷ 2070.06… = 0.19323… → 0.193
 //   Q    = (3.14 × Fmin × D²) ÷ 4000: 382.17… × 314 ÷ 4000 = 30; 400 × 314 ÷ 4000 = 31.4
-//   Fmin at N 1500 with the preset 0.03: 0.03 × 1500 = 45
+// and with the 6.8 mm case's diameter preset (3.14 × D = 21.352, D² = 46.24):
+//   N    = (1000 × 65) ÷ 21.352 = 3044.21… → 3044.2; Fmin = 0.03 × 3044.21… = 91.33 → 91.3
+//   Q    = (3.14 × 91.33… × 46.24) ÷ 4000 = 3.315 → 3.3
+//   N typed 1500: Vc = (21.352 × 1500) ÷ 1000 = 32.028 → 32.0, Fmin = 0.03 × 1500 = 45,
+//   Q = (3.14 × 45 × 46.24) ÷ 4000 = 1.633… → 1.6
 import type { Page } from '@playwright/test';
 
 import { drillingCatalogue } from '../test/catalogues/drilling';
@@ -40,8 +44,8 @@ test('a drilling session with preset feeds', async ({ home: page }) => {
   await type(page, 'Vc', '80');
   await expectShown(page, { D: '10', Vc: '80', N: '2547.8', Fn: '', Fmin: '', Q: '' });
 
-  // Steel with the 10 mm case (the diameter typed): the preset feed, run through
-  // the engine at once.
+  // Steel with the 10 mm case (its diameter as typed): the preset feed, run
+  // through the engine at once.
   await choose(page, 'material', '1');
   await choose(page, 'insert', '1');
   await expectShown(page, { Vc: '80', N: '2547.8', Fn: '0.150', Fmin: '382.2', Q: '30' });
@@ -65,13 +69,14 @@ test('a drilling session with preset feeds', async ({ home: page }) => {
   await expect(hint(page, 'Vc')).toHaveCount(0);
   await expectShown(page, typed);
 
-  // The 6.8 mm case presets 0.03 for stainless, below its range; with the
-  // spindle speed typed the feed per minute follows.
+  // The 6.8 mm case presets its diameter, under the typed cutting speed, then
+  // 0.03 for stainless, below its range; with the spindle speed typed the
+  // cutting speed and the feed per minute follow.
   await choose(page, 'insert', '2');
   await expect(page.getByTestId('select-insert')).toHaveText('D 6.8');
-  await expectShown(page, { Fn: '0.030' });
+  await expectShown(page, { D: '6.8', Vc: '65', N: '3044.2', Fn: '0.030', Fmin: '91.3', Q: '3.3' });
   await expectHint(hint(page, 'Fn'), 'Fn: 0.04 - 0.12', RED);
   await type(page, 'N', '1500');
-  await expectShown(page, { N: '1500', Fn: '0.030', Fmin: '45' });
+  await expectShown(page, { D: '6.8', N: '1500', Vc: '32.0', Fn: '0.030', Fmin: '45', Q: '1.6' });
   await saveScreenshot(page, 'drilling-preset-feed');
 });

@@ -39,7 +39,9 @@
  * - `serveNewBuild(webRoot, buildId)`: turns the served folder into a new build
  *   with this id (shown in `<meta name="app-build">`, read by `buildIdOf(page)`).
  * - `expectHint(hint, text, colour)`, `expectShown(page, shown)`: a range hint's
- *   text and colour (`GREEN`, `RED`), and what the named fields show.
+ *   text and colour (`GREEN`, `RED`), and what the named fields show (an
+ *   input's value, a result's text; `isInput(page, key)` tells which).
+ * - `focusedTestId(page)`: the test id of the element with the focus.
  *
  * `testWithCatalogue(catalogue)` gives the same fixtures with the service
  * serving a small test catalogue (test/catalogues/) instead of the sample one.
@@ -192,9 +194,19 @@ export async function expectHint(hint: Locator, text: string, colour: string) {
   await expect(hint).toHaveCSS('color', colour);
 }
 
-/** Each field named shows its text. */
+/** Whether the field is a text input (a result is plain text). */
+export const isInput = (page: Page, key: string) =>
+  page.getByTestId(`field-${key}`).evaluate((element) => element.tagName === 'INPUT');
+
+/** Each field named shows its text: an input its value, a result its text. */
 export async function expectShown(page: Page, shown: Record<string, string>) {
   for (const [key, text] of Object.entries(shown)) {
-    await expect(page.getByTestId(`field-${key}`), key).toHaveValue(text);
+    const field = page.getByTestId(`field-${key}`);
+    if (await isInput(page, key)) await expect(field, key).toHaveValue(text);
+    else await expect(field, key).toHaveText(text, { useInnerText: true });
   }
 }
+
+/** The test id of the element that has the focus ('' for none). */
+export const focusedTestId = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');

@@ -5,7 +5,15 @@ import type { Page } from '@playwright/test';
 
 import { millingCatalogue } from '../test/catalogues/milling';
 import { choose, openCalculator, type } from '../test/pageDriver';
-import { GREEN, RED, expect, expectHint, expectShown, testWithCatalogue } from './fixtures';
+import {
+  GREEN,
+  RED,
+  expect,
+  expectHint,
+  expectShown,
+  isInput,
+  testWithCatalogue,
+} from './fixtures';
 
 // The same fixtures, with the service serving the milling catalogue.
 const test = testWithCatalogue(millingCatalogue);
@@ -16,7 +24,7 @@ const openMilling = (page: Page) => openCalculator(page, 'tile-milling', 'Фре
 
 test('a milling session typed key by key', async ({ home: page }) => {
   await openMilling(page);
-  for (const key of FIELDS) await expect(page.getByTestId(`field-${key}`)).toHaveValue('');
+  await expectShown(page, Object.fromEntries(FIELDS.map((key) => [key, ''])));
   await expect(page.locator('[data-testid^="hint-"]')).toHaveCount(0);
   await expect(page.getByTestId('select-grade')).toHaveText('Выберите сплав');
 
@@ -26,7 +34,9 @@ test('a milling session typed key by key', async ({ home: page }) => {
   await choose(page, 'insert', '10');
   await expect(page.getByTestId('select-insert')).toHaveText('APKT 160408-PM');
   await expectHint(page.getByTestId('hint-Ap'), 'Ap: 0.5 - 8', RED);
-  await expectHint(page.getByTestId('hint-Fn'), 'Fn: 0.10 - 0.25', RED);
+  // The feed table gives the feed per tooth: its hint stands under Fz.
+  await expectHint(page.getByTestId('hint-Fz'), 'Fz: 0.10 - 0.25', RED);
+  await expect(page.getByTestId('hint-Fn')).toHaveCount(0);
   await expect(page.getByTestId('hint-Vc')).toHaveCount(0);
   await choose(page, 'grade', '20');
   await expect(page.getByTestId('select-grade')).toHaveText('FP1020');
@@ -35,7 +45,7 @@ test('a milling session typed key by key', async ({ home: page }) => {
   await type(page, 'D', '50');
   await type(page, 'Ae', '10');
   // Chip thinning at a fifth of the diameter: 1.25 times the feed.
-  await expectHint(page.getByTestId('hint-Fn'), 'Fn: 0.13 - 0.31', RED);
+  await expectHint(page.getByTestId('hint-Fz'), 'Fz: 0.13 - 0.31', RED);
   await type(page, 'Z', '4');
   await type(page, 'Vc', '1');
   await expectHint(page.getByTestId('hint-Vc'), 'Vc: 120 - 200', RED);
@@ -46,8 +56,8 @@ test('a milling session typed key by key', async ({ home: page }) => {
 
   await type(page, 'Fz', '0.1');
   await expectShown(page, { Fz: '0.1', Fmin: '382.2', Fn: '0.400' });
-  // 0.4 lies above the scaled 0.3125.
-  await expectHint(page.getByTestId('hint-Fn'), 'Fn: 0.13 - 0.31', RED);
+  // 0.1 lies below the thinned 0.125.
+  await expectHint(page.getByTestId('hint-Fz'), 'Fz: 0.13 - 0.31', RED);
   await type(page, 'Ap', '2');
   await expectHint(page.getByTestId('hint-Ap'), 'Ap: 0.5 - 8', GREEN);
   await expectShown(page, { Q: '7.6', H: '' });
@@ -69,23 +79,27 @@ test('a milling session typed key by key', async ({ home: page }) => {
   });
 
   // Read-only results take no typing.
-  await expect(page.getByTestId('field-H')).not.toBeEditable();
-  await expect(page.getByTestId('field-Q')).not.toBeEditable();
+  expect(await isInput(page, 'H')).toBe(false);
+  expect(await isInput(page, 'Q')).toBe(false);
 
   // A feed typed over the computed one, inside the range; emptied, the hint is red.
-  await type(page, 'Fn', '');
-  await expectHint(page.getByTestId('hint-Fn'), 'Fn: 0.13 - 0.31', RED);
-  await type(page, 'Fn', '0.2');
-  await expectHint(page.getByTestId('hint-Fn'), 'Fn: 0.13 - 0.31', GREEN);
+  await type(page, 'Fz', '');
+  await expectHint(page.getByTestId('hint-Fz'), 'Fz: 0.13 - 0.31', RED);
+  // A feed per revolution typed gives the feed per tooth, 1 ÷ 4, inside the range.
+  await type(page, 'Fn', '1');
+  await expectShown(page, { Fn: '1', Fz: '0.2500', Fmin: '955.4', H: '0.141', Q: '19.1' });
+  await expectHint(page.getByTestId('hint-Fz'), 'Fz: 0.13 - 0.31', GREEN);
 
   // Another material drops the grade it does not offer, and its hint.
   await choose(page, 'material', '2');
   await expect(page.getByTestId('select-material')).toHaveText('Сталь 12Х18Н10Т');
   await expect(page.getByTestId('select-grade')).toHaveText('Выберите сплав');
   await expect(page.getByTestId('hint-Vc')).toHaveCount(0);
-  await expectHint(page.getByTestId('hint-Fn'), 'Fn: 0.10 - 0.19', RED);
+  await expectHint(page.getByTestId('hint-Fz'), 'Fz: 0.10 - 0.19', RED);
 
-  // A wider cut thins the chip less: from Ae ≥ D / 2 the range is the table's own.
+  // A wider cut thins the chip less: from Ae ≥ D / 2 the range is the table's
+  // own, and so is the chip: H = 0.25 × sin 45°.
   await type(page, 'Ae', '30');
-  await expectHint(page.getByTestId('hint-Fn'), 'Fn: 0.08 - 0.15', RED);
+  await expectHint(page.getByTestId('hint-Fz'), 'Fz: 0.08 - 0.15', RED);
+  await expectShown(page, { H: '0.177' });
 });

@@ -6,6 +6,8 @@
 //   N    = (1000 × Vc) ÷ (3.14 × D) = 120000 ÷ 157 = 764.33… → 764.3
 //   Fmin = Fn × N: 0.1 × 764.33… = 76.43… → 76.4; 0.15 × 764.33… = 114.65… → 114.6
 //   at Kr = 90° sin Kr = 1, so B = Ap and H = Fn (two decimals): B 3 → 3, 1.5 → 1.50; H 0.10, 0.15
+//   Q    = (Vc × Fn) × Ap: 120 × 0.1 × 3 = 36; 120 × 0.15 = 18, × 3 → 54,
+//          × 1.5 → 27, × 2 → 36
 import type { Page } from '@playwright/test';
 
 import { turningCatalogue } from '../test/catalogues/turning';
@@ -30,7 +32,7 @@ const openTurning = (page: Page) => openCalculator(page, 'tile-turning', 'Точ
 
 test('a turning session with a grooving insert', async ({ home: page }) => {
   await openTurning(page);
-  for (const key of FIELDS) await expect(page.getByTestId(`field-${key}`)).toHaveValue('');
+  await expectShown(page, Object.fromEntries(FIELDS.map((key) => [key, ''])));
   await expect(page.getByTestId('switch-longitudinal')).toHaveCount(0);
 
   await choose(page, 'material', '1');
@@ -52,11 +54,19 @@ test('a turning session with a grooving insert', async ({ home: page }) => {
   await expectHint(page.getByTestId('hint-Fn'), 'Fn: 0.05 - 0.12', GREEN);
   await type(page, 'Kr', '90');
   const speeds = { D: '50', Vc: '120', N: '764.3', Kr: '90', Dn: '' };
-  await expectShown(page, { ...speeds, Fn: '0.1', Fmin: '76.4', Ap: '3', H: '0.10', B: '3' });
+  await expectShown(page, {
+    ...speeds,
+    Fn: '0.1',
+    Fmin: '76.4',
+    Ap: '3',
+    H: '0.10',
+    B: '3',
+    Q: '36',
+  });
   await type(page, 'Fn', '0.15');
   await expectHint(page.getByTestId('hint-Fn'), 'Fn: 0.05 - 0.12', RED);
   const feeds = { ...speeds, Fn: '0.15', Fmin: '114.6', H: '0.15' };
-  await expectShown(page, { ...feeds, Ap: '3', B: '3' });
+  await expectShown(page, { ...feeds, Ap: '3', B: '3', Q: '54' });
 
   // Longitudinal turning: the turning ranges; the width stays.
   await page.getByTestId('switch-longitudinal').click();
@@ -65,17 +75,17 @@ test('a turning session with a grooving insert', async ({ home: page }) => {
   await expect(page.getByTestId('warning-longitudinal')).toHaveCount(0);
   await type(page, 'Ap', '1.5');
   await expectHint(page.getByTestId('hint-Ap'), 'Ap: 0.5 - 2', GREEN);
-  await expectShown(page, { ...feeds, Ap: '1.5', B: '1.50' });
+  await expectShown(page, { ...feeds, Ap: '1.5', B: '1.50', Q: '27' });
 
   // Back to grooving: the width replaces the typed depth, and the fields follow it.
   await page.getByTestId('switch-longitudinal').click();
   await expect(page.getByTestId('hint-Ap')).toHaveCount(0);
   await expectHint(page.getByTestId('hint-Fn'), 'Fn: 0.05 - 0.12', RED);
-  await expectShown(page, { ...feeds, Ap: '3', B: '3' });
+  await expectShown(page, { ...feeds, Ap: '3', B: '3', Q: '54' });
 
   // An insert not made for longitudinal turning: its width, then the warning.
   await choose(page, 'insert', 'grooving:2');
-  await expectShown(page, { ...feeds, Ap: '2', B: '2' });
+  await expectShown(page, { ...feeds, Ap: '2', B: '2', Q: '36' });
   await page.getByTestId('switch-longitudinal').click();
   await expect(page.getByTestId('warning-longitudinal')).toHaveText(WARNING_LONGITUDINAL);
   await expect(page.getByTestId('warning-longitudinal')).toHaveCSS('color', RED);
@@ -91,5 +101,5 @@ test('a turning session with a grooving insert', async ({ home: page }) => {
   await expectHint(page.getByTestId('hint-Fn'), 'Fn: 0.15 - 0.4', GREEN);
   await expectHint(page.getByTestId('hint-Ap'), 'Ap: 0.5 - 4', GREEN);
   await expect(page.getByTestId('select-grade')).toHaveText('Выберите сплав');
-  await expectShown(page, { ...feeds, Ap: '2', B: '2' });
+  await expectShown(page, { ...feeds, Ap: '2', B: '2', Q: '36' });
 });

@@ -40,6 +40,21 @@ export async function closePicker(page: Page): Promise<void> {
   await pickerGone(page);
 }
 
+/**
+ * Taps the field and types the text key by key: the field selects what it
+ * shows on focus, so the first key replaces it.
+ */
+export async function tapAndType(page: Page, key: string, text: string) {
+  const field = page.getByTestId(`field-${key}`);
+  await field.click();
+  for (const ch of text) await field.press(ch);
+}
+
+/** Types more keys into the field that has the focus, after what it holds. */
+export async function moreKeys(page: Page, text: string) {
+  for (const ch of text) await page.keyboard.press(ch);
+}
+
 /** Clears the field when it shows something, then types the text key by key. */
 export async function type(page: Page, key: string, text: string) {
   const field = page.getByTestId(`field-${key}`);

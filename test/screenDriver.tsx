@@ -20,8 +20,16 @@ export const settle = () =>
     await new Promise((r) => setTimeout(r, 20));
   });
 
-/** What a field shows. */
-export const shown = (key: string): string => screen.getByTestId(`field-${key}`).props.value;
+/** What a field shows: an input's value, or a result's text. */
+export function shown(key: string): string {
+  const field = screen.getByTestId(`field-${key}`);
+  if (String(field.type) === 'TextInput') return field.props.value;
+  return [field.props.children].flat().join('');
+}
+
+/** Whether a field is a text input (a result is plain text). */
+export const isInput = (key: string) =>
+  String(screen.getByTestId(`field-${key}`).type) === 'TextInput';
 
 /** What each of the fields shows, by key. */
 export const shownAll = (keys: readonly string[]): Record<string, string> =>

@@ -5,6 +5,7 @@ import { colors } from './colors';
 import { getMaterialColor } from './materialColor';
 import { NumberInput } from './NumberInput';
 import { RangeHint } from './RangeHint';
+import { ResultField } from './ResultField';
 
 describe('getMaterialColor', () => {
   const grey = getMaterialColor('H');
@@ -97,6 +98,23 @@ describe('NumberInput', () => {
       </>,
     );
     expect(screen.getByTestId('b').props.style).toEqual(screen.getByTestId('a').props.style);
+  });
+});
+
+describe('ResultField', () => {
+  it('shows each new value as plain text, with its caption, and the placeholder dim while empty', () => {
+    const props = { testID: 'field-Q', label: 'Объем съема металла, см3', placeholder: 'Q' };
+    const { rerender } = render(<ResultField {...props} value="" />);
+    expect(screen.getByText('Объем съема металла, см3')).toBeOnTheScreen();
+    expect(screen.getByTestId('field-Q')).toHaveTextContent('', { exact: true });
+    expect(screen.getByText('Q')).toHaveStyle({ color: colors.placeholder });
+
+    rerender(<ResultField {...props} value="12.5" />);
+    expect(screen.getByTestId('field-Q')).toHaveTextContent('12.5');
+    expect(screen.getByTestId('field-Q')).toHaveStyle({ color: colors.text });
+    expect(screen.queryByText('Q')).toBeNull();
+    // Nothing there takes a keyboard.
+    expect(screen.root.findAll((node) => String(node.type) === 'TextInput')).toHaveLength(0);
   });
 });
 

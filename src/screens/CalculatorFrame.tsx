@@ -12,12 +12,13 @@ import { useLayoutEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { FieldKey } from '../calc/types';
-import { colors, getMaterialColor, type SelectEntry } from '../controls';
+import { colors, getMaterialColor, KeyboardBar, type SelectEntry } from '../controls';
 import type { Calculator, CalculatorDefinition } from './calculatorDefinition';
 import { EditContext } from './editContext';
 import { FieldCell } from './FieldCell';
+import { FocusChain } from './focusChain';
 import { FramePicker } from './FramePicker';
-import type { GradeOption, PickerOption } from './frameLogic';
+import { focusOrder, type GradeOption, type PickerOption } from './frameLogic';
 
 /** The part of the navigation handle the frame uses. */
 export interface FrameNavigation {
@@ -87,6 +88,13 @@ export function CalculatorFrame<
   const last =
     definition.layout.last === undefined ? undefined : fieldsByKey.get(definition.layout.last);
 
+  // The keyboard's way through the editable fields, in screen order.
+  const chain = useMemo(
+    () => new FocusChain(focusOrder(definition.layout, definition.fields)),
+    [definition.layout, definition.fields],
+  );
+  const actions = useMemo(() => ({ edit: calc.edit, chain }), [calc.edit, chain]);
+
   // The web build marks whether the lists are in (react-native-web turns
   // dataSet into data-* attributes; native platforms ignore it).
   const web = { dataSet: { lists: calc.listsLoaded ? 'loaded' : 'loading' } };
@@ -99,7 +107,7 @@ export function CalculatorFrame<
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
-      <EditContext value={calc.edit}>
+      <EditContext value={actions}>
         <View style={styles.full}>
           <FramePicker
             caption="Материал"
@@ -148,6 +156,7 @@ export function CalculatorFrame<
           </View>
         )}
       </EditContext>
+      <KeyboardBar onNext={() => chain.next()} onDone={() => chain.done()} />
     </ScrollView>
   );
 }

@@ -5,7 +5,15 @@ import { catalogueEachTest } from '../../test/catalogue';
 import { openDrillingCatalogue } from '../../test/catalogues/drilling';
 import { readerDouble } from '../../test/readerDouble';
 import { renderScreen } from '../../test/render';
-import { choose, closedText, hintState, listsLoaded, shown, type } from '../../test/screenDriver';
+import {
+  choose,
+  closedText,
+  hintState,
+  isInput,
+  listsLoaded,
+  shown,
+  type,
+} from '../../test/screenDriver';
 import { DrillingScreen } from './DrillingScreen';
 
 const catalogue = catalogueEachTest(openDrillingCatalogue);
@@ -18,6 +26,9 @@ async function openScreen(db: ReferenceDb = catalogue.db) {
 
 const KEYS = ['D', 'Vc', 'N', 'Fn', 'Fmin', 'Q'];
 
+/** What the named fields show. */
+const pick = (keys: string[]) => Object.fromEntries(keys.map((key) => [key, shown(key)]));
+
 describe('DrillingScreen', () => {
   it('opens with its title, lists in order and empty fields', async () => {
     const readers = readerDouble(catalogue.db);
@@ -26,12 +37,13 @@ describe('DrillingScreen', () => {
     expect(readers.started()).toEqual(['materials', 'drilling_cases', 'drilling_grades']);
     for (const key of KEYS) {
       expect(shown(key)).toBe('');
-      expect(screen.getByTestId(`field-${key}`).props.placeholder).toBe(key);
       expect(screen.queryByTestId(`hint-${key}`)).toBeNull();
     }
-    expect(KEYS.filter((k) => screen.getByTestId(`field-${k}`).props.editable === false)).toEqual([
-      'Q',
-    ]);
+    // The removal rate is a result, not an input.
+    expect(KEYS.filter((k) => !isInput(k))).toEqual(['Q']);
+    for (const key of KEYS.filter(isInput)) {
+      expect(screen.getByTestId(`field-${key}`).props.placeholder).toBe(key);
+    }
     expect(screen.getByText('Диаметр сверла, мм')).toBeOnTheScreen();
     expect(screen.getByText('Объем съема металла, см3')).toBeOnTheScreen();
     expect(closedText('insert')).toBe('Выберите пластину');
@@ -66,6 +78,36 @@ describe('DrillingScreen', () => {
     type('N', '1000');
     expect(shown('Fmin')).toBe('150');
   });
+
+  // 1000 × 80 ÷ (3.14 × 6.8) = 3746.7, ÷ (3.14 × 8) = 3184.7, ÷ (3.14 × 10) = 2547.8;
+  // 3.14 × 6.8 × 1000 ÷ 1000 = 21.352 → 21.4, × 8 → 25.12 → 25.1, × 10 → 31.4.
+  it.each([
+    ['a typed cutting speed', 'Vc', '80', { N: '3746.7' }, { N: '3184.7' }, { N: '2547.8' }],
+    ['a typed spindle speed', 'N', '1000', { Vc: '21.4' }, { Vc: '25.1' }, { Vc: '31.4' }],
+  ])(
+    'a case presets its diameter as an edit of D, keeping %s',
+    async (_name, key, text, ...after) => {
+      await openScreen();
+      type(key, text);
+      await choose('material', '1');
+      // 6.8 mm, with the text feed 0.1 for steel.
+      await choose('insert', '2');
+      expect(shown('D')).toBe('6.8');
+      expect(shown(key)).toBe(text);
+      expect(shown('Fn')).toBe('0.1');
+      expect(pick(Object.keys(after[0]))).toEqual(after[0]);
+      type('D', '8');
+      expect(pick(Object.keys(after[1]))).toEqual(after[1]);
+      // A case without a diameter leaves D as it is.
+      await choose('insert', '4');
+      expect(shown('D')).toBe('8');
+      await choose('insert', '1');
+      expect(shown('D')).toBe('10');
+      expect(shown(key)).toBe(text);
+      expect(pick(Object.keys(after[2]))).toEqual(after[2]);
+      expect(shown('Fn')).toBe('0.150');
+    },
+  );
 
   it('works the preset out anew for another material, not for the same one', async () => {
     await openScreen();

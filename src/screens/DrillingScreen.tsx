@@ -7,6 +7,7 @@ import type { DrillingCaseRow, GradeRow } from '../data/schema';
 import type { Calculator, CalculatorDefinition, Hints } from './calculatorDefinition';
 import { CalculatorScreen } from './CalculatorScreen';
 import {
+  diameterPreset,
   drillCaseLabel,
   drillingFeedHint,
   drillingFields,
@@ -22,14 +23,22 @@ import {
 } from './frameLogic';
 
 /**
- * The preset feed: whenever the feed entry is worked out anew (another
- * material or case), an entry with `mid` puts it into `Fn` unchanged, and the
- * engine runs as for an edit of `Fn`. Without `mid`, `Fn` keeps its value.
+ * The presets of a drill case. First its diameter: whenever another case is
+ * chosen, its `drill_dia` goes into `D` as an edit of `D` (so the speed the
+ * user typed stays and the other one follows). Then the preset feed:
+ * whenever the feed entry is worked out anew (another material or case), an
+ * entry with `mid` puts it into `Fn` unchanged, and the engine runs as for
+ * an edit of `Fn`. Without `mid`, `Fn` keeps its value.
  */
-function useMidPreset(
+function useCasePresets(
   calc: Calculator<DrillingCaseRow, GradeRow, PickerOption, GradeOption, undefined>,
 ) {
-  const { feedEntry, preset } = calc;
+  const { insert, feedEntry, preset } = calc;
+  // Declared first, so a new case's diameter is in before its feed.
+  useEffect(() => {
+    const diameter = diameterPreset(insert);
+    if (diameter !== undefined) preset('D', diameter, 'drillDiameter');
+  }, [insert, preset]);
   useEffect(() => {
     const mid = midPreset(feedEntry);
     if (mid !== undefined) preset('Fn', mid, 'feedTable');
@@ -53,7 +62,7 @@ export const drillingScreen: CalculatorDefinition<DrillingCaseRow, GradeRow> = {
     if (feedEntry) hints.Fn = drillingFeedHint(feedEntry);
     return hints;
   },
-  usePresets: useMidPreset,
+  usePresets: useCasePresets,
 };
 
 export function DrillingScreen({ navigation }: StackScreenProps<MainStackParams, 'Drilling'>) {

@@ -1,11 +1,11 @@
 import { memo, useCallback } from 'react';
-import { View } from 'react-native';
+import { View, type TextInput } from 'react-native';
 
 import { displayText, fixed } from '../calc/fieldValue';
 import type { FieldValue } from '../calc/types';
-import { NumberInput, RangeHint } from '../controls';
+import { KEYBOARD_BAR_ID, NumberInput, RangeHint, ResultField } from '../controls';
 import type { FieldDefinition, HintDefinition } from './calculatorDefinition';
-import { useEditHandler } from './editContext';
+import { useFieldActions } from './editContext';
 import { hintInError } from './frameLogic';
 
 // A field is drawn in two steps: FieldCell works out what it shows from the
@@ -18,7 +18,7 @@ export interface FieldCellProps {
   hint: HintDefinition | null | undefined;
 }
 
-/** One field: its input, and its hint under it while it has one. */
+/** One field: its input (or a result's text), and its hint under it while it has one. */
 export function FieldCell({ field, value, hint }: FieldCellProps) {
   const display = displayText(fixed(value, field.digits));
   const hintText = hint ? hint.pieces.join('') : null;
@@ -33,25 +33,62 @@ interface FieldViewProps {
   error: boolean;
 }
 
+/**
+ * One field: an editable field's input, which selects its text on focus and
+ * whose return key moves on to the next editable field, or a result's text;
+ * and its hint under it.
+ */
 const FieldView = memo(function FieldView({ field, display, hintText, error }: FieldViewProps) {
-  const onEdit = useEditHandler();
-  const { key, editable } = field;
-  const onChangeText = useCallback((text: string) => onEdit(key, text), [onEdit, key]);
+  const placeholder = field.placeholder ?? field.key;
   return (
     <View>
-      <NumberInput
-        testID={`field-${key}`}
-        label={field.caption}
-        value={display}
-        placeholder={field.placeholder ?? key}
-        editable={editable}
-        onChangeText={editable ? onChangeText : undefined}
-      />
+      {field.editable ? (
+        <FieldInput field={field} display={display} placeholder={placeholder} />
+      ) : (
+        <ResultField
+          testID={`field-${field.key}`}
+          label={field.caption}
+          value={display}
+          placeholder={placeholder}
+        />
+      )}
       {hintText !== null && (
-        <RangeHint testID={`hint-${key}`} error={error}>
+        <RangeHint testID={`hint-${field.key}`} error={error}>
           {hintText}
         </RangeHint>
       )}
     </View>
   );
 });
+
+function FieldInput({
+  field,
+  display,
+  placeholder,
+}: {
+  field: FieldDefinition;
+  display: string;
+  placeholder: string;
+}) {
+  const { edit, chain } = useFieldActions();
+  const { key } = field;
+  const onChangeText = useCallback((text: string) => edit(key, text), [edit, key]);
+  const ref = useCallback((input: TextInput | null) => chain.register(key, input), [chain, key]);
+  const last = chain.isLast(key);
+  return (
+    <NumberInput
+      ref={ref}
+      testID={`field-${key}`}
+      label={field.caption}
+      value={display}
+      placeholder={placeholder}
+      onChangeText={onChangeText}
+      onFocus={() => chain.focused(key)}
+      onBlur={() => chain.blurred(key)}
+      returnKeyType={last ? 'done' : 'next'}
+      submitBehavior={last ? 'blurAndSubmit' : 'submit'}
+      onSubmitEditing={() => chain.next(key)}
+      inputAccessoryViewID={KEYBOARD_BAR_ID}
+    />
+  );
+}

@@ -9,7 +9,14 @@ import {
   openMillingCatalogue,
 } from '../../test/catalogues/milling';
 import { renderScreen } from '../../test/render';
-import { choose, closedText, hintState, listsLoaded, shown } from '../../test/screenDriver';
+import {
+  choose,
+  closedText,
+  hintState,
+  isInput,
+  listsLoaded,
+  shown,
+} from '../../test/screenDriver';
 import { MillingScreen } from './MillingScreen';
 
 // A milling session typed key by key, with its values, digits and hint
@@ -44,14 +51,16 @@ describe('MillingScreen', () => {
     expect(closedText('grade')).toBe('Выберите сплав');
     for (const key of KEYS) {
       expect(shown(key)).toBe('');
-      expect(screen.getByTestId(`field-${key}`).props.placeholder).toBe(key);
       expect(hint(key)).toBeNull();
     }
     expect(screen.getByText('Диаметр круглой пластинки, мм')).toBeOnTheScreen();
-    expect(KEYS.filter((k) => screen.getByTestId(`field-${k}`).props.editable === false)).toEqual([
-      'H',
-      'Q',
-    ]);
+    // The results are plain text, not inputs; both show their key while empty.
+    expect(KEYS.filter((k) => !isInput(k))).toEqual(['H', 'Q']);
+    for (const key of KEYS.filter(isInput)) {
+      expect(screen.getByTestId(`field-${key}`).props.placeholder).toBe(key);
+    }
+    expect(screen.getByText('H')).toBeOnTheScreen();
+    expect(screen.getByText('Q')).toBeOnTheScreen();
   });
 
   it('a grade the new material does not offer is dropped with its hint', async () => {
@@ -73,13 +82,15 @@ describe('MillingScreen', () => {
     await openScreen();
     await choose('insert', key(round));
     await choose('material', key(stainless));
-    expect(hintState('Fn')).toEqual(['Fn: 0.10 - 0.30', 'red']);
-    await choose('material', key(steel));
+    // The feed table gives the feed per tooth: its hint stands under Fz.
+    expect(hintState('Fz')).toEqual(['Fz: 0.10 - 0.30', 'red']);
     expect(hintState('Fn')).toBeNull();
+    await choose('material', key(steel));
+    expect(hintState('Fz')).toBeNull();
     expect(hintState('Ap')).toEqual(['Ap: 0.3 - 3', 'red']);
     // The square insert has an entry for steel.
     await choose('insert', key(square));
-    expect(hintState('Fn')).toEqual(['Fn: 0.10 - 0.25', 'red']);
+    expect(hintState('Fz')).toEqual(['Fz: 0.10 - 0.25', 'red']);
   });
 
   it('entries of the material picker carry the colour of their group', async () => {

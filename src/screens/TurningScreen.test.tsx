@@ -9,6 +9,7 @@ import {
   choose,
   closedText,
   hintState,
+  isInput,
   offered,
   settle,
   shown,
@@ -46,14 +47,15 @@ describe('TurningScreen: opening and lists', () => {
     expect(closedText('grade')).toBe('Выберите сплав');
     for (const key of KEYS) {
       expect(shown(key)).toBe('');
-      expect(screen.getByTestId(`field-${key}`).props.placeholder).toBe(key);
       expect(screen.queryByTestId(`hint-${key}`)).toBeNull();
     }
     expect(screen.queryByTestId('switch-longitudinal')).toBeNull();
     expect(warning()).toBeNull();
-    expect(
-      KEYS.filter((key) => screen.getByTestId(`field-${key}`).props.editable === false),
-    ).toEqual(['H', 'Q']);
+    // The chip's dimensions and the removal rate are results, not inputs.
+    expect(KEYS.filter((key) => !isInput(key))).toEqual(['H', 'B', 'Q']);
+    for (const key of KEYS.filter(isInput)) {
+      expect(screen.getByTestId(`field-${key}`).props.placeholder).toBe(key);
+    }
     for (const caption of [
       'Диаметр точения, мм',
       'Подача на оборот, мм/об',

@@ -1,6 +1,7 @@
 /**
  * The drilling screen's own rules, apart from drawing: the labels of the drill
- * cases, the feed hint of a feed entry, and the preset feed `mid`.
+ * cases, the feed hint of a feed entry, and the presets of a case: its
+ * diameter and the feed `mid`.
  */
 import { numberText } from '../calc/fieldValue';
 import type { FieldValue } from '../calc/types';
@@ -53,6 +54,16 @@ export function drillingFeedHint(entry: FeedEntry): HintDefinition {
 export function midPreset(entry: FeedEntry | undefined): FieldValue {
   const mid = entryMember(entry, 'mid');
   return typeof mid === 'number' || typeof mid === 'string' ? mid : undefined;
+}
+
+/**
+ * The diameter a chosen drill case presets: its `drill_dia` as stored, when
+ * it has a value; none without a case or a value, and `D` keeps its own.
+ */
+export function diameterPreset(
+  row: Pick<DrillingCaseRow, 'drill_dia'> | undefined,
+): string | undefined {
+  return row !== undefined && hasValue(row.drill_dia) ? row.drill_dia : undefined;
 }
 
 /** The drilling fields in screen order, with their captions, digits and whether they take edits. */

@@ -1,22 +1,32 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import type { FieldKey } from '../calc/types';
+import { FocusChain } from './focusChain';
 
-// The edit handler reaches the fields through a tiny context of its own, so
-// that a field's props are plain values that compare equal between key
-// presses.
+// The edit handler and the focus chain reach the fields through a tiny
+// context of their own, so that a field's props are plain values that
+// compare equal between key presses.
 
 /** A user edit of one field: the field's whole new text. */
 export type EditHandler = (key: FieldKey, text: string) => void;
 
-const EditHandlerContext = createContext<EditHandler>(() => {});
-
-/** Gives `value` to the fields drawn inside. */
-export function EditContext({ value, children }: { value: EditHandler; children: ReactNode }) {
-  return <EditHandlerContext.Provider value={value}>{children}</EditHandlerContext.Provider>;
+/** What a field's input does: report edits, and take its place in the keyboard's way through the fields. */
+export interface FieldActions {
+  edit: EditHandler;
+  chain: FocusChain;
 }
 
-/** The edit handler of the frame a field is drawn in. */
-export function useEditHandler(): EditHandler {
-  return useContext(EditHandlerContext);
+const FieldActionsContext = createContext<FieldActions>({
+  edit: () => {},
+  chain: new FocusChain([]),
+});
+
+/** Gives `value` to the fields drawn inside. */
+export function EditContext({ value, children }: { value: FieldActions; children: ReactNode }) {
+  return <FieldActionsContext.Provider value={value}>{children}</FieldActionsContext.Provider>;
+}
+
+/** The edit handler and focus chain of the frame a field is drawn in. */
+export function useFieldActions(): FieldActions {
+  return useContext(FieldActionsContext);
 }

@@ -1,11 +1,15 @@
+import { drillingFields, drillingLayout } from './drillingLogic';
 import {
+  focusOrder,
   gradeOption,
   gradeOptionsShown,
   hintInError,
   lookupFeedEntry,
   materialOption,
+  nextInOrder,
   recordByKey,
 } from './frameLogic';
+import { turningFields, turningLayout } from './turningLogic';
 
 describe('options and selected records', () => {
   it('builds material and grade options keyed by id, missing labels as empty text', () => {
@@ -116,5 +120,48 @@ describe('range hint rule', () => {
     ['zero as a value is judged by the limits', 0, '0', '1', false],
   ])('%s', (_, value, lower, upper, error) => {
     expect(hintInError(value, lower, upper)).toBe(error);
+  });
+});
+
+describe('the order the return key follows', () => {
+  it('takes the editable fields row by row, left then right, then the field at full width', () => {
+    expect(focusOrder(turningLayout, turningFields)).toEqual([
+      'D',
+      'Vc',
+      'N',
+      'Fn',
+      'Fmin',
+      'Ap',
+      'Kr',
+      'Dn',
+    ]);
+    expect(focusOrder(drillingLayout, drillingFields)).toEqual(['D', 'Vc', 'N', 'Fn', 'Fmin']);
+    const fields = [
+      { key: 'Q', editable: true },
+      { key: 'D', editable: true },
+      { key: 'H', editable: false },
+      { key: 'Vc', editable: true },
+    ] as const;
+    expect(
+      focusOrder(
+        {
+          rows: [
+            ['D', null],
+            ['H', 'Vc'],
+          ],
+          last: 'Q',
+        },
+        fields,
+      ),
+    ).toEqual(['D', 'Vc', 'Q']);
+  });
+
+  it.each([
+    ['D', 'Vc'],
+    ['Fn', 'Fmin'],
+    ['Fmin', undefined],
+    ['Q', undefined],
+  ] as const)('after %s comes %p', (key, next) => {
+    expect(nextInOrder(['D', 'Vc', 'N', 'Fn', 'Fmin'], key)).toBe(next);
   });
 });

@@ -1,11 +1,12 @@
 /**
  * The calculator frame's rules, apart from drawing and state: picker options,
  * the records behind selections, the grades offered for a material, the feed
- * table lookup and the range-hint rule.
+ * table lookup, the range-hint rule and the order of the editable fields.
  */
 import { readLeadingNumber } from '../calc/fieldValue';
-import type { FieldValue } from '../calc/types';
+import type { FieldKey, FieldValue } from '../calc/types';
 import type { GradeRow, MaterialRow } from '../data/schema';
+import type { FieldDefinition, FieldLayout } from './calculatorDefinition';
 
 /**
  * One entry of a picker. `key` is unique within the picker's options (the
@@ -153,4 +154,24 @@ export function storedRangeHint(
   upper: string | null,
 ): { pieces: string[]; lower: string | null; upper: string | null } {
   return { pieces: hintPieces(key, storedText(lower), storedText(upper)), lower, upper };
+}
+
+/**
+ * The editable fields in screen order (the rows left then right, then the
+ * field at full width): the order in which the keyboard's return key moves.
+ */
+export function focusOrder(
+  layout: FieldLayout,
+  fields: readonly Pick<FieldDefinition, 'key' | 'editable'>[],
+): FieldKey[] {
+  const editable = new Set(fields.filter((f) => f.editable).map((f) => f.key));
+  return [...layout.rows.flat(), layout.last].filter(
+    (key): key is FieldKey => key != null && editable.has(key),
+  );
+}
+
+/** The field after `key` in `order`; none after the last one or for a key not in it. */
+export function nextInOrder(order: readonly FieldKey[], key: FieldKey): FieldKey | undefined {
+  const index = order.indexOf(key);
+  return index < 0 ? undefined : order[index + 1];
 }

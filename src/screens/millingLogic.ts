@@ -1,6 +1,6 @@
 /**
  * The milling screen's own rules, apart from drawing: its fields and their
- * layout, the feed per revolution scaled for chip thinning, and its hints.
+ * layout, the feed per tooth scaled for chip thinning, and its hints.
  */
 import { displayText, fixed, readNumber } from '../calc/fieldValue';
 import { chipThinning } from '../calc/formulas';
@@ -56,9 +56,10 @@ export function feedScale(D: FieldValue, Ae: FieldValue): number {
 }
 
 /**
- * The milling feed hint for a feed entry at `D` and `Ae`: its limits, the
- * entry's `min` and `max` read as leading numbers and scaled, and its text
- * with each limit shown to 2 decimals.
+ * The milling feed hint under `Fz` for a feed entry at `D` and `Ae`: a feed
+ * table gives the feed per tooth, so its limits are the entry's `min` and
+ * `max` read as leading numbers and scaled for chip thinning, and its text
+ * shows each limit to 2 decimals.
  */
 export function scaledFeedHint(
   entry: FeedEntry,
@@ -69,7 +70,7 @@ export function scaledFeedHint(
   const lower = limitNumber(entryMember(entry, 'min')) * scale;
   const upper = limitNumber(entryMember(entry, 'max')) * scale;
   return {
-    pieces: hintPieces('Fn', displayText(fixed(lower, 2)), displayText(fixed(upper, 2))),
+    pieces: hintPieces('Fz', displayText(fixed(lower, 2)), displayText(fixed(upper, 2))),
     lower,
     upper,
   };
@@ -77,7 +78,7 @@ export function scaledFeedHint(
 
 /**
  * The milling hints: the grade's speed range, the insert's depth range and
- * the material's feed range scaled at the typed `D` and `Ae`.
+ * the material's feed per tooth scaled at the typed `D` and `Ae`.
  */
 export function millingHints({
   grade,
@@ -90,7 +91,7 @@ export function millingHints({
 >): Hints {
   const hints: Hints = {};
   if (grade) hints.Vc = storedRangeHint('Vc', grade.velocity_min, grade.velocity_max);
-  if (feedEntry) hints.Fn = scaledFeedHint(feedEntry, form.D, form.Ae);
+  if (feedEntry) hints.Fz = scaledFeedHint(feedEntry, form.D, form.Ae);
   if (insert) hints.Ap = storedRangeHint('Ap', insert.depth_min, insert.depth_max);
   return hints;
 }

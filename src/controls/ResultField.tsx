@@ -1,0 +1,46 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from './colors';
+import { FieldGroup } from './FieldGroup';
+import { FieldLabel } from './FieldLabel';
+import { INPUT_HEIGHT, NUMBER_FONT_SIZE } from './NumberInput';
+
+export interface ResultFieldProps {
+  /** The caption above the value, as on an input. */
+  label: string;
+  /** The text shown; the empty text shows the placeholder instead. */
+  value: string;
+  /** Shown dim while the value is empty. */
+  placeholder?: string;
+  /** Goes to the value's text, so a test reads the value from it. */
+  testID?: string;
+}
+
+/**
+ * A captioned result: the same caption as an input's, the value as plain
+ * text in an outlined block instead of the filled one of an input, so it
+ * reads as worked out and takes no keyboard and no caret.
+ */
+export function ResultField({ label, value, placeholder, testID }: ResultFieldProps) {
+  return (
+    <FieldGroup result>
+      <FieldLabel>{label}</FieldLabel>
+      <View style={styles.line}>
+        <Text testID={testID} style={styles.value} numberOfLines={1}>
+          {value}
+        </Text>
+        {value === '' && placeholder !== undefined && (
+          <Text style={[styles.value, styles.placeholder]} numberOfLines={1}>
+            {placeholder}
+          </Text>
+        )}
+      </View>
+    </FieldGroup>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center', height: INPUT_HEIGHT },
+  value: { color: colors.text, fontSize: NUMBER_FONT_SIZE },
+  placeholder: { color: colors.placeholder },
+});
