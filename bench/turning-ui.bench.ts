@@ -22,7 +22,6 @@ const SESSION: TypingSession = [
   ['field-N', '1000'],
   ['field-Fmin', '300'],
   ['field-Dn', '12'],
-  ['field-B', '3'],
 ];
 const MIN_PRESSES = 200;
 
