@@ -15,7 +15,7 @@ const withSpindleSpeed = (s: StepState) => s.isSet('N');
 /** Feed per minute from feed per revolution, only with a spindle speed: Fn × N. */
 const fminStep: Step<Rule> = {
   out: 'Fmin',
-  needs: ['Fn'],
+  needs: ['Fn', 'N'],
   formula: (v) => v('Fn') * v('N'),
   orEmpty: true,
   only: withSpindleSpeed,
@@ -55,7 +55,7 @@ export const propagateDrilling: RuleEngine<Rule> = defineEngine<Rule>({
     Fmin: [
       {
         out: 'Fn',
-        needs: ['Fmin'],
+        needs: ['Fmin', 'N'],
         formula: (v) => v('Fmin') / v('N'),
         orEmpty: true,
         only: withSpindleSpeed,

@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import { DRILLING_FIELDS, propagateDrilling } from './drilling';
 import { fixed } from './fieldValue';
 import { MILLING_FIELDS, propagateMilling } from './milling';
+import type { RuleEngine } from './rules';
 import { propagateTurning, TURNING_FIELDS } from './turning';
 import type { CalcForm, Engine, FieldKey, FieldValue } from './types';
 
@@ -331,5 +332,29 @@ describe.each<[string, Engine, readonly FieldKey[]]>([
       }),
       { numRuns: 300 },
     );
+  });
+});
+
+describe.each<[string, RuleEngine<string>]>([
+  ['propagateMilling', propagateMilling],
+  ['propagateTurning', propagateTurning],
+  ['propagateDrilling', propagateDrilling],
+])('%s steps', (_name, engine) => {
+  // A step reports its inputs as the values of `needs` and `reads`, so a
+  // formula that read any other field would be explained without it.
+  it('read no field beyond the inputs they report', () => {
+    const steps = [...Object.values(engine.rules.rules).flat(), ...engine.rules.final];
+    for (const step of steps) {
+      if ('run' in step) continue;
+      const read = new Set<FieldKey>();
+      step.formula((key) => (read.add(key), 1.5));
+      for (const key of read) {
+        expect({
+          out: step.out,
+          key,
+          reported: [...step.needs, ...(step.reads ?? [])].includes(key),
+        }).toEqual({ out: step.out, key, reported: true });
+      }
+    }
   });
 });

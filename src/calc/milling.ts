@@ -121,6 +121,7 @@ export const propagateMilling: RuleEngine<Rule> = defineEngine<Rule>({
     {
       out: 'H',
       needs: ['Fz', 'Kr'],
+      reads: ['D', 'Ae'],
       formula: (v) => v('Fz') * sinKr(v) * chipThinning(v('D'), v('Ae')),
       orEmpty: true,
     },

@@ -111,7 +111,10 @@ const keeping = defineEngine<'A' | 'B'>({
       { out: 'N', needs: ['Vc'], formula: (v) => v('Vc') * 10 },
     ],
   },
-  final: [{ out: 'Q', needs: ['N'], formula: (v) => v('N'), orEmpty: true }],
+  // Q adds Z when there is one: it reads Z without needing it.
+  final: [
+    { out: 'Q', needs: ['N'], reads: ['Z'], formula: (v) => v('N') + (v('Z') || 0), orEmpty: true },
+  ],
 });
 
 describe('defineEngine: the steps that wrote, and the fields a call keeps', () => {
@@ -123,7 +126,7 @@ describe('defineEngine: the steps that wrote, and the fields a call keeps', () =
       N: { rule: 'B', index: 1, inputs: { Vc: 7 } },
       Vc: { rule: 'B', index: 0, inputs: { N: 6 } },
       Fn: { rule: 'A', index: 1, inputs: { D: '3', Z: undefined } },
-      Q: { rule: 'final', index: 0, inputs: { N: 70 } },
+      Q: { rule: 'final', index: 0, inputs: { N: 70, Z: undefined } },
     });
     expect(keeping('D', { D: '3', Fn: 5 })).toEqual(form);
   });
@@ -131,7 +134,7 @@ describe('defineEngine: the steps that wrote, and the fields a call keeps', () =
   it('empties a step’s output only for a missing field it lists', () => {
     expect(keeping.run('D', { D: '', Z: '2', Fn: 5 })).toEqual({
       form: { D: '', Z: '2', Fn: 5, Q: '' },
-      written: { Q: { rule: 'final', index: 0, inputs: { N: undefined } } },
+      written: { Q: { rule: 'final', index: 0, inputs: { N: undefined, Z: '2' } } },
     });
   });
 

@@ -40,6 +40,8 @@ export interface StepState {
 export interface Step<R extends string> {
   readonly out: FieldKey;
   readonly needs: readonly FieldKey[];
+  /** Further fields the formula reads without needing them set; reported with the inputs. */
+  readonly reads?: readonly FieldKey[];
   readonly formula: (value: Operand) => number;
   readonly then?: R;
   readonly orEmpty?: boolean | readonly FieldKey[];
@@ -142,6 +144,7 @@ class EngineCall<R extends string> implements StepState {
     if (this.written) {
       const inputs: CalcForm = {};
       for (const key of step.needs) inputs[key] = this.form[key];
+      if (step.reads) for (const key of step.reads) inputs[key] = this.form[key];
       this.written[step.out] = { rule, index, inputs };
     }
     this.form[step.out] = value;

@@ -97,14 +97,14 @@ export const propagateTurning: RuleEngine<Rule> = defineEngine<Rule>({
     feedStep: [
       {
         out: 'Fmin',
-        needs: ['Fn'],
+        needs: ['Fn', 'N'],
         formula: (v) => v('Fn') * v('N'),
         orEmpty: true,
         only: (s) => s.isSet('N') && s.modes.feedMode === 'Fn',
       },
       {
         out: 'Fn',
-        needs: ['Fmin'],
+        needs: ['Fmin', 'N'],
         formula: (v) => v('Fmin') / v('N'),
         orEmpty: true,
         only: (s) => s.isSet('N') && s.modes.feedMode === 'Fmin',
