@@ -63,7 +63,9 @@ it('exits non-zero with the failure message, keeping the rows written before it'
   try {
     const run = await runSync(server.url, file);
     expect(run.code).toBe(1);
-    expect(run.stderr.trim()).toBe('HTTP 503 /modes/milling/fulldata.json');
+    expect(run.stderr.trim()).toBe(
+      'Сервис справочников ответил ошибкой 503\n/modes/milling/fulldata.json',
+    );
     expect(run.stdout.trim().split('\n').at(-1)).toBe('Загрузка справочников фрезерования');
   } finally {
     server.setBehaviour('/modes/milling/fulldata.json', null);

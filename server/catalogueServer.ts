@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import type { Socket } from 'node:net';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { CATALOGUE_PATHS, type CataloguePath } from '../src/data/catalogue';
 import { generateLargeCatalogue } from './largeCatalogue';
@@ -18,7 +19,27 @@ export type Behaviour =
   /** The document, but its body only after `delayMs` (the headers go at once). */
   | { kind: 'slow'; delayMs: number }
   /** The connection is closed without an answer. */
-  | { kind: 'drop' };
+  | { kind: 'drop' }
+  /** The request is held open and never answered (until the service closes). */
+  | { kind: 'hang' }
+  /**
+   * The document in pieces of `chunkBytes`, one every `intervalMs`, without a
+   * `Content-Length`. With `stallAfterBytes` the answer stops there and the
+   * connection stays open, silent.
+   */
+  | { kind: 'trickle'; chunkBytes: number; intervalMs: number; stallAfterBytes?: number }
+  /** A redirect (302 unless given) to `location`. */
+  | { kind: 'redirect'; location: string; status?: number }
+  /**
+   * A well-formed document of about `bytes` bytes (a list of `inserts` and an
+   * empty `grades`), made while it is sent; with its `Content-Length` unless
+   * `announce` is false.
+   */
+  | { kind: 'huge'; bytes: number; announce?: boolean }
+  /** A gzip-encoded body (`Content-Encoding: gzip`) that decompresses to `bytes` bytes of JSON. */
+  | { kind: 'gzip-bomb'; bytes: number }
+  /** A document whose `inserts` holds lists nested `depth` levels deep. */
+  | { kind: 'deep'; depth: number };
 
 export interface ServerOptions {
   /** 0 or missing: a free port. */
@@ -36,6 +57,7 @@ export interface RunningServer {
   url: string;
   port: number;
   close(): Promise<void>;
+  /** For a catalogue path, or any other path of the web folder (`/sw.js`). */
   setBehaviour(path: string, b: Behaviour | null): void;
   /** When off, every catalogue path drops the connection (as if the service were down). */
   setCatalogueEnabled(on: boolean): void;
@@ -108,20 +130,114 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
   }
 
+  /** Writes `pieces` one after the other, waiting for the socket to drain; stops when it closes. */
+  function stream(
+    res: http.ServerResponse,
+    pieces: Iterable<Buffer | string>,
+    into = res as NodeJS.WritableStream,
+  ) {
+    const it = pieces[Symbol.iterator]();
+    let closed = false;
+    res.on('close', () => (closed = true));
+    const pump = () => {
+      while (!closed) {
+        const next = it.next();
+        if (next.done) {
+          into.end();
+          return;
+        }
+        if (!into.write(next.value)) {
+          into.once('drain', pump);
+          return;
+        }
+      }
+    };
+    pump();
+  }
+
+  /** Answers with a fault mode; false when the behaviour is the document's own answer (`slow`). */
+  function serveFault(
+    behaviour: Behaviour,
+    body: () => Buffer | null,
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+  ): boolean {
+    const head = (headers: http.OutgoingHttpHeaders = {}) => {
+      res.writeHead(200, {
+        'Content-Type': JSON_TYPE,
+        'Access-Control-Allow-Origin': '*',
+        ...headers,
+      });
+      res.flushHeaders();
+    };
+    switch (behaviour.kind) {
+      case 'drop':
+        req.socket.destroy();
+        return true;
+      case 'hang':
+        return true;
+      case 'status':
+        send(res, behaviour.status, JSON_TYPE, JSON.stringify(behaviour.body) ?? '');
+        return true;
+      case 'invalid-json':
+        send(res, 200, JSON_TYPE, INVALID_JSON);
+        return true;
+      case 'redirect':
+        res.writeHead(behaviour.status ?? 302, {
+          Location: behaviour.location,
+          'Access-Control-Allow-Origin': '*',
+          'Content-Length': 0,
+        });
+        res.end();
+        return true;
+      case 'trickle': {
+        const document = body() ?? Buffer.from('[]');
+        const end = Math.min(document.length, behaviour.stallAfterBytes ?? document.length);
+        head();
+        let offset = 0;
+        const tick = () => {
+          if (res.destroyed) return;
+          const next = Math.min(end, offset + behaviour.chunkBytes);
+          res.write(document.subarray(offset, next));
+          offset = next;
+          if (offset < document.length && offset === end) return; // silent from here on
+          if (offset >= document.length) res.end();
+          else later(behaviour.intervalMs, tick);
+        };
+        tick();
+        return true;
+      }
+      case 'huge': {
+        const pieces = hugeDocument(behaviour.bytes);
+        head(behaviour.announce === false ? {} : { 'Content-Length': pieces.length });
+        if (req.method === 'HEAD') res.end();
+        else stream(res, pieces);
+        return true;
+      }
+      case 'gzip-bomb': {
+        head({ 'Content-Encoding': 'gzip' });
+        const gzip = zlib.createGzip({ level: 9 });
+        gzip.pipe(res);
+        stream(res, hugeDocument(behaviour.bytes), gzip);
+        return true;
+      }
+      case 'deep': {
+        const d = behaviour.depth;
+        send(res, 200, JSON_TYPE, `{"inserts": [${'['.repeat(d)}${']'.repeat(d)}], "grades": []}`);
+        return true;
+      }
+      case 'slow':
+        return false;
+    }
+  }
+
   function serveCatalogue(p: CataloguePath, req: http.IncomingMessage, res: http.ServerResponse) {
     const behaviour = behaviours.get(p);
-    if (!catalogueEnabled || behaviour?.kind === 'drop') {
+    if (!catalogueEnabled) {
       req.socket.destroy();
       return;
     }
-    if (behaviour?.kind === 'status') {
-      send(res, behaviour.status, JSON_TYPE, JSON.stringify(behaviour.body) ?? '');
-      return;
-    }
-    if (behaviour?.kind === 'invalid-json') {
-      send(res, 200, JSON_TYPE, INVALID_JSON);
-      return;
-    }
+    if (behaviour && serveFault(behaviour, () => documentBody(p), req, res)) return;
     const body = documentBody(p);
     if (!body) {
       send(res, 404, JSON_TYPE, JSON.stringify({ error: `no document ${p}` }));
@@ -230,7 +346,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       res.end();
       return;
     }
+    const behaviour = behaviours.get(pathname);
     if (isCataloguePath(pathname)) serveCatalogue(pathname, req, res);
+    else if (behaviour && serveFault(behaviour, () => null, req, res)) return;
     else if (webRoot) serveStatic(webRoot, pathname, req, res);
     else send(res, 404, JSON_TYPE, JSON.stringify({ error: `no document ${pathname}` }));
   });
@@ -269,6 +387,37 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     },
     setCatalogueEnabled(on) {
       catalogueEnabled = on;
+    },
+  };
+}
+
+// Ids of nine digits, so that every record has the same length.
+const HUGE_RECORD = (n: number) =>
+  `{"id": ${100_000_000 + n}, "fullname": "CNMG 120408-${n}", "accuracy": "M", "insert_size": "12"}`.padEnd(
+    100,
+  );
+
+/**
+ * A well-formed catalogue document of about `bytes` bytes, as pieces of about
+ * 64 KB made one at a time; `length` is its exact size.
+ */
+function hugeDocument(bytes: number): Iterable<string> & { length: number } {
+  const head = '{"inserts": [';
+  const tail = '], "grades": []}';
+  const recordBytes = HUGE_RECORD(0).length + 2; // with its ", "
+  const count = Math.max(1, Math.ceil((bytes - head.length - tail.length) / recordBytes));
+  const perPiece = Math.ceil(65_536 / recordBytes);
+  return {
+    length: head.length + tail.length + count * recordBytes - 2,
+    *[Symbol.iterator]() {
+      yield head;
+      for (let first = 1; first <= count; first += perPiece) {
+        const last = Math.min(count, first + perPiece - 1);
+        const records: string[] = [];
+        for (let id = first; id <= last; id++) records.push(HUGE_RECORD(id));
+        yield (first > 1 ? ', ' : '') + records.join(', ');
+      }
+      yield tail;
     },
   };
 }

@@ -19,6 +19,17 @@ function isLoopback(hostname: string): boolean {
   );
 }
 
+/** Whether an address may be read from: HTTPS, or plain HTTP to a loopback host. */
+export function isAcceptableCatalogueUrl(address: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  return url.protocol === 'https:' || (url.protocol === 'http:' && isLoopback(url.hostname));
+}
+
 /** Checks one base address and completes it without a trailing slash; fails with a clear message. */
 export function validateCatalogueBaseUrl(value: unknown): string {
   if (typeof value !== 'string' || value.trim() === '') {
@@ -31,7 +42,7 @@ export function validateCatalogueBaseUrl(value: unknown): string {
   } catch {
     throw new Error(`${NAME} неверен: «${text}»`);
   }
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopback(url.hostname))) {
+  if (!isAcceptableCatalogueUrl(text)) {
     throw new Error(
       `${NAME} должен начинаться с https:// (http:// допустим только для 127.0.0.1, ::1 и localhost): «${text}»`,
     );

@@ -15,6 +15,7 @@ import { createReferenceDb, type ReferenceDb } from './referenceDatabase';
 import { TABLE_ORDER, type TableName } from './schema';
 import { SYNC_DONE_KEY, type SettingsStore, createSettingsStore } from './settingsStore';
 import { downloadCatalogues, type SyncDeps } from './sync';
+import type { DocumentLimits } from './fetchDocument';
 
 const sample = (p: string) =>
   JSON.parse(fs.readFileSync(path.join(DEFAULT_CATALOGUE_DIR, p), 'utf8')) as unknown;
@@ -254,31 +255,31 @@ describe('bad input: a clear failure, nothing lost, and the next run completes',
       'status 500 with a JSON body',
       T,
       { kind: 'status', status: 500, body: { error: 'x' } },
-      /^HTTP 500 \/modes\/turning\/fulldata\.json$/,
+      /^Сервис справочников ответил ошибкой 500\n\/modes\/turning\/fulldata\.json$/,
     ],
     [
       'status 503 with the expected lists',
       F,
       { kind: 'status', status: 503, body: sample(F) },
-      /^HTTP 503 \/modes\/milling\/fulldata\.json$/,
+      /^Сервис справочников ответил ошибкой 503\n\/modes\/milling\/fulldata\.json$/,
     ],
     [
       'status 404',
       D,
       { kind: 'status', status: 404, body: null },
-      /^HTTP 404 \/modes\/drilling\/fulldata\.json$/,
+      /^Сервис справочников ответил ошибкой 404\n\/modes\/drilling\/fulldata\.json$/,
     ],
     [
       'a body that is not JSON',
       G,
       { kind: 'invalid-json' },
-      /^Ответ \/modes\/grooving\/fulldata\.json не является JSON/,
+      /^Ответ сервиса справочников не является JSON\n\/modes\/grooving\/fulldata\.json: /,
     ],
     [
       'a dropped connection',
       F,
       { kind: 'drop' },
-      /^Нет связи с сервисом справочников: \/modes\/milling\/fulldata\.json/,
+      /^Нет связи с сервисом справочников\n\/modes\/milling\/fulldata\.json: /,
     ],
     [
       'materials that are not a list',
@@ -341,9 +342,23 @@ describe('bad input: a clear failure, nothing lost, and the next run completes',
       /^Запись без id в таблице turning_inserts/,
     ],
   ])('%s in %s', async (_, failing, behaviour, message) => {
+    await failsCleanly(failing, behaviour, message);
+  });
+
+  /**
+   * The download fails with `message` at `failing`, the tables of the
+   * documents before it are complete and the later ones empty, `syncDone`
+   * stays false, and the next run with a sound service completes.
+   */
+  async function failsCleanly(
+    failing: string,
+    behaviour: Behaviour,
+    message: RegExp,
+    deps: Partial<SyncDeps> = {},
+  ) {
     await settings.set(SYNC_DONE_KEY, false);
     server.setBehaviour(failing, behaviour);
-    await expect(startup()).rejects.toThrow(message);
+    await expect(startup(deps)).rejects.toThrow(message);
 
     await db.read('materials'); // queues behind any write of the failing list still pending
     const after = counts();
@@ -357,13 +372,111 @@ describe('bad input: a clear failure, nothing lost, and the next run completes',
     await startup();
     for (const t of TABLE_ORDER) expect(tableIds(t)).toEqual([...ids[t]].sort((a, b) => a - b));
     expect(await settings.get(SYNC_DONE_KEY)).toBe(true);
+  }
+
+  const MB = 1024 * 1024;
+  it.each<[string, string, Behaviour, Partial<DocumentLimits>, RegExp]>([
+    [
+      'a body that stops arriving',
+      T,
+      { kind: 'trickle', chunkBytes: 1000, intervalMs: 10, stallAfterBytes: 3000 },
+      { silenceMs: 300 },
+      /^Сервис справочников не ответил за 300 мс\n\/modes\/turning\/fulldata\.json$/,
+    ],
+    [
+      'a body that keeps arriving past the ceiling',
+      D,
+      { kind: 'trickle', chunkBytes: 1000, intervalMs: 20 },
+      { silenceMs: 300, ceilingMs: 600 },
+      /^Документ \/modes\/drilling\/fulldata\.json не получен за 600 мс$/,
+    ],
+    [
+      'a document announced larger than 100 MB',
+      G,
+      { kind: 'huge', bytes: 100 * MB + 1 },
+      {},
+      /^Документ \/modes\/grooving\/fulldata\.json больше 100 МБ$/,
+    ],
+    [
+      'a document counted larger than the limit while read',
+      F,
+      { kind: 'huge', bytes: 3 * MB, announce: false },
+      { maxBytes: 1 * MB },
+      /^Документ \/modes\/milling\/fulldata\.json больше 1 МБ$/,
+    ],
+    [
+      'a gzip bomb',
+      M,
+      { kind: 'gzip-bomb', bytes: 20 * MB },
+      { maxBytes: 2 * MB },
+      /^Документ \/modes\/materials\.json больше 2 МБ$/,
+    ],
+    [
+      // The document object and its list are two levels: 63 more make 65.
+      'JSON nested 65 levels deep',
+      T,
+      { kind: 'deep', depth: 63 },
+      {},
+      /^Документ \/modes\/turning\/fulldata\.json вложен глубже 64 уровней$/,
+    ],
+    [
+      'JSON nested 64 levels deep: read, and its list refused as a record',
+      T,
+      { kind: 'deep', depth: 62 },
+      {},
+      /^Запись в таблице turning_inserts не является объектом/,
+    ],
+    [
+      'JSON nested 100,000 levels deep',
+      G,
+      { kind: 'deep', depth: 100_000 },
+      {},
+      /^Документ \/modes\/grooving\/fulldata\.json вложен глубже 64 уровней$/,
+    ],
+  ])('%s in %s', async (_, failing, behaviour, limits, message) => {
+    await failsCleanly(failing, behaviour, message, { limits });
+  });
+
+  it('reads a document that arrives slowly but steadily, however long it takes in all', async () => {
+    // 22 pieces 40 ms apart: about 0.9 s in all, each silence well under the limit of 300 ms.
+    server.setBehaviour(T, { kind: 'trickle', chunkBytes: 1024, intervalMs: 40 });
+    const started = Date.now();
+    await download({ limits: { silenceMs: 300 } });
+    expect(Date.now() - started).toBeGreaterThan(600);
+    expect(counts().turning_grades).toBe(sampleIds().turning_grades.length);
+  });
+
+  describe('redirects', () => {
+    // A second service standing for another host; the IPv4-mapped form of its
+    // address is a plain-http host that is not one of the loopback names.
+    let other: RunningServer;
+    beforeAll(async () => {
+      other = await startServer({ port: 0 });
+    });
+    afterAll(() => other.close());
+
+    it('refuses a redirect to plain http off loopback and stores nothing of it', async () => {
+      const insecure = `http://[::ffff:127.0.0.1]:${other.port}${M}`;
+      await failsCleanly(
+        M,
+        { kind: 'redirect', location: insecure },
+        /^Перенаправление на незащищённый адрес: http:\/\/\[::ffff:7f00:1\]:\d+\/modes\/materials\.json\n\/modes\/materials\.json$/,
+      );
+    });
+
+    it('follows a redirect to a loopback address', async () => {
+      other.setBehaviour(M, ok([{ id: 77, fullname: 'Сталь 20', code: 1, group: 'P' }]));
+      server.setBehaviour(M, { kind: 'redirect', location: `${other.url}${M}`, status: 301 });
+      await download();
+      expect(tableIds('materials')).toEqual([77]);
+    });
   });
 
   it('fails without a network and writes nothing', async () => {
     const closed = await startServer({});
     await closed.close();
     await expect(startup({ baseUrl: closed.url })).rejects.toThrow(
-      /^Нет связи с сервисом справочников: \/modes\/materials\.json \(fetch failed/,
+      /^Нет связи с сервисом справочников\n\/modes\/materials\.json: fetch failed/,
     );
     expect(Object.values(counts()).every((n) => n === 0)).toBe(true);
     expect(await settings.get(SYNC_DONE_KEY)).toBeUndefined();
@@ -372,17 +485,26 @@ describe('bad input: a clear failure, nothing lost, and the next run completes',
 
   it('fails when the service drops every connection', async () => {
     server.setCatalogueEnabled(false);
-    await expect(download()).rejects.toThrow(/^Нет связи.*materials/);
+    await expect(download()).rejects.toThrow(
+      /^Нет связи с сервисом справочников\n\/modes\/materials\.json: /,
+    );
   });
 
-  it('fails after the time-out when the body of an answer is late, and leaves the rows', async () => {
+  it('fails after the silence limit when the headers come and the body does not, and leaves the rows', async () => {
     // The headers come at once; the body would come after 10 s, past Jest's own limit.
     server.setBehaviour(G, { kind: 'slow', delayMs: 10_000 });
-    await expect(download({ timeoutMs: 300 })).rejects.toThrow(
-      /^Нет ответа от сервиса справочников за 300 мс: \/modes\/grooving\/fulldata\.json$/,
+    await expect(download({ limits: { silenceMs: 300 } })).rejects.toThrow(
+      /^Сервис справочников не ответил за 300 мс\n\/modes\/grooving\/fulldata\.json$/,
     );
     expect(counts().turning_grades).toBe(sampleIds().turning_grades.length);
     expect(counts().grooving_inserts).toBe(0);
+  });
+
+  it('fails after the silence limit when not even the headers come', async () => {
+    server.setBehaviour(M, { kind: 'hang' });
+    await expect(download({ limits: { silenceMs: 200 } })).rejects.toThrow(
+      /^Сервис справочников не ответил за 200 мс\n\/modes\/materials\.json$/,
+    );
   });
 
   it('runs the started writes of a failing list to their end', async () => {

@@ -1,17 +1,16 @@
 import { CATALOGUE_DOCUMENTS, type CatalogueDocument } from './catalogue';
 import { validateCatalogueBaseUrl } from './catalogueBaseUrl';
+import { DEFAULT_LIMITS, fetchDocument, type DocumentLimits } from './fetchDocument';
 import type { ReferenceDb } from './referenceDatabase';
 import type { CatalogueRecord, TableName } from './schema';
-
-export const DEFAULT_TIMEOUT_MS = 60_000;
 
 export interface SyncDeps {
   db: ReferenceDb;
   /** `catalogueBaseUrl`; checked again here. */
   baseUrl: string;
   fetch?: typeof fetch;
-  /** Per request, headers and body together. */
-  timeoutMs?: number;
+  /** Time and size limits of each document (default `DEFAULT_LIMITS`). */
+  limits?: Partial<DocumentLimits>;
 }
 
 function kindOf(value: unknown): string {
@@ -21,78 +20,6 @@ function kindOf(value: unknown): string {
   if (typeof value === 'string') return 'текст';
   if (typeof value === 'number') return 'число';
   return typeof value;
-}
-
-// Errors may come from another realm (Node's fetch under a test runner), so
-// they are read by shape rather than by class.
-function messageOf(error: unknown): string {
-  const text = (e: unknown) =>
-    typeof e === 'object' && e !== null && typeof (e as Error).message === 'string'
-      ? (e as Error).message
-      : '';
-  const message = text(error) || String(error);
-  const cause = text((error as { cause?: unknown } | null)?.cause);
-  return cause && cause !== message ? `${message}: ${cause}` : message;
-}
-
-function durationText(ms: number): string {
-  return ms < 1000 ? `${ms} мс` : `${String(ms / 1000).replace('.', ',')} с`;
-}
-
-/**
- * GETs one document and decodes it. Fails on a network failure, a status
- * other than 2xx, a body that is not JSON, or no complete answer in time.
- */
-async function fetchDocument(
-  baseUrl: string,
-  path: string,
-  fetchImpl: typeof fetch,
-  timeoutMs: number,
-): Promise<unknown> {
-  const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      const error = new Error(
-        `Нет ответа от сервиса справочников за ${durationText(timeoutMs)}: ${path}`,
-      );
-      controller?.abort(error);
-      reject(error);
-    }, timeoutMs);
-  });
-
-  const request = async () => {
-    let response: Response;
-    let text: string;
-    try {
-      response = await fetchImpl(baseUrl + path, {
-        method: 'GET',
-        credentials: 'omit',
-        signal: controller?.signal,
-      });
-    } catch (error) {
-      throw new Error(`Нет связи с сервисом справочников: ${path} (${messageOf(error)})`);
-    }
-    if (response.status < 200 || response.status > 299) {
-      throw new Error(`HTTP ${response.status} ${path}`);
-    }
-    try {
-      text = await response.text();
-    } catch (error) {
-      throw new Error(`Ответ ${path} получен не полностью (${messageOf(error)})`);
-    }
-    try {
-      return JSON.parse(text) as unknown;
-    } catch (error) {
-      throw new Error(`Ответ ${path} не является JSON (${messageOf(error)})`);
-    }
-  };
-
-  try {
-    return await Promise.race([request(), timeout]);
-  } finally {
-    clearTimeout(timer);
-  }
 }
 
 function documentObject(doc: unknown, path: string): Record<string, unknown> {
@@ -142,8 +69,8 @@ export async function downloadCatalogues(
   const { db } = deps;
   const baseUrl = validateCatalogueBaseUrl(deps.baseUrl);
   const fetchImpl: typeof fetch = deps.fetch ?? ((input, init) => fetch(input, init));
-  const timeoutMs = deps.timeoutMs ?? DEFAULT_TIMEOUT_MS;
-  const get = (path: string) => fetchDocument(baseUrl, path, fetchImpl, timeoutMs);
+  const limits = { ...DEFAULT_LIMITS, ...deps.limits };
+  const get = (path: string) => fetchDocument(baseUrl, path, fetchImpl, limits);
 
   const store = (records: CatalogueRecord[], table: TableName) =>
     storeAll(records, (record) => db.store(table, record));

@@ -1,0 +1,167 @@
+import { isAcceptableCatalogueUrl } from './catalogueBaseUrl';
+import { failure, messageOf } from './failure';
+import { jsonDepthGuard } from './jsonDepth';
+
+/** What one catalogue document may cost. */
+export interface DocumentLimits {
+  /** The longest time without a byte of the answer: before its headers, and between pieces of its body. */
+  silenceMs: number;
+  /** The longest time for the whole document, however steadily it arrives. */
+  ceilingMs: number;
+  /** The largest body, decompressed. */
+  maxBytes: number;
+  /** The deepest nesting of lists and objects. */
+  maxDepth: number;
+}
+
+export const DEFAULT_LIMITS: DocumentLimits = {
+  silenceMs: 60_000,
+  ceilingMs: 10 * 60_000,
+  maxBytes: 100 * 1024 * 1024,
+  maxDepth: 64,
+};
+
+/** "300 мс", "1,5 с", "60 с". */
+export function durationText(ms: number): string {
+  return ms < 1000 ? `${ms} мс` : `${String(ms / 1000).replace('.', ',')} с`;
+}
+
+function minutesText(ms: number): string {
+  if (ms < 60_000) return durationText(ms);
+  const n = Math.round(ms / 60_000);
+  const [ten, one] = [n % 100, n % 10];
+  const word =
+    ten >= 11 && ten <= 14
+      ? 'минут'
+      : one === 1
+        ? 'минуту'
+        : one >= 2 && one <= 4
+          ? 'минуты'
+          : 'минут';
+  return `${n} ${word}`;
+}
+
+function megabytesText(bytes: number): string {
+  return `${String(Math.round((bytes / (1024 * 1024)) * 100) / 100).replace('.', ',')} МБ`;
+}
+
+/**
+ * GETs one document and decodes it. The body is read as a stream where the
+ * platform gives one, so that the time limit counts silence (no byte for
+ * `silenceMs`) rather than size, the size is counted as it arrives, and the
+ * nesting is checked before anything is parsed. Every failure names the
+ * document.
+ */
+export async function fetchDocument(
+  baseUrl: string,
+  path: string,
+  fetchImpl: typeof fetch,
+  limits: DocumentLimits = DEFAULT_LIMITS,
+): Promise<unknown> {
+  const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
+  let failed: Error | undefined;
+  let rejectFailed!: (error: Error) => void;
+  const failedPromise = new Promise<never>((_, reject) => (rejectFailed = reject));
+  failedPromise.catch(() => {});
+  const fail = (error: Error) => {
+    if (failed) return failed;
+    failed = error;
+    rejectFailed(error);
+    controller?.abort(error);
+    return error;
+  };
+  /** Waits for `work` unless the document fails first (time limits). */
+  const race = <T>(work: Promise<T>) => Promise.race([work, failedPromise]);
+
+  let silence: ReturnType<typeof setTimeout> | undefined;
+  const heard = () => {
+    clearTimeout(silence);
+    silence = setTimeout(
+      () =>
+        fail(failure(`Сервис справочников не ответил за ${durationText(limits.silenceMs)}`, path)),
+      limits.silenceMs,
+    );
+  };
+  const ceiling = setTimeout(
+    () => fail(failure(`Документ ${path} не получен за ${minutesText(limits.ceilingMs)}`)),
+    limits.ceilingMs,
+  );
+  const tooBig = () => fail(failure(`Документ ${path} больше ${megabytesText(limits.maxBytes)}`));
+  const depth = jsonDepthGuard(limits.maxDepth, () =>
+    fail(failure(`Документ ${path} вложен глубже ${limits.maxDepth} уровней`)),
+  );
+
+  let reader: ReadableStreamDefaultReader<Uint8Array> | undefined;
+  try {
+    heard();
+    let response: Response;
+    try {
+      response = await race(
+        fetchImpl(baseUrl + path, {
+          method: 'GET',
+          credentials: 'omit',
+          signal: controller?.signal,
+        }),
+      );
+    } catch (error) {
+      if (failed) throw failed;
+      throw failure('Нет связи с сервисом справочников', `${path}: ${messageOf(error)}`);
+    }
+    heard();
+    if (response.url && !isAcceptableCatalogueUrl(response.url)) {
+      throw fail(failure(`Перенаправление на незащищённый адрес: ${response.url}`, path));
+    }
+    if (response.status < 200 || response.status > 299) {
+      throw fail(failure(`Сервис справочников ответил ошибкой ${response.status}`, path));
+    }
+    const announced = Number(response.headers.get('content-length') ?? NaN);
+    const encoded = (response.headers.get('content-encoding') ?? 'identity') !== 'identity';
+    if (!encoded && announced > limits.maxBytes) throw tooBig();
+
+    let text: string;
+    try {
+      reader =
+        typeof response.body?.getReader === 'function' ? response.body.getReader() : undefined;
+      if (reader && typeof TextDecoder === 'function') {
+        const decoder = new TextDecoder();
+        const pieces: string[] = [];
+        let bytes = 0;
+        for (;;) {
+          const { done, value } = await race(reader.read());
+          if (done) break;
+          heard();
+          bytes += value.byteLength;
+          if (bytes > limits.maxBytes) throw tooBig();
+          const piece = decoder.decode(value, { stream: true });
+          depth.feed(piece);
+          pieces.push(piece);
+        }
+        const last = decoder.decode();
+        depth.feed(last);
+        pieces.push(last);
+        text = pieces.join('');
+      } else {
+        // No stream here: the silence limit covered the headers, the ceiling covers the body.
+        clearTimeout(silence);
+        text = await race(response.text());
+        if (text.length > limits.maxBytes) throw tooBig();
+        depth.feed(text);
+      }
+    } catch (error) {
+      if (failed) throw failed;
+      throw failure(
+        'Ответ сервиса справочников получен не полностью',
+        `${path}: ${messageOf(error)}`,
+      );
+    }
+    try {
+      return JSON.parse(text) as unknown;
+    } catch (error) {
+      throw failure('Ответ сервиса справочников не является JSON', `${path}: ${messageOf(error)}`);
+    }
+  } finally {
+    clearTimeout(silence);
+    clearTimeout(ceiling);
+    if (failed) reader?.cancel().catch(() => {});
+  }
+}
