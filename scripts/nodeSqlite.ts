@@ -1,6 +1,8 @@
 import Database from 'better-sqlite3';
+import fs from 'node:fs';
 
 import type {
+  DeleteDatabase,
   OpenDatabase,
   SqlDatabase,
   SqlRow,
@@ -16,9 +18,19 @@ import type {
  */
 export const openNodeDatabase: OpenDatabase = async (fileName) => {
   const db = new Database(fileName);
-  // The same journal mode as on the phone.
-  db.pragma('journal_mode = WAL');
+  try {
+    // The same journal mode as on the phone.
+    sqlite(() => db.pragma('journal_mode = WAL'));
+  } catch (error) {
+    db.close(); // a file that is not a database fails here
+    throw error;
+  }
   return wrapNodeDatabase(db);
+};
+
+export const deleteNodeDatabase: DeleteDatabase = async (fileName) => {
+  for (const suffix of ['', '-wal', '-shm', '-journal'])
+    fs.rmSync(fileName + suffix, { force: true });
 };
 
 /**

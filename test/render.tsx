@@ -10,6 +10,7 @@ import type { ComponentType, ReactNode } from 'react';
 import type { MainStackParams } from '../src/screens/routes';
 import { ServicesProvider, type Services } from '../src/screens/services';
 import type { ReferenceDb } from '../src/data/referenceDatabase';
+import { soleInstanceLock } from './instanceLocks';
 
 /** The services of a test: the given database, the rest doing nothing. */
 export function testServices(db: ReferenceDb): Services {
@@ -23,6 +24,8 @@ export function testServices(db: ReferenceDb): Services {
     updates: { check: async () => false, fetch: async () => {}, restart: async () => {} },
     lifecycle: { onForeground: () => () => {} },
     downloadCatalogues: async () => {},
+    instance: soleInstanceLock(),
+    resetReferenceDatabase: async () => {},
   };
 }
 

@@ -10,6 +10,7 @@ import { openNodeDatabase } from '../../scripts/nodeSqlite';
 import type { UpdateService } from '../platform/updates/types';
 import { AppRoot } from './App';
 import type { Services } from '../screens/services';
+import { soleInstanceLock } from '../../test/instanceLocks';
 import { catalogueServiceForFile, manualLifecycle } from '../../test/startup';
 
 jest.mock(
@@ -39,6 +40,8 @@ async function services() {
     updates,
     lifecycle,
     downloadCatalogues: server.download(db),
+    instance: soleInstanceLock(),
+    resetReferenceDatabase: async () => {},
   };
   const foreground = () => act(() => toForeground());
   return { value, restarts, foreground, listeners };
@@ -65,7 +68,7 @@ describe('App', () => {
     const s = await services();
     render(<AppRoot services={s.value} />);
     expect(screen.getByTestId('boot-spinner')).toBeOnTheScreen();
-    expect(screen.getByTestId('boot-status')).toHaveTextContent('Проверка обновления');
+    expect(screen.getByTestId('boot-status')).toHaveTextContent('Загрузка приложения');
     expect(s.listeners.size).toBe(1);
 
     expect(await until(shown('tile-turning'), 'home')).toBeOnTheScreen();
@@ -90,6 +93,32 @@ describe('App', () => {
     expect(screen.queryByTestId('boot-spinner')).toBeNull();
     expect(await until(shown('tile-turning'), 'home')).toBeOnTheScreen();
   });
+
+  it.each<[string, () => void, string]>([
+    ['service down', () => server.setCatalogueEnabled(false), 'Нет связи с сервисом справочников'],
+    [
+      'status 503',
+      () => server.setBehaviour('/modes/materials.json', { kind: 'status', status: 503, body: {} }),
+      'Сервис справочников ответил ошибкой 503',
+    ],
+  ])(
+    '%s: the message in Russian, the path below it, and "Повторить" runs the start-up again',
+    async (_, fault, text) => {
+      const s = await services();
+      fault();
+      render(<AppRoot services={s.value} />);
+      const retry = await until(shown('boot-retry'), 'Повторить');
+      expect(screen.getByTestId('boot-status')).toHaveTextContent(text, { exact: true });
+      expect(screen.getByTestId('boot-detail')).toHaveTextContent(/^\/modes\/materials\.json/);
+      expect(retry).toHaveTextContent('Повторить');
+
+      server.setCatalogueEnabled(true);
+      server.setBehaviour('/modes/materials.json', null);
+      fireEvent.press(retry);
+      expect(screen.queryByTestId('boot-retry')).toBeNull(); // while the run is in progress
+      expect(await until(shown('tile-turning'), 'home')).toBeOnTheScreen();
+    },
+  );
 
   it('after a refresh with the service down, "Продолжить" opens home with the stored catalogue', async () => {
     const s = await services();

@@ -1,10 +1,11 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { Button } from '../controls/Button';
 import { colors } from '../controls/colors';
 import { createAppServices } from './appServices';
 import { webLinking } from './linking';
@@ -12,6 +13,7 @@ import { BootScreen } from './BootScreen';
 import { MainStack } from './MainStack';
 import { PhoneFrame } from './phoneFrame';
 import { ServicesProvider, type Services } from '../screens/services';
+import { applyUpdate, letGoOfDatabase } from './startup';
 
 const LINKING = Platform.OS === 'web' ? webLinking : undefined;
 
@@ -26,18 +28,32 @@ const theme: Theme = {
  */
 export function AppRoot({ services }: { services: Services }) {
   const [booted, setBooted] = useState(false);
+  const [updateAvailable, setUpdateAvailable] = useState(false);
   const onBooted = useCallback((flag: boolean) => setBooted(flag), []);
+  const onUpdateAvailable = useCallback(() => setUpdateAvailable(true), []);
+  // Another window asks for the database: this one gives it up, at any screen.
+  useEffect(() => services.instance.onLetGoAsked(() => void letGoOfDatabase(services)), [services]);
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <ServicesProvider value={services}>
           <PhoneFrame>
+            {updateAvailable ? (
+              <View style={styles.banner} testID="update-banner">
+                <Text style={styles.bannerText}>Доступна новая версия</Text>
+                <Button
+                  caption="Обновить"
+                  onPress={() => void applyUpdate(services.updates).catch(() => undefined)}
+                  testID="update-now"
+                />
+              </View>
+            ) : null}
             {booted ? (
               <NavigationContainer theme={theme} linking={LINKING}>
                 <MainStack />
               </NavigationContainer>
             ) : (
-              <BootScreen onBooted={onBooted} />
+              <BootScreen onBooted={onBooted} onUpdateAvailable={onUpdateAvailable} />
             )}
           </PhoneFrame>
         </ServicesProvider>
@@ -55,4 +71,13 @@ export default function App() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+    backgroundColor: colors.background,
+  },
+  bannerText: { color: colors.text, fontSize: 16, flexShrink: 1, marginTop: 12 },
 });

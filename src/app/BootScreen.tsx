@@ -8,12 +8,20 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { Button } from '../controls/Button';
 import { colors } from '../controls/colors';
-import { TextButton } from '../controls/TextButton';
 import { Disc } from './Disc';
 import { useScreenSize } from './phoneFrame';
 import { useServices } from '../screens/services';
-import { createStartup } from './startup';
+import { createStartup, splitFailure, type BootChoice, type Startup } from './startup';
+
+/** The boot screen's buttons, in the order they are shown. */
+const CHOICES: readonly { choice: BootChoice; caption: string; testID: string }[] = [
+  { choice: 'take-over', caption: 'Открыть здесь', testID: 'take-over' },
+  { choice: 'retry', caption: 'Повторить', testID: 'boot-retry' },
+  { choice: 'reset', caption: 'Загрузить справочники заново', testID: 'boot-reset' },
+  { choice: 'continue', caption: 'Продолжить', testID: 'boot-continue' },
+];
 
 const logo = require('../../assets/logo-white.png') as number;
 /** Width over height of `logo-white`. */
@@ -21,34 +29,40 @@ export const LOGO_ASPECT = 4;
 
 export interface BootScreenProps {
   onBooted(booted: boolean): void;
+  /** An update was offered after the start went on without waiting for it. */
+  onUpdateAvailable?(): void;
 }
 
 /**
  * Shown until the start-up sequence succeeds: the disc, the logo, the status
- * line (or the latest failure's message) and the spinner. A new run starts
+ * line (or the latest failure's message, its detail on a smaller line below),
+ * the spinner, and under a failure the buttons the start-up offers. A new run starts
  * each time the app comes back to the foreground.
  */
-export function BootScreen({ onBooted }: BootScreenProps) {
+export function BootScreen({ onBooted, onUpdateAvailable }: BootScreenProps) {
   const services = useServices();
   const screen = useScreenSize();
   const [column, setColumn] = useState(screen);
   const [statusText, setStatusText] = useState('');
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
-  const [canContinue, setCanContinue] = useState(false);
-  const onBootedRef = useRef(onBooted);
+  const [choices, setChoices] = useState<readonly BootChoice[]>([]);
+  const callbacks = useRef({ onBooted, onUpdateAvailable });
   useEffect(() => {
-    onBootedRef.current = onBooted;
-  }, [onBooted]);
+    callbacks.current = { onBooted, onUpdateAvailable };
+  }, [onBooted, onUpdateAvailable]);
 
-  const continueRef = useRef<(() => void) | null>(null);
+  const startupRef = useRef<Startup | null>(null);
   useEffect(() => {
-    const startup = createStartup(services, {
-      setStatus: setStatusText,
-      setError: setErrorText,
-      setCanContinue,
-      onBooted: (booted) => onBootedRef.current(booted),
-    });
-    continueRef.current = startup.continueWithStoredCatalogue;
+    const startup = createStartup(
+      { ...services, onUpdateAvailable: () => callbacks.current.onUpdateAvailable?.() },
+      {
+        setStatus: setStatusText,
+        setError: setErrorText,
+        setChoices,
+        onBooted: (booted) => callbacks.current.onBooted(booted),
+      },
+    );
+    startupRef.current = startup;
     return startup.start();
   }, [services]);
 
@@ -58,6 +72,7 @@ export function BootScreen({ onBooted }: BootScreenProps) {
   };
 
   const errorShown = errorText !== undefined && errorText !== '';
+  const { text, detail } = splitFailure(errorShown ? errorText : statusText);
   return (
     <View style={styles.column} onLayout={onLayout} testID="boot-screen">
       <Disc screenWidth={screen.width} columnWidth={column.width} top={-0.7 * column.height} />
@@ -69,8 +84,13 @@ export function BootScreen({ onBooted }: BootScreenProps) {
       />
       <View style={styles.bottom}>
         <Text style={styles.status} testID="boot-status">
-          {errorShown ? errorText : statusText}
+          {text}
         </Text>
+        {detail ? (
+          <Text style={styles.detail} testID="boot-detail">
+            {detail}
+          </Text>
+        ) : null}
         {errorShown ? null : (
           <ActivityIndicator
             size="large"
@@ -79,13 +99,14 @@ export function BootScreen({ onBooted }: BootScreenProps) {
             testID="boot-spinner"
           />
         )}
-        {canContinue ? (
-          <TextButton
-            caption="Продолжить"
-            onPress={() => continueRef.current?.()}
-            testID="boot-continue"
+        {CHOICES.filter((c) => choices.includes(c.choice)).map((c) => (
+          <Button
+            key={c.choice}
+            caption={c.caption}
+            onPress={() => startupRef.current?.choose(c.choice)}
+            testID={c.testID}
           />
-        ) : null}
+        ))}
       </View>
     </View>
   );
@@ -102,5 +123,6 @@ const styles = StyleSheet.create({
     paddingBottom: 48,
   },
   status: { color: colors.text, fontSize: 20, textAlign: 'center' },
+  detail: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 13, textAlign: 'center', marginTop: 6 },
   spinner: { marginTop: 16 },
 });

@@ -5,20 +5,29 @@ import { downloadCatalogues } from '../data/sync';
 import { readCatalogueBaseUrlSources } from '../platform/buildConfig';
 import { asyncStorageKeyValueStore } from '../platform/keyValueStore';
 import { createAppStateLifecycle } from '../platform/lifecycle';
-import { openExpoDatabase } from '../platform/sqlite';
-import { createUpdateService } from '../platform/updates';
+import { platformFetch } from '../platform/http';
+import { createInstanceLock } from '../platform/instanceLock';
+import { deleteExpoDatabase, openExpoDatabase } from '../platform/sqlite';
+import { createUpdateService, UPDATE_WAIT_MS } from '../platform/updates';
 import type { Services } from '../screens/services';
 import { lazyDatabase } from './lazyDatabase';
 
 /**
  * The app's real services: the reference database in "db.db" (opened at its
- * first use), the settings in the platform's key-value store, the platform's
+ * first use, by the window that holds the instance lock), the settings in the platform's key-value store, the platform's
  * update service and lifecycle, and the download from `catalogueBaseUrl`.
  */
 export function createAppServices(): Services {
-  const db = createReferenceDb(lazyDatabase(openExpoDatabase, DATABASE_FILE));
+  const sql = lazyDatabase(openExpoDatabase, DATABASE_FILE, deleteExpoDatabase);
+  const db = createReferenceDb(sql);
   return {
     db,
+    instance: createInstanceLock(),
+    async resetReferenceDatabase() {
+      await db.hasMaterials().catch(() => undefined); // after the writes already issued
+      await sql.reset();
+    },
+    updateWaitMs: UPDATE_WAIT_MS,
     settings: createSettingsStore(asyncStorageKeyValueStore),
     updates: createUpdateService(),
     lifecycle: createAppStateLifecycle(),
@@ -28,6 +37,7 @@ export function createAppServices(): Services {
       downloadCatalogues(onStatus, {
         db,
         baseUrl: resolveCatalogueBaseUrl(readCatalogueBaseUrlSources()),
+        fetch: platformFetch,
       }),
   };
 }

@@ -1,13 +1,26 @@
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import { createReferenceDb, type ReferenceDb } from '../data/referenceDatabase';
 import { SYNC_DONE_KEY, createSettingsStore } from '../data/settingsStore';
 import type { KeyValueStore } from '../platform/keyValueStore/types';
 import { asyncStorageKeyValueStore } from '../platform/keyValueStore';
-import { openNodeDatabase } from '../../scripts/nodeSqlite';
+import { deleteNodeDatabase, openNodeDatabase } from '../../scripts/nodeSqlite';
 import { boundUpdateService } from '../platform/updates/bounded';
 import type { UpdateService } from '../platform/updates/types';
+import { sharedInstanceLock, soleInstanceLock } from '../../test/instanceLocks';
+import type { InstanceLock } from '../platform/instanceLock/types';
+import { lazyDatabase } from './lazyDatabase';
 import {
   createStartup,
   failureMessage,
+  letGoOfDatabase,
+  splitFailure,
+  STATUS_GIVEN_AWAY,
+  STATUS_OPEN_ELSEWHERE,
+  type BootChoice,
   STATUS_CHECKING_UPDATE,
   STATUS_DOWNLOADING_UPDATE,
   STATUS_LOADING_APP,
@@ -56,10 +69,17 @@ interface Options {
   kv?: KeyValueStore;
   syncDone?: boolean;
   closedDatabase?: boolean;
+  /** A database file (else one in memory), opened at its first use and removable. */
+  file?: string;
+  instance?: InstanceLock;
+  updateWaitMs?: number;
 }
 
 async function harness(options: Options = {}) {
-  const sql = await openNodeDatabase(':memory:');
+  const lazy = options.file
+    ? lazyDatabase(openNodeDatabase, options.file, deleteNodeDatabase)
+    : undefined;
+  const sql = lazy ?? (await openNodeDatabase(':memory:'));
   if (options.closedDatabase) await sql.close();
   const db: ReferenceDb = createReferenceDb(sql);
   const settings = createSettingsStore(options.kv ?? asyncStorageKeyValueStore);
@@ -69,6 +89,9 @@ async function harness(options: Options = {}) {
   const updates = options.updates ? { service: options.updates, calls: [] } : updateService();
   const { lifecycle, foreground, listeners } = manualLifecycle();
   const events: Event[] = [];
+  /** Each list of buttons offered, in order. */
+  const choices: (readonly BootChoice[])[] = [];
+  const lateUpdates: string[] = [];
   const startup = createStartup(
     {
       db,
@@ -76,11 +99,22 @@ async function harness(options: Options = {}) {
       updates: updates.service,
       lifecycle,
       downloadCatalogues: server.download(db),
+      instance: options.instance ?? soleInstanceLock(),
+      resetReferenceDatabase: async () => {
+        await lazy?.reset();
+      },
+      updateWaitMs: options.updateWaitMs,
+      onUpdateAvailable: () => lateUpdates.push('update available'),
     },
     {
       setStatus: (text) => events.push(['status', text]),
       setError: (text) => events.push(['error', text]),
-      setCanContinue: (on) => events.push(['continue', on]),
+      setChoices: (list) => {
+        // "Продолжить" coming and going, among the other events.
+        const before = choices.at(-1)?.includes('continue') ?? false;
+        if (list.includes('continue') !== before) events.push(['continue', !before]);
+        choices.push(list);
+      },
       onBooted: (booted) => events.push(['booted', booted]),
     },
   );
@@ -92,6 +126,8 @@ async function harness(options: Options = {}) {
     sql,
     startup,
     events,
+    choices,
+    lateUpdates,
     of,
     booted,
     foreground,
@@ -118,13 +154,24 @@ describe('runStartup', () => {
 
   it('later start with syncDone true: no download, so the stopped catalogue service is not missed', async () => {
     const h = await harness({ syncDone: true });
+    await h.db.createReferenceTables();
+    await h.db.store('materials', { id: 7, fullname: 'Сталь 45', code: 1, group: 'P' });
     server.setCatalogueEnabled(false);
     await h.startup.runStartup();
     expect(h.events).toEqual([
       ['status', STATUS_CHECKING_UPDATE],
       ['booted', true],
     ]);
-    expect(await h.db.read('materials')).toEqual([]); // the tables were created, nothing downloaded
+    expect((await h.db.read('materials')).map((m) => m.id)).toEqual([7]); // nothing downloaded
+  });
+
+  it('syncDone true beside an empty database (cleared apart from it): downloads again', async () => {
+    const h = await harness({ syncDone: true });
+    await h.startup.runStartup();
+    expect(h.of('status')).toEqual([STATUS_CHECKING_UPDATE, ...DOWNLOAD_TEXTS]);
+    expect(h.events.at(-1)).toEqual(['booted', true]);
+    expect((await h.db.read('materials')).length).toBeGreaterThan(0);
+    expect(await h.storedSyncDone()).toBe(true);
   });
 
   it('first start with the service down: its message, no main view; back on foreground once the service is up', async () => {
@@ -252,7 +299,7 @@ describe('going on with the stored catalogue after a failed refresh download', (
     expect(h.of('error')).toHaveLength(1);
     expect(h.of('continue')).toEqual(offered ? [true] : []);
 
-    h.startup.continueWithStoredCatalogue();
+    h.startup.choose('continue');
     expect(h.booted()).toBe(offered);
   });
 
@@ -260,7 +307,7 @@ describe('going on with the stored catalogue after a failed refresh download', (
     const h = await harness({ syncDone: false });
     server.setCatalogueEnabled(false);
     await h.startup.runStartup();
-    h.startup.continueWithStoredCatalogue();
+    h.startup.choose('continue');
     expect(h.events.slice(-2)).toEqual([
       ['continue', false],
       ['booted', true],
@@ -278,6 +325,185 @@ describe('going on with the stored catalogue after a failed refresh download', (
     await h.startup.runStartup();
     await h.startup.runStartup();
     expect(h.of('continue')).toEqual([true, false, true]);
+  });
+});
+
+describe('the buttons under a failure', () => {
+  let dir: string;
+  beforeAll(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'startup-'));
+  });
+  afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  it('"Повторить" after any failure runs the start-up again; it is withdrawn while that runs', async () => {
+    const h = await harness();
+    server.setCatalogueEnabled(false);
+    await h.startup.runStartup();
+    expect(h.choices.at(-1)).toEqual(['retry']);
+    server.setCatalogueEnabled(true);
+    h.startup.choose('retry');
+    expect(h.choices.at(-1)).toEqual([]);
+    await eventually(h.booted, 'booted after the retry');
+    expect(await h.storedSyncDone()).toBe(true);
+  });
+
+  it('offers nothing that was not offered', async () => {
+    const h = await harness();
+    server.setCatalogueEnabled(false);
+    await h.startup.runStartup();
+    h.startup.choose('continue');
+    h.startup.choose('reset');
+    expect(h.booted()).toBe(false);
+    expect(h.startup.running).toBe(false);
+  });
+
+  it.each<[string, (file: string) => void, RegExp]>([
+    [
+      'a file that is not a database',
+      (file) => fs.writeFileSync(file, 'это не база данных'.repeat(100)),
+      /file is not a database/,
+    ],
+    [
+      'a table of an older layout',
+      (file) => {
+        const old = new Database(file);
+        old.exec('create table materials (id integer primary key, code text)');
+        old.close();
+      },
+      /materials has no column named/,
+    ],
+  ])(
+    '%s: "Загрузить справочники заново" removes the file and downloads again',
+    async (_, spoil, cause) => {
+      const file = path.join(dir, `${expect.getState().currentTestName?.length}.db`);
+      spoil(file);
+      const h = await harness({ file, syncDone: false });
+      await h.startup.runStartup();
+      expect(h.of('error')).toEqual([expect.stringMatching(cause)]);
+      expect(h.choices.at(-1)).toEqual(['retry', 'reset']);
+
+      // Retrying does not mend it.
+      h.startup.choose('retry');
+      await eventually(() => h.choices.at(-1)?.length === 2, 'failed again');
+      expect(h.booted()).toBe(false);
+
+      h.startup.choose('reset');
+      await eventually(h.booted, 'booted after the reset');
+      expect(await h.storedSyncDone()).toBe(true);
+      await h.sql.close();
+      const stored = new Database(file, { readonly: true });
+      const columns = stored.prepare('pragma table_info(materials)').all() as { name: string }[];
+      expect(columns.map((c) => c.name)).toContain('subgroup');
+      expect(
+        (stored.prepare('select count(*) n from drilling_grades').get() as { n: number }).n,
+      ).toBeGreaterThan(0);
+      stored.close();
+    },
+  );
+
+  it('a failed download offers no reset', async () => {
+    const h = await harness({ syncDone: false });
+    server.setBehaviour('/modes/milling/fulldata.json', { kind: 'status', status: 503, body: {} });
+    await h.startup.runStartup();
+    expect(h.choices.at(-1)).toEqual(['retry', 'continue']);
+  });
+});
+
+describe('two windows', () => {
+  /** A window of the app: its own start-up, giving its database up when asked, as the app root does. */
+  async function window(lock: ReturnType<ReturnType<typeof sharedInstanceLock>['open']>) {
+    const h = await harness({ instance: lock.lock });
+    const stop = lock.lock.onLetGoAsked(
+      () => void letGoOfDatabase({ db: h.db, instance: lock.lock }),
+    );
+    return { ...h, stop };
+  }
+
+  it('the second shows that the app is open elsewhere and opens nothing; "Открыть здесь" moves it', async () => {
+    const windows = sharedInstanceLock();
+    const first = windows.open();
+    const a = await window(first);
+    await a.startup.runStartup();
+    expect(a.booted()).toBe(true);
+
+    const second = windows.open();
+    const b = await harness({ instance: second.lock, closedDatabase: true });
+    await b.startup.runStartup();
+    // A closed database fails at any use: nothing was asked of it.
+    expect(b.of('error')).toEqual([STATUS_OPEN_ELSEWHERE]);
+    expect(b.of('status')).toEqual([]);
+    expect(b.choices.at(-1)).toEqual(['take-over']);
+
+    // The first window's writes already issued complete before it lets go.
+    const writes = [1, 2, 3].map((id) =>
+      a.db.store('materials', { id: 900 + id, fullname: `M${id}` }),
+    );
+    b.startup.choose('take-over');
+    await eventually(() => first.letGoCalls === 1, 'the first let go');
+    expect(await Promise.all(writes)).toEqual([901, 902, 903]);
+    await expect(a.db.read('materials')).rejects.toThrow(/закрыты/);
+    await eventually(() => b.of('status').includes(STATUS_CHECKING_UPDATE), 'second started');
+    // The message goes; the second window now opens its database (closed here, so it fails).
+    await eventually(() => b.of('error').length === 3, 'second tried its database');
+    expect(b.of('error')).toEqual([STATUS_OPEN_ELSEWHERE, '', expect.stringMatching(/not open/)]);
+  });
+
+  it('the second opens by itself when the first window closes', async () => {
+    const windows = sharedInstanceLock();
+    const first = windows.open();
+    const a = await window(first);
+    await a.startup.runStartup();
+    const b = await window(windows.open());
+    await b.startup.runStartup();
+    expect(b.booted()).toBe(false);
+    first.close();
+    await eventually(b.booted, 'second booted');
+  });
+
+  it('a window that gave the database away says so and opens nothing until asked', async () => {
+    const windows = sharedInstanceLock();
+    const b = await harness({ instance: windows.open(true).lock, closedDatabase: true });
+    await b.startup.runStartup();
+    expect(b.of('error')).toEqual([STATUS_GIVEN_AWAY]);
+    expect(b.choices.at(-1)).toEqual(['take-over']);
+  });
+});
+
+describe('an update check that answers late', () => {
+  it('the start goes on after the wait; a later offer is passed on, nothing fetched', async () => {
+    let answer!: (available: boolean) => void;
+    const { service, calls } = updateService({
+      check: () => new Promise<boolean>((resolve) => (answer = resolve)),
+    });
+    const h = await harness({ updates: service, updateWaitMs: 30 });
+    await h.startup.runStartup();
+    expect(h.booted()).toBe(true);
+    expect(h.lateUpdates).toEqual([]);
+    answer(true);
+    await eventually(() => h.lateUpdates.length === 1, 'late update passed on');
+    expect(calls).toEqual(['check']);
+  });
+
+  it('an answer within the wait is acted on as before', async () => {
+    const { service, calls } = updateService({ check: async () => true });
+    const h = await harness({ updates: service, updateWaitMs: 1000 });
+    await h.startup.runStartup();
+    expect(calls).toEqual(['check', 'fetch', 'restart']);
+    expect(h.lateUpdates).toEqual([]);
+  });
+});
+
+describe('splitFailure', () => {
+  it.each([
+    [
+      'Нет связи с сервисом справочников\n/modes/materials.json: Failed to fetch',
+      'Нет связи с сервисом справочников',
+      '/modes/materials.json: Failed to fetch',
+    ],
+    ['Загрузка материалов', 'Загрузка материалов', ''],
+    ['A\nB\nC', 'A', 'B\nC'],
+  ])('%p', (message, text, detail) => {
+    expect(splitFailure(message)).toEqual({ text, detail });
   });
 });
 

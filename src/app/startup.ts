@@ -1,5 +1,7 @@
+import { isBrokenDatabase } from '../data/referenceDatabase';
 import type { ReferenceDb } from '../data/referenceDatabase';
 import { SYNC_DONE_KEY, type SettingsStore } from '../data/settingsStore';
+import type { InstanceLock } from '../platform/instanceLock/types';
 import type { Lifecycle } from '../platform/lifecycle/types';
 import type { UpdateService } from '../platform/updates/types';
 
@@ -9,22 +11,43 @@ export const STATUS_DOWNLOADING_UPDATE = 'Загрузка обновления'
 /** Shown in place of a failure that carries no message of its own. */
 export const UNKNOWN_ERROR = 'Неизвестная ошибка';
 
+/** Shown instead of the start when another window of the app holds the database. */
+export const STATUS_OPEN_ELSEWHERE = 'Приложение уже открыто в другой вкладке';
+/** Shown by a window that gave the database to another one. */
+export const STATUS_GIVEN_AWAY = 'Приложение открыто в другой вкладке';
+
 /** What the start-up sequence works with. */
 export interface StartupDeps {
-  db: Pick<ReferenceDb, 'createReferenceTables'>;
-  settings: Pick<SettingsStore, 'get' | 'set'>;
+  db: Pick<ReferenceDb, 'createReferenceTables' | 'hasMaterials'>;
+  settings: Pick<SettingsStore, 'get' | 'set' | 'remove'>;
   updates: UpdateService;
   downloadCatalogues(onStatus: (text: string) => void): Promise<void>;
   lifecycle: Lifecycle;
+  /** Which window may open the database. */
+  instance: InstanceLock;
+  /** Removes the reference database file (only that one); the next use creates it empty. */
+  resetReferenceDatabase(): Promise<void>;
+  /**
+   * How long the start waits for the update check; a later answer that
+   * offers an update goes to `onUpdateAvailable`. Missing: the start waits.
+   */
+  updateWaitMs?: number;
+  onUpdateAvailable?(): void;
 }
+
+/** A button the boot screen offers under a failure. */
+export type BootChoice = 'retry' | 'reset' | 'continue' | 'take-over';
 
 /** What the start-up sequence drives on the boot screen. */
 export interface StartupView {
   setStatus(text: string): void;
-  /** The message of the latest failure; it stays until a later failure replaces it. */
+  /**
+   * The message of the latest failure; it stays until a later failure
+   * replaces it (an empty text removes it).
+   */
   setError(text: string): void;
-  /** Whether the user may go on to the main view with the catalogue already stored. */
-  setCanContinue(canContinue: boolean): void;
+  /** The buttons offered; none while a run is in progress. */
+  setChoices(choices: readonly BootChoice[]): void;
   onBooted(booted: boolean): void;
 }
 
@@ -37,12 +60,8 @@ export interface Startup {
   start(): () => void;
   /** Starts a run unless one is in progress or one has succeeded. Never fails. */
   runStartup(): Promise<void>;
-  /**
-   * Opens the main view with the stored catalogue after a failed download
-   * that followed a refresh. `syncDone` stays false, so the next start
-   * downloads again. Does nothing unless the view was told it may continue.
-   */
-  continueWithStoredCatalogue(): void;
+  /** What a button of the boot screen does; nothing unless it is offered. */
+  choose(choice: BootChoice): void;
   /** A run is in progress, or one has succeeded. */
   readonly running: boolean;
 }
@@ -59,6 +78,17 @@ export function failureMessage(error: unknown): string {
 }
 
 /**
+ * A message as the boot screen shows it: its first line, and the lines after
+ * it (the document's path, the platform's own text) as smaller detail.
+ */
+export function splitFailure(message: string): { text: string; detail: string } {
+  const end = message.indexOf('\n');
+  return end < 0
+    ? { text: message, detail: '' }
+    : { text: message.slice(0, end), detail: message.slice(end + 1).trim() };
+}
+
+/**
  * Asks the update service for a newer version; when there is one, fetches it
  * and restarts into it. Completes with true when the restart was asked for
  * and accepted (the running app is being replaced). Any failure of the three
@@ -67,10 +97,21 @@ export function failureMessage(error: unknown): string {
 export async function checkForUpdate(
   updates: UpdateService,
   setStatus: (text: string) => void,
+  waitMs?: number,
+  onLateUpdate?: () => void,
 ): Promise<boolean> {
   setStatus(STATUS_CHECKING_UPDATE);
   try {
-    if (!(await updates.check())) return false;
+    const check = updates.check();
+    const available = waitMs === undefined ? await check : await answerWithin(check, waitMs);
+    if (available === LATE) {
+      check.then(
+        (late) => late && onLateUpdate?.(),
+        () => {},
+      );
+      return false;
+    }
+    if (!available) return false;
     setStatus(STATUS_DOWNLOADING_UPDATE);
     await updates.fetch();
     await updates.restart();
@@ -80,31 +121,108 @@ export async function checkForUpdate(
   }
 }
 
+const LATE = Symbol('late');
+
+function answerWithin<T>(work: Promise<T>, ms: number): Promise<T | typeof LATE> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<typeof LATE>((resolve) => (timer = setTimeout(() => resolve(LATE), ms)));
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * What the window that holds the database does when another asks for it:
+ * lets the operations already called complete, closes the database, and
+ * lets go of the lock (the page reloads into one that opens nothing).
+ */
+export async function letGoOfDatabase(deps: {
+  db: Pick<ReferenceDb, 'close'>;
+  instance: Pick<InstanceLock, 'letGo'>;
+}): Promise<void> {
+  await deps.db.close().catch(() => undefined);
+  deps.instance.letGo();
+}
+
+/** Fetches the update the late check offered and restarts into it. */
+export async function applyUpdate(
+  updates: Pick<UpdateService, 'fetch' | 'restart'>,
+): Promise<void> {
+  await updates.fetch();
+  await updates.restart();
+}
+
 class DownloadFailure {
   constructor(readonly cause: unknown) {}
 }
 
 export function createStartup(deps: StartupDeps, view: StartupView): Startup {
   let running = false;
-  let canContinue = false;
+  let choices: readonly BootChoice[] = [];
+  /** This window holds the database (always so on a phone). */
+  let held = false;
+  let waiting = false;
 
-  const allowContinue = (on: boolean) => {
-    if (canContinue === on) return;
-    canContinue = on;
-    view.setCanContinue(on);
+  const offer = (next: readonly BootChoice[]) => {
+    if (next.length === choices.length && next.every((c, i) => c === choices[i])) return;
+    choices = next;
+    view.setChoices(next);
   };
 
-  async function runStartup(): Promise<void> {
+  /** Opens as soon as the window that holds the database lets go of it (asked to, or closed). */
+  function waitForHolder() {
+    if (waiting) return;
+    waiting = true;
+    void deps.instance.waitForLock().then(() => {
+      held = true;
+      waiting = false;
+      view.setError('');
+      offer([]);
+      void runStartup();
+    });
+  }
+
+  async function runStartup(reset = false): Promise<void> {
     if (running) return;
     running = true;
-    allowContinue(false);
+    offer([]);
 
-    if (await checkForUpdate(deps.updates, view.setStatus)) return; // being replaced
+    if (!held) {
+      if (deps.instance.gaveAwayHere()) {
+        view.setError(STATUS_GIVEN_AWAY);
+        offer(['take-over']);
+        running = false;
+        return;
+      }
+      const got = await deps.instance.tryAcquire();
+      held ||= got; // granted meanwhile to the wait below
+      if (!held) {
+        view.setError(STATUS_OPEN_ELSEWHERE);
+        offer(['take-over']);
+        running = false;
+        waitForHolder();
+        return;
+      }
+    }
+
+    const update = await checkForUpdate(
+      deps.updates,
+      view.setStatus,
+      deps.updateWaitMs,
+      deps.onUpdateAvailable,
+    );
+    if (update) return; // being replaced
 
     let syncDone: unknown;
     try {
+      if (reset) {
+        await deps.resetReferenceDatabase();
+        await deps.settings.remove(SYNC_DONE_KEY);
+      }
       await deps.db.createReferenceTables();
       syncDone = await deps.settings.get(SYNC_DONE_KEY);
+      // The flag and the database are kept apart (in the web build: local
+      // storage and the origin's files) and can be cleared apart: a flag
+      // without a catalogue beside it counts as no download.
+      if (syncDone === true && !(await deps.db.hasMaterials())) syncDone = undefined;
       if (syncDone !== true) {
         try {
           await deps.downloadCatalogues(view.setStatus);
@@ -116,20 +234,33 @@ export function createStartup(deps: StartupDeps, view: StartupView): Startup {
       view.onBooted(true);
     } catch (caught) {
       const download = caught instanceof DownloadFailure;
+      const cause = download ? caught.cause : caught;
       view.onBooted(false);
-      view.setError(failureMessage(download ? caught.cause : caught));
-      // Only the refresh writes false, and it is pressed on the home screen,
-      // so a complete catalogue was stored before.
-      if (download && syncDone === false) allowContinue(true);
+      view.setError(failureMessage(cause));
       running = false;
+      const broken = isBrokenDatabase(cause);
+      offer([
+        'retry',
+        ...(broken ? (['reset'] as const) : []),
+        // Only the refresh writes false, and it is pressed on the home
+        // screen, so a complete catalogue was stored before.
+        ...(download && syncDone === false && !broken ? (['continue'] as const) : []),
+      ]);
     }
   }
 
-  function continueWithStoredCatalogue() {
-    if (running || !canContinue) return;
-    running = true;
-    allowContinue(false);
-    view.onBooted(true);
+  function choose(choice: BootChoice) {
+    if (running || !choices.includes(choice)) return;
+    if (choice === 'retry') void runStartup();
+    else if (choice === 'reset') void runStartup(true);
+    else if (choice === 'take-over') {
+      deps.instance.askHolderToLetGo();
+      waitForHolder();
+    } else {
+      running = true;
+      offer([]);
+      view.onBooted(true);
+    }
   }
 
   function start() {
@@ -140,8 +271,8 @@ export function createStartup(deps: StartupDeps, view: StartupView): Startup {
 
   return {
     start,
-    runStartup,
-    continueWithStoredCatalogue,
+    runStartup: () => runStartup(),
+    choose,
     get running() {
       return running;
     },

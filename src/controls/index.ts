@@ -1,4 +1,5 @@
 export { colors } from './colors';
+export { Button, type ButtonProps } from './Button';
 export { CheckIcon } from './CheckIcon';
 export { DropdownIcon } from './DropdownIcon';
 export { FieldGroup, type FieldGroupProps } from './FieldGroup';

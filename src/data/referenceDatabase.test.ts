@@ -147,6 +147,8 @@ describe('writers', () => {
   it.each([
     ['the text of an integer', '42', 42],
     ['a whole number', 42, 42],
+    ['2^53 − 1', 9007199254740991, 9007199254740991],
+    ['−(2^53 − 1) as text', '-9007199254740991', -9007199254740991],
   ])('accept an id given as %s', async (_, id, stored) => {
     expect(await db.store('materials', { id, fullname: 'x' })).toBe(stored);
     expect((await db.read('materials'))[0].id).toBe(stored);
@@ -155,11 +157,40 @@ describe('writers', () => {
   it.each([
     ['missing', {}, /Запись без id в таблице grooving_inserts/],
     ['null', { id: null }, /Запись без id в таблице grooving_inserts/],
-    ['a text that is not an integer', { id: 'abc' }, /datatype mismatch.*"abc".*grooving_inserts/],
-    ['a fraction', { id: 1.5 }, /datatype mismatch/],
-    ['a fraction as text', { id: '1.5' }, /datatype mismatch/],
-    ['true', { id: true }, /datatype mismatch/],
-    ['an object', { id: { n: 1 } }, /datatype mismatch/],
+    [
+      'a text that is not an integer',
+      { id: 'abc' },
+      /^Запись с недопустимым id "abc" в таблице grooving_inserts\n/,
+    ],
+    ['a fraction', { id: 1.5 }, /^Запись с недопустимым id 1\.5 в таблице grooving_inserts\n/],
+    [
+      'a fraction as text',
+      { id: '1.5' },
+      /^Запись с недопустимым id "1\.5" в таблице grooving_inserts\n/,
+    ],
+    ['true', { id: true }, /^Запись с недопустимым id true в таблице grooving_inserts\n/],
+    [
+      'an object',
+      { id: { n: 1 } },
+      /^Запись с недопустимым id \{"n":1\} в таблице grooving_inserts\n/,
+    ],
+    ['2^53', { id: 2 ** 53 }, /^Запись с недопустимым id 9007199254740992 в таблице/],
+    [
+      '2^53 + 1 as text',
+      { id: '9007199254740993' },
+      /^Запись с недопустимым id "9007199254740993" в таблице/,
+    ],
+    [
+      '−2^53 as text',
+      { id: '-9007199254740992' },
+      /^Запись с недопустимым id "-9007199254740992" в таблице/,
+    ],
+    [
+      '2^63 as text',
+      { id: '9223372036854775808' },
+      /^Запись с недопустимым id "9223372036854775808" в таблице/,
+    ],
+    ['a text with spaces', { id: ' 7' }, /^Запись с недопустимым id " 7" в таблице/],
   ])('fail on an id that is %s and leave the table as it was', async (_, fields, message) => {
     await db.store('grooving_inserts', { id: 1, fullname: 'MGMN 300' });
     await expect(db.store('grooving_inserts', { fullname: 'bad', ...fields })).rejects.toThrow(
@@ -178,6 +209,35 @@ describe('writers', () => {
       );
     },
   );
+
+  it('keep ids 2^53 − 1 and 2^53 apart: the second is refused, the first stays', async () => {
+    await db.store('materials', { id: 2 ** 53 - 1, fullname: 'first' });
+    await expect(
+      db.store('materials', { id: '9007199254740992', fullname: 'second' }),
+    ).rejects.toThrow(/недопустимым id/);
+    expect((await db.read('materials')).map((m) => [m.id, m.fullname])).toEqual([
+      [2 ** 53 - 1, 'first'],
+    ]);
+  });
+
+  it('store U+0000 as U+FFFD, keeping what follows it', async () => {
+    await db.store('materials', { id: 1, fullname: 'Сталь\u000045', code: '\u0000' });
+    const [row] = await db.read('materials');
+    expect(row).toMatchObject({ fullname: 'Сталь\uFFFD45', code: '\uFFFD' });
+  });
+
+  it('say in Russian that the storage is full, the platform text below, and lose no row', async () => {
+    await db.store('materials', { id: 1, fullname: 'kept' });
+    // SQLite's own "database or disk is full" at a page limit just above what is stored.
+    const pages = (raw.pragma('page_count', { simple: true }) as number) + 1;
+    raw.pragma(`max_page_count = ${pages}`);
+    const long = 'x'.repeat(20_000);
+    const error = await db.store('materials', { id: 2, fullname: long }).catch((e: unknown) => e);
+    expect((error as Error).message).toBe(
+      'Недостаточно места на устройстве для справочников\ndatabase or disk is full',
+    );
+    expect((await db.read('materials')).map((m) => m.id)).toEqual([1]);
+  });
 
   it('leave one row per id when the same list is stored twice', async () => {
     const list = [3, 1, 2].map((id) => ({ id, grade_code: `G${id}` }));
@@ -258,7 +318,7 @@ describe('transaction order', () => {
     calls.push(ref.store('materials', { id: 0, fullname: 'last' }));
     const results = await Promise.all(calls);
     expect(results.slice(0, 20)).toEqual(Array.from({ length: 20 }, (_, i) => i % 5));
-    expect(results[20]).toMatch(/datatype mismatch/);
+    expect(results[20]).toMatch(/^Запись с недопустимым id "bad" в таблице materials/);
     expect((await seen).map((r) => r.fullname)).toEqual(['v15', 'v16', 'v17', 'v18', 'v19']);
     expect((await ref.read('materials')).map((r) => r.fullname)).toEqual([
       'last',

@@ -1,4 +1,5 @@
 import type { SqlDatabase, SqlRow, SqlTransaction, SqlValue } from '../platform/sqlite/types';
+import { failure, messageOf } from './failure';
 import { TABLE_ORDER, TABLES, type CatalogueRecord, type RowOf, type TableName } from './schema';
 
 /** Name of the reference database file. */
@@ -15,6 +16,13 @@ export interface ReferenceDb {
   createReferenceTables(): Promise<void>;
   store(table: TableName, record: CatalogueRecord): Promise<number>;
   read<T extends TableName>(table: T): Promise<RowOf<T>[]>;
+  /** Whether the materials table holds a row (a catalogue is stored). */
+  hasMaterials(): Promise<boolean>;
+  /**
+   * Completes once the operations called before it have completed, and
+   * closes the database; operations called after it fail.
+   */
+  close(): Promise<void>;
 }
 
 // Every column name is written as a quoted identifier: `group` is an SQL
@@ -57,6 +65,15 @@ function describe(value: unknown): string {
 }
 
 /**
+ * A text as stored: U+0000 becomes U+FFFD. The web build's SQLite binding
+ * reads texts as C strings and would cut them at the NUL; replaced, the text
+ * is the same on every platform and nothing after it is lost.
+ */
+function storedText(text: string): string {
+  return text.includes('\u0000') ? text.replace(/\u0000/g, '\uFFFD') : text;
+}
+
+/**
  * The text a catalogue value is stored as. Numbers become their shortest
  * text (150 → "150", 0.1 → "0.1"), so the range hints show what the
  * catalogue meant rather than SQLite's "150.0". The feed table is stored as
@@ -65,15 +82,39 @@ function describe(value: unknown): string {
 function textValue(column: string, value: unknown): SqlValue {
   if (value === undefined || value === null) return null;
   if (column === 'feedrates') return JSON.stringify(value);
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return storedText(value);
   if (typeof value === 'number') return String(value);
   return JSON.stringify(value) ?? String(value);
 }
 
+const INTEGER_TEXT = /^-?\d+$/;
+
+/**
+ * The row key of a record: a number, or a text that reads as one, that is an
+ * integer within ±(2^53 − 1). Beyond that two ids can read as one number
+ * (2^53 and 2^53 + 1), so their rows would merge without a word.
+ */
+function rowId(table: TableName, id: unknown): number {
+  const n =
+    typeof id === 'number'
+      ? id
+      : typeof id === 'string' && INTEGER_TEXT.test(id)
+        ? Number(id)
+        : NaN;
+  if (!Number.isSafeInteger(n)) {
+    throw failure(
+      `Запись с недопустимым id ${describe(id)} в таблице ${table}`,
+      'id — целое число от −(2^53 − 1) до 2^53 − 1',
+    );
+  }
+  return n;
+}
+
 /**
  * The bound parameters of one record, in column order. Fails when the
- * record is not an object or has no id: such a record would be stored under
- * an id of the database's choosing and so be added again at every download.
+ * record is not an object, has no id or an id that is not an integer row
+ * key: such a record would be stored under an id of the database's choosing
+ * (and so be added again at every download) or merge with another.
  */
 export function recordParams(table: TableName, record: CatalogueRecord): SqlValue[] {
   if (typeof record !== 'object' || record === null || Array.isArray(record)) {
@@ -83,12 +124,36 @@ export function recordParams(table: TableName, record: CatalogueRecord): SqlValu
   if (id === undefined || id === null) {
     throw new Error(`Запись без id в таблице ${table}: ${describe(record)}`);
   }
-  return columnsOf(table).map((column) => {
-    if (column !== 'id') return textValue(column, record[column]);
-    // An id that is neither an integer nor the text of one is left for the
-    // database to refuse (datatype mismatch on the integer primary key).
-    return typeof id === 'number' || typeof id === 'string' ? id : describe(id);
-  });
+  const key = rowId(table, id);
+  return columnsOf(table).map((column) =>
+    column === 'id' ? key : textValue(column, record[column]),
+  );
+}
+
+const STORAGE_FULL = /SQLITE_FULL|disk is full|QuotaExceeded|quota/i;
+
+const BROKEN =
+  /not a database|malformed|SQLITE_CORRUPT|SQLITE_NOTADB|no such column|has no column named|no such table/i;
+
+/**
+ * Whether a failure says the database file itself is unusable: not a
+ * database, damaged, or with tables of an older layout. Downloading again
+ * does not mend it; removing the file does.
+ */
+export function isBrokenDatabase(error: unknown): boolean {
+  return BROKEN.test(messageOf(error));
+}
+
+/**
+ * The platform's database failure as the user reads it: a full storage says
+ * so in Russian (the platform's text below it); others pass unchanged.
+ */
+export function databaseFailure(error: unknown): unknown {
+  const text = messageOf(error);
+  if (STORAGE_FULL.test(text)) {
+    return failure('Недостаточно места на устройстве для справочников', text);
+  }
+  return error;
 }
 
 function toRow<T extends TableName>(table: T, raw: SqlRow): RowOf<T> {
@@ -108,9 +173,15 @@ function toRow<T extends TableName>(table: T, raw: SqlRow): RowOf<T> {
  */
 export function createReferenceDb(db: SqlDatabase): ReferenceDb {
   let tail: Promise<unknown> = Promise.resolve();
+  let closed = false;
 
   function inTransaction<R>(work: (tx: SqlTransaction) => Promise<R>): Promise<R> {
-    const result = tail.then(() => db.transaction(work));
+    if (closed) return Promise.reject(new Error('Справочники закрыты в этом окне'));
+    const result = tail.then(() =>
+      db.transaction(work).catch((error: unknown) => {
+        throw databaseFailure(error);
+      }),
+    );
     tail = result.catch(() => undefined);
     return result;
   }
@@ -122,19 +193,19 @@ export function createReferenceDb(db: SqlDatabase): ReferenceDb {
       }),
 
     store: (table, record) =>
-      inTransaction(async (tx) => {
-        const params = recordParams(table, record);
-        try {
-          return await tx.run(insertSql(table), params);
-        } catch (error) {
-          if (error instanceof Error && /datatype mismatch/i.test(error.message)) {
-            error.message = `${error.message}: id ${describe(record.id)} в таблице ${table}`;
-          }
-          throw error;
-        }
-      }),
+      inTransaction((tx) => tx.run(insertSql(table), recordParams(table, record))),
 
     read: (table) =>
       inTransaction(async (tx) => (await tx.all(selectSql(table))).map((raw) => toRow(table, raw))),
+
+    hasMaterials: () =>
+      inTransaction(async (tx) => (await tx.all('select 1 from materials limit 1')).length > 0),
+
+    close() {
+      closed = true;
+      const done = tail.then(() => db.close());
+      tail = done.catch(() => undefined);
+      return done;
+    },
   };
 }

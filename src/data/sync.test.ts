@@ -333,7 +333,7 @@ describe('bad input: a clear failure, nothing lost, and the next run completes',
       'an id text that is not an integer',
       G,
       ok({ inserts: [{ id: 'П-3' }], grades: [] }),
-      /datatype mismatch.*grooving_inserts/,
+      /^Запись с недопустимым id "П-3" в таблице grooving_inserts\n/,
     ],
     [
       'a record without id',
@@ -509,7 +509,9 @@ describe('bad input: a clear failure, nothing lost, and the next run completes',
 
   it('runs the started writes of a failing list to their end', async () => {
     server.setBehaviour(T, ok({ inserts: [{ id: 1 }, { id: 'abc' }, { id: 3 }], grades: [] }));
-    await expect(download()).rejects.toThrow(/datatype mismatch/);
+    await expect(download()).rejects.toThrow(
+      /^Запись с недопустимым id "abc" в таблице turning_inserts/,
+    );
     // A read queues behind the writes still pending.
     expect((await db.read('turning_inserts')).map((r) => r.id)).toEqual([1, 3]);
   });

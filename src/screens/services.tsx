@@ -2,6 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 import type { ReferenceDb } from '../data/referenceDatabase';
 import type { SettingsStore } from '../data/settingsStore';
+import type { InstanceLock } from '../platform/instanceLock/types';
 import type { Lifecycle } from '../platform/lifecycle/types';
 import type { UpdateService } from '../platform/updates/types';
 
@@ -16,6 +17,12 @@ export interface Services {
   lifecycle: Lifecycle;
   /** Downloads the catalogue into `db`, reporting each progress text. */
   downloadCatalogues(onStatus: (text: string) => void): Promise<void>;
+  /** Which window may open the database. */
+  instance: InstanceLock;
+  /** Removes the reference database file; the next use of `db` creates it empty. */
+  resetReferenceDatabase(): Promise<void>;
+  /** How long a start waits for the update check (missing: until it answers). */
+  updateWaitMs?: number;
 }
 
 const ServicesContext = createContext<Services | null>(null);

@@ -30,3 +30,6 @@ export interface SqlDatabase {
 
 /** Opens (creating when missing) the database file of the given name. */
 export type OpenDatabase = (fileName: string) => Promise<SqlDatabase>;
+
+/** Removes the database file of the given name (and its journal), which must not be open. */
+export type DeleteDatabase = (fileName: string) => Promise<void>;

@@ -1,7 +1,7 @@
 import * as Updates from 'expo-updates';
 
 import { boundUpdateService } from './bounded';
-import type { CreateUpdateService, UpdateService } from './types';
+import type { CreateUpdateService, UpdateService, UpdateWaitMs } from './types';
 
 /**
  * Over-the-air updates on the phone through expo-updates. Updates are code
@@ -30,3 +30,6 @@ function expoUpdateService(updates: typeof Updates): UpdateService {
 /** The phone's update service, each call bounded by its time-out. */
 export const createUpdateService = (() =>
   boundUpdateService(expoUpdateService(Updates))) satisfies CreateUpdateService;
+
+/** On the phone the start waits for the update check (bounded by its time-out). */
+export const UPDATE_WAIT_MS = undefined satisfies UpdateWaitMs;

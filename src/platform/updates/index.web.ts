@@ -1,7 +1,7 @@
 import { Workbox } from 'workbox-window';
 
 import { boundUpdateService } from './bounded';
-import type { CreateUpdateService, UpdateService } from './types';
+import type { CreateUpdateService, UpdateService, UpdateWaitMs } from './types';
 
 /** The service worker that the web build generates next to index.html. */
 const SERVICE_WORKER_URL = '/sw.js';
@@ -80,3 +80,6 @@ export const createUpdateService = (() =>
   boundUpdateService(
     serviceWorkerUpdateService(SERVICE_WORKER_URL, window),
   )) satisfies CreateUpdateService;
+
+/** The web build waits at most 2 s for its service worker; a later answer shows a banner. */
+export const UPDATE_WAIT_MS = 2000 satisfies UpdateWaitMs;

@@ -14,3 +14,10 @@ export interface UpdateService {
  * `createUpdateService`.
  */
 export type CreateUpdateService = () => UpdateService;
+
+/**
+ * How long a start waits for the update check before it goes on without it
+ * (undefined: until the check answers or times out). Each adapter exports its
+ * own as `UPDATE_WAIT_MS`.
+ */
+export type UpdateWaitMs = number | undefined;
