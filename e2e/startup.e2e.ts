@@ -18,6 +18,8 @@ const DOWNLOAD = [
   'Загрузка справочников сверления',
 ];
 const MATERIALS = '/modes/materials.json';
+/** Shown while the window takes the database for itself. */
+const LOADING = 'Загрузка приложения';
 
 test.describe('start-up', () => {
   test('first start: the status texts in order, then the home screen', async ({
@@ -30,13 +32,13 @@ test.describe('start-up', () => {
     await page.goto(appUrl);
     await expect
       .poll(() => bootStatuses(page), { intervals: [100] })
-      .toEqual(['Проверка обновления', 'Загрузка материалов']);
+      .toEqual([LOADING, 'Проверка обновления', 'Загрузка материалов']);
     await expect(page.getByTestId('boot-spinner')).toBeVisible();
     await saveScreenshot(page, 'boot-first-start');
 
     await expect(page.getByTestId('tile-turning')).toBeVisible({ timeout: FIRST_START_MS });
     await expect(page.getByTestId('boot-screen')).toHaveCount(0);
-    expect(await bootStatuses(page)).toEqual(['Проверка обновления', ...DOWNLOAD]);
+    expect(await bootStatuses(page)).toEqual([LOADING, 'Проверка обновления', ...DOWNLOAD]);
     await saveScreenshot(page, 'home');
   });
 
@@ -72,10 +74,15 @@ test.describe('start-up', () => {
     server.setCatalogueEnabled(false);
     await page.goto(appUrl);
     const status = page.getByTestId('boot-status');
-    await expect(status).toContainText(MATERIALS, { timeout: FIRST_START_MS });
+    await expect(status).toHaveText('Нет связи с сервисом справочников', {
+      timeout: FIRST_START_MS,
+    });
+    // The path and the browser's own text on the smaller line below.
+    await expect(page.getByTestId('boot-detail')).toHaveText(`${MATERIALS}: Failed to fetch`);
     await expect(page.getByTestId('boot-spinner')).toHaveCount(0);
     const message = (await status.textContent()) ?? '';
     expect(await bootStatuses(page)).toEqual([
+      LOADING,
       'Проверка обновления',
       'Загрузка материалов',
       message,
@@ -143,6 +150,7 @@ test.describe('updates', () => {
     expect(statuses).toContain('Загрузка обновления');
     // After the update the new build starts from the boot screen and finds no newer one.
     expect(statuses.slice(statuses.lastIndexOf('Загрузка обновления') + 1)).toEqual([
+      LOADING,
       'Проверка обновления',
     ]);
     await waitForServiceWorker(home);

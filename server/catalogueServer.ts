@@ -16,7 +16,10 @@ export type Behaviour =
   | { kind: 'status'; status: number; body: unknown }
   /** Status 200 with a body that is not JSON. */
   | { kind: 'invalid-json' }
-  /** The document, but its body only after `delayMs` (the headers go at once). */
+  /**
+   * The document, but its body only after `delayMs` (the headers go at
+   * once); a file of the web folder, its whole answer after `delayMs`.
+   */
   | { kind: 'slow'; delayMs: number }
   /** The connection is closed without an answer. */
   | { kind: 'drop' }
@@ -349,7 +352,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const behaviour = behaviours.get(pathname);
     if (isCataloguePath(pathname)) serveCatalogue(pathname, req, res);
     else if (behaviour && serveFault(behaviour, () => null, req, res)) return;
-    else if (webRoot) serveStatic(webRoot, pathname, req, res);
+    else if (webRoot && behaviour?.kind === 'slow') {
+      later(behaviour.delayMs, () => serveStatic(webRoot, pathname, req, res));
+    } else if (webRoot) serveStatic(webRoot, pathname, req, res);
     else send(res, 404, JSON_TYPE, JSON.stringify({ error: `no document ${pathname}` }));
   });
 

@@ -1,0 +1,240 @@
+// Faults and hostile answers in the web build: every failure says what
+// happened and how to get out, and nothing stored is lost.
+import type { Page } from '@playwright/test';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { DEFAULT_CATALOGUE_DIR, startServer } from '../server/catalogueServer';
+import {
+  buildIdOf,
+  expect,
+  FIRST_START_MS,
+  saveScreenshot,
+  serveNewBuild,
+  test,
+  waitForServiceWorker,
+} from './fixtures';
+
+const MATERIALS = '/modes/materials.json';
+const sampleMaterials = () =>
+  JSON.parse(fs.readFileSync(path.join(DEFAULT_CATALOGUE_DIR, MATERIALS), 'utf8')) as Record<
+    string,
+    unknown
+  >[];
+
+/** The size of an element on the page, in CSS pixels (the web build's points). */
+async function sizeOf(page: Page, testID: string) {
+  const box = await page.getByTestId(testID).boundingBox();
+  if (!box) throw new Error(`${testID} is not shown`);
+  return { width: box.width, height: box.height };
+}
+
+test.describe('the boot screen under a failure', () => {
+  test('"Повторить" runs the start-up again; the message in two lines; a real button', async ({
+    page,
+    appUrl,
+    server,
+  }) => {
+    server.setBehaviour(MATERIALS, { kind: 'status', status: 503, body: {} });
+    await page.goto(appUrl);
+    const retry = page.getByTestId('boot-retry');
+    await expect(retry).toBeVisible({ timeout: FIRST_START_MS });
+    await expect(page.getByTestId('boot-status')).toHaveText(
+      'Сервис справочников ответил ошибкой 503',
+    );
+    await expect(page.getByTestId('boot-detail')).toHaveText(MATERIALS);
+    await expect(retry).toHaveText('Повторить');
+    await expect(retry).toHaveAttribute('role', 'button');
+    const size = await sizeOf(page, 'boot-retry');
+    expect(size.width).toBeGreaterThanOrEqual(44);
+    expect(size.height).toBeGreaterThanOrEqual(44);
+    const status = await page.getByTestId('boot-status').boundingBox();
+    const detail = await page.getByTestId('boot-detail').boundingBox();
+    expect(detail!.y).toBeGreaterThanOrEqual(status!.y + status!.height);
+    await saveScreenshot(page, 'boot-retry');
+
+    server.setBehaviour(MATERIALS, null);
+    await retry.click();
+    await expect(page.getByTestId('tile-turning')).toBeVisible({ timeout: FIRST_START_MS });
+  });
+
+  test('"Продолжить" after a failed refresh is a button of at least 44 × 44', async ({
+    home,
+    server,
+  }) => {
+    server.setCatalogueEnabled(false);
+    await home.getByTestId('refresh-catalogue').click();
+    await expect(home.getByTestId('boot-continue')).toBeVisible({ timeout: FIRST_START_MS });
+    await expect(home.getByTestId('boot-continue')).toHaveAttribute('role', 'button');
+    for (const id of ['boot-continue', 'boot-retry']) {
+      const size = await sizeOf(home, id);
+      expect(size.width, id).toBeGreaterThanOrEqual(44);
+      expect(size.height, id).toBeGreaterThanOrEqual(44);
+    }
+  });
+
+  test('a record with the id "abc": the same message as in Node, nothing stored', async ({
+    page,
+    appUrl,
+    server,
+  }) => {
+    server.setBehaviour(MATERIALS, {
+      kind: 'status',
+      status: 200,
+      body: [{ id: 'abc', fullname: 'Сталь 45', code: 1, group: 'P' }],
+    });
+    await page.goto(appUrl);
+    await expect(page.getByTestId('boot-status')).toHaveText(
+      'Запись с недопустимым id "abc" в таблице materials',
+      { timeout: FIRST_START_MS },
+    );
+    expect(await page.evaluate(() => localStorage.getItem('syncDone'))).toBeNull();
+  });
+
+  test('a redirect to plain http off loopback is refused', async ({ page, appUrl, server }) => {
+    const other = await startServer({ port: 0 });
+    try {
+      const insecure = `http://[::ffff:127.0.0.1]:${other.port}${MATERIALS}`;
+      server.setBehaviour(MATERIALS, { kind: 'redirect', location: insecure });
+      await page.goto(appUrl);
+      await expect(page.getByTestId('boot-status')).toHaveText(
+        /^Перенаправление на незащищённый адрес: http:\/\/\[::ffff:7f00:1\]:\d+\/modes\/materials\.json$/,
+        { timeout: FIRST_START_MS },
+      );
+    } finally {
+      await other.close();
+    }
+  });
+});
+
+test.describe('stored data', () => {
+  test('a text with U+0000 keeps what follows it, as U+FFFD', async ({ page, appUrl, server }) => {
+    const materials = sampleMaterials();
+    const steel = materials.find((m) => m.fullname === 'Сталь 45') ?? materials[0];
+    steel.fullname = 'Сталь\u000045';
+    server.setBehaviour(MATERIALS, { kind: 'status', status: 200, body: materials });
+    await page.goto(appUrl);
+    await expect(page.getByTestId('tile-milling')).toBeVisible({ timeout: FIRST_START_MS });
+    await page.getByTestId('tile-milling').click();
+    await expect(page.getByTestId('calculator')).toHaveAttribute('data-lists', 'loaded');
+    await page.getByTestId('select-material').click();
+    await page.getByTestId('select-search').fill('\uFFFD45');
+    await expect(page.getByText('Сталь\uFFFD45', { exact: false }).first()).toBeVisible();
+  });
+
+  test('database cleared, flag kept: the next start downloads again', async ({
+    home,
+    appUrl,
+    context,
+  }) => {
+    expect(await home.evaluate(() => localStorage.getItem('syncDone'))).toBe('true');
+    await home.close(); // its worker lets go of the database's files
+    const page = await context.newPage();
+    await page.goto('about:blank');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Storage.clearDataForOrigin', {
+      origin: appUrl,
+      storageTypes: 'file_systems',
+    });
+    await page.goto(appUrl);
+    await expect(page.getByTestId('tile-turning')).toBeVisible({ timeout: FIRST_START_MS });
+    await page.getByTestId('tile-milling').click();
+    await expect(page.getByTestId('calculator')).toHaveAttribute('data-lists', 'loaded');
+    await page.getByTestId('select-material').click();
+    await expect(page.getByText('Сталь 45', { exact: false }).first()).toBeVisible();
+  });
+
+  test('storage full: said in Russian', async ({ page, appUrl, context }) => {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin: appUrl, quotaSize: 150_000 });
+    await page.goto(appUrl);
+    await expect(page.getByTestId('boot-status')).toHaveText(
+      'Недостаточно места на устройстве для справочников',
+      { timeout: FIRST_START_MS },
+    );
+    await expect(page.getByTestId('boot-retry')).toBeVisible();
+  });
+});
+
+test.describe('two windows', () => {
+  test('the second says where the app is open; "Открыть здесь" moves the app to it', async ({
+    home,
+    appUrl,
+    context,
+  }) => {
+    const second = await context.newPage();
+    const errors: string[] = [];
+    second.on('pageerror', (e) => errors.push(e.message));
+    await second.goto(appUrl);
+    await expect(second.getByTestId('boot-status')).toHaveText(
+      'Приложение уже открыто в другой вкладке',
+    );
+    await expect(second.getByTestId('take-over')).toHaveText('Открыть здесь');
+    await saveScreenshot(second, 'open-elsewhere');
+
+    await second.getByTestId('take-over').click();
+    await expect(home.getByTestId('boot-status')).toHaveText(
+      'Приложение открыто в другой вкладке',
+      {
+        timeout: 20_000,
+      },
+    );
+    await expect(second.getByTestId('tile-turning')).toBeVisible({ timeout: 20_000 });
+    await second.getByTestId('tile-milling').click();
+    await expect(second.getByTestId('calculator')).toHaveAttribute('data-lists', 'loaded');
+    await second.getByTestId('select-material').click();
+    await expect(second.getByText('Сталь 45', { exact: false }).first()).toBeVisible();
+    expect(errors).toEqual([]);
+
+    // And back to the first window.
+    await home.getByTestId('take-over').click();
+    await expect(home.getByTestId('tile-turning')).toBeVisible({ timeout: 20_000 });
+    await expect(second.getByTestId('boot-status')).toHaveText(
+      'Приложение открыто в другой вкладке',
+    );
+  });
+
+  test('the second opens by itself when the first window closes', async ({
+    home,
+    appUrl,
+    context,
+  }) => {
+    const second = await context.newPage();
+    await second.goto(appUrl);
+    await expect(second.getByTestId('take-over')).toBeVisible();
+    await home.close();
+    await expect(second.getByTestId('tile-turning')).toBeVisible({ timeout: 20_000 });
+  });
+});
+
+test.describe('the update check', () => {
+  test.use({ privateWebRoot: true });
+
+  test('with /sw.js not answering the start goes on after at most about 2 s', async ({
+    home,
+    server,
+  }) => {
+    server.setBehaviour('/sw.js', { kind: 'hang' });
+    await home.reload();
+    // Without the bound the start waits 10 s for the check.
+    await expect(home.getByTestId('tile-turning')).toBeVisible({ timeout: 6_000 });
+  });
+
+  test('an update that comes later shows the banner; "Обновить" runs it', async ({
+    home,
+    server,
+    webRoot,
+  }) => {
+    await serveNewBuild(webRoot, 'e2e-late');
+    server.setBehaviour('/sw.js', { kind: 'slow', delayMs: 4_000 });
+    await home.reload();
+    await expect(home.getByTestId('tile-turning')).toBeVisible({ timeout: 3_500 });
+    await expect(home.getByText('Доступна новая версия')).toBeVisible({ timeout: 20_000 });
+    await saveScreenshot(home, 'update-banner');
+    server.setBehaviour('/sw.js', null);
+    await home.getByTestId('update-now').click();
+    await expect.poll(() => buildIdOf(home), { timeout: 30_000 }).toBe('e2e-late');
+    await expect(home.getByTestId('tile-turning')).toBeVisible({ timeout: FIRST_START_MS });
+    await waitForServiceWorker(home);
+  });
+});
