@@ -19,7 +19,6 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      setupFiles: ['<rootDir>/test/betterSqlitePerFile.js'],
       testMatch: NODE_TESTS,
       testPathIgnorePatterns: ignored,
       // TypeScript through the same Babel transform as the app's tests.
@@ -28,7 +27,6 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      setupFiles: [...expoPreset.setupFiles, '<rootDir>/test/betterSqlitePerFile.js'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: [
         ...ignored,
