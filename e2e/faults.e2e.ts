@@ -165,7 +165,8 @@ test.describe('two windows', () => {
     const second = await context.newPage();
     const errors: string[] = [];
     second.on('pageerror', (e) => errors.push(e.message));
-    await second.goto(appUrl);
+    // Opened at a calculator's address: the address survives the take-over.
+    await second.goto(`${appUrl}/milling`);
     await expect(second.getByTestId('boot-status')).toHaveText(
       'Приложение уже открыто в другой вкладке',
     );
@@ -179,8 +180,9 @@ test.describe('two windows', () => {
         timeout: 20_000,
       },
     );
-    await expect(second.getByTestId('tile-turning')).toBeVisible({ timeout: 20_000 });
-    await second.getByTestId('tile-milling').click();
+    await expect(second.getByRole('heading', { name: 'Фрезерование' })).toBeVisible({
+      timeout: 20_000,
+    });
     await expect(second.getByTestId('calculator')).toHaveAttribute('data-lists', 'loaded');
     await second.getByTestId('select-material').click();
     await expect(second.getByText('Сталь 45', { exact: false }).first()).toBeVisible();
