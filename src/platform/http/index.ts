@@ -8,4 +8,7 @@ import type { PlatformFetch } from './types';
  * can count silence and its size be counted as it arrives.
  */
 export const platformFetch: PlatformFetch = (input, init) =>
-  expoFetch(String(input instanceof Request ? input.url : input), init as never) as never;
+  expoFetch(
+    typeof input === 'object' && 'url' in input ? input.url : String(input),
+    init as never,
+  ) as never;
