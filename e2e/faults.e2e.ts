@@ -144,6 +144,35 @@ test.describe('stored data', () => {
     await expect(page.getByText('Сталь 45', { exact: false }).first()).toBeVisible();
   });
 
+  test('storage cleared during the download: said so; "Повторить" restarts and downloads again', async ({
+    page,
+    appUrl,
+    context,
+    server,
+  }) => {
+    const MILLING = '/modes/milling/fulldata.json';
+    server.setBehaviour(MILLING, { kind: 'slow', delayMs: 2_000 });
+    await page.goto(appUrl);
+    await expect(page.getByTestId('boot-status')).toHaveText('Загрузка справочников фрезерования', {
+      timeout: FIRST_START_MS,
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Storage.clearDataForOrigin', { origin: appUrl, storageTypes: 'file_systems' });
+    await expect(page.getByTestId('boot-status')).toHaveText(
+      'Хранилище справочников очищено или недоступно',
+    );
+    await expect(page.getByTestId('boot-detail')).toContainText(
+      'загрузка начнётся заново после перезапуска',
+    );
+    server.setBehaviour(MILLING, null);
+    await page.getByTestId('boot-retry').click();
+    await expect(page.getByTestId('tile-milling')).toBeVisible({ timeout: FIRST_START_MS });
+    await page.getByTestId('tile-milling').click();
+    await expect(page.getByTestId('calculator')).toHaveAttribute('data-lists', 'loaded');
+    await page.getByTestId('select-material').click();
+    await expect(page.getByText('Сталь 45', { exact: false }).first()).toBeVisible();
+  });
+
   test('storage full: said in Russian', async ({ page, appUrl, context }) => {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Storage.overrideQuotaForOrigin', { origin: appUrl, quotaSize: 150_000 });

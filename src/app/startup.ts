@@ -1,4 +1,4 @@
-import { isBrokenDatabase } from '../data/referenceDatabase';
+import { isBrokenDatabase, isLostStorage } from '../data/referenceDatabase';
 import type { ReferenceDb } from '../data/referenceDatabase';
 import { SYNC_DONE_KEY, type SettingsStore } from '../data/settingsStore';
 import type { InstanceLock } from '../platform/instanceLock/types';
@@ -160,6 +160,8 @@ export function createStartup(deps: StartupDeps, view: StartupView): Startup {
   /** This window holds the database (always so on a phone). */
   let held = false;
   let waiting = false;
+  /** The latest failure left this run without its database: "Повторить" restarts the app. */
+  let restartToRetry = false;
 
   const offer = (next: readonly BootChoice[]) => {
     if (next.length === choices.length && next.every((c, i) => c === choices[i])) return;
@@ -239,6 +241,7 @@ export function createStartup(deps: StartupDeps, view: StartupView): Startup {
       view.setError(failureMessage(cause));
       running = false;
       const broken = isBrokenDatabase(cause);
+      restartToRetry = isLostStorage(cause);
       offer([
         'retry',
         ...(broken ? (['reset'] as const) : []),
@@ -251,7 +254,8 @@ export function createStartup(deps: StartupDeps, view: StartupView): Startup {
 
   function choose(choice: BootChoice) {
     if (running || !choices.includes(choice)) return;
-    if (choice === 'retry') void runStartup();
+    if (choice === 'retry' && restartToRetry) void deps.updates.restart().catch(() => undefined);
+    else if (choice === 'retry') void runStartup();
     else if (choice === 'reset') void runStartup(true);
     else if (choice === 'take-over') {
       deps.instance.askHolderToLetGo();

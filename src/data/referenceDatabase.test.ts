@@ -5,7 +5,13 @@ import path from 'node:path';
 
 import { openNodeDatabase, wrapNodeDatabase } from '../../scripts/nodeSqlite';
 import type { SqlDatabase } from '../platform/sqlite/types';
-import { createReferenceDb, type ReferenceDb } from './referenceDatabase';
+import {
+  createReferenceDb,
+  databaseFailure,
+  isBrokenDatabase,
+  isLostStorage,
+  type ReferenceDb,
+} from './referenceDatabase';
 import { TABLE_ORDER, TABLES } from './schema';
 
 let raw: Database.Database;
@@ -347,4 +353,30 @@ it('keeps the rows in the database file across a reopen', async () => {
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }
+});
+
+describe('platform failures as the user reads them', () => {
+  // Texts the web build's SQLite gives (seen in Chromium), and better-sqlite3's.
+  it.each([
+    ['Error code 10: disk I/O error', 'Хранилище справочников очищено или недоступно', true, false],
+    [
+      'database or disk is full (Error: Error code 10: disk I/O error)',
+      'Недостаточно места на устройстве для справочников',
+      false,
+      false,
+    ],
+    ['Error code 11: database disk image is malformed', null, false, true],
+    ['file is not a database', null, false, true],
+    ['table materials has no column named subgroup', null, false, true],
+    ['Network request failed', null, false, false],
+  ])('%p', (platformText, shown, lost, broken) => {
+    const mapped = databaseFailure(new Error(platformText)) as Error;
+    if (shown === null) expect(mapped.message).toBe(platformText);
+    else {
+      expect(mapped.message.startsWith(`${shown}\n`)).toBe(true);
+      expect(mapped.message.endsWith(platformText)).toBe(true);
+    }
+    expect(isLostStorage(mapped)).toBe(lost);
+    expect(isBrokenDatabase(mapped)).toBe(broken);
+  });
 });

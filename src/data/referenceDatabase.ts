@@ -153,7 +153,23 @@ export function databaseFailure(error: unknown): unknown {
   if (STORAGE_FULL.test(text)) {
     return failure('Недостаточно места на устройстве для справочников', text);
   }
+  if (STORAGE_LOST.test(text) && !text.startsWith(STORAGE_LOST_TEXT)) {
+    return failure(STORAGE_LOST_TEXT, 'загрузка начнётся заново после перезапуска', text);
+  }
   return error;
+}
+
+const STORAGE_LOST = /disk I\/O error|SQLITE_IOERR|Invalid VFS state/i;
+const STORAGE_LOST_TEXT = 'Хранилище справочников очищено или недоступно';
+
+/**
+ * Whether the database's storage went from under the open connection (the
+ * web build's site data cleared during a download): this run of the app
+ * cannot use it again, a restart opens it afresh and downloads again.
+ */
+export function isLostStorage(error: unknown): boolean {
+  const text = messageOf(error);
+  return STORAGE_LOST.test(text) && !STORAGE_FULL.test(text);
 }
 
 function toRow<T extends TableName>(table: T, raw: SqlRow): RowOf<T> {
