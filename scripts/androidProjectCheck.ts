@@ -3,12 +3,19 @@
 // of its data, and the dark splash from the first frame. Pure: the caller
 // reads the generated files and hands their texts in.
 
-export const RELEASE_ANDROID = {
+export interface AndroidRelease {
+  packageName: string;
+  scheme: string;
+  permissions: readonly string[];
+  background: string;
+}
+
+export const RELEASE_ANDROID: AndroidRelease = {
   packageName: 'app.cuttingmodes.calculator',
   scheme: 'cuttingmodes',
   permissions: ['android.permission.INTERNET'],
   background: '#1C1C1E',
-} as const;
+};
 
 export interface AndroidProjectFiles {
   /** android/app/src/main/AndroidManifest.xml */
@@ -34,7 +41,7 @@ export function requestedPermissions(manifest: string): string[] {
 /** Everything the project gets wrong for a release; empty when it is fine. */
 export function checkAndroidProject(
   files: AndroidProjectFiles,
-  expected: typeof RELEASE_ANDROID = RELEASE_ANDROID,
+  expected: AndroidRelease = RELEASE_ANDROID,
 ): string[] {
   const problems: string[] = [];
   const { manifest, buildGradle, colors } = files;

@@ -1,4 +1,4 @@
-import { resolveCatalogueBaseUrl } from '../data/catalogueBaseUrl';
+import { checkBuildConfiguration, resolveCatalogueBaseUrl } from '../data/catalogueBaseUrl';
 import { createReferenceDb, DATABASE_FILE } from '../data/referenceDatabase';
 import { createSettingsStore } from '../data/settingsStore';
 import { downloadCatalogues } from '../data/sync';
@@ -8,6 +8,7 @@ import { createAppStateLifecycle } from '../platform/lifecycle';
 import { platformFetch } from '../platform/http';
 import { createInstanceLock } from '../platform/instanceLock';
 import { deleteExpoDatabase, openExpoDatabase } from '../platform/sqlite';
+import { createStoragePersistence } from '../platform/storagePersistence';
 import { createUpdateService, UPDATE_WAIT_MS } from '../platform/updates';
 import type { Services } from '../screens/services';
 import { lazyDatabase } from './lazyDatabase';
@@ -15,11 +16,13 @@ import { lazyDatabase } from './lazyDatabase';
 /**
  * The app's real services: the reference database in "db.db" (opened at its
  * first use, by the window that holds the instance lock), the settings in the platform's key-value store, the platform's
- * update service and lifecycle, and the download from `catalogueBaseUrl`.
+ * update service and lifecycle, the download from `catalogueBaseUrl`, the
+ * release build's configuration check and the request to keep the storage.
  */
 export function createAppServices(): Services {
   const sql = lazyDatabase(openExpoDatabase, DATABASE_FILE, deleteExpoDatabase);
   const db = createReferenceDb(sql);
+  const persistence = createStoragePersistence();
   return {
     db,
     instance: createInstanceLock(),
@@ -39,5 +42,7 @@ export function createAppServices(): Services {
         baseUrl: resolveCatalogueBaseUrl(readCatalogueBaseUrlSources()),
         fetch: platformFetch,
       }),
+    checkConfiguration: () => checkBuildConfiguration(readCatalogueBaseUrlSources()),
+    keepStorage: persistence.request,
   };
 }

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { ADDRESS_NOT_CONFIGURED } from '../data/catalogueBaseUrl';
 import { createReferenceDb, type ReferenceDb } from '../data/referenceDatabase';
 import { SYNC_DONE_KEY, createSettingsStore } from '../data/settingsStore';
 import type { KeyValueStore } from '../platform/keyValueStore/types';
@@ -73,6 +74,8 @@ interface Options {
   file?: string;
   instance?: InstanceLock;
   updateWaitMs?: number;
+  checkConfiguration?: () => void;
+  keepStorage?: () => Promise<unknown>;
 }
 
 async function harness(options: Options = {}) {
@@ -105,6 +108,8 @@ async function harness(options: Options = {}) {
       },
       updateWaitMs: options.updateWaitMs,
       onUpdateAvailable: () => lateUpdates.push('update available'),
+      checkConfiguration: options.checkConfiguration,
+      keepStorage: options.keepStorage,
     },
     {
       setStatus: (text) => events.push(['status', text]),
@@ -285,6 +290,62 @@ describe('runStartup', () => {
     // Not a failed download: no way on with the stored catalogue.
     expect(h.of('continue')).toEqual([]);
     expect(await h.storedSyncDone()).toBe(false);
+  });
+});
+
+describe('the build and the storage', () => {
+  it.each([
+    ['a first start', undefined],
+    ['a later start', true],
+  ])(
+    'a release build without its address stops at its message on %s, downloading nothing',
+    async (_name, syncDone) => {
+      const h = await harness({
+        syncDone,
+        checkConfiguration: () => {
+          throw new Error(ADDRESS_NOT_CONFIGURED);
+        },
+      });
+      await h.startup.runStartup();
+      expect(h.events.slice(-2)).toEqual([
+        ['booted', false],
+        ['error', ADDRESS_NOT_CONFIGURED],
+      ]);
+      expect(h.of('status')).toEqual([STATUS_CHECKING_UPDATE]);
+      expect(h.booted()).toBe(false);
+      expect(h.of('continue')).toEqual([]);
+      expect(await h.storedSyncDone()).toBe(syncDone);
+    },
+  );
+
+  it('asks to keep the storage once the catalogue is stored', async () => {
+    const asked: unknown[] = [];
+    const h = await harness({
+      keepStorage: async () => asked.push(await h.storedSyncDone()),
+    });
+    await h.startup.runStartup();
+    await eventually(() => asked.length > 0, 'asked to keep the storage');
+    // Asked after the download, with syncDone already written.
+    expect(asked).toEqual([true]);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['refused', async () => false],
+    ['failing', () => Promise.reject(new Error('SecurityError'))],
+    [
+      'throwing at once',
+      () => {
+        throw new Error('no storage manager');
+      },
+    ],
+    ['never answering', () => new Promise(() => {})],
+  ])('a request to keep the storage %s changes nothing', async (_name, keepStorage) => {
+    const h = await harness({ keepStorage });
+    await h.startup.runStartup();
+    expect(h.of('status')).toEqual([STATUS_CHECKING_UPDATE, ...DOWNLOAD_TEXTS]);
+    expect(h.of('error')).toEqual([]);
+    expect(h.events.at(-1)).toEqual(['booted', true]);
+    expect(await h.storedSyncDone()).toBe(true);
   });
 });
 

@@ -33,6 +33,17 @@ export interface StartupDeps {
    */
   updateWaitMs?: number;
   onUpdateAvailable?(): void;
+  /**
+   * Throws when this build cannot work at all (a release build without its
+   * catalogue address); checked at every start, before anything else.
+   */
+  checkConfiguration?(): void;
+  /**
+   * Asks that the stored catalogue be kept (web: persistent storage, so the
+   * browser does not evict it). Asked after each start that has the
+   * catalogue stored; its answer and failures change nothing.
+   */
+  keepStorage?(): Promise<unknown>;
 }
 
 /** A button the boot screen offers under a failure. */
@@ -169,6 +180,14 @@ export function createStartup(deps: StartupDeps, view: StartupView): Startup {
     view.setChoices(next);
   };
 
+  function askToKeepStorage() {
+    const { keepStorage } = deps;
+    if (keepStorage === undefined) return;
+    void Promise.resolve()
+      .then(() => keepStorage())
+      .catch(() => {});
+  }
+
   /** Opens as soon as the window that holds the database lets go of it (asked to, or closed). */
   function waitForHolder() {
     if (waiting) return;
@@ -215,6 +234,7 @@ export function createStartup(deps: StartupDeps, view: StartupView): Startup {
 
     let syncDone: unknown;
     try {
+      deps.checkConfiguration?.();
       if (reset) {
         await deps.resetReferenceDatabase();
         await deps.settings.remove(SYNC_DONE_KEY);
@@ -233,6 +253,7 @@ export function createStartup(deps: StartupDeps, view: StartupView): Startup {
         }
         await deps.settings.set(SYNC_DONE_KEY, true);
       }
+      askToKeepStorage();
       view.onBooted(true);
     } catch (caught) {
       const download = caught instanceof DownloadFailure;

@@ -1,4 +1,8 @@
-import { resolveCatalogueBaseUrl, validateCatalogueBaseUrl } from './catalogueBaseUrl';
+import {
+  ADDRESS_NOT_CONFIGURED,
+  resolveCatalogueBaseUrl,
+  validateCatalogueBaseUrl,
+} from './catalogueBaseUrl';
 
 describe('validateCatalogueBaseUrl', () => {
   it.each([
@@ -59,4 +63,44 @@ describe('resolveCatalogueBaseUrl', () => {
   ])('fails clearly for %p', (sources, message) => {
     expect(() => resolveCatalogueBaseUrl(sources)).toThrow(message);
   });
+});
+
+describe('the address of a production build', () => {
+  const production = (sources: object) => ({ appEnv: 'production', ...sources });
+
+  it.each([
+    [{ buildValue: 'https://catalogue.example.invalid' }],
+    [{ buildValue: 'https://catalogue.example.INVALID./' }],
+    [{ buildValue: 'https://invalid' }],
+    [{ buildValue: 'http://catalogue.example.ru' }],
+    [{ buildValue: 'http://127.0.0.1:8787' }],
+    [{ buildValue: 'nonsense' }],
+    [{ configValue: 'https://catalogue.example.invalid', pageOrigin: 'https://app.example.ru' }],
+    [{ pageOrigin: 'http://127.0.0.1:8080' }],
+    [{}],
+  ])('stops at %p with the message for a build not configured', (sources) => {
+    expect(() => resolveCatalogueBaseUrl(production(sources))).toThrow(ADDRESS_NOT_CONFIGURED);
+    expect(ADDRESS_NOT_CONFIGURED).toBe('Адрес сервиса справочников не настроен для этой сборки');
+  });
+
+  it.each([
+    [{ buildValue: 'https://catalogue.example.ru/' }, 'https://catalogue.example.ru'],
+    [{ buildValue: 'https://invalid.example.ru' }, 'https://invalid.example.ru'],
+    [{ buildValue: 'https://catalogue.invalidation.ru' }, 'https://catalogue.invalidation.ru'],
+    [{ pageOrigin: 'https://app.example.ru' }, 'https://app.example.ru'],
+  ])('accepts its real https address %p', (sources, expected) => {
+    expect(resolveCatalogueBaseUrl(production(sources))).toBe(expected);
+  });
+
+  it.each(['development', 'preview', undefined])(
+    'leaves the placeholder and loopback http alone in a %p build',
+    (appEnv) => {
+      expect(
+        resolveCatalogueBaseUrl({ appEnv, buildValue: 'https://catalogue-dev.example.invalid' }),
+      ).toBe('https://catalogue-dev.example.invalid');
+      expect(resolveCatalogueBaseUrl({ appEnv, pageOrigin: 'http://127.0.0.1:8080' })).toBe(
+        'http://127.0.0.1:8080',
+      );
+    },
+  );
 });

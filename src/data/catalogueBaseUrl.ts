@@ -53,19 +53,55 @@ export function validateCatalogueBaseUrl(value: unknown): string {
   return url.origin + url.pathname.replace(/\/+$/, '');
 }
 
+/** What a production build whose address was left as the placeholder (or is not https) shows. */
+export const ADDRESS_NOT_CONFIGURED = 'Адрес сервиса справочников не настроен для этой сборки';
+
+/**
+ * A release build must have been given its real address: https, and not
+ * under `.invalid` (the placeholder the build profiles carry until a release
+ * replaces it). Fails with `ADDRESS_NOT_CONFIGURED` otherwise.
+ */
+export function checkProductionAddress(value: string): void {
+  let url: URL | undefined;
+  try {
+    url = new URL(value.trim());
+  } catch {
+    url = undefined;
+  }
+  const host = url?.hostname.replace(/\.$/, '') ?? '';
+  if (url?.protocol !== 'https:' || host === 'invalid' || host.endsWith('.invalid')) {
+    throw new Error(ADDRESS_NOT_CONFIGURED);
+  }
+}
+
 const isGiven = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
+
+function chosenValue({ buildValue, configValue, pageOrigin }: CatalogueBaseUrlSources): unknown {
+  if (isGiven(buildValue)) return buildValue;
+  if (configValue !== undefined && configValue !== null && configValue !== '') return configValue;
+  if (isGiven(pageOrigin) && pageOrigin !== 'null') return pageOrigin;
+  return undefined;
+}
 
 /**
  * The build-time value wins over the app config; the web build falls back to
  * the origin it was loaded from. Fails when none is given or the chosen one
- * is not acceptable.
+ * is not acceptable; a production build fails with `ADDRESS_NOT_CONFIGURED`
+ * on a missing address, one that is not https, or the placeholder.
  */
 export function resolveCatalogueBaseUrl(sources: CatalogueBaseUrlSources): string {
-  const { buildValue, configValue, pageOrigin } = sources;
-  if (isGiven(buildValue)) return validateCatalogueBaseUrl(buildValue);
-  if (configValue !== undefined && configValue !== null && configValue !== '') {
-    return validateCatalogueBaseUrl(configValue);
-  }
-  if (isGiven(pageOrigin) && pageOrigin !== 'null') return validateCatalogueBaseUrl(pageOrigin);
-  return validateCatalogueBaseUrl(undefined);
+  const value = chosenValue(sources);
+  if (sources.appEnv === 'production')
+    checkProductionAddress(typeof value === 'string' ? value : '');
+  return validateCatalogueBaseUrl(value);
+}
+
+/**
+ * What a start checks before anything else: a production build must know
+ * where its catalogue is, even when one is stored already, so that a build
+ * made with the placeholder address never gets past the boot screen. Other
+ * builds need the address only for a download. Throws the reason.
+ */
+export function checkBuildConfiguration(sources: CatalogueBaseUrlSources): void {
+  if (sources.appEnv === 'production') resolveCatalogueBaseUrl(sources);
 }

@@ -23,6 +23,10 @@ export interface Services {
   resetReferenceDatabase(): Promise<void>;
   /** How long a start waits for the update check (missing: until it answers). */
   updateWaitMs?: number;
+  /** Throws when this build cannot work at all (see `StartupDeps`). */
+  checkConfiguration?(): void;
+  /** Asks the platform to keep the stored catalogue (see `StartupDeps`). */
+  keepStorage?(): Promise<unknown>;
 }
 
 const ServicesContext = createContext<Services | null>(null);

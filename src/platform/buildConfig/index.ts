@@ -4,7 +4,8 @@ import type { ReadCatalogueBaseUrlSources } from './types';
 
 /** On the phone: the build-time variable, else the app config. */
 export const readCatalogueBaseUrlSources = (() => ({
-  // Written out in full so that the bundler inlines it.
+  // Written out in full so that the bundler inlines them.
   buildValue: process.env.EXPO_PUBLIC_CATALOGUE_BASE_URL,
+  appEnv: process.env.EXPO_PUBLIC_APP_ENV,
   configValue: Constants.expoConfig?.extra?.catalogueBaseUrl,
 })) satisfies ReadCatalogueBaseUrlSources;

@@ -10,6 +10,8 @@ export interface CatalogueBaseUrlSources {
   configValue?: unknown;
   /** In the web build: the page's own origin. */
   pageOrigin?: string;
+  /** `EXPO_PUBLIC_APP_ENV` as inlined at build time: `development`, `preview` or `production`. */
+  appEnv?: string;
 }
 
 /**

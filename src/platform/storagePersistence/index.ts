@@ -1,0 +1,6 @@
+import type { CreateStoragePersistence } from './types';
+
+/** On a phone the app's own files are never evicted: there is nothing to ask. */
+export const createStoragePersistence = (() => ({
+  request: async () => true,
+})) satisfies CreateStoragePersistence;
