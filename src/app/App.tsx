@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Button } from '../controls/Button';
 import { colors } from '../controls/colors';
+import { ErrorBoundary } from '../screens/ErrorBoundary';
 import { createAppServices } from './appServices';
 import { webLinking } from './linking';
 import { BootScreen } from './BootScreen';
@@ -24,7 +25,8 @@ const theme: Theme = {
 
 /**
  * The root with its services given: the boot screen until the start-up
- * sequence succeeds, then the main view for the rest of the app's life.
+ * sequence succeeds, then the main view for the rest of the app's life. A
+ * failure while drawing shows the error screen, whose button restarts the app.
  */
 export function AppRoot({ services }: { services: Services }) {
   const [booted, setBooted] = useState(false);
@@ -36,27 +38,29 @@ export function AppRoot({ services }: { services: Services }) {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <ServicesProvider value={services}>
-          <PhoneFrame>
-            {updateAvailable ? (
-              <View style={styles.banner} testID="update-banner">
-                <Text style={styles.bannerText}>Доступна новая версия</Text>
-                <Button
-                  caption="Обновить"
-                  onPress={() => void applyUpdate(services.updates).catch(() => undefined)}
-                  testID="update-now"
-                />
-              </View>
-            ) : null}
-            {booted ? (
-              <NavigationContainer theme={theme} linking={LINKING}>
-                <MainStack />
-              </NavigationContainer>
-            ) : (
-              <BootScreen onBooted={onBooted} onUpdateAvailable={onUpdateAvailable} />
-            )}
-          </PhoneFrame>
-        </ServicesProvider>
+        <ErrorBoundary onRestart={services.updates.restart}>
+          <ServicesProvider value={services}>
+            <PhoneFrame>
+              {updateAvailable ? (
+                <View style={styles.banner} testID="update-banner">
+                  <Text style={styles.bannerText}>Доступна новая версия</Text>
+                  <Button
+                    caption="Обновить"
+                    onPress={() => void applyUpdate(services.updates).catch(() => undefined)}
+                    testID="update-now"
+                  />
+                </View>
+              ) : null}
+              {booted ? (
+                <NavigationContainer theme={theme} linking={LINKING}>
+                  <MainStack />
+                </NavigationContainer>
+              ) : (
+                <BootScreen onBooted={onBooted} onUpdateAvailable={onUpdateAvailable} />
+              )}
+            </PhoneFrame>
+          </ServicesProvider>
+        </ErrorBoundary>
       </SafeAreaProvider>
       <StatusBar style="light" />
     </GestureHandlerRootView>

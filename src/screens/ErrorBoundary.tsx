@@ -1,0 +1,81 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../controls/colors';
+import { TextButton } from '../controls/TextButton';
+
+export const ERROR_TITLE = 'Что-то пошло не так';
+export const RESTART_CAPTION = 'Перезапустить';
+
+export interface ErrorBoundaryProps {
+  /**
+   * Starts the app afresh (the platform's reload). When it completes or
+   * fails without the app being replaced, the boundary draws its children
+   * anew instead.
+   */
+  onRestart(): Promise<void> | void;
+  children: ReactNode;
+}
+
+interface State {
+  error: { text: string } | null;
+}
+
+/** The text shown for what a render threw: its message, or the thrown value itself. */
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message.trim() || error.name;
+  if (typeof error === 'string' && error.trim() !== '') return error;
+  try {
+    return JSON.stringify(error) ?? String(error);
+  } catch {
+    return String(error);
+  }
+}
+
+/**
+ * The root's catch for a failure while drawing: instead of an empty screen,
+ * "Что-то пошло не так" with the error's text and a "Перезапустить" button.
+ */
+export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
+  state: State = { error: null };
+
+  static getDerivedStateFromError(error: unknown): State {
+    return { error: { text: errorText(error) } };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo) {
+    console.error('Render failed', error, info.componentStack);
+  }
+
+  private restart = () => {
+    void Promise.resolve()
+      .then(() => this.props.onRestart())
+      .catch(() => {})
+      .then(() => this.setState({ error: null }));
+  };
+
+  render() {
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    return (
+      <View style={styles.screen} testID="error-screen">
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text style={styles.title} accessibilityRole="header">
+            {ERROR_TITLE}
+          </Text>
+          <Text style={styles.message} selectable testID="error-text">
+            {error.text}
+          </Text>
+        </ScrollView>
+        <TextButton caption={RESTART_CAPTION} onPress={this.restart} testID="error-restart" />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background, paddingTop: 48, paddingBottom: 32 },
+  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24 },
+  title: { color: colors.text, fontSize: 22, textAlign: 'center', marginBottom: 16 },
+  message: { color: colors.placeholder, fontSize: 15, textAlign: 'center' },
+});
