@@ -9,10 +9,16 @@
  * a screen's state and this frame together.
  */
 import { useLayoutEffect, useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { FieldKey } from '../calc/types';
-import { colors, getMaterialColor, KeyboardBar, type SelectEntry } from '../controls';
+import {
+  colors,
+  getMaterialColor,
+  KeyboardAwareScrollView,
+  KeyboardBar,
+  type SelectEntry,
+} from '../controls';
 import type { Calculator, CalculatorDefinition } from './calculatorDefinition';
 import { EditContext } from './editContext';
 import { FieldCell } from './FieldCell';
@@ -100,7 +106,7 @@ export function CalculatorFrame<
   const web = { dataSet: { lists: calc.listsLoaded ? 'loaded' : 'loading' } };
 
   return (
-    <ScrollView
+    <KeyboardAwareScrollView
       testID="calculator"
       {...web}
       style={styles.screen}
@@ -157,7 +163,7 @@ export function CalculatorFrame<
         )}
       </EditContext>
       <KeyboardBar onNext={() => chain.next()} onDone={() => chain.done()} />
-    </ScrollView>
+    </KeyboardAwareScrollView>
   );
 }
 
