@@ -72,9 +72,7 @@ export function checkAndroidProject(
     problems.push('android:allowBackup is not false');
   }
 
-  const schemes = [...manifest.matchAll(/<data\b[^>]*>/g)].map((m) =>
-    attr(m[0], 'android:scheme'),
-  );
+  const schemes = [...manifest.matchAll(/<data\b[^>]*>/g)].map((m) => attr(m[0], 'android:scheme'));
   if (!schemes.includes(expected.scheme)) {
     problems.push(`no intent filter for the ${expected.scheme}:// scheme`);
   }

@@ -1,6 +1,7 @@
-// Builds the web app into dist/: `expo export --platform web`, then the
-// installable-app parts: icons, the manifest link in index.html and the
-// service worker that precaches every built file so the app starts offline.
+// Builds the web app into dist/: `expo export --platform web` (the page from
+// the template public/index.html), then the installable-app parts: icons, the
+// build's id in the page, the static host's files (deploy/) and the service
+// worker that precaches every built file so the app starts offline.
 // Skips the whole build when nothing it reads has changed since the last one
 // (the inputs' hash is kept in dist/.build-hash).
 //
@@ -10,7 +11,10 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { generateSW } from 'workbox-build';
+import { generateSW, type GetManifestOptions } from 'workbox-build';
+
+import { HASHED_URL } from '../server/hosting';
+import { deployFiles } from './deploy-config';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const DIST = path.join(ROOT, 'dist');
@@ -22,12 +26,15 @@ const INPUTS = [
   'assets',
   'public',
   'app.json',
+  'app.config.ts',
   'index.ts',
   'metro.config.js',
   'babel.config.js',
   'tsconfig.json',
   'package-lock.json',
   'scripts/build-web.ts',
+  'scripts/deploy-config.ts',
+  'server/hosting.ts',
 ];
 
 const ICONS = ['pwa-192.png', 'pwa-512.png', 'pwa-maskable-512.png'];
@@ -56,15 +63,20 @@ export function inputsHash(): string {
   return hash.digest('hex');
 }
 
-/** Sets (or replaces) one tag in the page's head, found by `marker`. */
-function setHeadTag(html: string, marker: RegExp, tag: string): string {
-  if (marker.test(html)) return html.replace(marker, tag);
-  return html.replace('</head>', `${tag}</head>`);
-}
+/** What the service worker precaches of a built folder, and how. */
+export const PRECACHE = {
+  globPatterns: ['**/*.{html,js,css,wasm,png,jpg,ico,svg,ttf,woff2,json,webmanifest}'],
+  globIgnores: ['sw.js', 'sw.js.map', 'modes/**', HASH_FILE, ...Object.keys(deployFiles())],
+  // Files named by their content's hash need no revision of their own.
+  dontCacheBustURLsMatching: HASHED_URL,
+  maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
+} satisfies Omit<GetManifestOptions, 'globDirectory'>;
+
+const BUILD_TAG = /<meta name="app-build" content="[^"]*"\s*\/?>/;
 
 /**
  * Turns an exported web app in `dir` into the installable, offline one:
- * icons, head tags (manifest, theme colour, the build's id) and a freshly
+ * icons, the build's id in the page, the static host's files and a freshly
  * generated service worker over the folder's files. Running it again on a
  * changed folder (a new build) gives a new worker.
  */
@@ -73,42 +85,28 @@ export async function finishWebBuild(dir: string, buildId: string): Promise<void
   for (const icon of ICONS) {
     fs.copyFileSync(path.join(ROOT, 'assets', icon), path.join(dir, 'icons', icon));
   }
+  for (const [name, text] of Object.entries(deployFiles())) {
+    fs.writeFileSync(path.join(dir, name), text);
+  }
   const indexFile = path.join(dir, 'index.html');
-  let html = fs.readFileSync(indexFile, 'utf8');
-  html = html.replace(/<html lang="[^"]*"/, '<html lang="ru"');
-  html = setHeadTag(
-    html,
-    /<link rel="manifest"[^>]*>/,
-    '<link rel="manifest" href="/manifest.webmanifest">',
+  const html = fs.readFileSync(indexFile, 'utf8');
+  if (!BUILD_TAG.test(html)) {
+    throw new Error(
+      'index.html has no <meta name="app-build">: is public/index.html the template?',
+    );
+  }
+  fs.writeFileSync(
+    indexFile,
+    html.replace(BUILD_TAG, `<meta name="app-build" content="${buildId}" />`),
   );
-  html = setHeadTag(
-    html,
-    /<meta name="theme-color"[^>]*>/,
-    '<meta name="theme-color" content="#1C1C1E">',
-  );
-  html = setHeadTag(
-    html,
-    /<link rel="apple-touch-icon"[^>]*>/,
-    '<link rel="apple-touch-icon" href="/icons/pwa-192.png">',
-  );
-  html = setHeadTag(
-    html,
-    /<meta name="app-build"[^>]*>/,
-    `<meta name="app-build" content="${buildId}">`,
-  );
-  fs.writeFileSync(indexFile, html);
 
   await generateSW({
     globDirectory: dir,
-    globPatterns: ['**/*.{html,js,css,wasm,png,jpg,ico,svg,ttf,woff2,json,webmanifest}'],
-    globIgnores: ['sw.js', 'sw.js.map', 'modes/**', HASH_FILE],
+    ...PRECACHE,
     swDest: path.join(dir, 'sw.js'),
     // Every route of the app is the one page; the catalogue is never cached.
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [/^\/modes\//],
-    // Hashed bundle names need no revision of their own.
-    dontCacheBustURLsMatching: /\/_expo\/static\/.+-[0-9a-f]{16,}\.\w+$/,
-    maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
     // The new worker waits until the app asks it to take over (its restart).
     skipWaiting: false,
     clientsClaim: true,

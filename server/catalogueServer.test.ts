@@ -2,23 +2,43 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { CATALOGUE_PATHS } from '../src/data/catalogue';
 import { DEFAULT_CATALOGUE_DIR, startServer, type RunningServer } from './catalogueServer';
 
-/** A raw GET, path sent exactly as given (fetch would normalise it). */
-function rawGet(port: number, requestPath: string) {
-  return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: string }>(
+/** A raw request, path sent exactly as given and the body as it came (fetch would normalise and decode). */
+function rawRequest(
+  port: number,
+  requestPath: string,
+  headers: http.OutgoingHttpHeaders = {},
+  method = 'GET',
+) {
+  return new Promise<{ status: number; headers: http.IncomingHttpHeaders; bytes: Buffer }>(
     (resolve, reject) => {
-      const req = http.get({ host: '127.0.0.1', port, path: requestPath }, (res) => {
-        let body = '';
-        res.setEncoding('utf8');
-        res.on('data', (c: string) => (body += c));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
-      });
+      const req = http.request(
+        { host: '127.0.0.1', port, path: requestPath, headers, method },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () =>
+            resolve({
+              status: res.statusCode ?? 0,
+              headers: res.headers,
+              bytes: Buffer.concat(chunks),
+            }),
+          );
+        },
+      );
       req.on('error', reject);
+      req.end();
     },
   );
+}
+
+async function rawGet(port: number, requestPath: string) {
+  const res = await rawRequest(port, requestPath);
+  return { ...res, body: res.bytes.toString('utf8') };
 }
 
 describe('catalogue documents', () => {
@@ -150,20 +170,59 @@ describe('web folder', () => {
     fs.rmSync(root, { recursive: true, force: true });
   });
 
+  const YEAR = 'public, max-age=31536000, immutable';
   it.each([
     ['/', 'text/html', 'no-cache'],
     ['/index.html', 'text/html', 'no-cache'],
+    ['/turning', 'text/html', 'no-cache'],
     ['/sw.js', 'text/javascript', 'no-cache'],
     ['/manifest.webmanifest', 'application/manifest+json', 'no-cache'],
-    ['/favicon.ico', 'image/x-icon', null],
+    ['/favicon.ico', 'image/x-icon', 'no-cache'],
     ['/icon.png', 'image/png', null],
-    ['/_expo/static/js/web/entry-abc.js', 'text/javascript', null],
-    ['/assets/sqlite.wasm', 'application/wasm', null],
-  ])('serves %s as %s', async (p, type, cache) => {
+    ['/_expo/static/js/web/entry-abc.js', 'text/javascript', YEAR],
+    ['/assets/sqlite.wasm', 'application/wasm', YEAR],
+  ])('serves %s as %s, cached as %p', async (p, type, cache) => {
     const res = await fetch(server.url + p);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toMatch(new RegExp('^' + type.replace('+', '\\+')));
     expect(res.headers.get('cache-control')).toBe(cache);
+  });
+
+  it.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip;q=1.0, br;q=0', 'gzip'],
+    ['gzip', 'gzip'],
+    ['*', 'br'],
+    ['identity', undefined],
+    ['gzip;q=0', undefined],
+    [undefined, undefined],
+  ])('compresses text when asked with %p: %p', async (accept, encoding) => {
+    const file = '_expo/static/js/web/entry-abc.js';
+    const res = await rawRequest(
+      server.port,
+      '/' + file,
+      accept ? { 'accept-encoding': accept } : {},
+    );
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers.vary).toBe('Accept-Encoding');
+    expect(Number(res.headers['content-length'])).toBe(res.bytes.length);
+    const body =
+      encoding === 'br'
+        ? zlib.brotliDecompressSync(res.bytes)
+        : encoding === 'gzip'
+          ? zlib.gunzipSync(res.bytes)
+          : res.bytes;
+    expect(body.toString('utf8')).toBe(fs.readFileSync(path.join(root, file), 'utf8'));
+  });
+
+  it('sends images as they are, and a HEAD of a compressed file without its body', async () => {
+    const png = await rawRequest(server.port, '/icon.png', { 'accept-encoding': 'br' });
+    expect([png.headers['content-encoding'], png.bytes.toString()]).toEqual([undefined, 'png']);
+    const head = await rawRequest(server.port, '/', { 'accept-encoding': 'gzip' }, 'HEAD');
+    expect(head.headers['content-encoding']).toBe('gzip');
+    expect(Number(head.headers['content-length'])).toBeGreaterThan(0);
+    expect(head.bytes.length).toBe(0);
   });
 
   it('answers app routes with the page, a missing file with 404', async () => {

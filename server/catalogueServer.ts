@@ -5,6 +5,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { CATALOGUE_PATHS, type CataloguePath } from '../src/data/catalogue';
+import { FALLBACK_PAGE, headersFor, isCompressible } from './hosting';
 import { generateLargeCatalogue } from './largeCatalogue';
 
 /** Our sample catalogue: `<dir>/modes/materials.json` and so on. */
@@ -295,36 +296,67 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         send(res, 404, 'text/plain; charset=utf-8', 'Not found');
         return;
       }
-      target = path.join(root, 'index.html');
+      target = path.join(root, FALLBACK_PAGE.slice(1));
       stat = statOf(target);
       if (!stat?.isFile()) {
         send(res, 404, 'text/plain; charset=utf-8', 'Not found');
         return;
       }
     }
-    const name = path.relative(root, target);
-    const topLevel = !name.includes(path.sep);
+    const urlPath = '/' + path.relative(root, target).split(path.sep).join('/');
     const ext = path.extname(target).toLowerCase();
+    const rules = headersFor(urlPath);
+    const type = rules['Content-Type'] ?? MIME[ext] ?? 'application/octet-stream';
+    const encoding = isCompressible(type) ? chooseEncoding(req.headers['accept-encoding']) : null;
     const headers: http.OutgoingHttpHeaders = {
-      'Content-Type': MIME[ext] ?? 'application/octet-stream',
-      'Content-Length': stat.size,
+      ...rules,
+      'Content-Type': type,
       'Last-Modified': stat.mtime.toUTCString(),
       'Access-Control-Allow-Origin': '*',
     };
-    // The page and the top-level scripts (the service worker among them)
-    // must be revalidated so that a new build is picked up at once.
-    if (ext === '.html' || (topLevel && ext === '.js') || ext === '.webmanifest') {
-      headers['Cache-Control'] = 'no-cache';
-    }
+    if (isCompressible(type)) headers.Vary = 'Accept-Encoding';
     const since = req.headers['if-modified-since'];
     if (since && Math.floor(stat.mtimeMs / 1000) <= Math.floor(Date.parse(since) / 1000)) {
       res.writeHead(304, headers);
       res.end();
       return;
     }
-    res.writeHead(200, headers);
-    if (req.method === 'HEAD') res.end();
-    else fs.createReadStream(target).pipe(res);
+    if (encoding === null) {
+      res.writeHead(200, { ...headers, 'Content-Length': stat.size });
+      if (req.method === 'HEAD') res.end();
+      else fs.createReadStream(target).pipe(res);
+      return;
+    }
+    let body: Buffer;
+    try {
+      body = compressed(target, stat, encoding);
+    } catch {
+      send(res, 500, 'text/plain; charset=utf-8', 'Cannot read the file');
+      return;
+    }
+    res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': body.length });
+    res.end(req.method === 'HEAD' ? undefined : body);
+  }
+
+  /** Compressed files by path, size, time and encoding: each is compressed once. */
+  const compressedFiles = new Map<string, Buffer>();
+  function compressed(file: string, stat: fs.Stats, encoding: Encoding): Buffer {
+    const key = `${file}\0${stat.size}\0${stat.mtimeMs}\0${encoding}`;
+    let body = compressedFiles.get(key);
+    if (body === undefined) {
+      const raw = fs.readFileSync(file);
+      body =
+        encoding === 'br'
+          ? zlib.brotliCompressSync(raw, {
+              params: {
+                [zlib.constants.BROTLI_PARAM_QUALITY]: 5,
+                [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+              },
+            })
+          : zlib.gzipSync(raw, { level: 6 });
+      compressedFiles.set(key, body);
+    }
+    return body;
   }
 
   const server = http.createServer((req, res) => {
@@ -425,6 +457,27 @@ function hugeDocument(bytes: number): Iterable<string> & { length: number } {
       yield tail;
     },
   };
+}
+
+type Encoding = 'br' | 'gzip';
+
+/**
+ * The encoding to answer in: brotli, else gzip, when the request accepts it
+ * (a zero quality refuses); null for the file as it is.
+ */
+export function chooseEncoding(acceptEncoding: string | string[] | undefined): Encoding | null {
+  const text = Array.isArray(acceptEncoding) ? acceptEncoding.join(',') : (acceptEncoding ?? '');
+  const accepted = new Map<string, number>();
+  for (const part of text.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    accepted.set(name, q === undefined ? 1 : Number(q));
+  }
+  const quality = (name: Encoding) => accepted.get(name) ?? accepted.get('*') ?? 0;
+  if (quality('br') > 0) return 'br';
+  if (quality('gzip') > 0) return 'gzip';
+  return null;
 }
 
 function statOf(file: string): fs.Stats | undefined {
