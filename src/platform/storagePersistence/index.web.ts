@@ -13,8 +13,14 @@ export function browserStoragePersistence(
   return {
     async request() {
       if (typeof storage?.persist !== 'function') return false;
+      let kept = false;
       try {
-        if (typeof storage.persisted === 'function' && (await storage.persisted())) return true;
+        kept = typeof storage.persisted === 'function' && (await storage.persisted());
+      } catch {
+        kept = false;
+      }
+      if (kept) return true;
+      try {
         return await storage.persist();
       } catch {
         return false;
