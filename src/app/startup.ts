@@ -35,7 +35,8 @@ export interface StartupDeps {
   onUpdateAvailable?(): void;
   /**
    * Throws when this build cannot work at all (a release build without its
-   * catalogue address); checked at every start, before anything else.
+   * catalogue address). Checked at every start after the update check (an
+   * update may bring the address) and before the catalogue is touched.
    */
   checkConfiguration?(): void;
   /**
