@@ -2,7 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../controls/colors';
-import { TextButton } from '../controls/TextButton';
+import { Button } from '../controls/Button';
 
 export const ERROR_TITLE = 'Что-то пошло не так';
 export const RESTART_CAPTION = 'Перезапустить';
@@ -67,7 +67,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
             {error.text}
           </Text>
         </ScrollView>
-        <TextButton caption={RESTART_CAPTION} onPress={this.restart} testID="error-restart" />
+        <Button caption={RESTART_CAPTION} onPress={this.restart} testID="error-restart" />
       </View>
     );
   }
