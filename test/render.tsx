@@ -4,7 +4,7 @@
  * navigation stub.
  */
 import type { StackScreenProps } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 
 import type { MainStackParams } from '../src/screens/routes';
@@ -39,9 +39,38 @@ export function servicesWrapper(db: ReferenceDb) {
 
 type CalculatorRoute = Exclude<keyof MainStackParams, 'Home'>;
 
-/** The stand-in for the stack's navigation: records the header options set. */
+/**
+ * The stand-in for the stack's navigation: records the header options set,
+ * and plays the stack's `beforeRemove` to its listeners (`goBack`, which
+ * tells whether a listener kept the screen).
+ */
 export interface NavigationStub {
   setOptions: jest.Mock;
+  addListener(
+    type: 'beforeRemove',
+    listener: (event: { preventDefault(): void }) => void,
+  ): () => void;
+  /** The system back: true when the screen would be removed, false when a listener prevented it. */
+  goBack(): boolean;
+}
+
+function navigationStub(): NavigationStub {
+  const listeners = new Set<(event: { preventDefault(): void }) => void>();
+  return {
+    setOptions: jest.fn(),
+    addListener(_type, listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    goBack() {
+      let prevented = false;
+      const event = { preventDefault: () => (prevented = true) };
+      act(() => {
+        for (const listener of [...listeners]) listener(event);
+      });
+      return !prevented;
+    },
+  };
 }
 
 /** Renders a calculator screen over `db`; returns the navigation it was given. */
@@ -50,7 +79,7 @@ export function renderScreen<R extends CalculatorRoute>(
   name: R,
   db: ReferenceDb,
 ): NavigationStub {
-  const navigation: NavigationStub = { setOptions: jest.fn() };
+  const navigation = navigationStub();
   const props = {
     navigation: navigation as unknown,
     route: { key: `${name}-1`, name },

@@ -2,6 +2,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../controls/colors';
 
+/** The disc's diameter: twice the screen's width. */
+export function discDiameter(screenWidth: number): number {
+  return 2 * screenWidth;
+}
+
 /**
  * The decorative brand disc behind the boot and home screens: diameter twice
  * the screen width, its top `top` and its left edge half the column width
@@ -16,7 +21,7 @@ export function Disc({
   columnWidth: number;
   top: number;
 }) {
-  const diameter = 2 * screenWidth;
+  const diameter = discDiameter(screenWidth);
   return (
     <View
       pointerEvents="none"

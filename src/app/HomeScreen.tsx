@@ -7,7 +7,8 @@ import { colors } from '../controls/colors';
 import { TextButton } from '../controls/TextButton';
 import { TileButton } from '../controls/TileButton';
 import { LOGO_ASPECT } from './BootScreen';
-import { Disc } from './Disc';
+import { Disc, discDiameter } from './Disc';
+import { homeLayout } from './homeLayout';
 import { useScreenSize } from './phoneFrame';
 import { refreshCatalogue } from './refreshCatalogue';
 import type { MainStackParams } from '../screens/routes';
@@ -36,31 +37,42 @@ export function HomeScreen({ navigation }: StackScreenProps<MainStackParams, 'Ho
   const screen = useScreenSize();
   const insets = useSafeAreaInsets();
   const [column, setColumn] = useState(screen);
+  const [tilesTop, setTilesTop] = useState<number | undefined>(undefined);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     if (width !== column.width || height !== column.height) setColumn({ width, height });
   };
+  const onTilesLayout = (event: LayoutChangeEvent) => {
+    const { y } = event.nativeEvent.layout;
+    if (y !== tilesTop) setTilesTop(y);
+  };
+
+  const paddingTop = PADDING + insets.top;
+  const paddingBottom = PADDING + insets.bottom;
+  const content = {
+    width: column.width - 2 * PADDING,
+    height: column.height - paddingTop - paddingBottom,
+  };
+  const diameter = discDiameter(screen.width);
+  const layout = homeLayout(screen, content, column.height, diameter, tilesTop);
 
   return (
     <View
-      style={[
-        styles.column,
-        { paddingTop: PADDING + insets.top, paddingBottom: PADDING + insets.bottom },
-      ]}
+      style={[styles.column, { paddingTop, paddingBottom }]}
       onLayout={onLayout}
       testID="home-screen"
     >
-      <Disc screenWidth={screen.width} columnWidth={column.width} top={-column.height} />
+      <Disc screenWidth={screen.width} columnWidth={column.width} top={layout.discTop} />
       <Image
         source={logo}
         resizeMode="contain"
-        style={styles.logo}
+        style={layout.landscape ? styles.logoBeside : styles.logo}
         accessibilityLabel="Режимы резания"
       />
-      <View style={styles.tiles}>
+      <View style={styles.tiles} onLayout={onTilesLayout}>
         {TILES.map((tile) => (
-          <View key={tile.route} style={styles.cell}>
+          <View key={tile.route} style={[styles.cell, { width: layout.cellWidth }]}>
             <TileButton
               testID={tile.testID}
               caption={tile.caption}
@@ -83,12 +95,14 @@ export function HomeScreen({ navigation }: StackScreenProps<MainStackParams, 'Ho
 const styles = StyleSheet.create({
   column: { flex: 1, padding: PADDING, backgroundColor: colors.background },
   logo: { width: '100%', height: undefined, aspectRatio: LOGO_ASPECT },
+  // On a screen lying on its side the logo takes what room the tiles leave.
+  logoBeside: { width: '100%', flex: 1, minHeight: 0 },
   tiles: {
     marginTop: 'auto',
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
   },
-  cell: { width: '50%', padding: 8 },
+  cell: { padding: 8 },
   icon: { width: 50, height: 50 },
 });

@@ -1,6 +1,13 @@
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { HeaderBackButton } from '@react-navigation/elements';
+import {
+  createStackNavigator,
+  type StackHeaderLeftProps,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import { StyleSheet } from 'react-native';
 
 import { colors } from '../controls/colors';
+import { TOUCH_TARGET } from '../controls/touch';
 import { DrillingScreen } from '../screens/DrillingScreen';
 import { MillingScreen } from '../screens/MillingScreen';
 import { TurningScreen } from '../screens/TurningScreen';
@@ -8,6 +15,11 @@ import { HomeScreen } from './HomeScreen';
 import type { MainStackParams } from '../screens/routes';
 
 const Stack = createStackNavigator<MainStackParams>();
+
+/** The header's back arrow, named "Назад" alone and at least a touch target big. */
+function BackButton(props: StackHeaderLeftProps) {
+  return props.canGoBack ? <HeaderBackButton {...props} style={styles.back} /> : null;
+}
 
 /** Defaults for every screen; a calculator screen turns the header on with its title. */
 export const mainStackOptions: StackNavigationOptions = {
@@ -25,7 +37,9 @@ export const mainStackOptions: StackNavigationOptions = {
   headerTintColor: colors.text,
   headerTitleStyle: { color: colors.text, fontSize: 24 },
   headerBackTitle: 'Назад',
+  headerBackAccessibilityLabel: 'Назад',
   headerBackButtonDisplayMode: 'minimal',
+  headerLeft: BackButton,
   cardStyle: { backgroundColor: colors.background },
   detachPreviousScreen: false,
 };
@@ -41,3 +55,12 @@ export function MainStack() {
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  back: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -3,6 +3,7 @@ import {
   displayText,
   fixed,
   isSet,
+  isUnreadableText,
   numberText,
   readLeadingNumber,
   readNumber,
@@ -65,6 +66,28 @@ describe('readNumber', () => {
     [-Infinity, -Infinity],
   ])('%p → %p', (value, expected) => {
     expect(readNumber(value)).toBe(expected);
+  });
+});
+
+describe('isUnreadableText', () => {
+  // The texts a field shows in red as "не число"; the numbers an engine
+  // computes are never such texts, even NaN.
+  it.each<[FieldValue, boolean]>([
+    ['abc', true],
+    ['50.5.5', true],
+    ['1,5,2', true],
+    ['12 mm', true],
+    ['-', true],
+    ['50', false],
+    ['0,5', false],
+    ['12.', false],
+    ['', false],
+    ['  ', false],
+    [undefined, false],
+    [NaN, false],
+    [0.3, false],
+  ])('%p → %p', (value, expected) => {
+    expect(isUnreadableText(value)).toBe(expected);
   });
 });
 

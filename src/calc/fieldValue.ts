@@ -48,6 +48,15 @@ export function readNumber(value: FieldValue): number {
 }
 
 /**
+ * Whether a field holds a text that does not read as a number ('abc',
+ * '50.5.5', '-'): the text the user typed, which the engines read as NaN.
+ * The empty text reads as 0, and a computed number is never such a text.
+ */
+export function isUnreadableText(value: FieldValue): boolean {
+  return typeof value === 'string' && Number.isNaN(readNumber(value));
+}
+
+/**
  * The value of the longest leading decimal number of a text ('12 mm' → 12,
  * '1e' → 1, '2,5 мм' → 2.5), NaN when there is none; a number as it is;
  * absent and a catalogue column without a value (null) are NaN.

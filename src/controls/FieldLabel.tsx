@@ -7,13 +7,12 @@ export interface FieldLabelProps {
   children: ReactNode;
 }
 
-/** A field's caption: small, white, one line, cut off at its end. */
+/**
+ * A field's caption: small and white. It is never cut: where it does not fit
+ * one line (a narrow screen, a large system font) it wraps onto the next.
+ */
 export function FieldLabel({ children }: FieldLabelProps) {
-  return (
-    <Text style={styles.label} numberOfLines={1} ellipsizeMode="tail">
-      {children}
-    </Text>
-  );
+  return <Text style={styles.label}>{children}</Text>;
 }
 
 const styles = StyleSheet.create({

@@ -11,27 +11,42 @@ import {
 import { colors } from './colors';
 import { FieldGroup } from './FieldGroup';
 import { FieldLabel } from './FieldLabel';
+import { NUMBER_MAX_FONT_SCALE, TOUCH_TARGET } from './touch';
 
-/** The height of a field's value line, and the size of its number. */
-export const INPUT_HEIGHT = 34;
+/**
+ * The least height of a field's value line (it grows with a large system
+ * font), and the size of its number.
+ */
+export const INPUT_HEIGHT = TOUCH_TARGET;
 export const NUMBER_FONT_SIZE = 18;
 
+/** Said after the caption of a field whose text does not read as a number. */
+export const NOT_A_NUMBER = 'не число';
+
 export interface NumberInputProps extends Omit<TextInputProps, 'value'> {
-  /** The caption above the input. */
+  /** The caption above the input, which also names the input for assistive technology. */
   label: string;
   /** The text shown; the input always shows the latest value its caller gives. */
   value: string;
+  /** The text does not read as a number: shown in the error colour and said so. */
+  invalid?: boolean;
   ref?: Ref<TextInput>;
 }
 
+/** The accessible name of a number field: its caption, and "не число" after it when the text is no number. */
+export function numberFieldName(label: string, invalid = false): string {
+  return invalid ? `${label}, ${NOT_A_NUMBER}` : label;
+}
+
 /**
- * A captioned input for a number. Everything but `label` goes to the text
- * input; the numeric keyboard and selecting the whole text on focus (so that
- * what is typed replaces it) are the defaults, while the text look and the
- * placeholder colour are always ours.
+ * A captioned input for a number. Everything but `label` and `invalid` goes to
+ * the text input; the numeric keyboard and selecting the whole text on focus
+ * (so that what is typed replaces it) are the defaults, while the text look,
+ * the placeholder colour and the accessible name are always ours.
  */
 export function NumberInput({
   label,
+  invalid = false,
   style,
   editable = true,
   ref,
@@ -40,6 +55,8 @@ export function NumberInput({
   ...inputProps
 }: NumberInputProps) {
   const selectAll = useWebSelectAll(onFocus, onBlur);
+  // react-native-web marks the input itself; native platforms hear it in the name.
+  const web = Platform.OS === 'web' ? { 'aria-invalid': invalid } : undefined;
   return (
     <FieldGroup>
       <FieldLabel>{label}</FieldLabel>
@@ -54,8 +71,11 @@ export function NumberInput({
         autoComplete="off"
         selectTextOnFocus
         {...inputProps}
+        {...web}
+        aria-label={numberFieldName(label, invalid)}
+        maxFontSizeMultiplier={NUMBER_MAX_FONT_SCALE}
         editable={editable}
-        style={[style, styles.input]}
+        style={[style, styles.input, invalid && styles.invalid]}
         placeholderTextColor={colors.placeholder}
       />
     </FieldGroup>
@@ -107,10 +127,11 @@ const styles = StyleSheet.create({
     width: '100%',
     color: colors.text,
     fontSize: NUMBER_FONT_SIZE,
-    height: INPUT_HEIGHT,
+    minHeight: INPUT_HEIGHT,
     paddingVertical: 0,
     paddingHorizontal: 0,
     margin: 0,
     borderWidth: 0,
   },
+  invalid: { color: colors.hintError },
 });

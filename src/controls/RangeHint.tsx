@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Children, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './colors';
@@ -11,9 +11,24 @@ export interface RangeHintProps {
   testID?: string;
 }
 
+/** Said after a hint's text, since its colour alone tells nothing to a screen reader. */
+export const IN_RANGE = 'в диапазоне';
+export const OUT_OF_RANGE = 'вне диапазона';
+
+/** A hint's accessible text: what it shows, then whether the field is in its range. */
+export function rangeHintName(text: string, error: boolean): string {
+  return `${text}, ${error ? OUT_OF_RANGE : IN_RANGE}`;
+}
+
+function joined(children: ReactNode): string {
+  return Children.toArray(children)
+    .filter((c) => typeof c === 'string' || typeof c === 'number')
+    .join('');
+}
+
 /**
  * The recommended range under a field, with a 3-unit bar along its left edge. The text carries `testID`
- * and, on the web, a `data-error="yes|no"` attribute.
+ * and, on the web, a `data-error="yes|no"` attribute; assistive technology reads it with its state.
  */
 export function RangeHint({ children, error = false, testID }: RangeHintProps) {
   const colour = error ? colors.hintError : colors.hintOk;
@@ -21,7 +36,13 @@ export function RangeHint({ children, error = false, testID }: RangeHintProps) {
   const web = { dataSet: { error: error ? 'yes' : 'no' } };
   return (
     <View style={[styles.hint, { borderLeftColor: colour }]}>
-      <Text testID={testID} style={[styles.text, { color: colour }]} {...web}>
+      <Text
+        testID={testID}
+        role="note"
+        aria-label={rangeHintName(joined(children), error)}
+        style={[styles.text, { color: colour }]}
+        {...web}
+      >
         {children}
       </Text>
     </View>

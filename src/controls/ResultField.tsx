@@ -4,6 +4,7 @@ import { colors } from './colors';
 import { FieldGroup } from './FieldGroup';
 import { FieldLabel } from './FieldLabel';
 import { INPUT_HEIGHT, NUMBER_FONT_SIZE } from './NumberInput';
+import { NUMBER_MAX_FONT_SCALE } from './touch';
 
 export interface ResultFieldProps {
   /** The caption above the value, as on an input. */
@@ -26,7 +27,12 @@ export function ResultField({ label, value, placeholder, testID }: ResultFieldPr
     <FieldGroup result>
       <FieldLabel>{label}</FieldLabel>
       <View style={styles.line}>
-        <Text testID={testID} style={styles.value} numberOfLines={1}>
+        <Text
+          testID={testID}
+          style={styles.value}
+          numberOfLines={1}
+          maxFontSizeMultiplier={NUMBER_MAX_FONT_SCALE}
+        >
           {value}
         </Text>
         {value === '' && placeholder !== undefined && (
@@ -40,7 +46,7 @@ export function ResultField({ label, value, placeholder, testID }: ResultFieldPr
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', height: INPUT_HEIGHT },
+  line: { flexDirection: 'row', alignItems: 'center', minHeight: INPUT_HEIGHT },
   value: { color: colors.text, fontSize: NUMBER_FONT_SIZE },
   placeholder: { color: colors.placeholder },
 });

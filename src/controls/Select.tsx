@@ -1,4 +1,14 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   FlatList,
   Modal,
@@ -19,8 +29,9 @@ import {
 
 import { colors } from './colors';
 import { DropdownIcon } from './DropdownIcon';
-
+import { searchEntries } from './selectSearch';
 import { SelectItem } from './SelectItem';
+import { PHONE_HIT_SLOP, TOUCH_TARGET } from './touch';
 
 // On the web build a sliding modal keeps the keyboard focus while it slides
 // out, so the first keys typed into a field right after a choice are lost.
@@ -30,8 +41,28 @@ const MODAL_ANIMATION = Platform.OS === 'web' ? 'none' : 'slide';
 export interface SelectEntry {
   key: string;
   label: string;
+  /** A second, smaller line under the label in the open list (a grade's speed range). */
+  detail?: string;
+  /** Further text the search finds the entry by, not shown (a material's group name). */
+  searchText?: string;
   backgroundColor?: string;
 }
+
+/** Shown in the open list when the search finds no entry. */
+export const NOTHING_FOUND = 'Ничего не найдено';
+
+/** Names a closed field with nothing chosen: "<caption>: не выбран". */
+export const NOT_CHOSEN = 'не выбран';
+
+/**
+ * How an open picker hears the system back (the browser's back on the web):
+ * it hands over its close action and gets back the way to stop listening.
+ * Without one, the picker closes only by its own actions and the platform's
+ * request (Android's back, Escape on the web).
+ */
+export type ListenBack = (close: () => void) => () => void;
+
+export const SelectBackContext = createContext<ListenBack | null>(null);
 
 export interface SelectProps {
   entries: readonly SelectEntry[];
@@ -42,6 +73,15 @@ export interface SelectProps {
   placeholder: string;
   /** Heading of the open list. */
   title: string;
+  /**
+   * The caption over the field: assistive technology names the closed field
+   * by it and the choice, "Материал: Сталь 45", or `notChosen` in its place.
+   */
+  caption?: string;
+  /** The word for no choice in that name; "не выбран" when not given. */
+  notChosen?: string;
+  /** Why the list has no entries at all, shown in the open list instead of "Ничего не найдено". */
+  emptyText?: string;
   /** Goes on the closed field. */
   testID?: string;
 }
@@ -51,6 +91,17 @@ function chosenLabel(entries: readonly SelectEntry[], selectedKey: string | null
   if (selectedKey === null) return null;
   const entry = entries.find((e) => e.key === selectedKey);
   return entry?.label ? entry.label : null;
+}
+
+/** The closed field's accessible name: the caption with the choice, or the text shown. */
+export function fieldName(
+  caption: string | undefined,
+  label: string | null,
+  placeholder: string,
+  notChosen = NOT_CHOSEN,
+): string {
+  if (caption === undefined) return label ?? placeholder;
+  return `${caption}: ${label ?? notChosen}`;
 }
 
 /**
@@ -63,6 +114,9 @@ export function Select({
   onChange,
   placeholder,
   title,
+  caption,
+  notChosen,
+  emptyText,
   testID,
 }: SelectProps) {
   const [open, setOpen] = useState(false);
@@ -83,13 +137,19 @@ export function Select({
     onChangeRef.current(key);
   }, []);
 
+  // The system back closes an open list instead of leaving the screen.
+  const listenBack = useContext(SelectBackContext);
+  useEffect(() => (open && listenBack ? listenBack(close) : undefined), [open, listenBack, close]);
+
   const label = chosenLabel(entries, selectedKey);
 
   return (
     <>
       <Pressable
         testID={testID}
-        accessibilityRole="button"
+        role="button"
+        aria-label={fieldName(caption, label, placeholder, notChosen)}
+        aria-expanded={open}
         onPress={show}
         style={({ pressed }) => [styles.field, pressed && styles.pressed]}
       >
@@ -111,6 +171,7 @@ export function Select({
               entries={entries}
               selectedKey={selectedKey}
               title={title}
+              emptyText={emptyText}
               onChoose={choose}
               onClose={close}
             />
@@ -131,18 +192,22 @@ interface SelectSheetProps {
   entries: readonly SelectEntry[];
   selectedKey: string | null;
   title: string;
+  emptyText: string | undefined;
   onChoose(key: string): void;
   onClose(): void;
 }
 
-function SelectSheet({ entries, selectedKey, title, onChoose, onClose }: SelectSheetProps) {
+function SelectSheet({
+  entries,
+  selectedKey,
+  title,
+  emptyText,
+  onChoose,
+  onClose,
+}: SelectSheetProps) {
   const [query, setQuery] = useState('');
-  const lowered = useMemo(() => entries.map((e) => e.label.toLocaleLowerCase()), [entries]);
-  const shown = useMemo(() => {
-    const needle = query.toLocaleLowerCase();
-    if (needle.trim() === '') return entries;
-    return entries.filter((_, i) => lowered[i].includes(needle));
-  }, [entries, lowered, query]);
+  const shown = useMemo(() => searchEntries(entries, query), [entries, query]);
+  const empty = entries.length === 0 && emptyText !== undefined ? emptyText : NOTHING_FOUND;
 
   const renderItem = useCallback<ListRenderItem<SelectEntry>>(
     ({ item }) => <Row entry={item} selected={item.key === selectedKey} onChoose={onChoose} />,
@@ -154,10 +219,10 @@ function SelectSheet({ entries, selectedKey, title, onChoose, onClose }: SelectS
       <View style={styles.bar}>
         <Pressable
           testID="select-close"
-          accessibilityRole="button"
+          role="button"
           onPress={onClose}
-          hitSlop={8}
-          style={({ pressed }) => pressed && styles.pressed}
+          hitSlop={PHONE_HIT_SLOP}
+          style={({ pressed }) => [styles.actionBox, pressed && styles.pressed]}
         >
           <Text style={styles.action}>Закрыть</Text>
         </Pressable>
@@ -166,10 +231,10 @@ function SelectSheet({ entries, selectedKey, title, onChoose, onClose }: SelectS
         </Text>
         <Pressable
           testID="select-done"
-          accessibilityRole="button"
+          role="button"
           onPress={onClose}
-          hitSlop={8}
-          style={({ pressed }) => pressed && styles.pressed}
+          hitSlop={PHONE_HIT_SLOP}
+          style={({ pressed }) => [styles.actionBox, pressed && styles.pressed]}
         >
           <Text style={[styles.action, styles.done]}>Выбрать</Text>
         </Pressable>
@@ -198,6 +263,11 @@ function SelectSheet({ entries, selectedKey, title, onChoose, onClose }: SelectS
         windowSize={9}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
+        ListEmptyComponent={
+          <Text testID="select-empty" style={styles.empty}>
+            {empty}
+          </Text>
+        }
       />
     </SafeAreaView>
   );
@@ -220,6 +290,7 @@ const Row = memo(function Row({ entry, selected, onChoose }: RowProps) {
     <SelectItem
       testID={`select-item-${key}`}
       label={entry.label}
+      detail={entry.detail}
       selected={selected}
       backgroundColor={entry.backgroundColor}
       onPress={press}
@@ -232,7 +303,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'stretch',
-    height: 34,
+    minHeight: TOUCH_TARGET,
   },
   pressed: { opacity: 0.5 },
   fieldText: {
@@ -249,9 +320,16 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 52,
-    paddingHorizontal: 16,
+    minHeight: 52,
+    paddingHorizontal: 8,
     backgroundColor: colors.background,
+  },
+  actionBox: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   action: {
     color: colors.accent,
@@ -269,7 +347,7 @@ const styles = StyleSheet.create({
   search: {
     marginHorizontal: 16,
     marginBottom: 8,
-    height: 38,
+    minHeight: TOUCH_TARGET,
     paddingHorizontal: 12,
     borderRadius: 10,
     backgroundColor: colors.field,
@@ -279,5 +357,12 @@ const styles = StyleSheet.create({
   list: {
     flex: 1,
     backgroundColor: colors.background,
+  },
+  empty: {
+    color: colors.placeholder,
+    fontSize: 16,
+    textAlign: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 24,
   },
 });

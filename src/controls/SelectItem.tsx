@@ -6,6 +6,8 @@ import { colors } from './colors';
 
 export interface SelectItemProps {
   label: string;
+  /** A second, smaller line under the label. */
+  detail?: string;
   selected: boolean;
   /** The row's background; the list's background shows through when absent. */
   backgroundColor?: string;
@@ -13,9 +15,13 @@ export interface SelectItemProps {
   testID?: string;
 }
 
-/** One row of the open picker: a check box, then the label wrapping over the rest of the width. */
+/**
+ * One row of the open picker: a check box, then the label wrapping over the
+ * rest of the width, with its detail line under it when it has one.
+ */
 export const SelectItem = memo(function SelectItem({
   label,
+  detail,
   selected,
   backgroundColor,
   onPress,
@@ -36,7 +42,10 @@ export const SelectItem = memo(function SelectItem({
       <View style={[styles.box, selected && styles.boxSelected]}>
         <CheckIcon opacity={selected ? 1 : 0} />
       </View>
-      <Text style={styles.label}>{label}</Text>
+      <View style={styles.texts}>
+        <Text style={styles.label}>{label}</Text>
+        {detail ? <Text style={styles.detail}>{detail}</Text> : null}
+      </View>
     </Pressable>
   );
 });
@@ -66,9 +75,15 @@ const styles = StyleSheet.create({
     backgroundColor: colors.checked,
     borderColor: colors.checked,
   },
+  texts: { flex: 1 },
   label: {
-    flex: 1,
     color: colors.text,
     fontSize: 16,
+  },
+  detail: {
+    color: colors.text,
+    opacity: 0.7,
+    fontSize: 13,
+    marginTop: 2,
   },
 });

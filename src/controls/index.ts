@@ -6,11 +6,18 @@ export { FieldGroup, type FieldGroupProps } from './FieldGroup';
 export { FieldLabel, type FieldLabelProps } from './FieldLabel';
 export { KeyboardAwareScrollView } from './KeyboardAwareScrollView';
 export { KeyboardBar, KEYBOARD_BAR_ID, type KeyboardBarProps } from './KeyboardBar';
-export { getMaterialColor } from './materialColor';
+export { getMaterialColor, materialGroupName } from './materialColor';
 export { NumberInput, type NumberInputProps } from './NumberInput';
 export { RangeHint, type RangeHintProps } from './RangeHint';
 export { ResultField, type ResultFieldProps } from './ResultField';
-export { Select, type SelectEntry, type SelectProps } from './Select';
+export {
+  Select,
+  SelectBackContext,
+  type ListenBack,
+  type SelectEntry,
+  type SelectProps,
+} from './Select';
 export { SelectItem, type SelectItemProps } from './SelectItem';
 export { TextButton, type TextButtonProps } from './TextButton';
 export { TileButton, type TileButtonProps } from './TileButton';
+export { NUMBER_MAX_FONT_SCALE, PHONE_HIT_SLOP, TOUCH_TARGET } from './touch';

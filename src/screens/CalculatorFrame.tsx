@@ -8,15 +8,18 @@
  * its own display or hint changes (FieldCell.tsx). CalculatorScreen.tsx puts
  * a screen's state and this frame together.
  */
-import { useLayoutEffect, useMemo } from 'react';
+import { useCallback, useLayoutEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { FieldKey } from '../calc/types';
 import {
-  colors,
-  getMaterialColor,
   KeyboardAwareScrollView,
   KeyboardBar,
+  SelectBackContext,
+  colors,
+  getMaterialColor,
+  materialGroupName,
+  type ListenBack,
   type SelectEntry,
 } from '../controls';
 import type { Calculator, CalculatorDefinition } from './calculatorDefinition';
@@ -24,11 +27,16 @@ import { EditContext } from './editContext';
 import { FieldCell } from './FieldCell';
 import { FocusChain } from './focusChain';
 import { FramePicker } from './FramePicker';
-import { focusOrder, type GradeOption, type PickerOption } from './frameLogic';
+import { focusOrder, gradeEmptyText, type GradeOption, type PickerOption } from './frameLogic';
 
 /** The part of the navigation handle the frame uses. */
 export interface FrameNavigation {
   setOptions(options: { headerShown: boolean; title: string }): void;
+  /** Told before the screen is taken off the stack (its back arrow, the system back). */
+  addListener(
+    type: 'beforeRemove',
+    listener: (event: { preventDefault(): void }) => void,
+  ): () => void;
 }
 
 export interface CalculatorFrameProps<
@@ -45,6 +53,11 @@ export interface CalculatorFrameProps<
 
 function plainEntries(options: readonly PickerOption[]): SelectEntry[] {
   return options.map((o) => ({ key: o.key, label: o.label }));
+}
+
+/** Grade rows show their speed range under the code. */
+function gradeEntriesOf(options: readonly GradeOption[]): SelectEntry[] {
+  return options.map((o) => ({ key: o.key, label: o.label, detail: o.speed }));
 }
 
 /** Draws one visit of a screen from its description and its `useCalculator` state. */
@@ -66,13 +79,28 @@ export function CalculatorFrame<
         key: o.key,
         label: o.label,
         backgroundColor: getMaterialColor(o.group),
+        searchText: materialGroupName(o.group),
       })),
     [calc.materialOptions],
   );
   const insertEntries = useMemo(() => plainEntries(calc.insertOptions), [calc.insertOptions]);
   const gradeEntries = useMemo(
-    () => plainEntries(calc.gradeOptionsShown),
+    () => gradeEntriesOf(calc.gradeOptionsShown),
     [calc.gradeOptionsShown],
+  );
+  const gradeEmpty = gradeEmptyText(definition.gradesFollowInsert === true, {
+    material: calc.material !== undefined,
+    insert: calc.insert !== undefined,
+  });
+
+  // The system back with a picker open closes the picker and stays on the screen.
+  const listenBack = useCallback<ListenBack>(
+    (close) =>
+      navigation.addListener('beforeRemove', (event) => {
+        event.preventDefault();
+        close();
+      }),
+    [navigation],
   );
 
   const hints = definition.hints(calc);
@@ -113,55 +141,59 @@ export function CalculatorFrame<
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
-      <EditContext value={actions}>
-        <View style={styles.full}>
-          <FramePicker
-            caption="Материал"
-            placeholder="Выберите материал обработки"
-            title="Материал"
-            entries={materialEntries}
-            selectedKey={calc.selection.material}
-            onChange={calc.selectMaterial}
-            testID="select-material"
-          />
-        </View>
-        <View style={styles.row}>
-          <View style={styles.half}>
-            <FramePicker
-              caption="Пластина"
-              placeholder="Выберите пластину"
-              title="Пластина"
-              entries={insertEntries}
-              selectedKey={calc.selection.insert}
-              onChange={calc.selectInsert}
-              testID="select-insert"
-            />
-          </View>
-          <View style={styles.half}>
-            <FramePicker
-              caption="Сплав"
-              placeholder="Выберите сплав"
-              title="Сплав"
-              entries={gradeEntries}
-              selectedKey={calc.selection.grade}
-              onChange={calc.selectGrade}
-              testID="select-grade"
-            />
-          </View>
-        </View>
-        {definition.renderExtra?.(calc)}
-        {definition.layout.rows.map((row, i) => (
-          <View key={i} style={styles.row}>
-            {cell(row[0], 0)}
-            {cell(row[1], 1)}
-          </View>
-        ))}
-        {last !== undefined && (
+      <SelectBackContext value={listenBack}>
+        <EditContext value={actions}>
           <View style={styles.full}>
-            <FieldCell field={last} value={calc.form[last.key]} hint={hints[last.key]} />
+            <FramePicker
+              caption="Материал"
+              placeholder="Выберите материал обработки"
+              title="Материал"
+              entries={materialEntries}
+              selectedKey={calc.selection.material}
+              onChange={calc.selectMaterial}
+              testID="select-material"
+            />
           </View>
-        )}
-      </EditContext>
+          <View style={styles.row}>
+            <View style={styles.half}>
+              <FramePicker
+                caption="Пластина"
+                notChosen="не выбрана"
+                placeholder="Выберите пластину"
+                title="Пластина"
+                entries={insertEntries}
+                selectedKey={calc.selection.insert}
+                onChange={calc.selectInsert}
+                testID="select-insert"
+              />
+            </View>
+            <View style={styles.half}>
+              <FramePicker
+                caption="Сплав"
+                placeholder="Выберите сплав"
+                title="Сплав"
+                emptyText={gradeEmpty}
+                entries={gradeEntries}
+                selectedKey={calc.selection.grade}
+                onChange={calc.selectGrade}
+                testID="select-grade"
+              />
+            </View>
+          </View>
+          {definition.renderExtra?.(calc)}
+          {definition.layout.rows.map((row, i) => (
+            <View key={i} style={styles.row}>
+              {cell(row[0], 0)}
+              {cell(row[1], 1)}
+            </View>
+          ))}
+          {last !== undefined && (
+            <View style={styles.full}>
+              <FieldCell field={last} value={calc.form[last.key]} hint={hints[last.key]} />
+            </View>
+          )}
+        </EditContext>
+      </SelectBackContext>
       <KeyboardBar onNext={() => chain.next()} onDone={() => chain.done()} />
     </KeyboardAwareScrollView>
   );

@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { View, type TextInput } from 'react-native';
 
-import { displayText, fixed } from '../calc/fieldValue';
+import { displayText, fixed, isUnreadableText } from '../calc/fieldValue';
 import type { FieldValue } from '../calc/types';
 import { KEYBOARD_BAR_ID, NumberInput, RangeHint, ResultField } from '../controls';
 import type { FieldDefinition, HintDefinition } from './calculatorDefinition';
@@ -23,12 +23,22 @@ export function FieldCell({ field, value, hint }: FieldCellProps) {
   const display = displayText(fixed(value, field.digits));
   const hintText = hint ? hint.pieces.join('') : null;
   const error = hint ? hintInError(value, hint.lower, hint.upper) : false;
-  return <FieldView field={field} display={display} hintText={hintText} error={error} />;
+  return (
+    <FieldView
+      field={field}
+      display={display}
+      invalid={isUnreadableText(value)}
+      hintText={hintText}
+      error={error}
+    />
+  );
 }
 
 interface FieldViewProps {
   field: FieldDefinition;
   display: string;
+  /** The field holds a text that is no number. */
+  invalid: boolean;
   hintText: string | null;
   error: boolean;
 }
@@ -38,12 +48,18 @@ interface FieldViewProps {
  * whose return key moves on to the next editable field, or a result's text;
  * and its hint under it.
  */
-const FieldView = memo(function FieldView({ field, display, hintText, error }: FieldViewProps) {
+const FieldView = memo(function FieldView({
+  field,
+  display,
+  invalid,
+  hintText,
+  error,
+}: FieldViewProps) {
   const placeholder = field.placeholder ?? field.key;
   return (
     <View>
       {field.editable ? (
-        <FieldInput field={field} display={display} placeholder={placeholder} />
+        <FieldInput field={field} display={display} invalid={invalid} placeholder={placeholder} />
       ) : (
         <ResultField
           testID={`field-${field.key}`}
@@ -64,10 +80,12 @@ const FieldView = memo(function FieldView({ field, display, hintText, error }: F
 function FieldInput({
   field,
   display,
+  invalid,
   placeholder,
 }: {
   field: FieldDefinition;
   display: string;
+  invalid: boolean;
   placeholder: string;
 }) {
   const { edit, chain } = useFieldActions();
@@ -81,6 +99,7 @@ function FieldInput({
       testID={`field-${key}`}
       label={field.caption}
       value={display}
+      invalid={invalid}
       placeholder={placeholder}
       onChangeText={onChangeText}
       onFocus={() => chain.focused(key)}

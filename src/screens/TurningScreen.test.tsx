@@ -27,9 +27,14 @@ async function openScreen(db: ReferenceDb = catalogue.db) {
   return navigation;
 }
 
-const switchValue = () => screen.queryByTestId('switch-longitudinal')?.props.value as boolean;
-const toggle = (on: boolean) =>
-  fireEvent(screen.getByTestId('switch-longitudinal'), 'valueChange', on);
+/** The switch as assistive technology sees it: named by its on position, checked when on. */
+const theSwitch = () => screen.queryByRole('switch', { name: 'Продольное точение' });
+const switchValue = () => theSwitch()?.props.accessibilityState?.checked as boolean | undefined;
+/** A tap on the switch, which turns it from the other position to `on`. */
+function toggle(on: boolean) {
+  expect(switchValue()).toBe(!on);
+  fireEvent.press(theSwitch()!);
+}
 const warning = () => screen.queryByTestId('warning-longitudinal');
 
 const KEYS = ['D', 'Vc', 'N', 'Fn', 'Fmin', 'Ap', 'Kr', 'Dn', 'H', 'B', 'Q'] as const;

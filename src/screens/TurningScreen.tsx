@@ -1,10 +1,10 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { memo, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { propagateTurning } from '../calc/turning';
 import type { MainStackParams } from './routes';
-import { colors } from '../controls';
+import { colors, PHONE_HIT_SLOP, TOUCH_TARGET } from '../controls';
 import type { Calculator, CalculatorDefinition } from './calculatorDefinition';
 import { CalculatorScreen } from './CalculatorScreen';
 import {
@@ -56,9 +56,20 @@ function useDepthPreset(calc: TurningCalculator): void {
 }
 
 // react-native-web draws the thumb of a switched-on switch in a colour of
-// its own unless told; native platforms ignore the prop.
-const webThumb = { activeThumbColor: colors.text };
+// its own unless told; native platforms ignore the prop. There the drawn
+// switch is also disabled, which keeps its own input out of the keyboard's
+// way: the box around it is the control.
+const webSwitch = Platform.OS === 'web' ? { activeThumbColor: colors.text, disabled: true } : {};
 
+/** The modes of the switch row, by the caption of each end. */
+export const GROOVING_CAPTION = 'Точение канавок';
+export const LONGITUDINAL_CAPTION = 'Продольное точение';
+
+/**
+ * The grooving/longitudinal switch with its two captions. The switch is a box
+ * of at least a touch target around the platform's drawn switch, which takes
+ * no touches of its own; tapping a caption sets that caption's mode.
+ */
 const SwitchRow = memo(function SwitchRow({
   longitudinal,
   setLongitudinal,
@@ -66,19 +77,49 @@ const SwitchRow = memo(function SwitchRow({
   longitudinal: boolean;
   setLongitudinal(on: boolean): void;
 }) {
+  const toggle = useCallback(() => setLongitudinal(!longitudinal), [longitudinal, setLongitudinal]);
+  const grooving = useCallback(() => setLongitudinal(false), [setLongitudinal]);
+  const turning = useCallback(() => setLongitudinal(true), [setLongitudinal]);
   return (
     <View style={styles.switchRow}>
-      <Text style={styles.caption}>Точение канавок</Text>
-      <Switch
+      {/* The captions only widen the targets: the switch itself carries the name and the state. */}
+      <Pressable
+        testID="caption-grooving"
+        aria-hidden
+        focusable={false}
+        onPress={grooving}
+        style={styles.captionBox}
+      >
+        <Text style={styles.caption}>{GROOVING_CAPTION}</Text>
+      </Pressable>
+      <Pressable
         testID="switch-longitudinal"
-        value={longitudinal}
-        onValueChange={setLongitudinal}
-        trackColor={{ false: colors.brand, true: colors.brand }}
-        ios_backgroundColor={colors.brand}
-        thumbColor={colors.text}
-        {...webThumb}
-      />
-      <Text style={[styles.caption, styles.right]}>Продольное точение</Text>
+        role="switch"
+        aria-checked={longitudinal}
+        aria-label={LONGITUDINAL_CAPTION}
+        onPress={toggle}
+        hitSlop={PHONE_HIT_SLOP}
+        style={styles.switchBox}
+      >
+        <View pointerEvents="none" aria-hidden>
+          <Switch
+            value={longitudinal}
+            trackColor={{ false: colors.brand, true: colors.brand }}
+            ios_backgroundColor={colors.brand}
+            thumbColor={colors.text}
+            {...webSwitch}
+          />
+        </View>
+      </Pressable>
+      <Pressable
+        testID="caption-longitudinal"
+        aria-hidden
+        focusable={false}
+        onPress={turning}
+        style={styles.captionBox}
+      >
+        <Text style={[styles.caption, styles.right]}>{LONGITUDINAL_CAPTION}</Text>
+      </Pressable>
     </View>
   );
 });
@@ -123,6 +164,7 @@ export const turningScreen: CalculatorDefinition<
   },
   insertOption: insertOptionOf,
   gradeOption: gradeOptionOf,
+  gradesFollowInsert: true,
   gradeFilter: (option, chosen) => gradeOfInsertKind(option, chosen.insert?.kind),
   engine: propagateTurning,
   fields: turningFields,
@@ -142,12 +184,19 @@ export function TurningScreen({ navigation }: StackScreenProps<MainStackParams, 
 const styles = StyleSheet.create({
   switchRow: {
     flexDirection: 'row',
-    alignItems: 'center',
+    alignItems: 'stretch',
     justifyContent: 'space-between',
     gap: 8,
     marginBottom: 10,
   },
-  caption: { flex: 1, color: colors.text, fontSize: 14 },
+  captionBox: { flex: 1, minHeight: TOUCH_TARGET, justifyContent: 'center' },
+  switchBox: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  caption: { color: colors.text, fontSize: 14 },
   right: { textAlign: 'right' },
   warning: { color: colors.hintError, fontSize: 14, marginBottom: 10 },
 });

@@ -129,6 +129,11 @@ export interface CalculatorDefinition<
   insertOption(record: I): IO;
   /** The option of one grade record; keys unique within the list. */
   gradeOption(record: G): GO;
+  /**
+   * The grades offered follow the chosen insert too (its family), not only the
+   * material: the empty grade picker then asks for both.
+   */
+  gradesFollowInsert?: boolean;
   /** A further condition on the grade options shown, beyond the material's code. */
   gradeFilter?(
     option: GO,

@@ -1,7 +1,9 @@
 import { drillingFields, drillingLayout } from './drillingLogic';
 import {
   focusOrder,
+  gradeEmptyText,
   gradeOption,
+  gradeSpeedText,
   gradeOptionsShown,
   hintInError,
   lookupFeedEntry,
@@ -49,6 +51,36 @@ describe('options and selected records', () => {
     ['a kind-qualified key picks its own record', byKind, 'b:1', 'second 1'],
   ])('%s', (_, options, key, name) => {
     expect(recordByKey(records, options, key)?.name).toBe(name);
+  });
+});
+
+describe("a grade row's speed line", () => {
+  it.each([
+    ['120', '180', 'Vc 120 - 180 м/мин'],
+    // The stored texts as they are, a comma and a unit included.
+    ['95,5', '140 ', 'Vc 95,5 - 140  м/мин'],
+    ['120', null, 'Vc 120 -  м/мин'],
+    [null, '180', 'Vc  - 180 м/мин'],
+    [null, null, undefined],
+  ])('velocity %p to %p → %p', (velocity_min, velocity_max, text) => {
+    expect(gradeSpeedText({ velocity_min, velocity_max })).toBe(text);
+  });
+});
+
+describe('the empty grade picker', () => {
+  it.each([
+    // Turning: the grades follow the material and the insert's family.
+    [true, false, false, 'Сначала выберите материал и пластину'],
+    [true, true, false, 'Сначала выберите материал и пластину'],
+    [true, false, true, 'Сначала выберите материал и пластину'],
+    [true, true, true, 'Нет сплавов для этого материала и пластины'],
+    // Milling and drilling: the material only.
+    [false, false, false, 'Сначала выберите материал'],
+    [false, false, true, 'Сначала выберите материал'],
+    [false, true, false, 'Нет сплавов для этого материала'],
+    [false, true, true, 'Нет сплавов для этого материала'],
+  ])('follows insert %p, material %p, insert %p: %p', (follows, material, insert, text) => {
+    expect(gradeEmptyText(follows, { material, insert })).toBe(text);
   });
 });
 

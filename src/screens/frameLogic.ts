@@ -26,6 +26,8 @@ export interface MaterialOption extends PickerOption {
 export interface GradeOption extends PickerOption {
   /** The grade's material code, which the grade filter compares. */
   material_code: string | null;
+  /** The grade's speed range as its row shows it under the label; none without limits. */
+  speed?: string;
 }
 
 /** A material's entry in a feed table: `min`, `max` and, for drill cases, possibly `mid`. */
@@ -43,8 +45,42 @@ export function insertOption(row: { id: number; fullname: string | null }): Pick
   return { key: idKey(row.id), label: row.fullname ?? '' };
 }
 
+/**
+ * A grade's cutting speed range as its picker row shows it, from the stored
+ * texts: "Vc 120 - 180 м/мин". Undefined when the grade has neither limit.
+ */
+export function gradeSpeedText(
+  row: Pick<GradeRow, 'velocity_min' | 'velocity_max'>,
+): string | undefined {
+  const { velocity_min: lower, velocity_max: upper } = row;
+  if (lower === null && upper === null) return undefined;
+  return `Vc ${storedText(lower)} - ${storedText(upper)} м/мин`;
+}
+
 export function gradeOption(row: GradeRow): GradeOption {
-  return { key: idKey(row.id), label: row.grade_code ?? '', material_code: row.material_code };
+  return {
+    key: idKey(row.id),
+    label: row.grade_code ?? '',
+    material_code: row.material_code,
+    speed: gradeSpeedText(row),
+  };
+}
+
+/**
+ * What the open grade picker says when it offers no grade. The grades follow
+ * the material (and, on the turning screen, the insert's family): until those
+ * are chosen it asks for them; once they are, the catalogue has none for them.
+ */
+export function gradeEmptyText(
+  followsInsert: boolean,
+  chosen: { material: boolean; insert: boolean },
+): string {
+  if (followsInsert) {
+    return chosen.material && chosen.insert
+      ? 'Нет сплавов для этого материала и пластины'
+      : 'Сначала выберите материал и пластину';
+  }
+  return chosen.material ? 'Нет сплавов для этого материала' : 'Сначала выберите материал';
 }
 
 /**

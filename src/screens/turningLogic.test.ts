@@ -78,12 +78,13 @@ describe('merged lists', () => {
     ]);
   });
 
-  it('tags grades by family and carries their material code', () => {
+  it('tags grades by family and carries their material code and speed range', () => {
     const grades = mergeGrades([grade(5, 'P1')], [grade(5, 'P1', 'GG5'), grade(6, null)]);
+    const speed = 'Vc 150 - 250 м/мин';
     expect(grades.map(gradeOptionOf)).toEqual([
-      { key: 'turning:5', label: 'TG5', type: 'turning', material_code: 'P1' },
-      { key: 'grooving:5', label: 'GG5', type: 'grooving', material_code: 'P1' },
-      { key: 'grooving:6', label: 'TG6', type: 'grooving', material_code: null },
+      { key: 'turning:5', label: 'TG5', type: 'turning', material_code: 'P1', speed },
+      { key: 'grooving:5', label: 'GG5', type: 'grooving', material_code: 'P1', speed },
+      { key: 'grooving:6', label: 'TG6', type: 'grooving', material_code: null, speed },
     ]);
   });
 

@@ -11,7 +11,7 @@
 import { readNumber } from '../calc/fieldValue';
 import type { GradeRow, GroovingInsertRow, TurningInsertRow } from '../data/schema';
 import type { FieldLayout, FieldDefinition, HintDefinition, Hints } from './calculatorDefinition';
-import { storedRangeHint } from './frameLogic';
+import { gradeSpeedText, storedRangeHint } from './frameLogic';
 
 /** Family of an entry: a turning or a grooving insert or grade. */
 export type InsertKind = 'turning' | 'grooving';
@@ -45,6 +45,7 @@ export interface KindOption {
 
 export interface TurningGradeOption extends KindOption {
   material_code: string | null;
+  speed?: string;
 }
 
 export function kindKey(kind: InsertKind, id: number): string {
@@ -83,6 +84,7 @@ export function gradeOptionOf(entry: GradeEntry): TurningGradeOption {
     label: entry.row.grade_code ?? '',
     type: entry.kind,
     material_code: entry.row.material_code,
+    speed: gradeSpeedText(entry.row),
   };
 }
 

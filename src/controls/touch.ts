@@ -1,0 +1,16 @@
+import { Platform } from 'react-native';
+
+/** The smallest touch target, in points, both ways: every pressable box is at least this big. */
+export const TOUCH_TARGET = 44;
+
+/**
+ * Extra reach around a small pressable on phones. The web build's Pressable
+ * ignores it, so it only ever comes on top of a box of `TOUCH_TARGET`.
+ */
+export const PHONE_HIT_SLOP = Platform.OS === 'web' ? undefined : 8;
+
+/**
+ * How far the numbers of the fields follow the system's font scale on phones:
+ * larger, they would no longer fit the half-width fields.
+ */
+export const NUMBER_MAX_FONT_SCALE = 1.6;
