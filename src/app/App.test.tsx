@@ -156,8 +156,9 @@ describe('HomeScreen', () => {
     expect(
       await until(() => screen.queryByRole('heading', { name: title }), title),
     ).toBeOnTheScreen();
-    // The back arrow alone: its title is not drawn.
-    const back = screen.getByLabelText(/^Назад/);
+    // The back arrow alone, named "Назад" and nothing more; its title is not drawn.
+    const back = screen.getByRole('button', { name: 'Назад' });
+    expect(screen.getByLabelText(/Назад/)).toBe(back);
     expect(screen.queryByText('Назад')).toBeNull();
     // The covered home screen stays drawn beneath.
     expect(screen.getByTestId(tile, { includeHiddenElements: true })).toBeTruthy();

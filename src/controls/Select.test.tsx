@@ -204,3 +204,48 @@ describe('Select, open list', () => {
     expect(shownRowKeys()).toEqual(['4999']);
   });
 });
+
+describe('Select, reach and names', () => {
+  it('is named by its caption and choice when given one, by its text otherwise', () => {
+    const { rerender } = render(
+      <Select
+        entries={steels}
+        selectedKey={null}
+        onChange={() => {}}
+        placeholder="Выберите материал обработки"
+        title="Материал"
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Выберите материал обработки' })).toBeCollapsed();
+    rerender(
+      <Select
+        caption="Материал"
+        entries={steels}
+        selectedKey="3"
+        onChange={() => {}}
+        placeholder="Выберите материал обработки"
+        title="Материал"
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Материал: Чугун СЧ20' })).toBeOnTheScreen();
+  });
+
+  it('says "Ничего не найдено" for an empty list without a reason, and the reason when given', () => {
+    const { rerender } = render(
+      <Select entries={[]} selectedKey={null} onChange={() => {}} placeholder="-" title="Сплав" />,
+    );
+    fireEvent.press(screen.getByRole('button'));
+    expect(screen.getByText('Ничего не найдено')).toBeOnTheScreen();
+    rerender(
+      <Select
+        entries={[]}
+        selectedKey={null}
+        onChange={() => {}}
+        placeholder="-"
+        title="Сплав"
+        emptyText="Сначала выберите материал"
+      />,
+    );
+    expect(screen.getByText('Сначала выберите материал')).toBeOnTheScreen();
+  });
+});
