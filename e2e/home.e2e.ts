@@ -101,6 +101,27 @@ test.describe('the page as a phone', () => {
     await saveScreenshot(home, 'home-wide');
   });
 
+  test('on a phone on its side: the disc clear of the tiles, all three in a row, refresh on screen', async ({
+    home,
+  }) => {
+    await home.setViewportSize({ width: 844, height: 390 });
+    const box = async (id: string) => (await home.getByTestId(id).boundingBox())!;
+    await expect(async () => {
+      const disc = await box('disc');
+      const tiles = await Promise.all(['tile-turning', 'tile-milling', 'tile-drilling'].map(box));
+      // The disc's lowest point is the middle of its lower edge.
+      for (const tile of tiles) expect(disc.y + disc.height).toBeLessThanOrEqual(tile.y + 0.5);
+      expect(tiles[1].y).toBeCloseTo(tiles[0].y, 0);
+      expect(tiles[2].y).toBeCloseTo(tiles[0].y, 0);
+      const refresh = await box('refresh-catalogue');
+      expect(refresh.y).toBeGreaterThanOrEqual(tiles[0].y + tiles[0].height);
+      expect(refresh.y + refresh.height).toBeLessThanOrEqual(390);
+    }).toPass();
+    await saveScreenshot(home, 'home-landscape');
+    await home.getByTestId('tile-drilling').click();
+    await expect(home.getByRole('heading', { name: 'Сверление' })).toBeVisible();
+  });
+
   test('on a phone: the whole width', async ({ home }) => {
     const frame = (await home.getByTestId('phone-frame').boundingBox())!;
     expect(frame).toEqual({ x: 0, y: 0, width: 390, height: 844 });
