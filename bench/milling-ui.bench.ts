@@ -33,10 +33,12 @@ const bench: Bench = () =>
     const opens: number[] = [];
     const searches: number[] = [];
     const narrowOneKey: number[] = [];
+    const noRow: number[] = [];
     for (let i = 0; i < PICKER_ROUNDS; i++) {
       opens.push(await timePickerOpen(page, 'select-material'));
       searches.push(await timeSearch(page, 'Материал 12'));
       narrowOneKey.push(await timeSearch(page, '7'));
+      noRow.push(await timeSearch(page, 'бронза'));
       await closePicker(page);
     }
 
@@ -54,6 +56,7 @@ const bench: Bench = () =>
         ['open the material picker → rows shown', opens],
         ['search "Материал 12" → rows narrowed', searches],
         ['search "7" → rows narrowed', narrowOneKey],
+        ['search "бронза" (no row) → "Ничего не найдено"', noRow],
         ['open the screen → lists loaded', openings],
       ]),
     ];

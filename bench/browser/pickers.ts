@@ -37,18 +37,24 @@ export async function timePickerOpen(page: Page, pickerTestID: string): Promise<
 
 /**
  * Types a search text into the open picker at once (as pasted) and times the
- * input until every row shown contains it; clears the search afterwards.
+ * input until every row shown holds each of its words (or the list says it
+ * found nothing); clears the search afterwards.
  */
 export async function timeSearch(page: Page, text: string): Promise<number> {
   const search = page.getByTestId('select-search');
   const narrowed = page.evaluate(
     (needle) =>
       new Promise<number>((resolve) => {
-        const lowered = needle.toLocaleLowerCase();
+        const words = needle.toLocaleLowerCase().split(/\s+/).filter(Boolean);
         const check = () => {
           const rows = [...document.querySelectorAll('[data-testid^="select-item-"]')];
-          if (rows.length === 0) return;
-          if (!rows.every((r) => r.textContent?.toLocaleLowerCase().includes(lowered))) return;
+          const empty = document.querySelector('[data-testid="select-empty"]');
+          if (rows.length === 0 && empty === null) return;
+          const holds = (row: Element) => {
+            const label = row.textContent?.toLocaleLowerCase() ?? '';
+            return words.every((w) => label.includes(w));
+          };
+          if (!rows.every(holds)) return;
           observer.disconnect();
           requestAnimationFrame(() => resolve(performance.now()));
         };

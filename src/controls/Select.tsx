@@ -253,6 +253,10 @@ function SelectSheet({
         returnKeyType="search"
       />
       <FlatList
+        // A new search starts a new list at the top, which draws only its
+        // first screen at once: the old one had grown to several screens of
+        // rows, all of which it would redraw for the new entries.
+        key={query}
         style={styles.list}
         data={shown}
         keyExtractor={keyOf}

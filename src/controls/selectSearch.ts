@@ -29,9 +29,12 @@ const LOOK_ALIKES: Readonly<Record<string, string>> = {
 
 const FOLDED_CHARS = new RegExp(`[${Object.keys(LOOK_ALIKES).join('')}]`, 'g');
 
-/** A text as the search compares it. */
+/**
+ * A text as the search compares it. Plain `toLowerCase`: Russian and Latin
+ * need no locale's rules, and it is several times faster over a long list.
+ */
 export function foldForSearch(text: string): string {
-  return text.toLocaleLowerCase('ru').replace(FOLDED_CHARS, (ch) => LOOK_ALIKES[ch]);
+  return text.toLowerCase().replace(FOLDED_CHARS, (ch) => LOOK_ALIKES[ch]);
 }
 
 /** What the search reads of an entry. */
