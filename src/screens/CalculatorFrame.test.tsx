@@ -40,7 +40,7 @@ describe('accessible names and states', () => {
     for (const [key, caption] of [
       ['D', 'Диаметр фрезы, мм'],
       ['Fz', 'Подача на зуб, мм'],
-      ['Q', 'Объем съема металла, см3'],
+      ['Dn', 'Диаметр круглой пластинки, мм'],
     ]) {
       expect(screen.getByLabelText(caption)).toBe(screen.getByTestId(`field-${key}`));
     }
@@ -116,12 +116,16 @@ describe('at a system font scale of 1.5', () => {
     await chooseByKey('insert', 'grooving:1');
 
     const inputs = screen.UNSAFE_getAllByType(TextInput);
-    expect(inputs).toHaveLength(11);
+    expect(inputs).toHaveLength(8);
     for (const input of inputs) {
       // The numbers follow the font scale up to 1.6 times on phones.
       expect(input.props.maxFontSizeMultiplier).toBe(1.6);
       expect(style(input).height).toBeUndefined();
       expect(style(input).minHeight).toBeGreaterThanOrEqual(44);
+    }
+    // The results' numbers too.
+    for (const key of ['H', 'B', 'Q']) {
+      expect(screen.getByTestId(`field-${key}`).props.maxFontSizeMultiplier).toBe(1.6);
     }
     for (const name of ['material', 'insert', 'grade']) {
       const field = style(screen.getByTestId(`select-${name}`));
