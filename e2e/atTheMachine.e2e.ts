@@ -30,7 +30,11 @@ test('the accessibility tree names every control and says its state', async ({ h
   await expect(page.getByRole('link', { name: 'Назад', exact: true })).toBeVisible();
 
   // Inputs by their captions, not their symbols.
-  for (const caption of ['Диаметр точения, мм', 'Скорость резания, м/мин', 'Ширина стружки']) {
+  for (const caption of [
+    'Диаметр точения, мм',
+    'Скорость резания, м/мин',
+    'Диаметр круглой пластинки, мм',
+  ]) {
     await expect(page.getByRole('textbox', { name: caption, exact: true })).toBeVisible();
   }
   await expect(page.getByRole('textbox', { name: 'D', exact: true })).toHaveCount(0);
@@ -139,12 +143,13 @@ test('every touch target is at least 44 × 44', async ({ home: page }) => {
 });
 
 /**
- * Each field's caption (the text above its input): cut, when its text runs
- * past its box, and its count of lines.
+ * Each field's caption (the text above its input, or above a result's value
+ * line): cut, when its text runs past its box, and its count of lines.
  */
 async function captions(page: Page) {
   return page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>('input[data-testid^="field-"]')].map((input) => {
+    [...document.querySelectorAll<HTMLElement>('[data-testid^="field-"]')].map((field) => {
+      const input = field.tagName === 'INPUT' ? field : field.parentElement!;
       const caption = input.previousElementSibling as HTMLElement;
       const style = getComputedStyle(caption);
       const lineHeight = parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.2;
