@@ -73,23 +73,28 @@ test.describe('the boot screen under a failure', () => {
     }
   });
 
-  test('a record with the id "abc": the same message as in Node, nothing stored', async ({
-    page,
-    appUrl,
-    server,
-  }) => {
-    server.setBehaviour(MATERIALS, {
-      kind: 'status',
-      status: 200,
-      body: [{ id: 'abc', fullname: 'Сталь 45', code: 1, group: 'P' }],
+  for (const [name, id] of [
+    ['"abc"', '"abc"'],
+    // JSON.parse reads it as 9223372036854776000.
+    ['2^63 written as a number', '9223372036854775808'],
+  ]) {
+    test(`a record with the id ${name}: the same message as in Node, nothing stored`, async ({
+      page,
+      appUrl,
+      server,
+    }) => {
+      server.setBehaviour(MATERIALS, {
+        kind: 'text',
+        text: `[{"id": ${id}, "fullname": "Сталь 45", "code": 1, "group": "P"}]`,
+      });
+      await page.goto(appUrl);
+      await expect(page.getByTestId('boot-status')).toHaveText(
+        `Запись с недопустимым id ${id} в таблице materials`,
+        { timeout: FIRST_START_MS },
+      );
+      expect(await page.evaluate(() => localStorage.getItem('syncDone'))).toBeNull();
     });
-    await page.goto(appUrl);
-    await expect(page.getByTestId('boot-status')).toHaveText(
-      'Запись с недопустимым id "abc" в таблице materials',
-      { timeout: FIRST_START_MS },
-    );
-    expect(await page.evaluate(() => localStorage.getItem('syncDone'))).toBeNull();
-  });
+  }
 
   test('a redirect to plain http off loopback is refused', async ({ page, appUrl, server }) => {
     const other = await startServer({ port: 0 });

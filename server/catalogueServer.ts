@@ -17,6 +17,8 @@ export type Behaviour =
   | { kind: 'status'; status: number; body: unknown }
   /** Status 200 with a body that is not JSON. */
   | { kind: 'invalid-json' }
+  /** Status 200 with this text as the body, letter for letter (numbers JSON.stringify cannot write). */
+  | { kind: 'text'; text: string }
   /**
    * The document, but its body only after `delayMs` (the headers go at
    * once); a file of the web folder, its whole answer after `delayMs`.
@@ -185,6 +187,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         return true;
       case 'invalid-json':
         send(res, 200, JSON_TYPE, INVALID_JSON);
+        return true;
+      case 'text':
+        send(res, 200, JSON_TYPE, behaviour.text);
         return true;
       case 'redirect':
         res.writeHead(behaviour.status ?? 302, {

@@ -1,4 +1,5 @@
 import { isAcceptableCatalogueUrl } from './catalogueBaseUrl';
+import { parseCatalogueJson } from './catalogueJson';
 import { failure, messageOf } from './failure';
 import { jsonDepthGuard } from './jsonDepth';
 
@@ -155,7 +156,7 @@ export async function fetchDocument(
       );
     }
     try {
-      return JSON.parse(text) as unknown;
+      return parseCatalogueJson(text);
     } catch (error) {
       throw failure('Ответ сервиса справочников не является JSON', `${path}: ${messageOf(error)}`);
     }

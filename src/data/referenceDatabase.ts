@@ -1,4 +1,5 @@
 import type { SqlDatabase, SqlRow, SqlTransaction, SqlValue } from '../platform/sqlite/types';
+import { NumberLiteral } from './catalogueJson';
 import { failure, messageOf } from './failure';
 import { TABLE_ORDER, TABLES, type CatalogueRecord, type RowOf, type TableName } from './schema';
 
@@ -54,10 +55,11 @@ function selectSql(table: TableName): string {
   return `select ${columnsOf(table).map(quote).join(', ')} from ${table} order by "id"`;
 }
 
+/** A value as the document wrote it: JSON, a number kept as its literal. */
 function describe(value: unknown): string {
   let text: string;
   try {
-    text = JSON.stringify(value) ?? String(value);
+    text = value instanceof NumberLiteral ? value.text : (JSON.stringify(value) ?? String(value));
   } catch {
     text = String(value);
   }
@@ -92,7 +94,9 @@ const INTEGER_TEXT = /^-?\d+$/;
 /**
  * The row key of a record: a number, or a text that reads as one, that is an
  * integer within ±(2^53 − 1). Beyond that two ids can read as one number
- * (2^53 and 2^53 + 1), so their rows would merge without a word.
+ * (2^53 and 2^53 + 1), so their rows would merge without a word. A number
+ * the download kept as its literal (`NumberLiteral`) is never one, and is
+ * named as written.
  */
 function rowId(table: TableName, id: unknown): number {
   const n =

@@ -516,6 +516,49 @@ describe('bad input: a clear failure, nothing lost, and the next run completes',
     expect((await db.read('turning_inserts')).map((r) => r.id)).toEqual([1, 3]);
   });
 
+  describe('an id written as a number beyond ±(2^53 − 1)', () => {
+    // JSON.stringify cannot write these numbers: the service sends the text as written.
+    const materialsText = (id: string) =>
+      '[{"id": 90001, "fullname": "Сталь \\"id\\": 99999999999999999999", "code": 1, "group": "P"},' +
+      ` {"id": ${id}, "fullname": "Сталь 20", "code": 2, "group": "P"},` +
+      ' {"id": 90002, "fullname": "Сталь 45", "code": 3, "group": "P"}]';
+
+    it.each([
+      ['2^63', '9223372036854775808'],
+      ['2^53 + 1', '9007199254740993'],
+      ['−2^53 − 1', '-9007199254740993'],
+    ])('%s is refused, named as the document wrote it; the rows stay', async (_, id) => {
+      await download();
+      const stored = await db.read('materials');
+      server.setBehaviour(M, { kind: 'text', text: materialsText(id) });
+      await expect(download()).rejects.toThrow(
+        new RegExp(`^Запись с недопустимым id ${id} в таблице materials\\n`),
+      );
+      const kept = (fullname: string, id: number, code: string) =>
+        expect.objectContaining({ id, fullname, code });
+      expect(await db.read('materials')).toEqual([
+        ...stored,
+        kept('Сталь "id": 99999999999999999999', 90001, '1'),
+        kept('Сталь 45', 90002, '3'),
+      ]);
+    });
+
+    it('is named by its own digits among texts that hold other id numbers', async () => {
+      const text = materialsText('9007199254740993').replace(
+        '"fullname": "Сталь 45"',
+        '"fullname": "{\\"id\\": 9223372036854775808}"',
+      );
+      server.setBehaviour(M, { kind: 'text', text });
+      await expect(download()).rejects.toThrow(
+        /^Запись с недопустимым id 9007199254740993 в таблице materials\n/,
+      );
+      expect((await db.read('materials')).map((m) => [m.id, m.fullname])).toEqual([
+        [90001, 'Сталь "id": 99999999999999999999'],
+        [90002, '{"id": 9223372036854775808}'],
+      ]);
+    });
+  });
+
   it.each([
     ['http://example.com', /https/],
     ['ftp://127.0.0.1', /https/],
