@@ -1,12 +1,41 @@
 // Propagation of the drilling screen: spindle and cutting speed through the
 // drill diameter, feed per revolution and per minute, and the removal rate.
-import { cuttingSpeed, spindleSpeed } from './formulas';
+import { formula, type Term } from './formula';
+import {
+  cuttingSpeed,
+  feedFromRevolution,
+  feedPerRevolution,
+  specificForce,
+  spindleSpeed,
+  torque,
+} from './formulas';
+import { toRadians } from './fieldValue';
 import { defineEngine, type RuleEngine, type Step, type StepState } from './rules';
 import { heldSpeeds, keeps, speedMode } from './speeds';
 import type { FieldKey } from './types';
 
 /** The fields of the drilling form. */
-export const DRILLING_FIELDS: readonly FieldKey[] = ['D', 'Vc', 'N', 'Fn', 'Fmin', 'Q'];
+export const DRILLING_FIELDS: readonly FieldKey[] = [
+  'D',
+  'Vc',
+  'N',
+  'Fn',
+  'Fmin',
+  'Q',
+  'kc11',
+  'mc',
+  'kc',
+  'Pc',
+  'Mc',
+  'Tip',
+];
+
+/** The chip thickness of each of the two cutting edges, mm: (Fn ÷ 2) × sin(Tip ÷ 2). */
+export const drillChipThickness: Term = {
+  name: 'h',
+  text: '({Fn} ÷ 2) × sin({Tip} ÷ 2)',
+  value: (v) => (v('Fn') / 2) * Math.sin(toRadians(v('Tip') / 2)),
+};
 
 type Rule = 'D' | 'N' | 'Vc' | 'Fn' | 'Fmin';
 
@@ -16,7 +45,7 @@ const withSpindleSpeed = (s: StepState) => s.isSet('N');
 const fminStep: Step<Rule> = {
   out: 'Fmin',
   needs: ['Fn', 'N'],
-  formula: (v) => v('Fn') * v('N'),
+  formula: feedFromRevolution,
   orEmpty: true,
   only: withSpindleSpeed,
 };
@@ -56,7 +85,7 @@ export const propagateDrilling: RuleEngine<Rule> = defineEngine<Rule>({
       {
         out: 'Fn',
         needs: ['Fmin', 'N'],
-        formula: (v) => v('Fmin') / v('N'),
+        formula: feedPerRevolution,
         orEmpty: true,
         only: withSpindleSpeed,
       },
@@ -67,8 +96,29 @@ export const propagateDrilling: RuleEngine<Rule> = defineEngine<Rule>({
     {
       out: 'Q',
       needs: ['Fmin', 'D'],
-      formula: (v) => (3.14 * v('Fmin') * (v('D') * v('D'))) / 4000,
+      formula: formula(
+        '3.14 × {Fmin} × {D}² ÷ 4000',
+        (v) => (3.14 * v('Fmin') * (v('D') * v('D'))) / 4000,
+      ),
       orEmpty: true,
     },
+    // Specific cutting force at the chip thickness of an edge, N/mm².
+    {
+      out: 'kc',
+      needs: ['kc11', 'mc', 'Fn', 'Tip'],
+      formula: specificForce(drillChipThickness),
+      orEmpty: true,
+    },
+    // Cutting power, kW: (Fn × Vc × D × kc) ÷ 240000.
+    {
+      out: 'Pc',
+      needs: ['Fn', 'Vc', 'D', 'kc'],
+      formula: formula(
+        '({Fn} × {Vc} × {D} × {kc}) ÷ 240000',
+        (v) => (v('Fn') * v('Vc') * v('D') * v('kc')) / 240000,
+      ),
+      orEmpty: true,
+    },
+    { out: 'Mc', needs: ['Pc', 'N'], formula: torque, orEmpty: true },
   ],
 });

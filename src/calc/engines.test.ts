@@ -25,6 +25,9 @@ type SequenceStep = [
 
 const E = '' as const;
 
+/** The results of the power steps, which run at every call. */
+const POWER_RESULTS: readonly FieldKey[] = ['kc', 'Pc', 'Mc'];
+
 function apply(engine: Engine, form: CalcForm, [key, text]: SequenceStep): CalcForm {
   if (typeof text === 'object') return { ...form, [key]: text.preset };
   return engine(key, { ...form, [key]: text });
@@ -47,6 +50,11 @@ function checkStep(
   for (const field of keys) {
     const expected = writes[field];
     const actual: FieldValue = after[field];
+    // These sequences give no kc1.1 and mc: the power results stay empty.
+    if (expected === undefined && POWER_RESULTS.includes(field)) {
+      expect({ field, value: actual }).toEqual({ field, value: '' });
+      continue;
+    }
     if (expected === undefined) {
       expect({ field, value: actual }).toEqual({ field, value: before[field] });
       continue;

@@ -1,8 +1,18 @@
 // Propagation of the milling screen: spindle and cutting speed through the
 // cutter diameter, the feed per tooth and per minute, the entering angle of a
 // round insert, chip thickness and the removal rate.
-import { chipThinning, cuttingSpeed, roundInsertAngle, sinKr, spindleSpeed } from './formulas';
-import { defineEngine, type Operand, type RuleEngine, type Step } from './rules';
+import { formula, type Term } from './formula';
+import {
+  chipThinning,
+  cuttingSpeed,
+  given,
+  roundInsertAngle,
+  sinKr,
+  specificForce,
+  spindleSpeed,
+  torque,
+} from './formulas';
+import { defineEngine, type RuleEngine, type Step } from './rules';
 import { heldSpeeds, keeps, speedMode } from './speeds';
 import type { FieldKey } from './types';
 
@@ -21,16 +31,52 @@ export const MILLING_FIELDS: readonly FieldKey[] = [
   'Dn',
   'H',
   'Q',
+  'kc11',
+  'mc',
+  'kc',
+  'Pc',
+  'Mc',
 ];
 
 type Rule = 'D' | 'N' | 'Vc' | 'Fz' | 'Fmin' | 'Fn' | 'Z' | 'Kr' | 'Dn' | 'Ap';
 
 /** Feed per minute, mm/min: (Fz × Z) × N. */
-const feedPerMinute = (v: Operand) => v('Fz') * v('Z') * v('N');
+const feedPerMinute = formula('{Fz} × {Z} × {N}', (v) => v('Fz') * v('Z') * v('N'));
 /** Feed per tooth, mm: Fmin ÷ (N × Z). */
-const feedPerTooth = (v: Operand) => v('Fmin') / (v('N') * v('Z'));
+const feedPerTooth = formula('{Fmin} ÷ ({N} × {Z})', (v) => v('Fmin') / (v('N') * v('Z')));
 /** Feed per revolution, mm/rev: Fz × Z. */
-const feedPerRevolution = (v: Operand) => v('Fz') * v('Z');
+const feedPerRevolution = formula('{Fz} × {Z}', (v) => v('Fz') * v('Z'));
+
+/** The engagement angle of the cutter, radians: arccos(1 − 2·Ae ÷ D) for Ae < D, π from Ae = D up. */
+export const engagementAngle: Term = {
+  name: 'φ',
+  text: (v) => (v('Ae') >= v('D') ? 'π' : 'arccos(1 − 2 × {Ae} ÷ {D})'),
+  value: (v) => (v('Ae') >= v('D') ? Math.PI : Math.acos(1 - (2 * v('Ae')) / v('D'))),
+};
+
+/**
+ * The mean chip thickness, mm: Fz × sin(Kr) × (1 − cos φ) ÷ φ, the angle
+ * taken as 90° while it is not set.
+ */
+export const meanChipThickness: Term = {
+  name: 'h',
+  text: (v) =>
+    given(v('Kr'))
+      ? '{Fz} × sin({Kr}) × (1 − cos {φ}) ÷ {φ}'
+      : '{Fz} × sin(90) × (1 − cos {φ}) ÷ {φ}',
+  value: (v) => {
+    const phi = engagementAngle.value(v);
+    const sine = given(v('Kr')) ? sinKr(v) : 1;
+    return (v('Fz') * sine * (1 - Math.cos(phi))) / phi;
+  },
+};
+
+/** The chip-thinning factor of the engagement. */
+const thinning: Term = {
+  name: 'g',
+  text: (v) => (chipThinning(v('D'), v('Ae')) === 1 ? '1' : '√(1 − (1 − 2 × {Ae} ÷ {D})²)'),
+  value: (v) => chipThinning(v('D'), v('Ae')),
+};
 
 const speedStep: Step<Rule> = {
   out: 'Vc',
@@ -108,7 +154,14 @@ export const propagateMilling: RuleEngine<Rule> = defineEngine<Rule>({
       fnStep,
     ],
     // A typed feed per revolution gives the feed per tooth, which drives the rest.
-    Fn: [{ out: 'Fz', needs: ['Fn', 'Z'], formula: (v) => v('Fn') / v('Z'), then: 'Fz' }],
+    Fn: [
+      {
+        out: 'Fz',
+        needs: ['Fn', 'Z'],
+        formula: formula('{Fn} ÷ {Z}', (v) => v('Fn') / v('Z')),
+        then: 'Fz',
+      },
+    ],
     Z: [fminStep, fnStep],
     Dn: [{ out: 'Kr', needs: ['Ap', 'Dn'], formula: roundInsertAngle, then: 'Kr', orEmpty: true }],
     // A new depth refreshes a round insert's angle; without Dn a typed angle stays.
@@ -122,15 +175,39 @@ export const propagateMilling: RuleEngine<Rule> = defineEngine<Rule>({
       out: 'H',
       needs: ['Fz', 'Kr'],
       reads: ['D', 'Ae'],
-      formula: (v) => v('Fz') * sinKr(v) * chipThinning(v('D'), v('Ae')),
+      formula: formula('{Fz} × sin({Kr}) × {g}', (v) => v('Fz') * sinKr(v) * thinning.value(v), [
+        thinning,
+      ]),
       orEmpty: true,
     },
     // Removal rate, cm3/min: ((Ae × Ap) × Fmin) ÷ 1000.
     {
       out: 'Q',
       needs: ['Ae', 'Ap', 'Fmin'],
-      formula: (v) => (v('Ae') * v('Ap') * v('Fmin')) / 1000,
+      formula: formula(
+        '{Ae} × {Ap} × {Fmin} ÷ 1000',
+        (v) => (v('Ae') * v('Ap') * v('Fmin')) / 1000,
+      ),
       orEmpty: true,
     },
+    // Specific cutting force at the mean chip thickness, N/mm².
+    {
+      out: 'kc',
+      needs: ['kc11', 'mc', 'Fz', 'Ae', 'D'],
+      reads: ['Kr'],
+      formula: specificForce(meanChipThickness, [engagementAngle]),
+      orEmpty: true,
+    },
+    // Cutting power, kW: (Ap × Ae × Fmin × kc) ÷ 60 000 000.
+    {
+      out: 'Pc',
+      needs: ['Ap', 'Ae', 'Fmin', 'kc'],
+      formula: formula(
+        '({Ap} × {Ae} × {Fmin} × {kc}) ÷ 60000000',
+        (v) => (v('Ap') * v('Ae') * v('Fmin') * v('kc')) / 60000000,
+      ),
+      orEmpty: true,
+    },
+    { out: 'Mc', needs: ['Pc', 'N'], formula: torque, orEmpty: true },
   ],
 });

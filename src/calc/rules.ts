@@ -3,13 +3,13 @@
 // and its final steps; this module gives every engine the same semantics and
 // reports which step wrote each field.
 import { isSet, readNumber } from './fieldValue';
+import type { Operand } from './formula';
 import type { CalcForm, Engine, EngineRun, FieldKey, Provenances, StepWrite } from './types';
 
 /** The modes of one call (such as `feedMode`), fixed before any rule runs. */
 export type Modes = Readonly<Record<string, string>>;
 
-/** Reads a field of the form being worked on as an operand (`readNumber`). */
-export type Operand = (key: FieldKey) => number;
+export type { Operand } from './formula';
 
 /** The form as a call finds it, before any rule runs: what decides its modes and the fields it keeps. */
 export interface CallStart {
@@ -42,6 +42,7 @@ export interface Step<R extends string> {
   readonly needs: readonly FieldKey[];
   /** Further fields the formula reads without needing them set; reported with the inputs. */
   readonly reads?: readonly FieldKey[];
+  /** Its arithmetic; the engines' steps give a `Formula`, which also says how it reads. */
   readonly formula: (value: Operand) => number;
   readonly then?: R;
   readonly orEmpty?: boolean | readonly FieldKey[];

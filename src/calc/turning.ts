@@ -1,8 +1,19 @@
 // Propagation of the turning screen: spindle and cutting speed through the
 // workpiece diameter, feed per revolution and per minute, the entering angle
 // of a round insert, the chip's thickness and width, and the removal rate.
-import { cuttingSpeed, roundInsertAngle, sinKr, spindleSpeed } from './formulas';
-import { defineEngine, type Operand, type RuleEngine, type Step } from './rules';
+import { formula, type Term } from './formula';
+import {
+  cuttingSpeed,
+  feedFromRevolution,
+  feedPerRevolution,
+  given,
+  roundInsertAngle,
+  sinKr,
+  specificForce,
+  spindleSpeed,
+  torque,
+} from './formulas';
+import { defineEngine, type RuleEngine, type Step } from './rules';
 import { heldSpeeds, keeps, speedMode } from './speeds';
 import type { FieldKey } from './types';
 
@@ -19,6 +30,11 @@ export const TURNING_FIELDS: readonly FieldKey[] = [
   'H',
   'B',
   'Q',
+  'kc11',
+  'mc',
+  'kc',
+  'Pc',
+  'Mc',
 ];
 
 type Rule =
@@ -34,7 +50,7 @@ type Rule =
 const chipWidth: Step<Rule> = {
   out: 'B',
   needs: ['Ap', 'Kr'],
-  formula: (v: Operand) => v('Ap') / sinKr(v),
+  formula: formula('{Ap} ÷ sin({Kr})', (v) => v('Ap') / sinKr(v)),
   orEmpty: true,
 };
 
@@ -42,11 +58,29 @@ const chipWidth: Step<Rule> = {
  * Removal rate of a round insert, cm3/min, with the arc angle n in radians:
  * n = arccos(1 − 2 × ((2 × Fn) ÷ Dn)²), Q = Vc × ((Fn × Ap) + |((Dn ÷ 2)² ÷ 2) × (n − sin n)|).
  */
-const roundInsertRemoval = (v: Operand): number => {
-  const ratio = (2 * v('Fn')) / v('Dn');
-  const n = Math.acos(1 - 2 * (ratio * ratio));
-  const radius = v('Dn') / 2;
-  return v('Vc') * (v('Fn') * v('Ap') + Math.abs(((radius * radius) / 2) * (n - Math.sin(n))));
+const arcAngle: Term = {
+  name: 'n',
+  text: 'arccos(1 − 2 × (2 × {Fn} ÷ {Dn})²)',
+  value: (v) => {
+    const ratio = (2 * v('Fn')) / v('Dn');
+    return Math.acos(1 - 2 * (ratio * ratio));
+  },
+};
+const roundInsertRemoval = formula(
+  '{Vc} × ({Fn} × {Ap} + |({Dn} ÷ 2)² ÷ 2 × ({n} − sin {n})|)',
+  (v) => {
+    const n = arcAngle.value(v);
+    const radius = v('Dn') / 2;
+    return v('Vc') * (v('Fn') * v('Ap') + Math.abs(((radius * radius) / 2) * (n - Math.sin(n))));
+  },
+  [arcAngle],
+);
+
+/** The chip thickness for the cutting force, mm: Fn × sin(Kr) with an angle, Fn without. */
+export const turningChipThickness: Term = {
+  name: 'h',
+  text: (v) => (given(v('Kr')) ? '{Fn} × sin({Kr})' : '{Fn}'),
+  value: (v) => (given(v('Kr')) ? v('Fn') * sinKr(v) : v('Fn')),
 };
 
 /**
@@ -98,14 +132,14 @@ export const propagateTurning: RuleEngine<Rule> = defineEngine<Rule>({
       {
         out: 'Fmin',
         needs: ['Fn', 'N'],
-        formula: (v) => v('Fn') * v('N'),
+        formula: feedFromRevolution,
         orEmpty: true,
         only: (s) => s.isSet('N') && s.modes.feedMode === 'Fn',
       },
       {
         out: 'Fn',
         needs: ['Fmin', 'N'],
-        formula: (v) => v('Fmin') / v('N'),
+        formula: feedPerRevolution,
         orEmpty: true,
         only: (s) => s.isSet('N') && s.modes.feedMode === 'Fmin',
       },
@@ -149,12 +183,17 @@ export const propagateTurning: RuleEngine<Rule> = defineEngine<Rule>({
   },
   final: [
     // Chip thickness, mm: Fn × sin(Kr), from the values of this call.
-    { out: 'H', needs: ['Fn', 'Kr'], formula: (v) => v('Fn') * sinKr(v), orEmpty: true },
+    {
+      out: 'H',
+      needs: ['Fn', 'Kr'],
+      formula: formula('{Fn} × sin({Kr})', (v) => v('Fn') * sinKr(v)),
+      orEmpty: true,
+    },
     // Removal rate, cm3/min: (Vc × Fn) × Ap, with or without an angle.
     {
       out: 'Q',
       needs: ['Vc', 'Fn', 'Ap'],
-      formula: (v) => v('Vc') * v('Fn') * v('Ap'),
+      formula: formula('{Vc} × {Fn} × {Ap}', (v) => v('Vc') * v('Fn') * v('Ap')),
       orEmpty: true,
       only: (s) => s.modes.angleMode === 'Kr',
     },
@@ -165,5 +204,24 @@ export const propagateTurning: RuleEngine<Rule> = defineEngine<Rule>({
       orEmpty: true,
       only: (s) => s.modes.angleMode === 'Dn',
     },
+    // Specific cutting force at the chip thickness, N/mm².
+    {
+      out: 'kc',
+      needs: ['kc11', 'mc', 'Fn'],
+      reads: ['Kr'],
+      formula: specificForce(turningChipThickness),
+      orEmpty: true,
+    },
+    // Cutting power, kW: (Vc × Ap × Fn × kc) ÷ 60000.
+    {
+      out: 'Pc',
+      needs: ['Vc', 'Ap', 'Fn', 'kc'],
+      formula: formula(
+        '({Vc} × {Ap} × {Fn} × {kc}) ÷ 60000',
+        (v) => (v('Vc') * v('Ap') * v('Fn') * v('kc')) / 60000,
+      ),
+      orEmpty: true,
+    },
+    { out: 'Mc', needs: ['Pc', 'N'], formula: torque, orEmpty: true },
   ],
 });

@@ -7,16 +7,38 @@
 export type FieldValue = undefined | string | number;
 
 export type FieldKey =
-  'D' | 'Ae' | 'Z' | 'Vc' | 'N' | 'Fz' | 'Fn' | 'Fmin' | 'Ap' | 'Kr' | 'Dn' | 'H' | 'B' | 'Q';
+  | 'D'
+  | 'Ae'
+  | 'Z'
+  | 'Vc'
+  | 'N'
+  | 'Fz'
+  | 'Fn'
+  | 'Fmin'
+  | 'Ap'
+  | 'Kr'
+  | 'Dn'
+  | 'H'
+  | 'B'
+  | 'Q'
+  | 'kc11'
+  | 'mc'
+  | 'kc'
+  | 'Pc'
+  | 'Mc'
+  | 'Tip';
 
 /** The named field values of one calculator screen; a missing key is absent. */
 export type CalcForm = Partial<Record<FieldKey, FieldValue>>;
 
 /**
  * Where a screen's own preset of a field comes from: the chosen material's
- * entry in a feed table, a grooving insert's width, a drill case's diameter.
+ * entry in a feed table, a grooving insert's width, a drill case's diameter,
+ * the specific cutting force of the material's ISO group or the values
+ * remembered for the material, the usual drill point angle.
  */
-export type PresetSource = 'feedTable' | 'groovingWidth' | 'drillDiameter';
+export type PresetSource =
+  'feedTable' | 'groovingWidth' | 'drillDiameter' | 'kcGroup' | 'kcMaterial' | 'drillPoint';
 
 /**
  * The engine step that wrote a field: its rule (`final` for the steps after

@@ -5,14 +5,23 @@ import { colors } from './colors';
 
 export interface FieldLabelProps {
   children: ReactNode;
+  /** A small button at the caption's right end (`InfoButton`). */
+  accessory?: ReactNode;
 }
 
 /**
  * A field's caption: small and white. It is never cut: where it does not fit
  * one line (a narrow screen, a large system font) it wraps onto the next.
+ * An accessory (an `InfoButton`, which stands over the block's top right
+ * corner, in its side padding) comes first.
  */
-export function FieldLabel({ children }: FieldLabelProps) {
-  return <Text style={styles.label}>{children}</Text>;
+export function FieldLabel({ children, accessory }: FieldLabelProps) {
+  return (
+    <>
+      {accessory}
+      <Text style={styles.label}>{children}</Text>
+    </>
+  );
 }
 
 const styles = StyleSheet.create({

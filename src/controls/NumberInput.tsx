@@ -1,4 +1,4 @@
-import { useRef, type Ref } from 'react';
+import { useRef, type ReactNode, type Ref } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -26,6 +26,8 @@ export const NOT_A_NUMBER = 'не число';
 export interface NumberInputProps extends Omit<TextInputProps, 'value'> {
   /** The caption above the input, which also names the input for assistive technology. */
   label: string;
+  /** Drawn at the right end of the caption (a small button). */
+  labelAccessory?: ReactNode;
   /** The text shown; the input always shows the latest value its caller gives. */
   value: string;
   /** The text does not read as a number: shown in the error colour and said so. */
@@ -47,6 +49,7 @@ export function numberFieldName(label: string, invalid = false): string {
 export function NumberInput({
   label,
   invalid = false,
+  labelAccessory,
   style,
   editable = true,
   ref,
@@ -59,7 +62,7 @@ export function NumberInput({
   const web = Platform.OS === 'web' ? { 'aria-invalid': invalid } : undefined;
   return (
     <FieldGroup>
-      <FieldLabel>{label}</FieldLabel>
+      <FieldLabel accessory={labelAccessory}>{label}</FieldLabel>
       <TextInput
         ref={ref}
         onFocus={onFocus}

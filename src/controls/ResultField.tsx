@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './colors';
@@ -9,6 +10,8 @@ import { NUMBER_MAX_FONT_SCALE } from './touch';
 export interface ResultFieldProps {
   /** The caption above the value, as on an input. */
   label: string;
+  /** Drawn at the right end of the caption (a small button). */
+  labelAccessory?: ReactNode;
   /** The text shown; the empty text shows the placeholder instead. */
   value: string;
   /** Shown dim while the value is empty. */
@@ -22,10 +25,16 @@ export interface ResultFieldProps {
  * text in an outlined block instead of the filled one of an input, so it
  * reads as worked out and takes no keyboard and no caret.
  */
-export function ResultField({ label, value, placeholder, testID }: ResultFieldProps) {
+export function ResultField({
+  label,
+  labelAccessory,
+  value,
+  placeholder,
+  testID,
+}: ResultFieldProps) {
   return (
     <FieldGroup result>
-      <FieldLabel>{label}</FieldLabel>
+      <FieldLabel accessory={labelAccessory}>{label}</FieldLabel>
       <View style={styles.line}>
         <Text
           testID={testID}

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { TOUCH_TARGET } from './touch';
+
 export interface TextButtonProps {
   /** May hold line breaks; every line is centred. */
   caption: string;
@@ -24,6 +26,7 @@ export function TextButton({ caption, onPress, testID }: TextButtonProps) {
 const styles = StyleSheet.create({
   button: {
     width: '100%',
+    minHeight: TOUCH_TARGET,
     padding: 12,
     alignItems: 'center',
     justifyContent: 'center',

@@ -8,26 +8,30 @@
  * its own display or hint changes (FieldCell.tsx). CalculatorScreen.tsx puts
  * a screen's state and this frame together.
  */
-import { useCallback, useLayoutEffect, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { FieldKey } from '../calc/types';
 import {
   KeyboardAwareScrollView,
   KeyboardBar,
   SelectBackContext,
+  TextButton,
   colors,
   getMaterialColor,
   materialGroupName,
   type ListenBack,
   type SelectEntry,
 } from '../controls';
-import type { Calculator, CalculatorDefinition } from './calculatorDefinition';
+import type { Calculator, CalculatorDefinition, FieldRow } from './calculatorDefinition';
 import { EditContext } from './editContext';
 import { FieldCell } from './FieldCell';
 import { FocusChain } from './focusChain';
+import { formulaSheet } from './formulaSheet';
+import { FormulaSheet } from './FormulaSheet';
 import { FramePicker } from './FramePicker';
 import { focusOrder, gradeEmptyText, type GradeOption, type PickerOption } from './frameLogic';
+import { machineHints, RESET_FORCE_CAPTION } from './powerLogic';
 
 /** The part of the navigation handle the frame uses. */
 export interface FrameNavigation {
@@ -103,7 +107,7 @@ export function CalculatorFrame<
     [navigation],
   );
 
-  const hints = definition.hints(calc);
+  const hints = { ...definition.hints(calc), ...machineHints(calc.machine, calc.form) };
   const fieldsByKey = useMemo(
     () => new Map(definition.fields.map((f) => [f.key, f])),
     [definition.fields],
@@ -127,7 +131,36 @@ export function CalculatorFrame<
     () => new FocusChain(focusOrder(definition.layout, definition.fields)),
     [definition.layout, definition.fields],
   );
-  const actions = useMemo(() => ({ edit: calc.edit, chain }), [calc.edit, chain]);
+
+  // The formula sheet of one field at a time; the system back closes it
+  // and stays on the screen, as it does for an open picker.
+  const [explained, setExplained] = useState<FieldKey | null>(null);
+  const closeSheet = useCallback(() => setExplained(null), []);
+  useEffect(
+    () => (explained !== null ? listenBack(closeSheet) : undefined),
+    [explained, listenBack, closeSheet],
+  );
+  const actions = useMemo(
+    () => ({ edit: calc.edit, chain, explain: setExplained }),
+    [calc.edit, chain],
+  );
+  const sheetLines = (key: FieldKey) =>
+    formulaSheet({
+      key,
+      fields: definition.fields,
+      engine: definition.engine,
+      form: calc.form,
+      provenance: calc.provenance,
+      group: calc.material?.group,
+      notes: definition.sheetNotes,
+    });
+
+  const row = (fields: FieldRow, i: number) => (
+    <View key={i} style={styles.row}>
+      {cell(fields[0], 0)}
+      {cell(fields[1], 1)}
+    </View>
+  );
 
   // The web build marks whether the lists are in (react-native-web turns
   // dataSet into data-* attributes; native platforms ignore it).
@@ -181,20 +214,41 @@ export function CalculatorFrame<
             </View>
           </View>
           {definition.renderExtra?.(calc)}
-          {definition.layout.rows.map((row, i) => (
-            <View key={i} style={styles.row}>
-              {cell(row[0], 0)}
-              {cell(row[1], 1)}
-            </View>
-          ))}
+          {definition.layout.rows.map(row)}
           {last !== undefined && (
             <View style={styles.full}>
               <FieldCell field={last} value={calc.form[last.key]} hint={hints[last.key]} />
             </View>
           )}
+          {definition.layout.sections?.map((section) => (
+            <View key={section.caption}>
+              <Text style={styles.section}>{section.caption}</Text>
+              {section.rows.map((fields, i) => (
+                <View key={i}>
+                  {row(fields, i)}
+                  {fields.includes('kc11') && (
+                    <TextButton
+                      testID="reset-force"
+                      caption={RESET_FORCE_CAPTION}
+                      onPress={calc.resetForce}
+                    />
+                  )}
+                </View>
+              ))}
+            </View>
+          ))}
         </EditContext>
       </SelectBackContext>
       <KeyboardBar onNext={() => chain.next()} onDone={() => chain.done()} />
+      {/* Drawn, and worked out, only while open: a key press costs nothing here. */}
+      {explained !== null && (
+        <FormulaSheet
+          fieldKey={explained}
+          caption={fieldsByKey.get(explained)?.caption ?? explained}
+          lines={sheetLines(explained)}
+          onClose={closeSheet}
+        />
+      )}
     </KeyboardAwareScrollView>
   );
 }
@@ -205,4 +259,5 @@ const styles = StyleSheet.create({
   full: { marginBottom: 10 },
   row: { flexDirection: 'row', gap: 10, marginBottom: 10 },
   half: { flex: 1, minWidth: 0 },
+  section: { color: colors.text, fontSize: 16, fontWeight: '600', marginTop: 8, marginBottom: 8 },
 });

@@ -6,6 +6,7 @@ import type { MainStackParams } from './routes';
 import type { DrillingCaseRow, GradeRow } from '../data/schema';
 import type { Calculator, CalculatorDefinition, Hints } from './calculatorDefinition';
 import { CalculatorScreen } from './CalculatorScreen';
+import { USUAL_TIP } from './powerLogic';
 import {
   diameterPreset,
   drillCaseLabel,
@@ -45,6 +46,15 @@ function useCasePresets(
   }, [feedEntry, preset]);
 }
 
+/** The drilling presets: the usual point angle when the screen opens, then those of each case. */
+function useDrillingPresets(
+  calc: Calculator<DrillingCaseRow, GradeRow, PickerOption, GradeOption, undefined>,
+) {
+  const { preset } = calc;
+  useEffect(() => preset('Tip', USUAL_TIP, 'drillPoint'), [preset]);
+  useCasePresets(calc);
+}
+
 /** The drilling calculator as the frame draws it: drill cases in the insert picker. */
 export const drillingScreen: CalculatorDefinition<DrillingCaseRow, GradeRow> = {
   title: 'Сверление',
@@ -62,7 +72,7 @@ export const drillingScreen: CalculatorDefinition<DrillingCaseRow, GradeRow> = {
     if (feedEntry) hints.Fn = drillingFeedHint(feedEntry);
     return hints;
   },
-  usePresets: useCasePresets,
+  usePresets: useDrillingPresets,
 };
 
 export function DrillingScreen({ navigation }: StackScreenProps<MainStackParams, 'Drilling'>) {

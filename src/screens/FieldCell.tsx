@@ -1,9 +1,9 @@
-import { memo, useCallback } from 'react';
-import { View, type TextInput } from 'react-native';
+import { memo, useCallback, type ReactNode } from 'react';
+import { Pressable, View, type TextInput } from 'react-native';
 
 import { displayText, fixed, isUnreadableText } from '../calc/fieldValue';
 import type { FieldValue } from '../calc/types';
-import { KEYBOARD_BAR_ID, NumberInput, RangeHint, ResultField } from '../controls';
+import { InfoButton, KEYBOARD_BAR_ID, NumberInput, RangeHint, ResultField } from '../controls';
 import type { FieldDefinition, HintDefinition } from './calculatorDefinition';
 import { useFieldActions } from './editContext';
 import { hintInError } from './frameLogic';
@@ -22,7 +22,7 @@ export interface FieldCellProps {
 export function FieldCell({ field, value, hint }: FieldCellProps) {
   const display = displayText(fixed(value, field.digits));
   const hintText = hint ? hint.pieces.join('') : null;
-  const error = hint ? hintInError(value, hint.lower, hint.upper) : false;
+  const error = hint ? (hint.error ?? hintInError(value, hint.lower, hint.upper)) : false;
   return (
     <FieldView
       field={field}
@@ -43,10 +43,14 @@ interface FieldViewProps {
   error: boolean;
 }
 
+/** What the ⓘ on a caption does, for assistive technology. */
+export const EXPLAIN_LABEL = 'Как получено значение';
+
 /**
  * One field: an editable field's input, which selects its text on focus and
- * whose return key moves on to the next editable field, or a result's text;
- * and its hint under it.
+ * whose return key moves on to the next editable field, or a result's text,
+ * which opens its formula sheet when pressed; the ⓘ on the caption, which
+ * opens it too; and the hint under it.
  */
 const FieldView = memo(function FieldView({
   field,
@@ -55,18 +59,38 @@ const FieldView = memo(function FieldView({
   hintText,
   error,
 }: FieldViewProps) {
-  const placeholder = field.placeholder ?? field.key;
+  const { explain } = useFieldActions();
+  const { key } = field;
+  const placeholder = field.placeholder ?? key;
+  const onExplain = useCallback(() => explain(key), [explain, key]);
+  const accessory = (
+    <InfoButton onPress={onExplain} accessibilityLabel={EXPLAIN_LABEL} testID={`explain-${key}`} />
+  );
   return (
     <View>
       {field.editable ? (
-        <FieldInput field={field} display={display} invalid={invalid} placeholder={placeholder} />
-      ) : (
-        <ResultField
-          testID={`field-${field.key}`}
-          label={field.caption}
-          value={display}
+        <FieldInput
+          field={field}
+          display={display}
+          invalid={invalid}
           placeholder={placeholder}
+          accessory={accessory}
         />
+      ) : (
+        <Pressable
+          testID={`result-${key}`}
+          accessibilityRole="button"
+          accessibilityLabel={`${field.caption}: ${display}`}
+          onPress={onExplain}
+        >
+          <ResultField
+            testID={`field-${key}`}
+            label={field.caption}
+            labelAccessory={accessory}
+            value={display}
+            placeholder={placeholder}
+          />
+        </Pressable>
       )}
       {hintText !== null && (
         <RangeHint testID={`hint-${field.key}`} error={error}>
@@ -82,11 +106,13 @@ function FieldInput({
   display,
   invalid,
   placeholder,
+  accessory,
 }: {
   field: FieldDefinition;
   display: string;
   invalid: boolean;
   placeholder: string;
+  accessory: ReactNode;
 }) {
   const { edit, chain } = useFieldActions();
   const { key } = field;
@@ -98,6 +124,7 @@ function FieldInput({
       ref={ref}
       testID={`field-${key}`}
       label={field.caption}
+      labelAccessory={accessory}
       value={display}
       invalid={invalid}
       placeholder={placeholder}

@@ -15,7 +15,9 @@ import type {
   Provenances,
 } from '../calc/types';
 import type { ReferenceDb } from '../data/referenceDatabase';
+import type { MachineLimits } from '../data/machine';
 import type { MaterialRow } from '../data/schema';
+import type { SheetNotes } from './formulaSheet';
 import type { FeedEntry, GradeOption, MaterialOption, PickerOption } from './frameLogic';
 
 /** One numeric field of a screen. */
@@ -32,10 +34,18 @@ export interface FieldDefinition {
 /** A row of two equal halves, left then right; null leaves a half empty. */
 export type FieldRow = readonly [FieldKey | null, FieldKey | null];
 
+/** Rows under a caption of their own, after the screen's first rows. */
+export interface FieldSection {
+  caption: string;
+  rows: readonly FieldRow[];
+}
+
 export interface FieldLayout {
   rows: readonly FieldRow[];
   /** A field standing alone at full width after the rows. */
   last?: FieldKey;
+  /** Captioned sections after the rows and `last`, in order. */
+  sections?: readonly FieldSection[];
 }
 
 /**
@@ -48,6 +58,8 @@ export interface HintDefinition {
   pieces: readonly string[];
   lower: unknown;
   upper: unknown;
+  /** Whether the hint is red, when it is decided otherwise than by the limits. */
+  error?: boolean;
 }
 
 /** Hints by field; a field without an entry (or with null) shows none. */
@@ -91,6 +103,8 @@ export interface CalculatorView<I, G, IO, GO, Own> extends ChosenRecords<I, G, I
   provenance: Provenances;
   /** The screen's own state (the turning switch), as the screen passed it. */
   own: Own;
+  /** The machine's limits, as stored on the machine screen. */
+  machine: MachineLimits;
 }
 
 /** The view plus the actions of one visit. All actions keep their identity for the visit. */
@@ -106,6 +120,8 @@ export interface Calculator<I, G, IO, GO, Own> extends CalculatorView<I, G, IO, 
    * the preset value itself staying as written.
    */
   preset(key: FieldKey, value: FieldValue, source: PresetSource): void;
+  /** Forgets the kc1.1 and mc remembered for the chosen material and presets the typical values again. */
+  resetForce(): void;
 }
 
 export interface CalculatorDefinition<
@@ -146,6 +162,8 @@ export interface CalculatorDefinition<
   /** The fields, in screen order. */
   fields: readonly FieldDefinition[];
   layout: FieldLayout;
+  /** Notes that the formula sheets of some fields add under their lines. */
+  sheetNotes?: SheetNotes;
   /** The hints for the current state. */
   hints(view: CalculatorView<I, G, IO, GO, Own>): Hints;
   /** Content between the pickers and the fields (the turning switch and warning). */

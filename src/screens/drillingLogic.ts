@@ -8,6 +8,7 @@ import type { FieldValue } from '../calc/types';
 import type { DrillingCaseRow } from '../data/schema';
 import type { FieldLayout, FieldDefinition, HintDefinition } from './calculatorDefinition';
 import { entryMember, hintPieces, type FeedEntry } from './frameLogic';
+import { powerFields, powerSection, tipField } from './powerLogic';
 
 function hasValue(text: string | null | undefined): text is string {
   return typeof text === 'string' && text.trim() !== '';
@@ -74,9 +75,14 @@ export const drillingFields: readonly FieldDefinition[] = [
   { key: 'Fn', caption: 'Подача на оборот, мм/об', digits: 3, editable: true },
   { key: 'Fmin', caption: 'Подача минутная, мм/мин', digits: 1, editable: true },
   { key: 'Q', caption: 'Объем съема металла, см3', digits: 1, editable: false },
+  ...powerFields,
+  tipField,
 ];
 
-/** Three rows of two halves (the third with its right half empty), then `Q` at full width. */
+/**
+ * Three rows of two halves (the third with its right half empty), then `Q`
+ * at full width, then the power section with the drill's point angle.
+ */
 export const drillingLayout: FieldLayout = {
   rows: [
     ['D', 'Vc'],
@@ -84,4 +90,5 @@ export const drillingLayout: FieldLayout = {
     ['Fmin', null],
   ],
   last: 'Q',
+  sections: [powerSection('Tip')],
 };

@@ -33,22 +33,19 @@ describe('the keyboard on a calculator', () => {
   });
 
   it('moves on with the return key to the next editable field, and closes after the last', () => {
-    const keys = ['D', 'Vc', 'N', 'Fn', 'Fmin'];
+    const keys = ['D', 'Vc', 'N', 'Fn', 'Fmin', 'kc11', 'mc', 'Tip'];
     expect(keys.map((key) => field(key).props.returnKeyType)).toEqual([
-      'next',
-      'next',
-      'next',
-      'next',
+      ...Array(7).fill('next'),
       'done',
     ]);
     expect(field('Fn').props.submitBehavior).toBe('submit');
-    expect(field('Fmin').props.submitBehavior).toBe('blurAndSubmit');
+    expect(field('Tip').props.submitBehavior).toBe('blurAndSubmit');
     for (const key of keys.slice(0, -1)) fireEvent(field(key), 'submitEditing');
-    // Q, the result after Fmin, is no stop.
-    expect(focusedSince()).toEqual(['field-Vc', 'field-N', 'field-Fn', 'field-Fmin']);
+    // Q after Fmin and the power results after mc are no stops.
+    expect(focusedSince()).toEqual(keys.slice(1).map((key) => `field-${key}`));
     expect(dismiss).not.toHaveBeenCalled();
-    fireEvent(field('Fmin'), 'submitEditing');
-    expect(focusedSince()).toHaveLength(4);
+    fireEvent(field('Tip'), 'submitEditing');
+    expect(focusedSince()).toHaveLength(7);
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
 
@@ -62,7 +59,7 @@ describe('the keyboard on a calculator', () => {
     fireEvent.press(screen.getByText('Далее'));
     expect(focusedSince()).toEqual(['field-Fn', 'field-Fmin']);
     fireEvent(field('Fn'), 'blur');
-    fireEvent(field('Fmin'), 'focus');
+    fireEvent(field('Tip'), 'focus');
     fireEvent.press(screen.getByText('Далее'));
     expect(dismiss).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByText('Готово'));

@@ -156,7 +156,7 @@ describe('range hint rule', () => {
 });
 
 describe('the order the return key follows', () => {
-  it('takes the editable fields row by row, left then right, then the field at full width', () => {
+  it('takes the editable fields row by row, left then right, then the field at full width, then the sections', () => {
     expect(focusOrder(turningLayout, turningFields)).toEqual([
       'D',
       'Vc',
@@ -166,8 +166,19 @@ describe('the order the return key follows', () => {
       'Ap',
       'Kr',
       'Dn',
+      'kc11',
+      'mc',
     ]);
-    expect(focusOrder(drillingLayout, drillingFields)).toEqual(['D', 'Vc', 'N', 'Fn', 'Fmin']);
+    expect(focusOrder(drillingLayout, drillingFields)).toEqual([
+      'D',
+      'Vc',
+      'N',
+      'Fn',
+      'Fmin',
+      'kc11',
+      'mc',
+      'Tip',
+    ]);
     const fields = [
       { key: 'Q', editable: true },
       { key: 'D', editable: true },

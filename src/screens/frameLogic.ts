@@ -194,14 +194,16 @@ export function storedRangeHint(
 
 /**
  * The editable fields in screen order (the rows left then right, then the
- * field at full width): the order in which the keyboard's return key moves.
+ * field at full width, then the sections' rows): the order in which the
+ * keyboard's return key moves.
  */
 export function focusOrder(
   layout: FieldLayout,
   fields: readonly Pick<FieldDefinition, 'key' | 'editable'>[],
 ): FieldKey[] {
   const editable = new Set(fields.filter((f) => f.editable).map((f) => f.key));
-  return [...layout.rows.flat(), layout.last].filter(
+  const sections = (layout.sections ?? []).flatMap((section) => section.rows.flat());
+  return [...layout.rows.flat(), layout.last, ...sections].filter(
     (key): key is FieldKey => key != null && editable.has(key),
   );
 }

@@ -14,6 +14,7 @@ import {
   storedRangeHint,
   type FeedEntry,
 } from './frameLogic';
+import { powerFields, powerSection } from './powerLogic';
 
 /** The milling fields in screen order, with their captions, digits and whether they take edits. */
 export const millingFields: readonly FieldDefinition[] = [
@@ -30,9 +31,10 @@ export const millingFields: readonly FieldDefinition[] = [
   { key: 'Dn', caption: 'Диаметр круглой пластинки, мм', digits: 1, editable: true },
   { key: 'H', caption: 'Толщина стружки, мм', digits: 3, editable: false },
   { key: 'Q', caption: 'Объем съема металла, см3', digits: 1, editable: false },
+  ...powerFields,
 ];
 
-/** Six rows of two halves, then `Q` at full width. */
+/** Six rows of two halves, then `Q` at full width, then the power section. */
 export const millingLayout: FieldLayout = {
   rows: [
     ['D', 'Ae'],
@@ -43,6 +45,7 @@ export const millingLayout: FieldLayout = {
     ['Dn', 'H'],
   ],
   last: 'Q',
+  sections: [powerSection()],
 };
 
 /**

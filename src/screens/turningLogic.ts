@@ -12,6 +12,7 @@ import { readNumber } from '../calc/fieldValue';
 import type { GradeRow, GroovingInsertRow, TurningInsertRow } from '../data/schema';
 import type { FieldLayout, FieldDefinition, HintDefinition, Hints } from './calculatorDefinition';
 import { gradeSpeedText, storedRangeHint } from './frameLogic';
+import { powerFields, powerSection } from './powerLogic';
 
 /** Family of an entry: a turning or a grooving insert or grade. */
 export type InsertKind = 'turning' | 'grooving';
@@ -202,9 +203,10 @@ export const turningFields: readonly FieldDefinition[] = [
   { key: 'H', caption: 'Толщина стружки, мм', digits: 2, editable: false },
   { key: 'B', caption: 'Ширина стружки', digits: 2, editable: false },
   { key: 'Q', caption: 'Объем съема металла, см3/мин', digits: 2, editable: false },
+  ...powerFields,
 ];
 
-/** Six rows of two halves; no field stands alone after them. */
+/** Six rows of two halves, no field alone after them, then the power section. */
 export const turningLayout: FieldLayout = {
   rows: [
     ['D', null],
@@ -214,4 +216,5 @@ export const turningLayout: FieldLayout = {
     ['Dn', 'H'],
     ['B', 'Q'],
   ],
+  sections: [powerSection()],
 };

@@ -215,6 +215,9 @@ describe('form binding', () => {
       Fn: 'Fz.1',
       H: 'final.0',
       Q: 'final.1',
+      kc: 'final.2',
+      Pc: 'final.3',
+      Mc: 'final.4',
     });
     // The typed spindle speed stays through a new diameter.
     act(() => result.current.edit('D', '50'));

@@ -9,6 +9,8 @@ import { applyEdit, EMPTY_FORM_STATE, TYPED, type FormState } from '../calc/form
 import type { FieldKey, FieldValue, PresetSource } from '../calc/types';
 import { useServices } from './services';
 import type { MaterialRow } from '../data/schema';
+import { useMachineLimits } from './useMachine';
+import { useMaterialForce } from './useMaterialForce';
 import type { Calculator, CalculatorDefinition } from './calculatorDefinition';
 import {
   gradeOptionsShown,
@@ -44,7 +46,7 @@ export function useCalculator<
   GO extends GradeOption,
   Own,
 >(definition: CalculatorDefinition<I, G, IO, GO, Own>, own: Own): Calculator<I, G, IO, GO, Own> {
-  const { db } = useServices();
+  const { db, settings } = useServices();
   const [lists, setLists] = useState<Lists<I, G>>({
     materials: EMPTY,
     inserts: EMPTY,
@@ -150,16 +152,20 @@ export function useCalculator<
     (key: string) => setSelection((s) => (s.grade === key ? s : { ...s, grade: key })),
     [],
   );
-  const edit = useCallback(
-    (key: FieldKey, text: string) =>
-      setFields((s) => applyEdit(definition.engine, s, key, text, TYPED)),
-    [definition],
-  );
   const preset = useCallback(
     (key: FieldKey, value: FieldValue, source: PresetSource) =>
       setFields((s) => applyEdit(definition.engine, s, key, value, { kind: 'preset', source })),
     [definition],
   );
+  const force = useMaterialForce(material, preset, settings);
+  const edit = useCallback(
+    (key: FieldKey, text: string) => {
+      setFields((s) => applyEdit(definition.engine, s, key, text, TYPED));
+      force.edited(key, text);
+    },
+    [definition, force],
+  );
+  const machine = useMachineLimits(settings);
 
   const selectionShown = useMemo(
     () => ({ material: selection.material, insert: selection.insert, grade: gradeKey }),
@@ -188,8 +194,10 @@ export function useCalculator<
     selectMaterial,
     selectInsert,
     selectGrade,
+    machine,
     edit,
     preset,
+    resetForce: force.reset,
   };
   definition.usePresets?.(calc);
   return calc;

@@ -1,0 +1,73 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PHONE_HIT_SLOP, TOUCH_TARGET } from './touch';
+
+export interface InfoButtonProps {
+  onPress(): void;
+  /** What the button does, for assistive technology. */
+  accessibilityLabel: string;
+  testID?: string;
+}
+
+/**
+ * The circle's size and its distance from the block's right edge: it stands
+ * in the block's side padding (10, and the border's 1), so a caption keeps
+ * its whole width (a long one at 320 points still takes two lines at most).
+ */
+export const INFO_SIZE = 10;
+const INFO_RIGHT = 1;
+
+/**
+ * A small ⓘ at the top right corner of a field's block, at the end of the
+ * caption's first line (drawn as a circled i, since not every font has the
+ * sign), in a touch target of the full size that takes no room from the
+ * layout: it stands over the block's corner.
+ */
+export function InfoButton({ onPress, accessibilityLabel, testID }: InfoButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      hitSlop={PHONE_HIT_SLOP}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <View style={styles.circle}>
+        <Text style={styles.i} allowFontScaling={false}>
+          i
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const DIM = 'rgba(235, 235, 245, 0.6)';
+
+const styles = StyleSheet.create({
+  // The block's top padding is 6 (7 with its border): the circle sits in
+  // the caption's first line, at the block's right edge.
+  button: {
+    position: 'absolute',
+    top: -6,
+    right: -1,
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    alignItems: 'flex-end',
+    justifyContent: 'flex-start',
+    paddingTop: 15,
+    paddingRight: INFO_RIGHT,
+    zIndex: 1,
+  },
+  pressed: { opacity: 0.5 },
+  circle: {
+    width: INFO_SIZE,
+    height: INFO_SIZE,
+    borderRadius: INFO_SIZE / 2,
+    borderWidth: 1,
+    borderColor: DIM,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  i: { color: DIM, fontSize: 8, lineHeight: 9, fontWeight: '700' },
+});

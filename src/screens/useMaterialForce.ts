@@ -1,0 +1,91 @@
+/**
+ * The kc1.1 and mc of a visit: preset whenever a material is chosen (the
+ * values remembered for it, else its group's), remembered for the material
+ * when the user types them, forgotten when emptied or reset.
+ */
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+
+import type { FieldKey, FieldValue, PresetSource } from '../calc/types';
+import {
+  createMaterialForceMemory,
+  FORCE_KEYS,
+  type ForceKey,
+  type RememberedForce,
+} from '../data/materialForce';
+import type { MaterialRow } from '../data/schema';
+import type { SettingsStore } from '../data/settingsStore';
+import { forcePresets } from './powerLogic';
+
+type Preset = (key: FieldKey, value: FieldValue, source: PresetSource) => void;
+
+export interface MaterialForce {
+  /** Tells of a user edit: a force field typed while a material is chosen is remembered for it. */
+  edited(key: FieldKey, text: string): void;
+  /** Forgets the chosen material's values and presets its group's again. */
+  reset(): void;
+}
+
+function isForceKey(key: FieldKey): key is ForceKey {
+  return (FORCE_KEYS as readonly FieldKey[]).includes(key);
+}
+
+export function useMaterialForce(
+  material: MaterialRow | undefined,
+  preset: Preset,
+  settings: SettingsStore,
+): MaterialForce {
+  const memory = useMemo(() => createMaterialForceMemory(settings), [settings]);
+  // The material the handlers act for, and the fields typed since it was
+  // chosen (a remembered value arriving later must not replace them).
+  const chosen = useRef<MaterialRow | undefined>(undefined);
+  const typed = useRef(new Set<ForceKey>());
+
+  const apply = useCallback(
+    (row: MaterialRow, remembered: RememberedForce) => {
+      const presets = forcePresets(row.group, remembered);
+      for (const key of FORCE_KEYS) {
+        if (!typed.current.has(key)) preset(key, presets[key].value, presets[key].source);
+      }
+    },
+    [preset],
+  );
+
+  useEffect(() => {
+    chosen.current = material;
+    typed.current = new Set();
+    if (material === undefined) return;
+    let left = false;
+    const code = material.code;
+    const read = code === null ? Promise.resolve({}) : memory.read(code);
+    void read
+      // Values that cannot be read count as none: the group's are preset.
+      .catch((): RememberedForce => ({}))
+      .then((remembered) => {
+        if (!left) apply(material, remembered);
+      });
+    return () => {
+      left = true;
+    };
+  }, [material, memory, apply]);
+
+  const edited = useCallback(
+    (key: FieldKey, text: string) => {
+      if (!isForceKey(key)) return;
+      typed.current.add(key);
+      const code = chosen.current?.code;
+      // A failed write loses only the memory, never the field.
+      if (code != null) void memory.remember(code, key, text).catch(() => {});
+    },
+    [memory],
+  );
+
+  const reset = useCallback(() => {
+    const row = chosen.current;
+    if (row === undefined) return;
+    typed.current = new Set();
+    if (row.code !== null) void memory.forget(row.code).catch(() => {});
+    apply(row, {});
+  }, [memory, apply]);
+
+  return useMemo(() => ({ edited, reset }), [edited, reset]);
+}
