@@ -12,8 +12,8 @@ import { ServicesProvider, type Services } from '../src/screens/services';
 import type { ReferenceDb } from '../src/data/referenceDatabase';
 import { soleInstanceLock } from './instanceLocks';
 
-/** The services of a test: the given database, the rest doing nothing. */
-export function testServices(db: ReferenceDb): Services {
+/** The services of a test: the given database, the rest doing nothing unless given. */
+export function testServices(db: ReferenceDb, given: Partial<Services> = {}): Services {
   return {
     db,
     settings: {
@@ -26,12 +26,13 @@ export function testServices(db: ReferenceDb): Services {
     downloadCatalogues: async () => {},
     instance: soleInstanceLock(),
     resetReferenceDatabase: async () => {},
+    ...given,
   };
 }
 
 /** A wrapper that gives its children the test services over `db` (for `renderHook`). */
-export function servicesWrapper(db: ReferenceDb) {
-  const services = testServices(db);
+export function servicesWrapper(db: ReferenceDb, given: Partial<Services> = {}) {
+  const services = testServices(db, given);
   return function Wrapper({ children }: { children: ReactNode }) {
     return <ServicesProvider value={services}>{children}</ServicesProvider>;
   };
@@ -78,12 +79,13 @@ export function renderScreen<R extends CalculatorRoute>(
   Screen: ComponentType<StackScreenProps<MainStackParams, R>>,
   name: R,
   db: ReferenceDb,
+  services: Partial<Services> = {},
 ): NavigationStub {
   const navigation = navigationStub();
   const props = {
     navigation: navigation as unknown,
     route: { key: `${name}-1`, name },
   } as StackScreenProps<MainStackParams, R>;
-  render(<Screen {...props} />, { wrapper: servicesWrapper(db) });
+  render(<Screen {...props} />, { wrapper: servicesWrapper(db, services) });
   return navigation;
 }

@@ -28,10 +28,11 @@ const TILES = [
 ] as const;
 
 export const REFRESH_CAPTION = 'Обновить базу сплавов\n и материалов';
+export const MACHINE_CAPTION = 'Станок';
 
 const PADDING = 16;
 
-/** The main view's bottom screen: the logo, three tiles and the refresh button. */
+/** The main view's bottom screen: the logo, three tiles, the refresh button and the machine's. */
 export function HomeScreen({ navigation }: StackScreenProps<MainStackParams, 'Home'>) {
   const services = useServices();
   const screen = useScreenSize();
@@ -87,6 +88,11 @@ export function HomeScreen({ navigation }: StackScreenProps<MainStackParams, 'Ho
         caption={REFRESH_CAPTION}
         // Nothing is shown on failure: a failed write leaves the flag as it was.
         onPress={() => void refreshCatalogue(services).catch(() => {})}
+      />
+      <TextButton
+        testID="open-machine"
+        caption={MACHINE_CAPTION}
+        onPress={() => navigation.navigate('Machine')}
       />
     </View>
   );

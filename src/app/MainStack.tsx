@@ -9,6 +9,7 @@ import { StyleSheet } from 'react-native';
 import { colors } from '../controls/colors';
 import { TOUCH_TARGET } from '../controls/touch';
 import { DrillingScreen } from '../screens/DrillingScreen';
+import { MachineScreen } from '../screens/MachineScreen';
 import { MillingScreen } from '../screens/MillingScreen';
 import { TurningScreen } from '../screens/TurningScreen';
 import { HomeScreen } from './HomeScreen';
@@ -52,6 +53,7 @@ export function MainStack() {
       <Stack.Screen name="Drilling" component={DrillingScreen} />
       <Stack.Screen name="Milling" component={MillingScreen} />
       <Stack.Screen name="Turning" component={TurningScreen} />
+      <Stack.Screen name="Machine" component={MachineScreen} />
     </Stack.Navigator>
   );
 }

@@ -13,6 +13,12 @@ export const webLinking: LinkingOptions<MainStackParams> = {
   prefixes: [],
   config: {
     initialRouteName: 'Home',
-    screens: { Home: '', Drilling: 'drilling', Milling: 'milling', Turning: 'turning' },
+    screens: {
+      Home: '',
+      Drilling: 'drilling',
+      Milling: 'milling',
+      Turning: 'turning',
+      Machine: 'machine',
+    },
   },
 };

@@ -4,4 +4,5 @@ export type MainStackParams = {
   Drilling: undefined;
   Milling: undefined;
   Turning: undefined;
+  Machine: undefined;
 };

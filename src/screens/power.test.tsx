@@ -1,0 +1,270 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { catalogueEachTest } from '../../test/catalogue';
+import { openMillingCatalogue } from '../../test/catalogues/milling';
+import { openTurningCatalogue } from '../../test/catalogues/turning';
+import { createMemoryKeyValueStore } from '../../test/memoryKeyValueStore';
+import { renderScreen } from '../../test/render';
+import { choose, hintState, listsLoaded, settle, shown, type } from '../../test/screenDriver';
+import { writeMachine } from '../data/machine';
+import { createMaterialForceMemory } from '../data/materialForce';
+import { createSettingsStore, type SettingsStore } from '../data/settingsStore';
+import { DrillingScreen } from './DrillingScreen';
+import { MachineScreen } from './MachineScreen';
+import { MillingScreen } from './MillingScreen';
+import { TurningScreen } from './TurningScreen';
+
+const catalogue = catalogueEachTest(openTurningCatalogue);
+
+let settings: SettingsStore;
+let afterTest: () => Promise<void> = async () => {};
+beforeEach(() => {
+  settings = createSettingsStore(createMemoryKeyValueStore());
+});
+afterEach(async () => {
+  await afterTest();
+  afterTest = async () => {};
+});
+
+async function openTurning() {
+  const navigation = renderScreen(TurningScreen, 'Turning', catalogue.db, { settings });
+  await listsLoaded();
+  await settle();
+  return navigation;
+}
+
+/** The sheet's lines, or null while it is closed. */
+function sheet(key: string): string[] | null {
+  if (screen.queryByTestId(`formula-${key}`) === null) return null;
+  return screen.queryAllByTestId(/^formula-line-/).map((l) => [l.props.children].flat().join(''));
+}
+
+describe('kc1.1 and mc of the chosen material', () => {
+  it('presets the group values, remembers typed ones per material across visits, forgets them', async () => {
+    await openTurning();
+    expect([shown('kc11'), shown('mc')]).toEqual(['', '']);
+    await choose('material', '1');
+    await settle();
+    expect([shown('kc11'), shown('mc')]).toEqual(['1500', '0.22']);
+    await choose('material', '2');
+    await settle();
+    expect([shown('kc11'), shown('mc')]).toEqual(['2150', '0.20']);
+
+    type('kc11', '2300');
+    type('mc', '0,21');
+    await settle();
+    // Steel again: its own values; then stainless keeps what was typed for it.
+    await choose('material', '1');
+    await settle();
+    expect([shown('kc11'), shown('mc')]).toEqual(['1500', '0.22']);
+    await choose('material', '2');
+    await settle();
+    expect([shown('kc11'), shown('mc')]).toEqual(['2300', '0,21']);
+    expect(await createMaterialForceMemory(settings).read('M1')).toEqual({
+      kc11: '2300',
+      mc: '0,21',
+    });
+
+    // Emptying a field forgets it: the next visit presets the group value there.
+    fireEvent.changeText(screen.getByTestId('field-mc'), '');
+    await settle();
+    expect(await createMaterialForceMemory(settings).read('M1')).toEqual({ kc11: '2300' });
+    screen.unmount();
+    await openTurning();
+    await choose('material', '2');
+    await settle();
+    expect([shown('kc11'), shown('mc')]).toEqual(['2300', '0.20']);
+
+    // The reset forgets both and presets the group values again.
+    fireEvent.press(screen.getByTestId('reset-force'));
+    await settle();
+    expect([shown('kc11'), shown('mc')]).toEqual(['2150', '0.20']);
+    expect(await createMaterialForceMemory(settings).read('M1')).toEqual({});
+    expect(screen.getByText('Сбросить kc')).toBeOnTheScreen();
+    expect(screen.getByText('Мощность и момент')).toBeOnTheScreen();
+  });
+
+  it('empties both for a material without a known group, unless it has remembered values', async () => {
+    await catalogue.sql.transaction((tx) =>
+      tx.run('update materials set "group" = \'X\' where id = 3', []),
+    );
+    await createMaterialForceMemory(settings).remember('M1', 'kc11', '2000');
+    await openTurning();
+    await choose('material', '1');
+    await settle();
+    expect([shown('kc11'), shown('mc')]).toEqual(['1500', '0.22']);
+    await choose('material', '3');
+    await settle();
+    expect([shown('kc11'), shown('mc')]).toEqual(['', '']);
+    await choose('material', '2');
+    await settle();
+    expect([shown('kc11'), shown('mc')]).toEqual(['2000', '0.20']);
+  });
+
+  it('never replaces a value typed before the remembered ones arrive', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const slow: SettingsStore = {
+      ...settings,
+      get: async (key, dflt) => {
+        if (key.startsWith('materialForce:')) await held;
+        return settings.get(key, dflt);
+      },
+    };
+    await createMaterialForceMemory(settings).remember('P1', 'kc11', '1800');
+    renderScreen(TurningScreen, 'Turning', catalogue.db, { settings: slow });
+    await listsLoaded();
+    await choose('material', '1');
+    type('kc11', '1650');
+    await act(async () => release());
+    await settle();
+    expect([shown('kc11'), shown('mc')]).toEqual(['1650', '0.22']);
+  });
+});
+
+describe('the machine on the calculators', () => {
+  it('holds Pc and N against the stored machine, red above it', async () => {
+    await writeMachine(settings, { power: '7', efficiency: '0.8', speed: '600' });
+    await openTurning();
+    await choose('material', '1');
+    await settle();
+    expect(hintState('Pc')).toEqual(['Шпиндель:  из 7 кВт', 'red']);
+    expect(hintState('N')).toEqual(['Станок: до 600', 'red']);
+    for (const [key, text] of [
+      ['D', '100'],
+      ['Vc', '200'],
+      ['Fn', '0.3'],
+      ['Ap', '3'],
+      ['Kr', '95'],
+    ]) {
+      type(key, text);
+    }
+    expect([shown('kc'), shown('Pc'), shown('Mc')]).toEqual(['1956.5', '5.87', '88.0']);
+    expect(hintState('Pc')).toEqual(['Шпиндель: 7.34 из 7 кВт', 'red']);
+    expect(hintState('N')).toEqual(['Станок: до 600', 'red']);
+    type('Ap', '2');
+    expect(hintState('Pc')).toEqual(['Шпиндель: 4.89 из 7 кВт', 'green']);
+    type('Vc', '150');
+    expect(hintState('N')).toEqual(['Станок: до 600', 'green']);
+  });
+
+  it('shows no machine hints while the machine is unknown', async () => {
+    await openTurning();
+    type('Vc', '100');
+    expect(hintState('Pc')).toBeNull();
+    expect(hintState('N')).toBeNull();
+  });
+});
+
+describe('formula sheet', () => {
+  it('turning: opens from ⓘ and from a result, and closes with "Закрыть" and the system back', async () => {
+    const navigation = await openTurning();
+    type('Vc', '180');
+    type('D', '63');
+    fireEvent.press(screen.getByTestId('explain-N'));
+    expect(sheet('N')).toEqual([
+      'N = 1000 × Vc ÷ (3.14 × D)',
+      '= 1000 × 180 ÷ (3.14 × 63)',
+      '= 909.9 об/мин',
+      'Vc = 180 м/мин — введено',
+      'D = 63 мм — введено',
+    ]);
+    expect(screen.getAllByText('Частота вращения, об/мин').length).toBeGreaterThan(1);
+    fireEvent.press(screen.getByText('Закрыть'));
+    expect(sheet('N')).toBeNull();
+    fireEvent.press(screen.getByTestId('explain-Vc'));
+    expect(sheet('Vc')).toEqual(['Введено вручную']);
+    fireEvent.press(screen.getByTestId('formula-close'));
+    fireEvent.press(screen.getByTestId('result-Pc'));
+    expect(sheet('Pc')).toEqual(['Ждёт: Fn, Ap, kc']);
+    // The system back closes the sheet and keeps the screen; then it leaves.
+    expect(navigation.goBack()).toBe(false);
+    expect(sheet('Pc')).toBeNull();
+    expect(navigation.goBack()).toBe(true);
+  });
+
+  it('milling: the sheet of the feed per minute', async () => {
+    const milling = await openMillingCatalogue();
+    afterTest = () => milling.close();
+    renderScreen(MillingScreen, 'Milling', milling.db, { settings });
+    await listsLoaded();
+    type('D', '20');
+    type('Z', '4');
+    type('Vc', '150');
+    type('Fz', '0.1');
+    fireEvent.press(screen.getByTestId('explain-Fmin'));
+    expect(sheet('Fmin')).toEqual([
+      'Fmin = Fz × Z × N',
+      '= 0.1 × 4 × 2388.5',
+      '= 955.4 мм/мин',
+      'Fz = 0.1 мм — введено',
+      'Z = 4 — введено',
+      'N = 2388.5 об/мин — рассчитано',
+    ]);
+  });
+
+  it('drilling: the point angle preset at 140 and the torque explained', async () => {
+    renderScreen(DrillingScreen, 'Drilling', catalogue.db, { settings });
+    await listsLoaded();
+    await settle();
+    expect(shown('Tip')).toBe('140');
+    type('kc11', '1500');
+    type('mc', '0.22');
+    type('D', '10');
+    type('Vc', '100');
+    type('Fn', '0.2');
+    expect([shown('kc'), shown('Pc'), shown('Mc')]).toEqual(['2523.7', '2.10', '6.3']);
+    fireEvent.press(screen.getByTestId('result-Mc'));
+    expect(sheet('Mc')).toEqual([
+      'Mc = (Pc × 30000) ÷ (π × N)',
+      '= (2.10 × 30000) ÷ (π × 3184.7)',
+      '= 6.3 Н·м',
+      'Pc = 2.10 кВт — рассчитано',
+      'N = 3184.7 об/мин — рассчитано',
+    ]);
+    fireEvent.press(screen.getByTestId('explain-Tip'));
+    expect(sheet('Tip')).toEqual([
+      'Tip = 140 градусы',
+      'из каталога: обычный угол при вершине сверла',
+    ]);
+  });
+});
+
+describe('MachineScreen', () => {
+  const openMachine = () => {
+    const navigation = renderScreen(MachineScreen, 'Machine', catalogue.db, { settings });
+    return navigation;
+  };
+
+  it('stores each field as typed, shows it again on the next visit, and says what is wrong', async () => {
+    const navigation = openMachine();
+    await settle();
+    expect(navigation.setOptions).toHaveBeenCalledWith({ headerShown: true, title: 'Станок' });
+    for (const caption of [
+      'Мощность шпинделя, кВт',
+      'КПД привода',
+      'Максимальная частота вращения, об/мин',
+    ]) {
+      expect(screen.getByText(caption)).toBeOnTheScreen();
+    }
+    fireEvent.changeText(screen.getByTestId('machine-power'), '7,5');
+    fireEvent.changeText(screen.getByTestId('machine-efficiency'), '1.5');
+    fireEvent.changeText(screen.getByTestId('machine-speed'), '4000');
+    expect(screen.getByTestId('machine-efficiency-error')).toHaveTextContent(
+      'КПД — число больше 0 и не больше 1',
+    );
+    await settle();
+    expect(await settings.get('machine')).toEqual({
+      power: '7,5',
+      efficiency: '1.5',
+      speed: '4000',
+    });
+    screen.unmount();
+    openMachine();
+    await waitFor(() => expect(screen.getByTestId('machine-power').props.value).toBe('7,5'));
+    expect(screen.getByTestId('machine-efficiency').props.value).toBe('1.5');
+    expect(screen.getByTestId('machine-speed').props.value).toBe('4000');
+    fireEvent.changeText(screen.getByTestId('machine-efficiency'), '');
+    expect(screen.queryByTestId('machine-efficiency-error')).toBeNull();
+  });
+});

@@ -1,0 +1,186 @@
+import { propagateDrilling } from '../calc/drilling';
+import { applyEdit, EMPTY_FORM_STATE, TYPED, type FormState } from '../calc/formState';
+import { propagateMilling } from '../calc/milling';
+import { propagateTurning } from '../calc/turning';
+import type { Engine, FieldKey, FieldValue, PresetSource } from '../calc/types';
+import { machineLimits } from '../data/machine';
+import { drillingFields } from './drillingLogic';
+import { formulaSheet } from './formulaSheet';
+import { millingFields } from './millingLogic';
+import { forcePresets, machineHints } from './powerLogic';
+import { turningFields } from './turningLogic';
+
+type Entry = [FieldKey, FieldValue] | [FieldKey, FieldValue, PresetSource];
+
+/** The state after each entry in turn: typed, or preset from a source. */
+function session(engine: Engine, entries: Entry[]): FormState {
+  return entries.reduce(
+    (state, [key, value, source]) =>
+      applyEdit(engine, state, key, value, source ? { kind: 'preset', source } : TYPED),
+    EMPTY_FORM_STATE,
+  );
+}
+
+const P_GROUP: Entry[] = [
+  ['kc11', 1500, 'kcGroup'],
+  ['mc', 0.22, 'kcGroup'],
+];
+
+describe('force presets', () => {
+  it.each([
+    ['P', {}, [1500, 'kcGroup'], [0.22, 'kcGroup']],
+    ['H', {}, [4600, 'kcGroup'], [0.22, 'kcGroup']],
+    [' n ', {}, [700, 'kcGroup'], [0.25, 'kcGroup']],
+    ['P', { kc11: '1700' }, ['1700', 'kcMaterial'], [0.22, 'kcGroup']],
+    ['X', {}, ['', 'kcGroup'], ['', 'kcGroup']],
+    [null, {}, ['', 'kcGroup'], ['', 'kcGroup']],
+    // A material without a known group still gets its remembered values.
+    [null, { kc11: '900', mc: '0.3' }, ['900', 'kcMaterial'], ['0.3', 'kcMaterial']],
+  ] as const)('group %p, remembered %j', (group, remembered, kc11, mc) => {
+    const presets = forcePresets(group, remembered);
+    expect(presets.kc11).toEqual({ value: kc11[0], source: kc11[1] });
+    expect(presets.mc).toEqual({ value: mc[0], source: mc[1] });
+  });
+});
+
+describe('machine hints', () => {
+  const machine = (power: string, efficiency: string, speed: string) =>
+    machineLimits({ power, efficiency, speed });
+
+  it('reads the worked turning example against a 7 kW spindle at 0.8: red', () => {
+    const { form } = session(propagateTurning, [
+      ...P_GROUP,
+      ['D', '100'],
+      ['Vc', '200'],
+      ['Fn', '0.3'],
+      ['Ap', '3'],
+      ['Kr', '95'],
+    ]);
+    const hints = machineHints(machine('7', '0.8', ''), form);
+    expect(hints.Pc?.pieces.join('')).toBe('Шпиндель: 7.34 из 7 кВт');
+    expect(hints.Pc?.error).toBe(true);
+    expect(hints.N).toBeUndefined();
+  });
+
+  it.each([
+    // Pc ÷ efficiency against the power; the power shown as stored.
+    [{ Pc: 5.6 }, ['7,0', '', ''], 'Pc', 'Шпиндель: 7.00 из 7,0 кВт', false],
+    [{ Pc: 5.6 }, ['7', '0.79', ''], 'Pc', 'Шпиндель: 7.09 из 7 кВт', true],
+    [{ Pc: '' }, ['7', '', ''], 'Pc', 'Шпиндель:  из 7 кВт', true],
+    [{ N: 3999.9 }, ['', '', '4000'], 'N', 'Станок: до 4000', false],
+    [{ N: '4000' }, ['', '', '4000'], 'N', 'Станок: до 4000', false],
+    [{ N: 4000.1 }, ['', '', '4000'], 'N', 'Станок: до 4000', true],
+    [{}, ['', '', '4000'], 'N', 'Станок: до 4000', true],
+  ] as const)('%j on %j: %s hint %p, red %p', (form, [p, e, s], key, text, red) => {
+    const hint = machineHints(machine(p, e, s), form)[key];
+    expect(hint?.pieces.join('')).toBe(text);
+    expect(hint?.error).toBe(red);
+  });
+
+  it('shows no hint while the machine is unknown', () => {
+    expect(machineHints(machine('', '0.9', ''), { Pc: 3, N: 1000 })).toEqual({});
+  });
+});
+
+describe('formula sheet', () => {
+  it('turning N: the formula, the operands of the moment, the result; operands marked', () => {
+    const state = session(propagateTurning, [
+      ['Vc', '180'],
+      ['D', '63'],
+    ]);
+    expect(
+      formulaSheet({ key: 'N', fields: turningFields, engine: propagateTurning, ...state }),
+    ).toEqual([
+      'N = 1000 × Vc ÷ (3.14 × D)',
+      '= 1000 × 180 ÷ (3.14 × 63)',
+      '= 909.9 об/мин',
+      'Vc = 180 м/мин — введено',
+      'D = 63 мм — введено',
+    ]);
+  });
+
+  it('turning Mc and kc: computed operands, presets from the group table, and the chip term', () => {
+    const state = session(propagateTurning, [
+      ...P_GROUP,
+      ['D', '100'],
+      ['Vc', '200'],
+      ['Fn', '0.3'],
+      ['Ap', '3'],
+      ['Kr', '95'],
+    ]);
+    const sheet = (key: FieldKey) =>
+      formulaSheet({ key, fields: turningFields, engine: propagateTurning, group: 'P', ...state });
+    expect(sheet('Mc')).toEqual([
+      'Mc = (Pc × 30000) ÷ (π × N)',
+      '= (5.87 × 30000) ÷ (π × 636.9)',
+      '= 88.0 Н·м',
+      'Pc = 5.87 кВт — рассчитано',
+      'N = 636.9 об/мин — рассчитано',
+    ]);
+    expect(sheet('kc')).toEqual([
+      'h = Fn × sin(Kr) = 0.299',
+      'kc = kc1.1 × h^(−mc)',
+      '= 1500 × 0.299^(−0.22)',
+      '= 1956.5 Н/мм²',
+      'Fn = 0.3 мм/об — введено',
+      'Kr = 95 градусы — введено',
+      'kc1.1 = 1500 Н/мм² — из каталога',
+      'mc = 0.22 — из каталога',
+    ]);
+    expect(sheet('kc11')).toEqual([
+      'kc1.1 = 1500 Н/мм²',
+      'из каталога: типовые значения для группы ISO P',
+    ]);
+    expect(sheet('Vc')).toEqual(['Введено вручную']);
+  });
+
+  it('milling kc: the engagement and the mean chip on their own lines, 3 decimals', () => {
+    const state = session(propagateMilling, [
+      ...P_GROUP,
+      ['D', '20'],
+      ['Z', '4'],
+      ['Ae', '5'],
+      ['Ap', '10'],
+      ['Fz', '0.1'],
+      ['Vc', '150'],
+    ]);
+    const lines = formulaSheet({
+      key: 'kc',
+      fields: millingFields,
+      engine: propagateMilling,
+      ...state,
+    });
+    expect(lines.slice(0, 5)).toEqual([
+      'φ = arccos(1 − 2 × Ae ÷ D) = 1.047',
+      'h = Fz × sin(90) × (1 − cos φ) ÷ φ = 0.048',
+      'kc = kc1.1 × h^(−mc)',
+      '= 1500 × 0.048^(−0.22)',
+      '= 2929.0 Н/мм²',
+    ]);
+    expect(lines.slice(5)).toEqual([
+      'Ae = 5 мм — введено',
+      'D = 20 мм — введено',
+      'Fz = 0.1 мм — введено',
+      'kc1.1 = 1500 Н/мм² — из каталога',
+      'mc = 0.22 — из каталога',
+    ]);
+  });
+
+  it('drilling: what an empty result waits for, in screen order, and a preset angle', () => {
+    const state = session(propagateDrilling, [
+      ['Tip', 140, 'drillPoint'],
+      ['Fn', '0.2'],
+    ]);
+    const sheet = (key: FieldKey) =>
+      formulaSheet({ key, fields: drillingFields, engine: propagateDrilling, ...state });
+    expect(sheet('Pc')).toEqual(['Ждёт: D, Vc, kc']);
+    expect(sheet('kc')).toEqual(['Ждёт: kc11, mc']);
+    expect(sheet('N')).toEqual(['Ждёт: D, Vc']);
+    expect(sheet('Tip')).toEqual([
+      'Tip = 140 градусы',
+      'из каталога: обычный угол при вершине сверла',
+    ]);
+    // A field no step writes asks to be typed.
+    expect(sheet('D')).toEqual(['Введите значение']);
+  });
+});
