@@ -28,7 +28,16 @@ export const DRILLING_FIELDS: readonly FieldKey[] = [
   'Pc',
   'Mc',
   'Tip',
+  'L',
+  'T',
 ];
+
+/** The length of the drill's point, mm: (D ÷ 2) ÷ tan(Tip ÷ 2). */
+export const pointLength: Term = {
+  name: 'tip',
+  text: '({D} ÷ 2) ÷ tan({Tip} ÷ 2)',
+  value: (v) => v('D') / 2 / Math.tan(toRadians(v('Tip') / 2)),
+};
 
 /** The chip thickness of each of the two cutting edges, mm: (Fn ÷ 2) × sin(Tip ÷ 2). */
 export const drillChipThickness: Term = {
@@ -120,5 +129,16 @@ export const propagateDrilling: RuleEngine<Rule> = defineEngine<Rule>({
       orEmpty: true,
     },
     { out: 'Mc', needs: ['Pc', 'N'], formula: torque, orEmpty: true },
+    // Machining time, min: the depth and the point's length at the feed per minute.
+    {
+      out: 'T',
+      needs: ['L', 'Fmin', 'D', 'Tip'],
+      formula: formula(
+        '({L} + {tip}) ÷ {Fmin}',
+        (v) => (v('L') + pointLength.value(v)) / v('Fmin'),
+        [pointLength],
+      ),
+      orEmpty: true,
+    },
   ],
 });

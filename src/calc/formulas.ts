@@ -66,6 +66,9 @@ export function specificForce(h: Term, before: readonly Term[] = []) {
 /** Whether an operand counts as given: a number other than 0 and NaN (an angle of 0 is none). */
 export const given = (x: number): boolean => x !== 0 && !Number.isNaN(x);
 
+/** Machining time, min, over a path of length L at the feed per minute: L ÷ Fmin. */
+export const machiningTime = formula('{L} ÷ {Fmin}', (v) => v('L') / v('Fmin'));
+
 /** Torque, N·m, from the cutting power and the spindle speed: (Pc × 30000) ÷ (π × N). */
 export const torque = formula(
   '({Pc} × 30000) ÷ (π × {N})',

@@ -10,6 +10,7 @@ import {
   sinKr,
   specificForce,
   spindleSpeed,
+  machiningTime,
   torque,
 } from './formulas';
 import { defineEngine, type RuleEngine, type Step } from './rules';
@@ -36,6 +37,10 @@ export const MILLING_FIELDS: readonly FieldKey[] = [
   'kc',
   'Pc',
   'Mc',
+  'L',
+  'T',
+  'De',
+  'Ve',
 ];
 
 type Rule = 'D' | 'N' | 'Vc' | 'Fz' | 'Fmin' | 'Fn' | 'Z' | 'Kr' | 'Dn' | 'Ap';
@@ -70,6 +75,20 @@ export const meanChipThickness: Term = {
     return (v('Fz') * sine * (1 - Math.cos(phi))) / phi;
   },
 };
+
+/**
+ * The effective diameter of a cutter with round inserts, mm: the diameter
+ * at the depth of cut, D − Dn + √(Dn² − (Dn − 2·Ap)²) while 2·Ap < Dn, else D.
+ */
+const effectiveDiameter = formula(
+  (v) => (2 * v('Ap') < v('Dn') ? '{D} − {Dn} + √({Dn}² − ({Dn} − 2 × {Ap})²)' : '{D}'),
+  (v) => {
+    const dn = v('Dn');
+    if (!(2 * v('Ap') < dn)) return v('D');
+    const rest = dn - 2 * v('Ap');
+    return v('D') - dn + Math.sqrt(dn * dn - rest * rest);
+  },
+);
 
 /** The chip-thinning factor of the engagement. */
 const thinning: Term = {
@@ -209,5 +228,15 @@ export const propagateMilling: RuleEngine<Rule> = defineEngine<Rule>({
       orEmpty: true,
     },
     { out: 'Mc', needs: ['Pc', 'N'], formula: torque, orEmpty: true },
+    // Machining time, min.
+    { out: 'T', needs: ['L', 'Fmin'], formula: machiningTime, orEmpty: true },
+    // The diameter a round insert cuts at, and the cutting speed there.
+    { out: 'De', needs: ['D', 'Dn', 'Ap'], formula: effectiveDiameter, orEmpty: true },
+    {
+      out: 'Ve',
+      needs: ['De', 'N'],
+      formula: formula('π × {De} × {N} ÷ 1000', (v) => (Math.PI * v('De') * v('N')) / 1000),
+      orEmpty: true,
+    },
   ],
 });

@@ -3,6 +3,7 @@
 // of a round insert, the chip's thickness and width, and the removal rate.
 import { formula, type Term } from './formula';
 import {
+  machiningTime,
   cuttingSpeed,
   feedFromRevolution,
   feedPerRevolution,
@@ -35,6 +36,11 @@ export const TURNING_FIELDS: readonly FieldKey[] = [
   'kc',
   'Pc',
   'Mc',
+  'L',
+  'T',
+  'Re',
+  'Ra',
+  'Rz',
 ];
 
 type Rule =
@@ -44,7 +50,11 @@ type Rule =
   | 'feedStep'
   | 'onRoundInsert'
   | 'chipSize'
-  | 'onDepth';
+  | 'onDepth'
+  | 'onFeed'
+  | 'onFeedPerMinute'
+  | 'finish'
+  | 'fromFinish';
 
 /** Chip width, mm: Ap ÷ sin(Kr). */
 const chipWidth: Step<Rule> = {
@@ -76,6 +86,21 @@ const roundInsertRemoval = formula(
   [arcAngle],
 );
 
+/** Theoretical roughness Ra, µm: (Fn² ÷ (32 × Re)) × 1000. */
+const roughnessRa = formula(
+  '({Fn}² ÷ (32 × {Re})) × 1000',
+  (v) => ((v('Fn') * v('Fn')) / (32 * v('Re'))) * 1000,
+);
+/** Theoretical profile height Rz, µm: (Fn² ÷ (8 × Re)) × 1000. */
+const roughnessRz = formula(
+  '({Fn}² ÷ (8 × {Re})) × 1000',
+  (v) => ((v('Fn') * v('Fn')) / (8 * v('Re'))) * 1000,
+);
+/** The feed that gives a roughness Ra, mm/rev: √(32 × Re × Ra ÷ 1000). */
+const feedForRoughness = formula('√(32 × {Re} × {Ra} ÷ 1000)', (v) =>
+  Math.sqrt((32 * v('Re') * v('Ra')) / 1000),
+);
+
 /** The chip thickness for the cutting force, mm: Fn × sin(Kr) with an angle, Fn without. */
 export const turningChipThickness: Term = {
   name: 'h',
@@ -101,8 +126,10 @@ export const propagateTurning: RuleEngine<Rule> = defineEngine<Rule>({
     D: 'onDiameter',
     N: 'speedFromSpindle',
     Vc: 'spindleFromSpeed',
-    Fn: 'feedStep',
-    Fmin: 'feedStep',
+    Fn: 'onFeed',
+    Fmin: 'onFeedPerMinute',
+    Re: 'finish',
+    Ra: 'fromFinish',
     Dn: 'onRoundInsert',
     Kr: 'chipSize',
     Ap: 'onDepth',
@@ -144,6 +171,18 @@ export const propagateTurning: RuleEngine<Rule> = defineEngine<Rule>({
         only: (s) => s.isSet('N') && s.modes.feedMode === 'Fmin',
       },
     ],
+    // A new feed per revolution: the feed per minute, then the finish.
+    onFeed: [{ run: 'feedStep' }, { run: 'finish' }],
+    // A new feed per minute gives the feed per revolution (with a spindle
+    // speed), and the finish follows that one, also when it empties.
+    onFeedPerMinute: [{ run: 'feedStep' }, { run: 'finish', only: (s) => s.isSet('N') }],
+    // Whenever Fn or Re changes, the theoretical finish follows.
+    finish: [
+      { out: 'Ra', needs: ['Fn', 'Re'], formula: roughnessRa, orEmpty: true },
+      { out: 'Rz', needs: ['Fn', 'Re'], formula: roughnessRz, orEmpty: true },
+    ],
+    // A roughness asked for gives the feed, and the rest follows from it.
+    fromFinish: [{ out: 'Fn', needs: ['Re', 'Ra'], formula: feedForRoughness, then: 'onFeed' }],
     // The chip thickness follows the angle in the final steps.
     chipSize: [chipWidth],
     // A new diameter keeps the speed the user typed (else Vc) and works the
@@ -223,5 +262,7 @@ export const propagateTurning: RuleEngine<Rule> = defineEngine<Rule>({
       orEmpty: true,
     },
     { out: 'Mc', needs: ['Pc', 'N'], formula: torque, orEmpty: true },
+    // Machining time, min.
+    { out: 'T', needs: ['L', 'Fmin'], formula: machiningTime, orEmpty: true },
   ],
 });

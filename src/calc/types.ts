@@ -26,7 +26,14 @@ export type FieldKey =
   | 'kc'
   | 'Pc'
   | 'Mc'
-  | 'Tip';
+  | 'Tip'
+  | 'L'
+  | 'T'
+  | 'Re'
+  | 'Ra'
+  | 'Rz'
+  | 'De'
+  | 'Ve';
 
 /** The named field values of one calculator screen; a missing key is absent. */
 export type CalcForm = Partial<Record<FieldKey, FieldValue>>;
@@ -35,10 +42,16 @@ export type CalcForm = Partial<Record<FieldKey, FieldValue>>;
  * Where a screen's own preset of a field comes from: the chosen material's
  * entry in a feed table, a grooving insert's width, a drill case's diameter,
  * the specific cutting force of the material's ISO group or the values
- * remembered for the material, the usual drill point angle.
+ * remembered for the material, the usual drill point angle, an insert's vertex radius.
  */
 export type PresetSource =
-  'feedTable' | 'groovingWidth' | 'drillDiameter' | 'kcGroup' | 'kcMaterial' | 'drillPoint';
+  | 'feedTable'
+  | 'groovingWidth'
+  | 'drillDiameter'
+  | 'kcGroup'
+  | 'kcMaterial'
+  | 'drillPoint'
+  | 'vertexRadius';
 
 /**
  * The engine step that wrote a field: its rule (`final` for the steps after

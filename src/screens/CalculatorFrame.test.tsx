@@ -116,8 +116,8 @@ describe('at a system font scale of 1.5', () => {
     await chooseByKey('insert', 'grooving:1');
 
     const inputs = screen.UNSAFE_getAllByType(TextInput);
-    // The eight of the cut, and kc1.1 and mc.
-    expect(inputs).toHaveLength(10);
+    // The eight of the cut, L, Re and Ra, and kc1.1 and mc.
+    expect(inputs).toHaveLength(13);
     for (const input of inputs) {
       // The numbers follow the font scale up to 1.6 times on phones.
       expect(input.props.maxFontSizeMultiplier).toBe(1.6);
@@ -125,7 +125,7 @@ describe('at a system font scale of 1.5', () => {
       expect(style(input).minHeight).toBeGreaterThanOrEqual(44);
     }
     // The results' numbers too.
-    for (const key of ['H', 'B', 'Q', 'kc', 'Pc', 'Mc']) {
+    for (const key of ['H', 'B', 'Q', 'T', 'Rz', 'kc', 'Pc', 'Mc']) {
       expect(screen.getByTestId(`field-${key}`).props.maxFontSizeMultiplier).toBe(1.6);
     }
     for (const name of ['material', 'insert', 'grade']) {

@@ -23,7 +23,12 @@ import {
   type ListenBack,
   type SelectEntry,
 } from '../controls';
-import type { Calculator, CalculatorDefinition, FieldRow } from './calculatorDefinition';
+import {
+  sectionRow,
+  type Calculator,
+  type CalculatorDefinition,
+  type FieldRow,
+} from './calculatorDefinition';
 import { EditContext } from './editContext';
 import { FieldCell } from './FieldCell';
 import { FocusChain } from './focusChain';
@@ -223,18 +228,22 @@ export function CalculatorFrame<
           {definition.layout.sections?.map((section) => (
             <View key={section.caption}>
               <Text style={styles.section}>{section.caption}</Text>
-              {section.rows.map((fields, i) => (
-                <View key={i}>
-                  {row(fields, i)}
-                  {fields.includes('kc11') && (
-                    <TextButton
-                      testID="reset-force"
-                      caption={RESET_FORCE_CAPTION}
-                      onPress={calc.resetForce}
-                    />
-                  )}
-                </View>
-              ))}
+              {section.rows.map((entry, i) => {
+                const { fields, shown } = sectionRow(entry, calc.form);
+                if (!shown) return null;
+                return (
+                  <View key={i}>
+                    {row(fields, i)}
+                    {fields.includes('kc11') && (
+                      <TextButton
+                        testID="reset-force"
+                        caption={RESET_FORCE_CAPTION}
+                        onPress={calc.resetForce}
+                      />
+                    )}
+                  </View>
+                );
+              })}
             </View>
           ))}
         </EditContext>

@@ -7,6 +7,7 @@ import type { MainStackParams } from './routes';
 import { colors, PHONE_HIT_SLOP, TOUCH_TARGET } from '../controls';
 import type { Calculator, CalculatorDefinition } from './calculatorDefinition';
 import { CalculatorScreen } from './CalculatorScreen';
+import { finishNotes, radiusPreset } from './timeLogic';
 import {
   depthPreset,
   gradeOfInsertKind,
@@ -124,6 +125,23 @@ const SwitchRow = memo(function SwitchRow({
   );
 });
 
+/**
+ * The vertex radius preset: whenever the chosen insert changes, an insert
+ * with a stored vertex radius puts it into `Re`, and the finish follows.
+ */
+function useRadiusPreset(calc: TurningCalculator): void {
+  const { insert, preset } = calc;
+  useEffect(() => {
+    const radius = radiusPreset(insert);
+    if (radius !== undefined) preset('Re', radius, 'vertexRadius');
+  }, [insert, preset]);
+}
+
+function useTurningPresets(calc: TurningCalculator): void {
+  useDepthPreset(calc);
+  useRadiusPreset(calc);
+}
+
 function TurningExtra({ calc }: { calc: TurningCalculator }) {
   const { insert, own } = calc;
   const state = { insert, longitudinal: own.longitudinal };
@@ -172,7 +190,8 @@ export const turningScreen: CalculatorDefinition<
   hints: ({ grade, insert, own }) =>
     turningHints(grade, { insert, longitudinal: own.longitudinal }),
   renderExtra: (calc) => <TurningExtra calc={calc} />,
-  usePresets: useDepthPreset,
+  usePresets: useTurningPresets,
+  sheetNotes: finishNotes,
 };
 
 export function TurningScreen({ navigation }: StackScreenProps<MainStackParams, 'Turning'>) {

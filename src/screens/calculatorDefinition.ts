@@ -34,10 +34,26 @@ export interface FieldDefinition {
 /** A row of two equal halves, left then right; null leaves a half empty. */
 export type FieldRow = readonly [FieldKey | null, FieldKey | null];
 
+/** A row drawn only while a condition on the form holds. */
+export interface ConditionalRow {
+  fields: FieldRow;
+  shownWhile(form: CalcForm): boolean;
+}
+
 /** Rows under a caption of their own, after the screen's first rows. */
 export interface FieldSection {
   caption: string;
-  rows: readonly FieldRow[];
+  rows: readonly (FieldRow | ConditionalRow)[];
+}
+
+/** The fields of a section row, and whether it is drawn for this form. */
+export function sectionRow(
+  row: FieldRow | ConditionalRow,
+  form: CalcForm,
+): { fields: FieldRow; shown: boolean } {
+  return 'shownWhile' in row
+    ? { fields: row.fields, shown: row.shownWhile(form) }
+    : { fields: row, shown: true };
 }
 
 export interface FieldLayout {

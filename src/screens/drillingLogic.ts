@@ -9,6 +9,7 @@ import type { DrillingCaseRow } from '../data/schema';
 import type { FieldLayout, FieldDefinition, HintDefinition } from './calculatorDefinition';
 import { entryMember, hintPieces, type FeedEntry } from './frameLogic';
 import { powerFields, powerSection, tipField } from './powerLogic';
+import { drillingTimeFields, drillingTimeSection } from './timeLogic';
 
 function hasValue(text: string | null | undefined): text is string {
   return typeof text === 'string' && text.trim() !== '';
@@ -75,13 +76,15 @@ export const drillingFields: readonly FieldDefinition[] = [
   { key: 'Fn', caption: 'Подача на оборот, мм/об', digits: 3, editable: true },
   { key: 'Fmin', caption: 'Подача минутная, мм/мин', digits: 1, editable: true },
   { key: 'Q', caption: 'Объем съема металла, см3', digits: 1, editable: false },
+  ...drillingTimeFields,
   ...powerFields,
   tipField,
 ];
 
 /**
  * Three rows of two halves (the third with its right half empty), then `Q`
- * at full width, then the power section with the drill's point angle.
+ * at full width, then the time section and the power section with the
+ * drill's point angle.
  */
 export const drillingLayout: FieldLayout = {
   rows: [
@@ -90,5 +93,5 @@ export const drillingLayout: FieldLayout = {
     ['Fmin', null],
   ],
   last: 'Q',
-  sections: [powerSection('Tip')],
+  sections: [drillingTimeSection, powerSection('Tip')],
 };

@@ -33,19 +33,19 @@ describe('the keyboard on a calculator', () => {
   });
 
   it('moves on with the return key to the next editable field, and closes after the last', () => {
-    const keys = ['D', 'Vc', 'N', 'Fn', 'Fmin', 'kc11', 'mc', 'Tip'];
+    const keys = ['D', 'Vc', 'N', 'Fn', 'Fmin', 'L', 'kc11', 'mc', 'Tip'];
     expect(keys.map((key) => field(key).props.returnKeyType)).toEqual([
-      ...Array(7).fill('next'),
+      ...Array(8).fill('next'),
       'done',
     ]);
     expect(field('Fn').props.submitBehavior).toBe('submit');
     expect(field('Tip').props.submitBehavior).toBe('blurAndSubmit');
     for (const key of keys.slice(0, -1)) fireEvent(field(key), 'submitEditing');
-    // Q after Fmin and the power results after mc are no stops.
+    // The results (Q after Fmin, T after L, the power results after mc) are no stops.
     expect(focusedSince()).toEqual(keys.slice(1).map((key) => `field-${key}`));
     expect(dismiss).not.toHaveBeenCalled();
     fireEvent(field('Tip'), 'submitEditing');
-    expect(focusedSince()).toHaveLength(7);
+    expect(focusedSince()).toHaveLength(8);
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
 

@@ -39,6 +39,7 @@ export const PRESET_SOURCES: Readonly<Record<PresetSource, string>> = {
   kcGroup: 'типовые значения для группы ISO',
   kcMaterial: 'значение, сохранённое для этого материала',
   drillPoint: 'обычный угол при вершине сверла',
+  vertexRadius: 'радиус при вершине пластины',
 };
 
 /** Notes some fields' sheets add under their lines. */
@@ -92,7 +93,7 @@ export function formulaSheet(input: SheetInput): string[] {
   const withNote = (lines: string[]) => (note === undefined ? lines : [...lines, note]);
 
   if (isEmpty(value)) return [waiting(input, byKey)];
-  if (origin === undefined || origin.kind === 'typed') return [TYPED_TEXT];
+  if (origin === undefined || origin.kind === 'typed') return withNote([TYPED_TEXT]);
   if (origin.kind === 'preset') {
     const group = origin.source === 'kcGroup' && input.group ? ` ${input.group}` : '';
     return [

@@ -166,6 +166,9 @@ describe('the order the return key follows', () => {
       'Ap',
       'Kr',
       'Dn',
+      'L',
+      'Re',
+      'Ra',
       'kc11',
       'mc',
     ]);
@@ -175,6 +178,7 @@ describe('the order the return key follows', () => {
       'N',
       'Fn',
       'Fmin',
+      'L',
       'kc11',
       'mc',
       'Tip',

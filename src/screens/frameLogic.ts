@@ -202,7 +202,9 @@ export function focusOrder(
   fields: readonly Pick<FieldDefinition, 'key' | 'editable'>[],
 ): FieldKey[] {
   const editable = new Set(fields.filter((f) => f.editable).map((f) => f.key));
-  const sections = (layout.sections ?? []).flatMap((section) => section.rows.flat());
+  const sections = (layout.sections ?? []).flatMap((section) =>
+    section.rows.flatMap((row) => ('shownWhile' in row ? row.fields : row)),
+  );
   return [...layout.rows.flat(), layout.last, ...sections].filter(
     (key): key is FieldKey => key != null && editable.has(key),
   );

@@ -15,6 +15,7 @@ import {
   type FeedEntry,
 } from './frameLogic';
 import { powerFields, powerSection } from './powerLogic';
+import { millingTimeFields, millingTimeSection } from './timeLogic';
 
 /** The milling fields in screen order, with their captions, digits and whether they take edits. */
 export const millingFields: readonly FieldDefinition[] = [
@@ -31,10 +32,11 @@ export const millingFields: readonly FieldDefinition[] = [
   { key: 'Dn', caption: 'Диаметр круглой пластинки, мм', digits: 1, editable: true },
   { key: 'H', caption: 'Толщина стружки, мм', digits: 3, editable: false },
   { key: 'Q', caption: 'Объем съема металла, см3', digits: 1, editable: false },
+  ...millingTimeFields,
   ...powerFields,
 ];
 
-/** Six rows of two halves, then `Q` at full width, then the power section. */
+/** Six rows of two halves, then `Q` at full width, then the time and the power sections. */
 export const millingLayout: FieldLayout = {
   rows: [
     ['D', 'Ae'],
@@ -45,7 +47,7 @@ export const millingLayout: FieldLayout = {
     ['Dn', 'H'],
   ],
   last: 'Q',
-  sections: [powerSection()],
+  sections: [millingTimeSection, powerSection()],
 };
 
 /**

@@ -13,6 +13,7 @@ import type { GradeRow, GroovingInsertRow, TurningInsertRow } from '../data/sche
 import type { FieldLayout, FieldDefinition, HintDefinition, Hints } from './calculatorDefinition';
 import { gradeSpeedText, storedRangeHint } from './frameLogic';
 import { powerFields, powerSection } from './powerLogic';
+import { turningTimeFields, turningTimeSection } from './timeLogic';
 
 /** Family of an entry: a turning or a grooving insert or grade. */
 export type InsertKind = 'turning' | 'grooving';
@@ -203,10 +204,11 @@ export const turningFields: readonly FieldDefinition[] = [
   { key: 'H', caption: 'Толщина стружки, мм', digits: 2, editable: false },
   { key: 'B', caption: 'Ширина стружки', digits: 2, editable: false },
   { key: 'Q', caption: 'Объем съема металла, см3/мин', digits: 2, editable: false },
+  ...turningTimeFields,
   ...powerFields,
 ];
 
-/** Six rows of two halves, no field alone after them, then the power section. */
+/** Six rows of two halves, no field alone after them, then the time and the power sections. */
 export const turningLayout: FieldLayout = {
   rows: [
     ['D', null],
@@ -216,5 +218,5 @@ export const turningLayout: FieldLayout = {
     ['Dn', 'H'],
     ['B', 'Q'],
   ],
-  sections: [powerSection()],
+  sections: [turningTimeSection, powerSection()],
 };

@@ -218,6 +218,9 @@ describe('form binding', () => {
       kc: 'final.2',
       Pc: 'final.3',
       Mc: 'final.4',
+      T: 'final.5',
+      De: 'final.6',
+      Ve: 'final.7',
     });
     // The typed spindle speed stays through a new diameter.
     act(() => result.current.edit('D', '50'));

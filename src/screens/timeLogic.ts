@@ -1,0 +1,78 @@
+/**
+ * The machining time, the surface finish and the round insert's effective
+ * diameter: the fields of the section "Время и качество" of each screen, and
+ * the preset of the vertex radius.
+ */
+import { isSet } from '../calc/fieldValue';
+import type { FieldValue } from '../calc/types';
+import type { FieldDefinition, FieldSection } from './calculatorDefinition';
+import type { SheetNotes } from './formulaSheet';
+
+export const TIME_CAPTION = 'Время и качество';
+
+const timeField: FieldDefinition = {
+  key: 'T',
+  caption: 'Время обработки, мин',
+  digits: 2,
+  editable: false,
+};
+
+const lengthField = (caption: string): FieldDefinition => ({
+  key: 'L',
+  caption,
+  digits: 1,
+  editable: true,
+});
+
+export const turningTimeFields: readonly FieldDefinition[] = [
+  lengthField('Длина обработки, мм'),
+  timeField,
+  { key: 'Re', caption: 'Радиус при вершине, мм', digits: 1, editable: true },
+  { key: 'Ra', caption: 'Шероховатость Ra, мкм', digits: 2, editable: true },
+  { key: 'Rz', caption: 'Высота неровностей Rz, мкм', digits: 1, editable: false },
+];
+
+export const turningTimeSection: FieldSection = {
+  caption: TIME_CAPTION,
+  rows: [
+    ['L', 'T'],
+    ['Re', 'Ra'],
+    ['Rz', null],
+  ],
+};
+
+export const millingTimeFields: readonly FieldDefinition[] = [
+  lengthField('Длина пути фрезы, мм'),
+  timeField,
+  { key: 'De', caption: 'Эффективный диаметр, мм', digits: 1, editable: false },
+  { key: 'Ve', caption: 'Скорость на эффективном диаметре, м/мин', digits: 1, editable: false },
+];
+
+/** The effective diameter and its speed are drawn only while a round insert's diameter is set. */
+export const millingTimeSection: FieldSection = {
+  caption: TIME_CAPTION,
+  rows: [['L', 'T'], { fields: ['De', 'Ve'], shownWhile: (form) => isSet(form.Dn) }],
+};
+
+export const drillingTimeFields: readonly FieldDefinition[] = [
+  lengthField('Глубина сверления, мм'),
+  timeField,
+];
+
+export const drillingTimeSection: FieldSection = { caption: TIME_CAPTION, rows: [['L', 'T']] };
+
+export const FINISH_NOTE = 'теоретическое значение: без износа, вибраций и упругих деформаций';
+
+/** The sheets of the finish say what the theoretical figure leaves out. */
+export const finishNotes: SheetNotes = { Ra: FINISH_NOTE, Rz: FINISH_NOTE };
+
+/**
+ * The vertex radius preset of an insert (turning or grooving): its stored
+ * `vertex_radius`, unchanged; none while it has no value.
+ */
+export function radiusPreset(
+  insert: { row: { vertex_radius: string | null } } | undefined,
+): FieldValue {
+  const radius = insert?.row.vertex_radius;
+  return radius === null || radius === undefined || radius.trim() === '' ? undefined : radius;
+}
