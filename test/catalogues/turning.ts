@@ -20,8 +20,9 @@ export const TURNING_INSERTS = {
     depth_max: '4',
     feedrate_min: '0.15',
     feedrate_max: '0.4',
+    vertex_radius: '0.8',
   },
-  /** A turning insert whose `insert_size` has no value: still a turning insert. */
+  /** A turning insert whose `insert_size` (and vertex radius) has no value: still a turning insert. */
   noSize: {
     id: 2,
     fullname: 'DNMG 150608-PF',
@@ -44,6 +45,8 @@ export const GROOVING_INSERTS = {
     turning_depth_max: '2',
     turning_feedrate_min: '0.1',
     turning_feedrate_max: '0.25',
+    /** Written with a decimal comma: preset as stored. */
+    vertex_radius: '0,2',
   },
   /** Both turning depth limits zero: not for longitudinal turning. */
   zeroDepth: {
