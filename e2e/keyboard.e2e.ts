@@ -7,7 +7,22 @@ import { expect, expectShown, focusedTestId, isInput, testWithCatalogue } from '
 
 const test = testWithCatalogue(millingCatalogue);
 
-const EDITABLE = ['D', 'Ae', 'Z', 'Vc', 'N', 'Fz', 'Fn', 'Fmin', 'Ap', 'Kr', 'Dn', 'kc11', 'mc'];
+const EDITABLE = [
+  'D',
+  'Ae',
+  'Z',
+  'Vc',
+  'N',
+  'Fz',
+  'Fn',
+  'Fmin',
+  'Ap',
+  'Kr',
+  'Dn',
+  'L',
+  'kc11',
+  'mc',
+];
 
 test('results are text: no keyboard, no caret, nothing typed into them', async ({ home: page }) => {
   await openCalculator(page, 'tile-milling', 'Фрезерование');
