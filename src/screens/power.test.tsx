@@ -40,7 +40,7 @@ function sheet(key: string): string[] | null {
 }
 
 describe('kc1.1 and mc of the chosen material', () => {
-  it('presets the group values, remembers typed ones per material across visits, forgets them', async () => {
+  it('presets the group values and remembers typed ones per material', async () => {
     await openTurning();
     expect([shown('kc11'), shown('mc')]).toEqual(['', '']);
     await choose('material', '1');
@@ -64,7 +64,15 @@ describe('kc1.1 and mc of the chosen material', () => {
       kc11: '2300',
       mc: '0,21',
     });
+  });
 
+  it('forgets an emptied field, keeps the other across visits, and forgets both on reset', async () => {
+    await createMaterialForceMemory(settings).remember('M1', 'kc11', '2300');
+    await createMaterialForceMemory(settings).remember('M1', 'mc', '0,21');
+    await openTurning();
+    await choose('material', '2');
+    await settle();
+    expect([shown('kc11'), shown('mc')]).toEqual(['2300', '0,21']);
     // Emptying a field forgets it: the next visit presets the group value there.
     fireEvent.changeText(screen.getByTestId('field-mc'), '');
     await settle();
