@@ -4,7 +4,7 @@ import { drillingCatalogue } from '../test/catalogues/drilling';
 import { millingCatalogue } from '../test/catalogues/milling';
 import { turningCatalogue } from '../test/catalogues/turning';
 import { choose, openCalculator, type } from '../test/pageDriver';
-import { expect, expectShown, testWithCatalogue } from './fixtures';
+import { expect, expectShown, saveScreenshot, testWithCatalogue } from './fixtures';
 
 testWithCatalogue(turningCatalogue)(
   'turning: the vertex radius from the insert, Ra typed for the feed, the time',
@@ -22,6 +22,8 @@ testWithCatalogue(turningCatalogue)(
     // Ra 0.8 asked for: Fn = √(32 × 0.8 × 0.8 ÷ 1000) = 0.1431…, Fmin 182.3…, T 0.82…
     await type(page, 'Ra', '0.8');
     await expectShown(page, { Ra: '0.8', Fn: '0.143', Fmin: '182.3', T: '0.82', Rz: '3.2' });
+    await page.getByText('Время и качество').scrollIntoViewIfNeeded();
+    await saveScreenshot(page, 'turning-time-and-power');
   },
 );
 
