@@ -65,6 +65,61 @@ test('a tap into a filled field selects its text, so the keys replace it', async
   await expectShown(page, { N: '10000', Vc: '1570' });
 });
 
+test('keys typed at once after a tap are all kept, also on a slow phone', async ({
+  home: page,
+}) => {
+  // A busy phone: work that the page defers from a tap's focus to a later
+  // task comes only after the first key typed right after the tap.
+  await page.addInitScript(() => {
+    const later = window.setTimeout;
+    let inFocus = false;
+    let held: (() => void)[] = [];
+    document.addEventListener(
+      'focusin',
+      () => {
+        inFocus = true;
+        later(() => (inFocus = false), 0);
+      },
+      true,
+    );
+    document.addEventListener(
+      'input',
+      () => {
+        const due = held;
+        held = [];
+        for (const run of due) run();
+      },
+      true,
+    );
+    window.setTimeout = ((fn: () => void, ms?: number, ...rest: unknown[]) => {
+      if (!inFocus || ms) return later(fn, ms, ...rest);
+      held.push(() => fn());
+      return 0;
+    }) as typeof window.setTimeout;
+  });
+  await page.reload();
+  await openCalculator(page, 'tile-milling', 'Фрезерование');
+  for (const [key, text] of [
+    ['D', '50'],
+    ['Ae', '30'],
+    ['Z', '4'],
+    ['Vc', '180'],
+    ['Fz', '0.12'],
+  ]) {
+    await pressKeys(page, key, text);
+  }
+  // N = 1000 × 180 ÷ (3.14 × 50) = 1146.49… → 1146.5; Fmin = 0.12 × 4 × 1146.49… = 550.3
+  await expectShown(page, {
+    D: '50',
+    Ae: '30',
+    Z: '4',
+    Vc: '180',
+    Fz: '0.12',
+    N: '1146.5',
+    Fmin: '550.3',
+  });
+});
+
 test('the return key moves to the next editable field and closes after the last', async ({
   home: page,
 }) => {

@@ -72,7 +72,10 @@ export function NumberInput({
         inputMode="decimal"
         autoCorrect={false}
         autoComplete="off"
-        selectTextOnFocus
+        // The web build selects by itself, at once (see useWebSelectAll):
+        // react-native-web's own selection comes a task later and would take
+        // the first key typed after a tap as the text to replace.
+        selectTextOnFocus={Platform.OS !== 'web'}
         {...inputProps}
         {...web}
         aria-label={numberFieldName(label, invalid)}

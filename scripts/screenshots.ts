@@ -1,0 +1,112 @@
+// `npm run screenshots`: photographs each screen of the web build with the
+// sample catalogue, at a phone's size, into docs/screenshots/ (the pictures
+// of the README). Builds the web app first when its sources changed.
+import { chromium, type Page } from '@playwright/test';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { startServer } from '../server/catalogueServer';
+import { tapAndType } from '../test/pageDriver';
+import { buildWeb, DIST, ROOT } from './build-web';
+import { CHROMIUM_ARGS, chromiumPath } from './chromium';
+
+const OUT = path.join(ROOT, 'docs', 'screenshots');
+
+/** Opens a picker, narrows it by `search` and takes its first entry. */
+async function chooseFirst(page: Page, picker: string, search?: string) {
+  await page.getByTestId(`select-${picker}`).click();
+  if (search !== undefined) await page.getByTestId('select-search').fill(search);
+  await page.locator('[data-testid^="select-item-"]').first().click();
+  await page.getByTestId('select-search').waitFor({ state: 'detached' });
+}
+
+async function open(page: Page, tile: string, title: string) {
+  await page.getByTestId(tile).click();
+  await page.getByRole('heading', { name: title }).waitFor();
+  await page.locator('[data-testid="calculator"][data-lists="loaded"]').waitFor();
+}
+
+async function back(page: Page) {
+  await page.goBack();
+  await page.getByTestId('tile-turning').waitFor();
+}
+
+async function shoot(page: Page, name: string, fullPage = false) {
+  // Let the last key's values and hints paint.
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: path.join(OUT, `${name}.png`), fullPage });
+  console.log(`docs/screenshots/${name}.png`);
+}
+
+async function typeAll(page: Page, fields: [string, string][]) {
+  for (const [key, text] of fields) await tapAndType(page, key, text);
+}
+
+async function main() {
+  await buildWeb();
+  fs.mkdirSync(OUT, { recursive: true });
+  const server = await startServer({ port: 0, webRoot: DIST });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      locale: 'ru-RU',
+    });
+    const page = await context.newPage();
+
+    // The first start, held on its download long enough to be photographed.
+    server.setBehaviour('/modes/milling/fulldata.json', { kind: 'slow', delayMs: 3000 });
+    await page.goto(server.url);
+    await page.getByText('Загрузка справочников фрезерования').waitFor();
+    await shoot(page, 'boot');
+    server.setBehaviour('/modes/milling/fulldata.json', null);
+    await page.getByTestId('tile-turning').waitFor({ timeout: 60_000 });
+    await shoot(page, 'home');
+
+    await open(page, 'tile-turning', 'Точение');
+    await chooseFirst(page, 'material', 'Сталь 45');
+    await chooseFirst(page, 'insert', 'CNMG 120408');
+    await chooseFirst(page, 'grade');
+    await typeAll(page, [
+      ['D', '50'],
+      ['Vc', '180'],
+      ['Fn', '0.25'],
+      ['Ap', '2'],
+      ['Kr', '95'],
+    ]);
+    await shoot(page, 'turning', true);
+    await back(page);
+
+    await open(page, 'tile-milling', 'Фрезерование');
+    await chooseFirst(page, 'material', 'Сталь 45');
+    await chooseFirst(page, 'insert', 'APMT');
+    await chooseFirst(page, 'grade');
+    await typeAll(page, [
+      ['D', '50'],
+      ['Ae', '30'],
+      ['Z', '4'],
+      ['Vc', '180'],
+      ['Fz', '0.12'],
+      ['Ap', '2'],
+      ['Kr', '90'],
+    ]);
+    await shoot(page, 'milling', true);
+    await back(page);
+
+    await open(page, 'tile-drilling', 'Сверление');
+    await chooseFirst(page, 'material', 'Сталь 45');
+    await chooseFirst(page, 'insert', 'D 10');
+    await chooseFirst(page, 'grade');
+    await typeAll(page, [['Vc', '80']]);
+    await shoot(page, 'drilling', true);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
