@@ -31,11 +31,21 @@ async function back(page: Page) {
   await page.getByTestId('tile-turning').waitFor();
 }
 
-async function shoot(page: Page, name: string, fullPage = false) {
+/** A calculator scrolls inside its own view: a tall window shows all of it. */
+const PHONE = { width: 390, height: 844 };
+const TALL = { width: 390, height: 1500 };
+
+async function shoot(page: Page, name: string) {
   // Let the last key's values and hints paint.
   await page.waitForTimeout(300);
-  await page.screenshot({ path: path.join(OUT, `${name}.png`), fullPage });
+  await page.screenshot({ path: path.join(OUT, `${name}.png`) });
   console.log(`docs/screenshots/${name}.png`);
+}
+
+async function typeInto(page: Page, testID: string, text: string) {
+  const field = page.getByTestId(testID);
+  await field.click();
+  for (const ch of text) await field.press(ch);
 }
 
 async function typeAll(page: Page, fields: [string, string][]) {
@@ -49,7 +59,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
     const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
+      viewport: PHONE,
       deviceScaleFactor: 2,
       locale: 'ru-RU',
     });
@@ -64,6 +74,15 @@ async function main() {
     await page.getByTestId('tile-turning').waitFor({ timeout: 60_000 });
     await shoot(page, 'home');
 
+    await page.getByTestId('open-machine').click();
+    await page.getByRole('heading', { name: 'Станок' }).waitFor();
+    await typeInto(page, 'machine-power', '7.5');
+    await typeInto(page, 'machine-efficiency', '0.8');
+    await typeInto(page, 'machine-speed', '4000');
+    await shoot(page, 'machine');
+    await back(page);
+
+    await page.setViewportSize(TALL);
     await open(page, 'tile-turning', 'Точение');
     await chooseFirst(page, 'material', 'Сталь 45');
     await chooseFirst(page, 'insert', 'CNMG 120408');
@@ -75,8 +94,15 @@ async function main() {
       ['Ap', '2'],
       ['Kr', '95'],
     ]);
-    await shoot(page, 'turning', true);
+    await shoot(page, 'turning');
+    await page.setViewportSize(PHONE);
+    await page.getByTestId('explain-N').click();
+    await page.getByTestId('formula-N').waitFor();
+    await shoot(page, 'formula-sheet');
+    await page.goBack();
+    await page.getByTestId('formula-N').waitFor({ state: 'detached' });
     await back(page);
+    await page.setViewportSize(TALL);
 
     await open(page, 'tile-milling', 'Фрезерование');
     await chooseFirst(page, 'material', 'Сталь 45');
@@ -91,7 +117,7 @@ async function main() {
       ['Ap', '2'],
       ['Kr', '90'],
     ]);
-    await shoot(page, 'milling', true);
+    await shoot(page, 'milling');
     await back(page);
 
     await open(page, 'tile-drilling', 'Сверление');
@@ -99,7 +125,7 @@ async function main() {
     await chooseFirst(page, 'insert', 'D 10');
     await chooseFirst(page, 'grade');
     await typeAll(page, [['Vc', '80']]);
-    await shoot(page, 'drilling', true);
+    await shoot(page, 'drilling');
   } finally {
     await browser.close();
     await server.close();
