@@ -1,6 +1,6 @@
 /**
  * Three work materials, one of each ISO group P, M and K, shared by the
- * turning and drilling test catalogues.
+ * turning, milling and drilling test catalogues.
  */
 export const MATERIALS = {
   steel: {

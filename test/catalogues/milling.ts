@@ -5,27 +5,13 @@
  * Every record exists to show one behaviour; the comments say which.
  */
 import { catalogueWith } from '../../src/data/catalogue';
+import { MATERIALS } from './materials';
 import { openCatalogue, records, type OpenCatalogue, type TestCatalogue } from '../catalogue';
 
 export const MILLING_MATERIALS = {
-  steel: { id: 1, subgroup: '1', shortname: 'Ст45', fullname: 'Сталь 45', code: 'P1', group: 'P' },
-  stainless: {
-    id: 2,
-    subgroup: '1',
-    shortname: '12Х18Н10Т',
-    fullname: 'Сталь 12Х18Н10Т',
-    code: 'M1',
-    group: 'M',
-  },
-  /** No grade and no feed table carries its code. */
-  castIron: {
-    id: 3,
-    subgroup: '1',
-    shortname: 'СЧ20',
-    fullname: 'Чугун СЧ20',
-    code: 'K1',
-    group: 'K',
-  },
+  // Steel, stainless and cast iron; no milling grade and no feed table
+  // carries the cast iron's code.
+  ...MATERIALS,
   /** Without a code: matches neither the grades without one nor any feed entry. */
   noCode: { id: 4, subgroup: '1', shortname: 'Б/к', fullname: 'Материал без кода', group: 'N' },
   /** A code that names a member every object inherits. */
