@@ -1,0 +1,294 @@
+/**
+ * A calculator's setup as the user database keeps it: the selections, and
+ * every field with its value and provenance together with the order of the
+ * user's last edits; and its texts in the database (JSON), decoded strictly.
+ *
+ * A field value is stored under a tag, so that it reads back exactly as it
+ * was: `{"text": "0,5"}` for a text; `{"number": "0.1"}` for a finite number
+ * by its shortest round-trip text, `"-0"`, `"NaN"`, `"Infinity"` and
+ * `"-Infinity"` for the others; an absent field is not stored at all.
+ */
+import { DRILLING_FIELDS } from '../calc/drilling';
+import { MILLING_FIELDS } from '../calc/milling';
+import { TURNING_FIELDS } from '../calc/turning';
+import type {
+  CalcForm,
+  FieldKey,
+  FieldValue,
+  PresetSource,
+  Provenance,
+  Provenances,
+  StepWrite,
+} from '../calc/types';
+
+/** The three calculators, by the names their addresses and stored rows use. */
+export type CalculatorName = 'turning' | 'milling' | 'drilling';
+
+/** The fields of each calculator. */
+export const CALCULATOR_FIELDS: Readonly<Record<CalculatorName, readonly FieldKey[]>> = {
+  turning: TURNING_FIELDS,
+  milling: MILLING_FIELDS,
+  drilling: DRILLING_FIELDS,
+};
+
+export function isCalculatorName(name: unknown): name is CalculatorName {
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(CALCULATOR_FIELDS, name);
+}
+
+/**
+ * The picker selections by option key (null while nothing is chosen) and,
+ * on the turning screen, the longitudinal switch.
+ */
+export interface SavedSelections {
+  readonly material: string | null;
+  readonly insert: string | null;
+  readonly grade: string | null;
+  readonly longitudinal?: boolean;
+}
+
+/**
+ * The fields of a setup: their values, their provenance, and the keys the
+ * user edited in the order of their last edits (oldest first).
+ */
+export interface SavedFields {
+  readonly form: CalcForm;
+  readonly provenance: Provenances;
+  readonly edits: readonly FieldKey[];
+}
+
+export interface SavedSetup {
+  readonly calculator: CalculatorName;
+  readonly selections: SavedSelections;
+  readonly fields: SavedFields;
+}
+
+/** A stored text that this version of the app cannot read. */
+export class UndecodableError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UndecodableError';
+  }
+}
+
+function fail(message: string): never {
+  throw new UndecodableError(message);
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function own(object: Record<string, unknown>, name: string): unknown {
+  return Object.prototype.hasOwnProperty.call(object, name) ? object[name] : undefined;
+}
+
+/** The tagged form of a field value; undefined for an absent field. */
+export type EncodedValue = { text: string } | { number: string };
+
+const SPECIAL_NUMBERS: ReadonlyMap<string, number> = new Map([
+  ['NaN', NaN],
+  ['Infinity', Infinity],
+  ['-Infinity', -Infinity],
+  ['-0', -0],
+]);
+
+export function encodeFieldValue(value: FieldValue): EncodedValue | undefined {
+  if (value === undefined) return undefined;
+  if (typeof value === 'string') return { text: value };
+  if (Object.is(value, -0)) return { number: '-0' };
+  // ECMAScript's Number-to-String gives the shortest text that reads back
+  // as the same double, and "NaN", "Infinity" and "-Infinity".
+  return { number: String(value) };
+}
+
+/** A field value from its tagged form; fails on anything `encodeFieldValue` does not give. */
+export function decodeFieldValue(encoded: unknown): FieldValue {
+  if (!isPlainObject(encoded) || Object.keys(encoded).length !== 1) {
+    fail(`not a field value: ${JSON.stringify(encoded)}`);
+  }
+  const text = own(encoded, 'text');
+  if (typeof text === 'string') return text;
+  const number = own(encoded, 'number');
+  if (typeof number === 'string') {
+    const special = SPECIAL_NUMBERS.get(number);
+    if (special !== undefined) return special;
+    const value = Number(number);
+    // Only the canonical text of a finite number: no '1.0', ' 1', '0x10', ''.
+    if (Number.isFinite(value) && String(value) === number) return value;
+  }
+  return fail(`not a field value: ${JSON.stringify(encoded)}`);
+}
+
+function encodeForm(form: CalcForm): Record<string, EncodedValue> {
+  const out: Record<string, EncodedValue> = {};
+  for (const [key, value] of Object.entries(form)) {
+    const encoded = encodeFieldValue(value);
+    if (encoded !== undefined) out[key] = encoded;
+  }
+  return out;
+}
+
+function decodeForm(encoded: unknown, keys: ReadonlySet<string>): CalcForm {
+  if (!isPlainObject(encoded)) fail('not a form');
+  const form: CalcForm = {};
+  for (const [key, value] of Object.entries(encoded)) {
+    if (!keys.has(key)) fail(`unknown field ${JSON.stringify(key)}`);
+    form[key as FieldKey] = decodeFieldValue(value);
+  }
+  return form;
+}
+
+type EncodedProvenance =
+  | { kind: 'typed' }
+  | { kind: 'preset'; source: string }
+  | {
+      kind: 'computed';
+      step: { rule: string; index: number; inputs: Record<string, EncodedValue> };
+    };
+
+function encodeProvenance(provenance: Provenance): EncodedProvenance {
+  switch (provenance.kind) {
+    case 'typed':
+      return { kind: 'typed' };
+    case 'preset':
+      return { kind: 'preset', source: provenance.source };
+    case 'computed': {
+      const { rule, index, inputs } = provenance.step;
+      return { kind: 'computed', step: { rule, index, inputs: encodeForm(inputs) } };
+    }
+  }
+}
+
+function decodeProvenance(encoded: unknown, keys: ReadonlySet<string>): Provenance {
+  if (!isPlainObject(encoded)) fail('not a provenance');
+  const kind = own(encoded, 'kind');
+  if (kind === 'typed') return { kind: 'typed' };
+  if (kind === 'preset') {
+    const source = own(encoded, 'source');
+    if (typeof source !== 'string' || source === '') fail('a preset without its source');
+    // Sources are kept as stored: a later version may preset from others.
+    return { kind: 'preset', source: source as PresetSource };
+  }
+  if (kind === 'computed') {
+    const step = own(encoded, 'step');
+    if (!isPlainObject(step)) fail('a computed field without its step');
+    const rule = own(step, 'rule');
+    const index = own(step, 'index');
+    if (typeof rule !== 'string' || !Number.isInteger(index) || (index as number) < 0) {
+      fail('a computed field with a damaged step');
+    }
+    const write: StepWrite = {
+      rule,
+      index: index as number,
+      inputs: decodeForm(own(step, 'inputs'), keys),
+    };
+    return { kind: 'computed', step: write };
+  }
+  return fail(`unknown provenance ${JSON.stringify(kind)}`);
+}
+
+/** The `form` text of a stored setup. */
+export function encodeFields(fields: SavedFields): string {
+  const provenance: Record<string, EncodedProvenance> = {};
+  for (const [key, origin] of Object.entries(fields.provenance)) {
+    if (origin !== undefined) provenance[key] = encodeProvenance(origin);
+  }
+  return JSON.stringify({
+    values: encodeForm(fields.form),
+    provenance,
+    edits: fields.edits,
+  });
+}
+
+function parse(text: unknown): unknown {
+  if (typeof text !== 'string') fail('not a text');
+  try {
+    return JSON.parse(text);
+  } catch {
+    return fail('not JSON');
+  }
+}
+
+/** The fields of a stored `form` text of `calculator`; fails on anything `encodeFields` does not give. */
+export function decodeFields(text: unknown, calculator: CalculatorName): SavedFields {
+  const keys = new Set<string>(CALCULATOR_FIELDS[calculator]);
+  const encoded = parse(text);
+  if (!isPlainObject(encoded)) fail('not a form');
+  const form = decodeForm(own(encoded, 'values'), keys);
+  const rawProvenance = own(encoded, 'provenance');
+  if (!isPlainObject(rawProvenance)) fail('no provenance');
+  const provenance: Partial<Record<FieldKey, Provenance>> = {};
+  for (const [key, origin] of Object.entries(rawProvenance)) {
+    if (!keys.has(key)) fail(`unknown field ${JSON.stringify(key)}`);
+    provenance[key as FieldKey] = decodeProvenance(origin, keys);
+  }
+  const edits = own(encoded, 'edits');
+  if (
+    !Array.isArray(edits) ||
+    !edits.every((key) => typeof key === 'string' && keys.has(key)) ||
+    new Set(edits).size !== edits.length
+  ) {
+    fail('damaged order of edits');
+  }
+  return { form, provenance, edits: edits as FieldKey[] };
+}
+
+/** The `selections` text of a stored setup. */
+export function encodeSelections(selections: SavedSelections): string {
+  const { material, insert, grade, longitudinal } = selections;
+  return JSON.stringify(
+    longitudinal === undefined
+      ? { material, insert, grade }
+      : { material, insert, grade, longitudinal },
+  );
+}
+
+/** The selections of a stored `selections` text; fails on anything `encodeSelections` does not give. */
+export function decodeSelections(text: unknown): SavedSelections {
+  const encoded = parse(text);
+  if (!isPlainObject(encoded)) fail('not selections');
+  const key = (name: string): string | null => {
+    const value = own(encoded, name);
+    if (value === null || typeof value === 'string') return value;
+    return fail(`damaged selection ${name}`);
+  };
+  const selections = { material: key('material'), insert: key('insert'), grade: key('grade') };
+  const longitudinal = own(encoded, 'longitudinal');
+  if (longitudinal === undefined) return selections;
+  if (typeof longitudinal !== 'boolean') fail('damaged switch');
+  return { ...selections, longitudinal };
+}
+
+/**
+ * The fields whose provenance is `typed`, with their values, in the order
+ * of their last edits (a typed field missing from that order comes last, in
+ * key order).
+ */
+export function typedFields(fields: SavedFields): [FieldKey, FieldValue][] {
+  const typed = (key: FieldKey) => fields.provenance[key]?.kind === 'typed';
+  const ordered = fields.edits.filter(typed);
+  const rest = (Object.keys(fields.provenance) as FieldKey[])
+    .filter((key) => typed(key) && !ordered.includes(key))
+    .sort();
+  return [...ordered, ...rest].map((key) => [key, fields.form[key]]);
+}
+
+/** Whether two setups have the same selections and the same typed fields (values and order). */
+export function sameSetup(a: SavedSetup, b: SavedSetup): boolean {
+  if (a.calculator !== b.calculator) return false;
+  const sa = a.selections;
+  const sb = b.selections;
+  if (
+    sa.material !== sb.material ||
+    sa.insert !== sb.insert ||
+    sa.grade !== sb.grade ||
+    (sa.longitudinal ?? false) !== (sb.longitudinal ?? false)
+  ) {
+    return false;
+  }
+  const ta = typedFields(a.fields);
+  const tb = typedFields(b.fields);
+  return (
+    ta.length === tb.length && ta.every(([k, v], i) => k === tb[i][0] && Object.is(v, tb[i][1]))
+  );
+}

@@ -1,0 +1,476 @@
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { openNodeDatabase, wrapNodeDatabase } from '../../scripts/nodeSqlite';
+import type { CalcForm, FieldKey, FieldValue, Provenance } from '../calc/types';
+import {
+  decodeFieldValue,
+  decodeFields,
+  encodeFieldValue,
+  type SavedFields,
+  type SavedSetup,
+} from './savedSetup';
+import { createUserDb, HISTORY_LIMIT, USER_SCHEMA_VERSION, type UserDb } from './userDatabase';
+
+const TYPED: Provenance = { kind: 'typed' };
+
+/** A milling setup with the given typed texts, in that order of edits. */
+function milling(typed: [FieldKey, string][], grade: string | null = '20'): SavedSetup {
+  const form: CalcForm = {};
+  const provenance: Record<string, Provenance> = {};
+  for (const [key, text] of typed) {
+    form[key] = text;
+    provenance[key] = TYPED;
+  }
+  return {
+    calculator: 'milling',
+    selections: { material: '1', insert: '10', grade },
+    fields: { form, provenance, edits: typed.map(([key]) => key) },
+  };
+}
+
+let dir: string;
+let file: string;
+let clock: number;
+const now = () => new Date(Date.UTC(2026, 0, 1) + clock++ * 1000);
+
+beforeEach(() => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'user-db-'));
+  file = path.join(dir, 'user.db');
+  clock = 0;
+});
+afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+/** Opens the file, runs `use`, closes it again. */
+async function withUserDb<T>(work: (db: UserDb) => Promise<T>): Promise<T> {
+  const sql = await openNodeDatabase(file);
+  try {
+    return await work(createUserDb(sql, now));
+  } finally {
+    await sql.close();
+  }
+}
+
+function raw<T>(work: (db: Database.Database) => T): T {
+  const db = new Database(file);
+  try {
+    return work(db);
+  } finally {
+    db.close();
+  }
+}
+
+// Every kind of field value, with the double bits that must survive.
+const VALUES: [string, FieldValue][] = [
+  ['a typed text', '0,5'],
+  ['the empty text', ''],
+  ['a text with spaces and signs', ' -1e3 '],
+  ['a text that looks like a tag', '{"number":"1"}'],
+  ['a text of non-ASCII letters', 'Ø 50 мм'],
+  ['zero', 0],
+  ['minus zero', -0],
+  ['NaN', NaN],
+  ['infinity', Infinity],
+  ['minus infinity', -Infinity],
+  ['0.1', 0.1],
+  ['a long fraction', 1146.4968152866243],
+  ['0.1 + 0.2', 0.1 + 0.2],
+  ['a tiny number', 1e-7],
+  ['the smallest subnormal', 5e-324],
+  ['the largest double', Number.MAX_VALUE],
+  ['a large number', 1.5e21],
+  ['a negative number', -12.5],
+];
+
+describe('field values through user.db', () => {
+  it('every kind reads back exactly, and an absent field stays absent', async () => {
+    const keys = [
+      'D',
+      'Ae',
+      'Z',
+      'Vc',
+      'N',
+      'Fz',
+      'Fn',
+      'Fmin',
+      'Ap',
+      'Kr',
+      'Dn',
+      'H',
+      'Q',
+    ] as const;
+    // More values than milling fields: the values go through in rounds.
+    for (let start = 0; start < VALUES.length; start += keys.length - 1) {
+      const round = VALUES.slice(start, start + keys.length - 1);
+      const form: CalcForm = {};
+      const provenance: Record<string, Provenance> = {};
+      round.forEach(([, value], i) => {
+        form[keys[i]] = value;
+        provenance[keys[i]] = i === 0 ? TYPED : { kind: 'preset', source: 'feedTable' };
+      });
+      const fields: SavedFields = { form, provenance, edits: [keys[0]] };
+      const setup: SavedSetup = {
+        calculator: 'milling',
+        selections: { material: '1', insert: null, grade: null },
+        fields,
+      };
+      const id = await withUserDb((db) => db.saveSetup('s', setup));
+      const back = await withUserDb((db) => db.entry('setups', id));
+      expect(back).toBeDefined();
+      round.forEach(([name, value], i) => {
+        const got = back!.fields.form[keys[i]];
+        expect([name, Object.is(got, value) ? 'same' : got]).toEqual([name, 'same']);
+      });
+      // The last field has no value and is not in the stored form at all.
+      const absent = keys[round.length];
+      expect(absent in back!.fields.form).toBe(false);
+    }
+  });
+
+  it('provenance of each kind and the order of edits read back as saved', async () => {
+    const fields: SavedFields = {
+      form: { D: '50', Vc: '180', N: 1146.4968152866243, Fz: '0.1', Fn: 0.15 },
+      provenance: {
+        Vc: TYPED,
+        D: TYPED,
+        Fz: TYPED,
+        Fn: { kind: 'preset', source: 'feedTable' },
+        N: { kind: 'computed', step: { rule: 'D', index: 1, inputs: { D: '50', Vc: '180' } } },
+      },
+      edits: ['Vc', 'D', 'Fz'],
+    };
+    const setup: SavedSetup = {
+      calculator: 'milling',
+      selections: { material: '1', insert: '10', grade: '20' },
+      fields,
+    };
+    const id = await withUserDb((db) => db.saveSetup('Сталь 45 APKT', setup));
+    const back = await withUserDb((db) => db.entry('setups', id));
+    expect(back).toEqual({ ...setup, id, name: 'Сталь 45 APKT', savedAt: expect.any(String) });
+    expect(back!.savedAt).toBe('2026-01-01T00:00:00.000Z');
+  });
+
+  it('the turning switch is kept with the selections', async () => {
+    const setup: SavedSetup = {
+      calculator: 'turning',
+      selections: {
+        material: '1',
+        insert: 'grooving:3',
+        grade: 'grooving:3',
+        longitudinal: true,
+      },
+      fields: { form: { D: '50' }, provenance: { D: TYPED }, edits: ['D'] },
+    };
+    const back = await withUserDb(async (db) => db.entry('history', (await db.addHistory(setup))!));
+    expect(back?.selections).toEqual(setup.selections);
+  });
+
+  it.each<[string, unknown]>([
+    ['a number in a non-canonical text', { number: '1.0' }],
+    ['a number with spaces', { number: ' 1' }],
+    ['a hexadecimal number', { number: '0x10' }],
+    ['the empty number', { number: '' }],
+    ['an untagged number', 1],
+    ['an untagged text', 'a'],
+    ['two tags', { text: 'a', number: '1' }],
+    ['an unknown tag', { value: '1' }],
+    ['a text tag holding a number', { text: 1 }],
+    ['null', null],
+  ])('decoding refuses %s', (_name, encoded) => {
+    expect(() => decodeFieldValue(encoded)).toThrow('not a field value');
+  });
+
+  it('encoding gives the tags the decoder reads', () => {
+    expect(VALUES.map(([, v]) => encodeFieldValue(v))).toEqual(
+      VALUES.map(([, v]) =>
+        typeof v === 'string' ? { text: v } : { number: Object.is(v, -0) ? '-0' : String(v) },
+      ),
+    );
+    expect(encodeFieldValue(undefined)).toBeUndefined();
+  });
+});
+
+describe('rows the app cannot read', () => {
+  const good = JSON.stringify({
+    values: { D: { text: '50' } },
+    provenance: { D: { kind: 'typed' } },
+    edits: ['D'],
+  });
+  const selections = JSON.stringify({ material: '1', insert: null, grade: null });
+
+  it.each<[string, string, string, string]>([
+    ['a form that is not JSON', 'milling', selections, '{"values":'],
+    ['an unknown calculator', 'grinding', selections, good],
+    ['a field the calculator does not have', 'drilling', selections, good.replace('"D"', '"Z"')],
+    ['a damaged number', 'milling', selections, good.replace('{"text":"50"}', '{"number":"5O"}')],
+    ['an unknown provenance', 'milling', selections, good.replace('typed', 'guessed')],
+    [
+      'an order of edits naming a field twice',
+      'milling',
+      selections,
+      good.replace('["D"]', '["D","D"]'),
+    ],
+    ['selections that are not an object', 'milling', '[1]', good],
+    ['a selection that is a number', 'milling', '{"material":1,"insert":null,"grade":null}', good],
+  ])('%s: skipped and counted, the others read', async (_name, calculator, sel, form) => {
+    await withUserDb((db) => db.addHistory(milling([['D', '63']])));
+    raw((db) =>
+      db
+        .prepare('insert into history (calculator, saved_at, selections, form) values (?, ?, ?, ?)')
+        .run(calculator, '2026-01-01T00:00:00.000Z', sel, form),
+    );
+    const calc = calculator === 'drilling' ? 'drilling' : 'milling';
+    const read = await withUserDb((db) => db.read('history', calc));
+    expect(read.unreadable).toBe(calculator === 'grinding' ? 0 : 1);
+    expect(read.rows.map((r) => r.fields.form.D)).toEqual(calc === 'milling' ? ['63'] : []);
+  });
+
+  it('a damaged newest entry does not stop a new one from being added', async () => {
+    await withUserDb((db) => db.addHistory(milling([['D', '63']])));
+    raw((db) => db.prepare("update history set form = 'x'").run());
+    const id = await withUserDb((db) => db.addHistory(milling([['D', '63']])));
+    expect(id).not.toBeNull();
+    expect(await withUserDb((db) => db.read('history', 'milling'))).toMatchObject({
+      unreadable: 1,
+      rows: [{ id }],
+    });
+  });
+
+  it('decodeFields fails with an error of its own kind', () => {
+    expect(() => decodeFields('{"values":{}}', 'milling')).toThrow(
+      expect.objectContaining({ name: 'UndecodableError' }),
+    );
+  });
+});
+
+describe('history', () => {
+  it('a visit with nothing typed adds nothing', async () => {
+    const presetOnly: SavedSetup = {
+      calculator: 'drilling',
+      selections: { material: '1', insert: '5', grade: null },
+      fields: {
+        form: { Fn: 0.2, D: '', Q: '' },
+        provenance: { Fn: { kind: 'preset', source: 'feedTable' } },
+        edits: [],
+      },
+    };
+    expect(await withUserDb((db) => db.addHistory(presetOnly))).toBeNull();
+    expect(await withUserDb((db) => db.read('history', 'drilling'))).toEqual({
+      rows: [],
+      unreadable: 0,
+    });
+  });
+
+  it.each<[string, SavedSetup, boolean]>([
+    [
+      'the same selections and typed fields',
+      milling([
+        ['D', '50'],
+        ['Vc', '180'],
+      ]),
+      false,
+    ],
+    [
+      'another typed value',
+      milling([
+        ['D', '50'],
+        ['Vc', '181'],
+      ]),
+      true,
+    ],
+    [
+      'the same values typed in another order',
+      milling([
+        ['Vc', '180'],
+        ['D', '50'],
+      ]),
+      true,
+    ],
+    [
+      'one typed field more',
+      milling([
+        ['D', '50'],
+        ['Vc', '180'],
+        ['Z', '4'],
+      ]),
+      true,
+    ],
+    [
+      'another grade',
+      milling(
+        [
+          ['D', '50'],
+          ['Vc', '180'],
+        ],
+        '21',
+      ),
+      true,
+    ],
+    [
+      'no grade',
+      milling(
+        [
+          ['D', '50'],
+          ['Vc', '180'],
+        ],
+        null,
+      ),
+      true,
+    ],
+    [
+      'the same typed fields over other computed values',
+      {
+        ...milling([
+          ['D', '50'],
+          ['Vc', '180'],
+        ]),
+        fields: {
+          ...milling([
+            ['D', '50'],
+            ['Vc', '180'],
+          ]).fields,
+          form: { D: '50', Vc: '180', N: 1146.4968152866243 },
+        },
+      },
+      false,
+    ],
+  ])('after a visit, %s: added = %s', async (_name, next, added) => {
+    await withUserDb((db) =>
+      db.addHistory(
+        milling([
+          ['D', '50'],
+          ['Vc', '180'],
+        ]),
+      ),
+    );
+    const id = await withUserDb((db) => db.addHistory(next));
+    expect(id !== null).toBe(added);
+    const read = await withUserDb((db) => db.read('history', 'milling'));
+    expect(read.rows).toHaveLength(added ? 2 : 1);
+  });
+
+  it('compares with the newest entry only', async () => {
+    const a = milling([['D', '50']]);
+    const b = milling([['D', '63']]);
+    const ids = await withUserDb(async (db) => [
+      await db.addHistory(a),
+      await db.addHistory(b),
+      await db.addHistory(a),
+      await db.addHistory(a),
+    ]);
+    expect(ids.map((id) => id !== null)).toEqual([true, true, true, false]);
+  });
+
+  it('the same visit recorded twice at once (leaving and hiding) is added once', async () => {
+    const ids = await withUserDb((db) =>
+      Promise.all([db.addHistory(milling([['D', '50']])), db.addHistory(milling([['D', '50']]))]),
+    );
+    expect(ids.filter((id) => id !== null)).toHaveLength(1);
+  });
+
+  it(`keeps the newest ${HISTORY_LIMIT} entries of each calculator`, async () => {
+    const other: SavedSetup = { ...milling([['D', '10']]), calculator: 'drilling' };
+    await withUserDb(async (db) => {
+      await db.addHistory(other);
+      for (let i = 1; i <= HISTORY_LIMIT + 5; i++) await db.addHistory(milling([['D', String(i)]]));
+    });
+    const read = await withUserDb((db) => db.read('history', 'milling'));
+    expect(read.rows).toHaveLength(HISTORY_LIMIT);
+    // Newest first: 105 down to 6; 1 to 5 were dropped.
+    expect(read.rows[0].fields.form.D).toBe(String(HISTORY_LIMIT + 5));
+    expect(read.rows[HISTORY_LIMIT - 1].fields.form.D).toBe('6');
+    expect((await withUserDb((db) => db.read('history', 'drilling'))).rows).toHaveLength(1);
+  });
+
+  it('rows of each list are removed by id, the others kept', async () => {
+    const [h1, h2, s1] = await withUserDb(async (db) => [
+      (await db.addHistory(milling([['D', '1']])))!,
+      (await db.addHistory(milling([['D', '2']])))!,
+      await db.saveSetup('a', milling([['D', '3']])),
+    ]);
+    await withUserDb(async (db) => {
+      await db.remove('history', h1);
+      await db.remove('setups', s1);
+    });
+    expect((await withUserDb((db) => db.read('history', 'milling'))).rows.map((r) => r.id)).toEqual(
+      [h2],
+    );
+    expect((await withUserDb((db) => db.read('setups', 'milling'))).rows).toEqual([]);
+  });
+
+  it('setups keep names as given, also the same name twice', async () => {
+    await withUserDb(async (db) => {
+      await db.saveSetup('Сталь 45', milling([['D', '1']]));
+      await db.saveSetup('Сталь 45', milling([['D', '2']]));
+    });
+    const read = await withUserDb((db) => db.read('setups', 'milling'));
+    expect(read.rows.map((r) => [r.name, r.fields.form.D])).toEqual([
+      ['Сталь 45', '2'],
+      ['Сталь 45', '1'],
+    ]);
+  });
+});
+
+describe('schema', () => {
+  it('a new file gets both tables at the current version', async () => {
+    await withUserDb((db) => db.read('history', 'milling'));
+    raw((db) => {
+      expect(db.pragma('user_version', { simple: true })).toBe(USER_SCHEMA_VERSION);
+      const tables = db
+        .prepare("select name from sqlite_master where type = 'table' order by name")
+        .all();
+      expect(tables).toEqual([{ name: 'history' }, { name: 'setups' }]);
+      const columns = (t: string) =>
+        (db.prepare(`pragma table_info(${t})`).all() as { name: string }[]).map((c) => c.name);
+      expect(columns('history')).toEqual(['id', 'calculator', 'saved_at', 'selections', 'form']);
+      expect(columns('setups')).toEqual([
+        'id',
+        'calculator',
+        'saved_at',
+        'name',
+        'selections',
+        'form',
+      ]);
+    });
+  });
+
+  it('reopening keeps every row and runs no step again', async () => {
+    await withUserDb((db) => db.addHistory(milling([['D', '50']])));
+    await withUserDb((db) => db.addHistory(milling([['D', '63']])));
+    const read = await withUserDb((db) => db.read('history', 'milling'));
+    expect(read.rows.map((r) => r.fields.form.D)).toEqual(['63', '50']);
+  });
+
+  it('a file of a later version (a column added) is read as it is', async () => {
+    await withUserDb((db) => db.addHistory(milling([['D', '50']])));
+    raw((db) => {
+      db.exec("alter table history add column note text default 'x'");
+      db.pragma(`user_version = ${USER_SCHEMA_VERSION + 1}`);
+    });
+    await withUserDb((db) => db.addHistory(milling([['D', '63']])));
+    expect((await withUserDb((db) => db.read('history', 'milling'))).rows).toHaveLength(2);
+    raw((db) => expect(db.pragma('user_version', { simple: true })).toBe(USER_SCHEMA_VERSION + 1));
+  });
+
+  it('a failed migration fails the operation, and the next one tries again', async () => {
+    raw((db) => db.exec('create table history (x)'));
+    const sql = await openNodeDatabase(file);
+    const db = createUserDb(sql, now);
+    await expect(db.read('history', 'milling')).rejects.toThrow(/already exists/);
+    raw((other) => {
+      expect(other.pragma('user_version', { simple: true })).toBe(0);
+      other.exec('drop table history');
+    });
+    await expect(db.read('history', 'milling')).resolves.toEqual({ rows: [], unreadable: 0 });
+    await sql.close();
+  });
+
+  it('works over an in-memory handle too', async () => {
+    const mem = new Database(':memory:');
+    const db = createUserDb(wrapNodeDatabase(mem), now);
+    expect(await db.addHistory(milling([['D', '1']]))).toBe(1);
+    mem.close();
+  });
+});

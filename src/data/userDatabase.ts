@@ -1,0 +1,229 @@
+/**
+ * The user database, `user.db`: what the user keeps of the calculators, the
+ * history of visits and the saved setups. It is a file of its own beside the
+ * reference database, with its own queue of transactions; the catalogue's
+ * download never opens it, so a refresh of the catalogue keeps it.
+ *
+ * The schema is versioned by `PRAGMA user_version`: each step of
+ * `MIGRATIONS` brings the file from its version to the next, in one
+ * transaction, so a later version adds columns without losing rows.
+ */
+import type { SqlDatabase, SqlRow, SqlTransaction } from '../platform/sqlite/types';
+import {
+  decodeFields,
+  decodeSelections,
+  encodeFields,
+  encodeSelections,
+  isCalculatorName,
+  sameSetup,
+  typedFields,
+  type CalculatorName,
+  type SavedSetup,
+} from './savedSetup';
+import { transactionQueue } from './transactionQueue';
+
+/** Name of the user database file. */
+export const USER_DATABASE_FILE = 'user.db';
+
+/** The most history entries kept per calculator; the oldest go first. */
+export const HISTORY_LIMIT = 100;
+
+/** The two lists the user keeps. */
+export type UserList = 'history' | 'setups';
+
+/** A row of `history` or `setups`, decoded. */
+export interface StoredSetup extends SavedSetup {
+  readonly id: number;
+  /** ISO time of the save. */
+  readonly savedAt: string;
+  /** The setup's name; history entries have none. */
+  readonly name?: string;
+}
+
+/** A list as read: the rows the app can decode, newest first, and how many it could not. */
+export interface UserListRead {
+  readonly rows: readonly StoredSetup[];
+  readonly unreadable: number;
+}
+
+export interface UserDb {
+  /**
+   * Adds a history entry for a visit: nothing when no field's provenance is
+   * `typed`, or when the calculator's newest entry has the same selections
+   * and typed fields. Keeps the newest `HISTORY_LIMIT` of the calculator.
+   * Completes with the new row's id, or null when nothing was added.
+   */
+  addHistory(setup: SavedSetup): Promise<number | null>;
+  /** Stores a named setup (names need not be unique); completes with its id. */
+  saveSetup(name: string, setup: SavedSetup): Promise<number>;
+  /** The calculator's rows of a list, newest first. */
+  read(list: UserList, calculator: CalculatorName): Promise<UserListRead>;
+  /** One row by id, or undefined when there is none or it cannot be decoded. */
+  entry(list: UserList, id: number): Promise<StoredSetup | undefined>;
+  remove(list: UserList, id: number): Promise<void>;
+}
+
+/**
+ * The schema steps: step n brings a file of version n to version n + 1.
+ * Never change a step once released; add one.
+ */
+export const MIGRATIONS: readonly ((tx: SqlTransaction) => Promise<void>)[] = [
+  async (tx) => {
+    await tx.exec(
+      'create table history (id integer primary key, calculator text not null, ' +
+        'saved_at text not null, selections text not null, form text not null)',
+    );
+    await tx.exec(
+      'create table setups (id integer primary key, calculator text not null, ' +
+        'saved_at text not null, name text not null, selections text not null, ' +
+        'form text not null)',
+    );
+    await tx.exec('create index history_by_calculator on history (calculator, id)');
+    await tx.exec('create index setups_by_calculator on setups (calculator, id)');
+  },
+];
+
+/** The schema version this app writes. */
+export const USER_SCHEMA_VERSION = MIGRATIONS.length;
+
+async function userVersion(tx: SqlTransaction): Promise<number> {
+  const rows = await tx.all('pragma user_version');
+  return Number(rows[0]?.user_version ?? 0);
+}
+
+/**
+ * Brings the schema up to `USER_SCHEMA_VERSION`, one transaction per step.
+ * A file of a later version is left as it is.
+ */
+async function migrate(queue: ReturnType<typeof transactionQueue>): Promise<void> {
+  for (;;) {
+    const done = await queue(async (tx) => {
+      const version = await userVersion(tx);
+      if (version >= MIGRATIONS.length) return true;
+      await MIGRATIONS[version](tx);
+      // The version is an integer of our own: no outside text reaches this statement.
+      await tx.exec(`pragma user_version = ${version + 1}`);
+      return false;
+    });
+    if (done) return;
+  }
+}
+
+const COLUMNS = {
+  history: 'id, calculator, saved_at, selections, form',
+  setups: 'id, calculator, saved_at, name, selections, form',
+} as const;
+
+/** The table of a list; only the two names of `UserList` reach the SQL text. */
+function tableOf(list: UserList): UserList {
+  if (list !== 'history' && list !== 'setups')
+    throw new Error(`Нет такого списка: ${String(list)}`);
+  return list;
+}
+
+/** A stored row decoded; undefined when any part of it cannot be read. */
+export function decodeRow(row: SqlRow): StoredSetup | undefined {
+  try {
+    const { id, calculator, saved_at: savedAt, name } = row;
+    if (typeof id !== 'number' || !isCalculatorName(calculator) || typeof savedAt !== 'string') {
+      return undefined;
+    }
+    if (name !== undefined && typeof name !== 'string') return undefined;
+    return {
+      id,
+      calculator,
+      savedAt,
+      ...(name === undefined ? {} : { name }),
+      selections: decodeSelections(row.selections),
+      fields: decodeFields(row.form, calculator),
+    };
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The user database over one open SQLite handle, with `now` for the time of
+ * each save. The schema is brought up to date before the first operation
+ * (and again before the next one, when that failed).
+ */
+export function createUserDb(db: SqlDatabase, now: () => Date = () => new Date()): UserDb {
+  const queue = transactionQueue(db);
+  let ready: Promise<void> | null = null;
+  const migrated = () => {
+    ready ??= migrate(queue).catch((error: unknown) => {
+      ready = null;
+      throw error;
+    });
+    return ready;
+  };
+  const run = async <R>(work: (tx: SqlTransaction) => Promise<R>): Promise<R> => {
+    await migrated();
+    return queue(work);
+  };
+  const values = (setup: SavedSetup) => [
+    setup.calculator,
+    now().toISOString(),
+    encodeSelections(setup.selections),
+    encodeFields(setup.fields),
+  ];
+
+  return {
+    addHistory: (setup) =>
+      run(async (tx) => {
+        if (typedFields(setup.fields).length === 0) return null;
+        const newest = await tx.all(
+          `select ${COLUMNS.history} from history where calculator = ? order by id desc limit 1`,
+          [setup.calculator],
+        );
+        const last = newest[0] && decodeRow(newest[0]);
+        if (last && sameSetup(last, setup)) return null;
+        const id = await tx.run(
+          'insert into history (calculator, saved_at, selections, form) values (?, ?, ?, ?)',
+          values(setup),
+        );
+        await tx.run(
+          'delete from history where calculator = ? and id not in ' +
+            '(select id from history where calculator = ? order by id desc limit ?)',
+          [setup.calculator, setup.calculator, HISTORY_LIMIT],
+        );
+        return id;
+      }),
+
+    saveSetup: (name, setup) =>
+      run(async (tx) => {
+        const [calculator, savedAt, selections, form] = values(setup);
+        return tx.run(
+          'insert into setups (calculator, saved_at, name, selections, form) values (?, ?, ?, ?, ?)',
+          [calculator, savedAt, name, selections, form],
+        );
+      }),
+
+    read: (list, calculator) =>
+      run(async (tx) => {
+        const table = tableOf(list);
+        const raw = await tx.all(
+          `select ${COLUMNS[table]} from ${table} where calculator = ? order by id desc`,
+          [calculator],
+        );
+        const rows: StoredSetup[] = [];
+        for (const row of raw) {
+          const decoded = decodeRow(row);
+          if (decoded) rows.push(decoded);
+        }
+        return { rows, unreadable: raw.length - rows.length };
+      }),
+
+    entry: (list, id) =>
+      run(async (tx) => {
+        const table = tableOf(list);
+        const raw = await tx.all(`select ${COLUMNS[table]} from ${table} where id = ?`, [id]);
+        return raw[0] && decodeRow(raw[0]);
+      }),
+
+    remove: (list, id) =>
+      run(async (tx) => {
+        await tx.run(`delete from ${tableOf(list)} where id = ?`, [id]);
+      }),
+  };
+}
