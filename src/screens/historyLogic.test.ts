@@ -1,0 +1,90 @@
+import type { SavedFields } from '../data/savedSetup';
+import {
+  afterEdit,
+  defaultSetupName,
+  restoreSelections,
+  resumable,
+  savedAtText,
+  typedSummary,
+} from './historyLogic';
+import { millingFields } from './millingLogic';
+
+const ORDER = millingFields.map((f) => f.key);
+
+describe('typedSummary', () => {
+  it('the typed fields in screen order with the decimal comma; others left out', () => {
+    const fields: SavedFields = {
+      form: { Fz: '0.1', Vc: ' 180 ', D: '50', N: 1146.4968152866243, Fn: 0.2 },
+      provenance: {
+        Fz: { kind: 'typed' },
+        Vc: { kind: 'typed' },
+        D: { kind: 'typed' },
+        N: { kind: 'computed', step: { rule: 'Vc', index: 0, inputs: {} } },
+        Fn: { kind: 'preset', source: 'feedTable' },
+      },
+      edits: ['Fz', 'Vc', 'D'],
+    };
+    expect(typedSummary(fields, ORDER)).toBe('D 50 · Vc 180 · Fz 0,1');
+  });
+});
+
+describe('resumable', () => {
+  const at = '2026-12-30T00:00:00.000Z';
+  const after = (ms: number) => new Date(Date.parse(at) + ms);
+  it.each<[string, number, boolean]>([
+    ['just saved', 0, true],
+    ['11 h 59 min later', (11 * 60 + 59) * 60_000, true],
+    ['12 h later', 12 * 3_600_000, false],
+    ['saved in the future (clock set back)', -60_000, false],
+  ])('%s: %s', (_name, ms, expected) => {
+    expect(resumable(at, after(ms))).toBe(expected);
+  });
+  it('a damaged time is not resumable', () => {
+    expect(resumable('yesterday', new Date())).toBe(false);
+  });
+});
+
+describe('restoreSelections', () => {
+  const options = {
+    material: [{ key: '1', label: 'Сталь 45' }],
+    insert: [{ key: 'grooving:2', label: 'N123' }],
+    grade: [{ key: 'grooving:5', label: 'GX20' }],
+  };
+  it.each<[string, object, object, string | null]>([
+    [
+      'every record still there',
+      { material: '1', insert: 'grooving:2', grade: 'grooving:5', longitudinal: true },
+      { material: '1', insert: 'grooving:2', grade: 'grooving:5', longitudinal: true },
+      null,
+    ],
+    [
+      'the grade gone',
+      { material: '1', insert: 'grooving:2', grade: 'grooving:9' },
+      { material: '1', insert: 'grooving:2', grade: null },
+      'Запись каталога не найдена: сплав',
+    ],
+    [
+      'the material and the insert gone',
+      { material: '7', insert: 'turning:2', grade: null },
+      { material: null, insert: null, grade: null },
+      'Запись каталога не найдена: материал, пластина',
+    ],
+  ])('%s', (_name, saved, selections, missing) => {
+    expect(restoreSelections(saved as never, options)).toEqual({ selections, missing });
+  });
+});
+
+describe('small rules', () => {
+  it('the last edit moves to the end', () => {
+    expect(afterEdit(['D', 'Vc', 'Z'], 'D')).toEqual(['Vc', 'Z', 'D']);
+    expect(afterEdit([], 'D')).toEqual(['D']);
+  });
+  it('default name: material and insert', () => {
+    expect(defaultSetupName('Сталь 45', 'APKT 160408-PM')).toBe('Сталь 45, APKT 160408-PM');
+    expect(defaultSetupName(undefined, 'APKT')).toBe('APKT');
+  });
+  it('saved time in local time', () => {
+    const local = new Date(2026, 11, 30, 7, 5);
+    expect(savedAtText(local.toISOString())).toBe('30.12.2026 07:05');
+  });
+});

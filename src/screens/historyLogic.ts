@@ -1,0 +1,145 @@
+/**
+ * The rules of a calculator's history and saved setups, apart from drawing:
+ * what a visit leaves, how an entry reads in a list, when the last visit may
+ * be resumed, how a restored setup meets the catalogue, and the replay of a
+ * link's edits.
+ */
+import { applyEdit, TYPED } from '../calc/formState';
+import type { Engine, FieldKey, FieldValue } from '../calc/types';
+import {
+  typedFields,
+  type CalculatorName,
+  type SavedFields,
+  type SavedSelections,
+  type SavedSetup,
+} from '../data/savedSetup';
+import type { PickerOption } from './frameLogic';
+
+/** How long after a visit its calculator offers to continue it. */
+export const RESUME_MAX_AGE_MS = 12 * 60 * 60 * 1000;
+
+/** The fields of a visit as it opens. */
+export const NO_FIELDS: SavedFields = Object.freeze({
+  form: Object.freeze({}),
+  provenance: Object.freeze({}),
+  edits: Object.freeze([]) as readonly FieldKey[],
+});
+
+/** The order of last edits after an edit of `key`: `key` moves to the end. */
+export function afterEdit(edits: readonly FieldKey[], key: FieldKey): readonly FieldKey[] {
+  if (edits[edits.length - 1] === key) return edits;
+  return [...edits.filter((k) => k !== key), key];
+}
+
+/** A user edit of `key`: the engine runs, `key` becomes typed and its last edit the newest. */
+export function editFields(
+  engine: Engine,
+  fields: SavedFields,
+  key: FieldKey,
+  text: string,
+): SavedFields {
+  const next = applyEdit(engine, fields, key, text, TYPED);
+  return { ...next, edits: afterEdit(fields.edits, key) };
+}
+
+/** The fields after replaying a link's edits, each as an edit of its key, in order. */
+export function replayEdits(
+  engine: Engine,
+  fields: SavedFields,
+  edits: readonly (readonly [FieldKey, string])[],
+): SavedFields {
+  return edits.reduce((state, [key, text]) => editFields(engine, state, key, text), fields);
+}
+
+/** A typed value as a list shows it: trimmed, with the decimal comma. */
+function typedText(value: FieldValue): string {
+  if (typeof value !== 'string') return String(value);
+  return value.trim().replace(/\./g, ',');
+}
+
+/**
+ * The typed fields of a setup as one line, in the screen's field order:
+ * "D 50 · Vc 180 · Fz 0,1".
+ */
+export function typedSummary(fields: SavedFields, order: readonly FieldKey[]): string {
+  const typed = new Map(typedFields(fields));
+  return order
+    .filter((key) => typed.has(key))
+    .map((key) => `${key} ${typedText(typed.get(key))}`)
+    .join(' · ');
+}
+
+/** The chip's text for the last visit. */
+export function resumeText(fields: SavedFields, order: readonly FieldKey[]): string {
+  return `Продолжить: ${typedSummary(fields, order)}`;
+}
+
+/** Whether the last visit, saved at `savedAt` (ISO time), may still be continued at `now`. */
+export function resumable(savedAt: string, now: Date): boolean {
+  const age = now.getTime() - Date.parse(savedAt);
+  return age >= 0 && age < RESUME_MAX_AGE_MS;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** An ISO time as a list shows it, in local time: "30.12.2026 07:35". */
+export function savedAtText(savedAt: string): string {
+  const at = new Date(savedAt);
+  if (Number.isNaN(at.getTime())) return '';
+  return (
+    `${two(at.getDate())}.${two(at.getMonth() + 1)}.${at.getFullYear()} ` +
+    `${two(at.getHours())}:${two(at.getMinutes())}`
+  );
+}
+
+/** The default name of a setup: its material and insert (or case), as their pickers show them. */
+export function defaultSetupName(material: string | undefined, insert: string | undefined): string {
+  return [material, insert].filter((label) => label !== undefined && label !== '').join(', ');
+}
+
+/** The picker options a restore checks its selections against. */
+export interface RestoreOptions {
+  material: readonly PickerOption[];
+  insert: readonly PickerOption[];
+  grade: readonly PickerOption[];
+}
+
+const PICKER_NAMES = { material: 'материал', insert: 'пластина', grade: 'сплав' } as const;
+
+/**
+ * The selections of a restored setup over the catalogue as it is now: a
+ * selection whose record is no longer there stays empty, and `missing` names
+ * it as the screen says so ("Запись каталога не найдена: сплав").
+ */
+export function restoreSelections(
+  saved: SavedSelections,
+  options: RestoreOptions,
+): { selections: SavedSelections; missing: string | null } {
+  const names: string[] = [];
+  const pick = (picker: keyof RestoreOptions): string | null => {
+    const key = saved[picker];
+    if (key === null) return null;
+    if (options[picker].some((o) => o.key === key)) return key;
+    names.push(PICKER_NAMES[picker]);
+    return null;
+  };
+  const selections = {
+    material: pick('material'),
+    insert: pick('insert'),
+    grade: pick('grade'),
+    ...(saved.longitudinal === undefined ? {} : { longitudinal: saved.longitudinal }),
+  };
+  return {
+    selections,
+    missing: names.length === 0 ? null : `Запись каталога не найдена: ${names.join(', ')}`,
+  };
+}
+
+/** The setup of a visit: its calculator, selections and fields. */
+export function visitSetup(
+  calculator: CalculatorName,
+  selections: SavedSelections,
+  fields: SavedFields,
+): SavedSetup {
+  return { calculator, selections, fields };
+}

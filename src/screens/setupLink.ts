@@ -1,0 +1,140 @@
+/**
+ * Links to a calculator's setup:
+ *
+ *   <base>/<turning|milling|drilling>?material=<id>&insert=<key>&grade=<key>
+ *     &longitudinal=<0|1>&<Key>=<text>&…
+ *
+ * The insert key is the drill case's or milling insert's id, or
+ * `turning:<id>` / `grooving:<id>` on the turning screen, and the grade key
+ * likewise; `longitudinal` only on the turning screen; then every field whose
+ * provenance is `typed`, as typed, in the order of its last edit. Opening a
+ * link selects the records and replays each field as an edit of that key.
+ *
+ * A link comes from outside: reading one keeps only what a user could have
+ * chosen or typed. Parameters of other names are ignored; a selection that
+ * is not a key of its picker's form, a field the calculator does not take
+ * typing in, and a value that is not a text a user could type are dropped.
+ */
+import type { FieldKey } from '../calc/types';
+import {
+  typedFields,
+  type CalculatorName,
+  type SavedSelections,
+  type SavedSetup,
+} from '../data/savedSetup';
+
+/** What a link asks for: the selections, then the edits to replay in order. */
+export interface LinkSetup {
+  readonly selections: SavedSelections;
+  readonly edits: readonly (readonly [FieldKey, string])[];
+}
+
+/** The longest field text a link may carry. */
+export const MAX_TYPED_LENGTH = 32;
+
+// What a calculator field takes from a user: the numeric keyboard's digits,
+// decimal point or comma, signs, an exponent letter and spaces.
+const TYPED_TEXT = /^[0-9.,+\-eE ]*$/;
+
+/** Whether a text is one a user could type into a calculator field. */
+export function isTypableText(text: string): boolean {
+  return text.length <= MAX_TYPED_LENGTH && TYPED_TEXT.test(text);
+}
+
+const ID_KEY = /^-?\d{1,15}$/;
+const KIND_KEY = /^(turning|grooving):-?\d{1,15}$/;
+
+function selectionKey(calculator: CalculatorName, name: string, text: string): boolean {
+  if (name === 'material') return ID_KEY.test(text);
+  return calculator === 'turning' ? KIND_KEY.test(text) : ID_KEY.test(text);
+}
+
+/**
+ * The address of a link: `base` (an origin such as `https://host`, or a
+ * scheme such as `cuttingmodes://`) and the calculator's path and query.
+ */
+export function buildSetupLink(base: string, setup: SavedSetup): string {
+  const params: [string, string][] = [];
+  const { material, insert, grade, longitudinal } = setup.selections;
+  if (material !== null) params.push(['material', material]);
+  if (insert !== null) params.push(['insert', insert]);
+  if (grade !== null) params.push(['grade', grade]);
+  if (setup.calculator === 'turning') params.push(['longitudinal', longitudinal ? '1' : '0']);
+  for (const [key, value] of typedFields(setup.fields)) {
+    if (typeof value === 'string') params.push([key, value]);
+  }
+  const query = params
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
+    .join('&');
+  const root = base.endsWith('://') ? base : base.replace(/\/+$/, '') + '/';
+  return `${root}${setup.calculator}${query === '' ? '' : '?' + query}`;
+}
+
+/** A parameter's text: a text as it is, the last text of a repeated parameter; undefined otherwise. */
+function paramText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (Array.isArray(value)) {
+    const last: unknown = value[value.length - 1];
+    return typeof last === 'string' ? last : undefined;
+  }
+  return undefined;
+}
+
+/**
+ * The setup a link's parameters ask for, on a calculator whose fields taking
+ * typing are `editable`. Parameters come as name–value pairs in the link's
+ * order (the entries of a `URLSearchParams`, or of the route's parameters);
+ * a name given twice counts once, with its last value at its last place.
+ */
+export function parseSetupLink(
+  calculator: CalculatorName,
+  params: Iterable<readonly [string, unknown]>,
+  editable: readonly FieldKey[],
+): LinkSetup {
+  const fields = new Set<string>(editable);
+  const selections: { material: string | null; insert: string | null; grade: string | null } = {
+    material: null,
+    insert: null,
+    grade: null,
+  };
+  let longitudinal: boolean | undefined;
+  const edits = new Map<FieldKey, string>();
+  for (const [name, raw] of params) {
+    const text = paramText(raw);
+    if (text === undefined) continue;
+    if (name === 'material' || name === 'insert' || name === 'grade') {
+      if (selectionKey(calculator, name, text)) selections[name] = text;
+    } else if (name === 'longitudinal') {
+      if (calculator === 'turning' && (text === '0' || text === '1')) longitudinal = text === '1';
+    } else if (fields.has(name) && isTypableText(text)) {
+      edits.delete(name as FieldKey);
+      edits.set(name as FieldKey, text);
+    }
+  }
+  return {
+    selections:
+      calculator === 'turning'
+        ? { ...selections, longitudinal: longitudinal ?? false }
+        : selections,
+    edits: [...edits],
+  };
+}
+
+/** The calculator and parameters of a link's address, or undefined for another address. */
+export function linkTarget(
+  address: string,
+): { calculator: CalculatorName; params: [string, string][] } | undefined {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return undefined;
+  }
+  // `cuttingmodes://milling?…` names the calculator as its host; an
+  // `https://` address as its path.
+  const path =
+    (url.protocol === 'http:' || url.protocol === 'https:' ? '' : url.host) + url.pathname;
+  const name = path.replace(/^\/+|\/+$/g, '');
+  if (name !== 'turning' && name !== 'milling' && name !== 'drilling') return undefined;
+  return { calculator: name, params: [...url.searchParams] };
+}
