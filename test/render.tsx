@@ -5,24 +5,46 @@
  */
 import type { StackScreenProps } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
+import Database from 'better-sqlite3';
 import type { ComponentType, ReactNode } from 'react';
 
 import type { MainStackParams } from '../src/screens/routes';
 import { ServicesProvider, type Services } from '../src/screens/services';
 import type { ReferenceDb } from '../src/data/referenceDatabase';
 import { soleInstanceLock } from './instanceLocks';
+import { createUserDb, type UserDb } from '../src/data/userDatabase';
+import type { SqlDatabase } from '../src/platform/sqlite/types';
+import { wrapNodeDatabase } from '../scripts/nodeSqlite';
 
-/** The services of a test: the given database, the rest doing nothing unless given. */
+/** A user database in memory (better-sqlite3), empty, with its SQLite handle. */
+export function openMemoryUserDb(now?: () => Date): { userDb: UserDb; sql: SqlDatabase } {
+  const sql = wrapNodeDatabase(new Database(':memory:'));
+  return { userDb: createUserDb(sql, now), sql };
+}
+
+/** A user database in memory (better-sqlite3), empty. */
+export function memoryUserDb(now?: () => Date): UserDb {
+  return openMemoryUserDb(now).userDb;
+}
+
+/**
+ * The services of a test: the given database, an empty user database in
+ * memory, the rest doing nothing unless given.
+ */
 export function testServices(db: ReferenceDb, given: Partial<Services> = {}): Services {
   return {
     db,
+    userDb: memoryUserDb(),
+    share: { share: async () => 'copied' },
+    linkBase: 'https://modes.test',
+    now: () => new Date(),
     settings: {
       get: async <T,>(_key: string, defaultValue?: T) => defaultValue,
       set: async () => {},
       remove: async () => {},
     },
     updates: { check: async () => false, fetch: async () => {}, restart: async () => {} },
-    lifecycle: { onForeground: () => () => {} },
+    lifecycle: { onForeground: () => () => {}, onBackground: () => () => {} },
     downloadCatalogues: async () => {},
     instance: soleInstanceLock(),
     resetReferenceDatabase: async () => {},

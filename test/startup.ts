@@ -71,6 +71,7 @@ export function manualLifecycle() {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
+    onBackground: () => () => {},
   };
   return { lifecycle, foreground: () => listeners.forEach((l) => l()), listeners };
 }

@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createReferenceDb } from '../data/referenceDatabase';
 import { SYNC_DONE_KEY, createSettingsStore } from '../data/settingsStore';
+import { createUserDb } from '../data/userDatabase';
 import { asyncStorageKeyValueStore } from '../platform/keyValueStore';
 import { openNodeDatabase } from '../../scripts/nodeSqlite';
 import type { UpdateService } from '../platform/updates/types';
@@ -36,6 +37,10 @@ async function services() {
   const { lifecycle, foreground: toForeground, listeners } = manualLifecycle();
   const value: Services = {
     db,
+    userDb: createUserDb(await openNodeDatabase(':memory:')),
+    share: { share: async () => 'copied' },
+    linkBase: 'https://modes.test',
+    now: () => new Date(),
     settings: createSettingsStore(asyncStorageKeyValueStore),
     updates,
     lifecycle,

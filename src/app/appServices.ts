@@ -1,23 +1,28 @@
 import { checkBuildConfiguration, resolveCatalogueBaseUrl } from '../data/catalogueBaseUrl';
 import { createReferenceDb, DATABASE_FILE } from '../data/referenceDatabase';
 import { createSettingsStore } from '../data/settingsStore';
+import { createUserDb, USER_DATABASE_FILE } from '../data/userDatabase';
 import { downloadCatalogues } from '../data/sync';
 import { readCatalogueBaseUrlSources } from '../platform/buildConfig';
 import { asyncStorageKeyValueStore } from '../platform/keyValueStore';
 import { createAppStateLifecycle } from '../platform/lifecycle';
 import { platformFetch } from '../platform/http';
 import { createInstanceLock } from '../platform/instanceLock';
+import { readLinkBaseSources, shareService } from '../platform/share';
 import { deleteExpoDatabase, openExpoDatabase } from '../platform/sqlite';
 import { createStoragePersistence } from '../platform/storagePersistence';
 import { createUpdateService, UPDATE_WAIT_MS } from '../platform/updates';
 import type { Services } from '../screens/services';
+import { resolveLinkBase } from '../screens/setupLink';
 import { lazyDatabase } from './lazyDatabase';
 
 /**
- * The app's real services: the reference database in "db.db" (opened at its
- * first use, by the window that holds the instance lock), the settings in the platform's key-value store, the platform's
- * update service and lifecycle, the download from `catalogueBaseUrl`, the
- * release build's configuration check and the request to keep the storage.
+ * The app's real services: the reference database in "db.db" and the user's
+ * history and setups in "user.db" (each opened at its first use, by the
+ * window that holds the instance lock, each with its own queue), the
+ * settings in the platform's key-value store, the platform's update service
+ * and lifecycle, the download from `catalogueBaseUrl`, the release build's
+ * configuration check and the request to keep the storage.
  */
 export function createAppServices(): Services {
   const sql = lazyDatabase(openExpoDatabase, DATABASE_FILE, deleteExpoDatabase);
@@ -31,6 +36,10 @@ export function createAppServices(): Services {
       await sql.reset();
     },
     updateWaitMs: UPDATE_WAIT_MS,
+    userDb: createUserDb(lazyDatabase(openExpoDatabase, USER_DATABASE_FILE)),
+    share: shareService,
+    linkBase: resolveLinkBase(readLinkBaseSources()),
+    now: () => new Date(),
     settings: createSettingsStore(asyncStorageKeyValueStore),
     updates: createUpdateService(),
     lifecycle: createAppStateLifecycle(),

@@ -3,7 +3,9 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { ReferenceDb } from '../data/referenceDatabase';
 import type { SettingsStore } from '../data/settingsStore';
 import type { InstanceLock } from '../platform/instanceLock/types';
+import type { UserDb } from '../data/userDatabase';
 import type { Lifecycle } from '../platform/lifecycle/types';
+import type { ShareService } from '../platform/share/types';
 import type { UpdateService } from '../platform/updates/types';
 
 /**
@@ -12,9 +14,16 @@ import type { UpdateService } from '../platform/updates/types';
  */
 export interface Services {
   db: ReferenceDb;
+  /** The history and saved setups (`user.db`). */
+  userDb: UserDb;
   settings: SettingsStore;
   updates: UpdateService;
   lifecycle: Lifecycle;
+  share: ShareService;
+  /** Where a shared link's address starts (`resolveLinkBase`). */
+  linkBase: string;
+  /** The time of a save and of the resume chip's test. */
+  now(): Date;
   /** Downloads the catalogue into `db`, reporting each progress text. */
   downloadCatalogues(onStatus: (text: string) => void): Promise<void>;
   /** Which window may open the database. */

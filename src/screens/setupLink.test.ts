@@ -3,7 +3,7 @@ import type { FieldKey } from '../calc/types';
 import type { SavedSetup } from '../data/savedSetup';
 import { editFields, NO_FIELDS, replayEdits } from './historyLogic';
 import { millingFields } from './millingLogic';
-import { buildSetupLink, linkTarget, parseSetupLink } from './setupLink';
+import { buildSetupLink, linkTarget, parseSetupLink, resolveLinkBase } from './setupLink';
 import { turningFields } from './turningLogic';
 
 const MILLING_EDITABLE = millingFields.filter((f) => f.editable).map((f) => f.key);
@@ -247,5 +247,31 @@ describe('linkTarget', () => {
     ['not an address', undefined],
   ])('%s → %s', (address, calculator) => {
     expect(linkTarget(address)?.calculator).toBe(calculator);
+  });
+});
+
+describe('resolveLinkBase', () => {
+  it.each<[string, object, string]>([
+    [
+      'the web build: its page',
+      { pageOrigin: 'http://127.0.0.1:8080', buildValue: 'https://x.ru' },
+      'http://127.0.0.1:8080',
+    ],
+    [
+      'a phone with a web address',
+      { buildValue: 'https://modes.example.ru/app/' },
+      'https://modes.example.ru/app',
+    ],
+    [
+      'a phone with a plain http address',
+      { buildValue: 'http://modes.example.ru' },
+      'cuttingmodes://',
+    ],
+    ['a phone with no address', {}, 'cuttingmodes://'],
+    ['a phone with a damaged address', { buildValue: 'modes' }, 'cuttingmodes://'],
+    ['the app config names a scheme', { scheme: 'modes' }, 'modes://'],
+    ['a scheme that is not one', { scheme: 'a b' }, 'cuttingmodes://'],
+  ])('%s', (_name, sources, base) => {
+    expect(resolveLinkBase(sources)).toBe(base);
   });
 });

@@ -138,3 +138,37 @@ export function linkTarget(
   if (name !== 'turning' && name !== 'milling' && name !== 'drilling') return undefined;
   return { calculator: name, params: [...url.searchParams] };
 }
+
+const SCHEME = /^[a-z][a-z0-9+.-]*$/;
+
+/** The app's own scheme, when the app config names none. */
+export const DEFAULT_SCHEME = 'cuttingmodes';
+
+/**
+ * Where a shared link starts: the page's own origin in the web build; on
+ * phones the build's web address when it is an `https://` one (its origin
+ * and path), else the app's scheme (`cuttingmodes://`).
+ */
+export function resolveLinkBase(sources: {
+  buildValue?: string;
+  scheme?: unknown;
+  pageOrigin?: string;
+}): string {
+  if (sources.pageOrigin) return sources.pageOrigin;
+  const given = sources.buildValue?.trim();
+  if (given) {
+    try {
+      const url = new URL(given);
+      if (url.protocol === 'https:' && url.search === '' && url.hash === '') {
+        return (url.origin + url.pathname).replace(/\/+$/, '');
+      }
+    } catch {
+      // Not an address: the scheme serves instead.
+    }
+  }
+  const scheme =
+    typeof sources.scheme === 'string' && SCHEME.test(sources.scheme)
+      ? sources.scheme
+      : DEFAULT_SCHEME;
+  return `${scheme}://`;
+}

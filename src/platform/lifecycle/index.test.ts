@@ -50,4 +50,20 @@ describe('createAppStateLifecycle', () => {
     expect(listener).not.toHaveBeenCalled();
     expect(handlers.size).toBe(0);
   });
+
+  it.each<[string, AppStateStatus, AppStateStatus[], number]>([
+    ['hidden (web: page hidden or closing)', 'active', ['background'], 1],
+    ['through inactive to the background (iOS)', 'active', ['inactive', 'background'], 1],
+    ['inactive only (a system sheet over the app)', 'active', ['inactive', 'active'], 0],
+    ['background reported again', 'active', ['background', 'background'], 1],
+    ['each time it goes', 'active', ['background', 'active', 'background'], 2],
+  ])('background: %s', (_name, initial, changes, expected) => {
+    const { fake, change, handlers } = appState(initial);
+    const listener = jest.fn();
+    const stop = createAppStateLifecycle(fake).onBackground(listener);
+    changes.forEach(change);
+    expect(listener).toHaveBeenCalledTimes(expected);
+    stop();
+    expect(handlers.size).toBe(0);
+  });
 });

@@ -1,0 +1,4 @@
+import type { OnLaunchLink } from './types';
+
+/** On phones the navigation's linking receives links itself. */
+export const onLaunchLink = ((_listener) => () => {}) satisfies OnLaunchLink;
