@@ -6,9 +6,9 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import Database from 'better-sqlite3';
-import type { ComponentType, ReactNode } from 'react';
+import { useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
 
-import type { MainStackParams } from '../src/screens/routes';
+import type { CalculatorParams, MainStackParams } from '../src/screens/routes';
 import { ServicesProvider, type Services } from '../src/screens/services';
 import type { ReferenceDb } from '../src/data/referenceDatabase';
 import { soleInstanceLock } from './instanceLocks';
@@ -60,54 +60,102 @@ export function servicesWrapper(db: ReferenceDb, given: Partial<Services> = {}) 
   };
 }
 
-type CalculatorRoute = Exclude<keyof MainStackParams, 'Home'>;
+type CalculatorRoute = Exclude<keyof MainStackParams, 'Home' | 'History'>;
 
 /**
  * The stand-in for the stack's navigation: records the header options set,
- * and plays the stack's `beforeRemove` to its listeners (`goBack`, which
- * tells whether a listener kept the screen).
+ * the navigations and parameter changes asked for, plays the stack's
+ * `beforeRemove` to its listeners (`goBack`, which tells whether a listener
+ * kept the screen), and lets a test send the screen's listeners another
+ * event (`emit`).
  */
 export interface NavigationStub {
   setOptions: jest.Mock;
-  addListener(
-    type: 'beforeRemove',
-    listener: (event: { preventDefault(): void }) => void,
-  ): () => void;
+  navigate: jest.Mock;
+  popTo: jest.Mock;
+  setParams: jest.Mock;
+  addListener: jest.Mock;
   /** The system back: true when the screen would be removed, false when a listener prevented it. */
   goBack(): boolean;
+  /** Calls the listeners of `event` the screen has added and not removed. */
+  emit(event: string): void;
 }
 
-function navigationStub(): NavigationStub {
-  const listeners = new Set<(event: { preventDefault(): void }) => void>();
+interface HeaderWatch {
+  watchHeader(listener: (right: ReactNode) => void): void;
+}
+
+type Listener = (event: { preventDefault(): void }) => void;
+
+function navigationStub(): NavigationStub & HeaderWatch {
+  const listeners = new Map<string, Set<Listener>>();
+  let header: ((right: ReactNode) => void) | undefined;
+  const emit = (type: string) => {
+    let prevented = false;
+    const event = { preventDefault: () => (prevented = true) };
+    act(() => {
+      for (const listener of [...(listeners.get(type) ?? [])]) listener(event);
+    });
+    return !prevented;
+  };
   return {
-    setOptions: jest.fn(),
-    addListener(_type, listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
+    watchHeader: (listener) => {
+      header = listener;
     },
-    goBack() {
-      let prevented = false;
-      const event = { preventDefault: () => (prevented = true) };
-      act(() => {
-        for (const listener of [...listeners]) listener(event);
-      });
-      return !prevented;
-    },
+    setOptions: jest.fn((options: { headerRight?: () => ReactNode }) =>
+      header?.(options.headerRight?.()),
+    ),
+    navigate: jest.fn(),
+    popTo: jest.fn(),
+    setParams: jest.fn(),
+    addListener: jest.fn((type: string, listener: Listener) => {
+      const set = listeners.get(type) ?? new Set();
+      set.add(listener);
+      listeners.set(type, set);
+      return () => set.delete(listener);
+    }),
+    goBack: () => emit('beforeRemove'),
+    emit: (type) => void emit(type),
   };
 }
 
-/** Renders a calculator screen over `db`; returns the navigation it was given. */
+/** The header's right-hand element (the screen's menu) as the stack would draw it, above the screen. */
+function HeaderStub({ navigation }: { navigation: HeaderWatch }) {
+  const [right, setRight] = useState<ReactNode>(null);
+  useLayoutEffect(() => navigation.watchHeader(setRight), [navigation]);
+  return <>{right}</>;
+}
+
+/**
+ * Renders a calculator screen over `db` (with `services` replacing any of
+ * the test services, and the route's `params`); returns the navigation it
+ * was given, and functions that render it again with other parameters and
+ * that unmount it (as leaving the screen does).
+ */
 export function renderScreen<R extends CalculatorRoute>(
   Screen: ComponentType<StackScreenProps<MainStackParams, R>>,
   name: R,
   db: ReferenceDb,
   services: Partial<Services> = {},
-): NavigationStub {
+  params?: CalculatorParams,
+): NavigationStub & { update(params: CalculatorParams): void; unmount(): void } {
   const navigation = navigationStub();
-  const props = {
-    navigation: navigation as unknown,
-    route: { key: `${name}-1`, name },
-  } as StackScreenProps<MainStackParams, R>;
-  render(<Screen {...props} />, { wrapper: servicesWrapper(db, services) });
-  return navigation;
+  const value = testServices(db, services);
+  const element = (given: CalculatorParams) => {
+    const props = {
+      navigation: navigation as unknown,
+      route: { key: `${name}-1`, name, params: given },
+    } as unknown as StackScreenProps<MainStackParams, R>;
+    return (
+      <ServicesProvider value={value}>
+        <HeaderStub navigation={navigation} />
+        <Screen {...props} />
+      </ServicesProvider>
+    );
+  };
+  const rendered = render(element(params));
+  return Object.assign(navigation, {
+    update: (next: CalculatorParams) => rendered.rerender(element(next)),
+    unmount: () => rendered.unmount(),
+  });
 }

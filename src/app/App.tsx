@@ -1,4 +1,9 @@
-import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DarkTheme,
+  NavigationContainer,
+  type Theme,
+} from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
@@ -13,15 +18,49 @@ import { webLinking } from './linking';
 import { BootScreen } from './BootScreen';
 import { MainStack } from './MainStack';
 import { PhoneFrame } from './phoneFrame';
+import { onLaunchLink } from '../platform/launchQueue';
+import { CALCULATOR_ROUTES, type MainStackParams } from '../screens/routes';
 import { ServicesProvider, type Services } from '../screens/services';
 import { applyUpdate, letGoOfDatabase } from './startup';
+import { DEFAULT_SCHEME, linkTarget } from '../screens/setupLink';
 
-const LINKING = Platform.OS === 'web' ? webLinking : undefined;
+/**
+ * The web build's addresses; on phones the same paths under the link base
+ * (the app's scheme, or the web address the build names), so that a shared
+ * link opens the app at its calculator.
+ */
+function linkingOf(linkBase: string) {
+  if (Platform.OS === 'web') return webLinking;
+  const prefixes = [...new Set([linkBase, `${DEFAULT_SCHEME}://`])];
+  return { ...webLinking, prefixes };
+}
 
 const theme: Theme = {
   ...DarkTheme,
   colors: { ...DarkTheme.colors, background: colors.background, card: colors.background },
 };
+
+/**
+ * A link opened from outside while the installed web app is open reaches
+ * this window: its calculator opens (or stays) with the link's parameters,
+ * which the calculator reads as any link's.
+ */
+function useLaunchLinks(
+  navigation: ReturnType<typeof createNavigationContainerRef<MainStackParams>>,
+) {
+  useEffect(
+    () =>
+      onLaunchLink((url) => {
+        const target = linkTarget(url);
+        if (!target || !navigation.isReady()) return;
+        navigation.navigate(
+          CALCULATOR_ROUTES[target.calculator],
+          Object.fromEntries(target.params),
+        );
+      }),
+    [navigation],
+  );
+}
 
 /**
  * The root with its services given: the boot screen until the start-up
@@ -35,6 +74,9 @@ export function AppRoot({ services }: { services: Services }) {
   const onUpdateAvailable = useCallback(() => setUpdateAvailable(true), []);
   // Another window asks for the database: this one gives it up, at any screen.
   useEffect(() => services.instance.onLetGoAsked(() => void letGoOfDatabase(services)), [services]);
+  const [navigation] = useState(() => createNavigationContainerRef<MainStackParams>());
+  const [linking] = useState(() => linkingOf(services.linkBase));
+  useLaunchLinks(navigation);
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
@@ -52,7 +94,7 @@ export function AppRoot({ services }: { services: Services }) {
                 </View>
               ) : null}
               {booted ? (
-                <NavigationContainer theme={theme} linking={LINKING}>
+                <NavigationContainer ref={navigation} theme={theme} linking={linking}>
                   <MainStack />
                 </NavigationContainer>
               ) : (

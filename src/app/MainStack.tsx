@@ -10,6 +10,7 @@ import { colors } from '../controls/colors';
 import { TOUCH_TARGET } from '../controls/touch';
 import { DrillingScreen } from '../screens/DrillingScreen';
 import { MachineScreen } from '../screens/MachineScreen';
+import { HistoryScreen } from '../screens/HistoryScreen';
 import { MillingScreen } from '../screens/MillingScreen';
 import { TurningScreen } from '../screens/TurningScreen';
 import { HomeScreen } from './HomeScreen';
@@ -45,7 +46,7 @@ export const mainStackOptions: StackNavigationOptions = {
   detachPreviousScreen: false,
 };
 
-/** The main view: the home screen with at most one calculator screen above it. */
+/** The main view: the home screen, a calculator above it, and its history above that. */
 export function MainStack() {
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={mainStackOptions}>
@@ -54,6 +55,7 @@ export function MainStack() {
       <Stack.Screen name="Milling" component={MillingScreen} />
       <Stack.Screen name="Turning" component={TurningScreen} />
       <Stack.Screen name="Machine" component={MachineScreen} />
+      <Stack.Screen name="History" component={HistoryScreen} />
     </Stack.Navigator>
   );
 }

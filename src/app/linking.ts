@@ -7,7 +7,9 @@ import type { MainStackParams } from '../screens/routes';
  * that the browser's back (the system back gesture of an installed web app)
  * takes the calculator off the stack instead of leaving the app. The home
  * screen always stays beneath a calculator, also when a page is opened or
- * reloaded at a calculator's address.
+ * reloaded at a calculator's address. A calculator's history is at
+ * `/<calculator>/history`; a link's parameters reach the calculator as its
+ * route's parameters.
  */
 export const webLinking: LinkingOptions<MainStackParams> = {
   prefixes: [],
@@ -19,6 +21,7 @@ export const webLinking: LinkingOptions<MainStackParams> = {
       Milling: 'milling',
       Turning: 'turning',
       Machine: 'machine',
+      History: ':calculator/history',
     },
   },
 };

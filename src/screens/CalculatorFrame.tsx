@@ -8,8 +8,16 @@
  * its own display or hint changes (FieldCell.tsx). CalculatorScreen.tsx puts
  * a screen's state and this frame together.
  */
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FieldKey } from '../calc/types';
 import {
@@ -29,6 +37,7 @@ import {
   type CalculatorDefinition,
   type FieldRow,
 } from './calculatorDefinition';
+import { CalculatorMenu } from './CalculatorMenu';
 import { EditContext } from './editContext';
 import { FieldCell } from './FieldCell';
 import { FocusChain } from './focusChain';
@@ -37,10 +46,17 @@ import { FormulaSheet } from './FormulaSheet';
 import { FramePicker } from './FramePicker';
 import { focusOrder, gradeEmptyText, type GradeOption, type PickerOption } from './frameLogic';
 import { machineHints, RESET_FORCE_CAPTION } from './powerLogic';
+import { SaveSetupDialog } from './SaveSetupDialog';
+import type { Visit } from './useVisit';
 
 /** The part of the navigation handle the frame uses. */
 export interface FrameNavigation {
-  setOptions(options: { headerShown: boolean; title: string }): void;
+  setOptions(options: {
+    headerShown: boolean;
+    title: string;
+    headerRight(): ReactNode;
+    headerRightContainerStyle: { paddingRight: number };
+  }): void;
   /** Told before the screen is taken off the stack (its back arrow, the system back). */
   addListener(
     type: 'beforeRemove',
@@ -57,6 +73,7 @@ export interface CalculatorFrameProps<
 > {
   definition: CalculatorDefinition<I, G, IO, GO, Own>;
   calc: Calculator<I, G, IO, GO, Own>;
+  visit: Visit;
   navigation: FrameNavigation;
 }
 
@@ -76,11 +93,31 @@ export function CalculatorFrame<
   IO extends PickerOption,
   GO extends GradeOption,
   Own,
->({ definition, calc, navigation }: CalculatorFrameProps<I, G, IO, GO, Own>) {
+>({ definition, calc, visit, navigation }: CalculatorFrameProps<I, G, IO, GO, Own>) {
   const { title } = definition;
+  // The header's menu is set once; its actions reach the current visit.
+  const menuActions = useRef(visit);
   useLayoutEffect(() => {
-    navigation.setOptions({ headerShown: true, title });
+    menuActions.current = visit;
+  });
+  useLayoutEffect(() => {
+    const menu = (
+      <CalculatorMenu
+        onHistory={() => menuActions.current.openHistory()}
+        onSave={() => menuActions.current.askSave()}
+        onShare={() => menuActions.current.shareLink()}
+      />
+    );
+    // The button's own 44 points keep its dots off the edge, so the header
+    // gives it no inset of its own and the title keeps its room at 320 points.
+    navigation.setOptions({
+      headerShown: true,
+      title,
+      headerRight: () => menu,
+      headerRightContainerStyle: { paddingRight: 0 },
+    });
   }, [navigation, title]);
+  const notice = calc.notice ?? visit.message;
 
   const materialEntries = useMemo(
     () =>
@@ -181,6 +218,23 @@ export function CalculatorFrame<
     >
       <SelectBackContext value={listenBack}>
         <EditContext value={actions}>
+          {visit.resume !== null && (
+            <Pressable
+              testID="resume-last"
+              accessibilityRole="button"
+              onPress={visit.onResume}
+              style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
+            >
+              <Text style={styles.chipText} numberOfLines={1} ellipsizeMode="tail">
+                {visit.resume}
+              </Text>
+            </Pressable>
+          )}
+          {notice !== null && (
+            <Text testID="calc-notice" style={styles.notice} accessibilityLiveRegion="polite">
+              {notice}
+            </Text>
+          )}
           <View style={styles.full}>
             <FramePicker
               caption="Материал"
@@ -249,6 +303,11 @@ export function CalculatorFrame<
         </EditContext>
       </SelectBackContext>
       <KeyboardBar onNext={() => chain.next()} onDone={() => chain.done()} />
+      <SaveSetupDialog
+        defaultName={visit.saveName}
+        onSave={visit.save}
+        onCancel={visit.cancelSave}
+      />
       {/* Drawn, and worked out, only while open: a key press costs nothing here. */}
       {explained !== null && (
         <FormulaSheet
@@ -268,5 +327,17 @@ const styles = StyleSheet.create({
   full: { marginBottom: 10 },
   row: { flexDirection: 'row', gap: 10, marginBottom: 10 },
   half: { flex: 1, minWidth: 0 },
+  chip: {
+    alignSelf: 'stretch',
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+    marginBottom: 10,
+    borderRadius: 22,
+    backgroundColor: colors.field,
+  },
+  chipText: { color: colors.text, fontSize: 15 },
+  pressed: { opacity: 0.5 },
+  notice: { color: colors.accent, fontSize: 15, marginBottom: 10 },
   section: { color: colors.text, fontSize: 16, fontWeight: '600', marginTop: 8, marginBottom: 8 },
 });

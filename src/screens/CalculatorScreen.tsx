@@ -1,11 +1,14 @@
 import { CalculatorFrame, type FrameNavigation } from './CalculatorFrame';
 import type { CalculatorDefinition } from './calculatorDefinition';
 import type { GradeOption, PickerOption } from './frameLogic';
+import type { CalculatorParams } from './routes';
 import { useCalculator } from './useCalculator';
+import { useVisit, type VisitNavigation } from './useVisit';
 
 /**
- * A screen on the frame: its visit state and its drawing. `own` is the
- * screen's own state (keep it the same object while it does not change).
+ * A screen on the frame: its visit state, what the visit keeps (history,
+ * links, setups) and its drawing. `own` is the screen's own state (keep it
+ * the same object while it does not change); `params` the route's.
  */
 export function CalculatorScreen<
   I extends { id: number },
@@ -16,12 +19,17 @@ export function CalculatorScreen<
 >({
   definition,
   navigation,
+  params,
   own,
 }: {
   definition: CalculatorDefinition<I, G, IO, GO, Own>;
-  navigation: FrameNavigation;
+  navigation: FrameNavigation & VisitNavigation;
+  params: CalculatorParams;
   own: Own;
 }) {
   const calc = useCalculator(definition, own);
-  return <CalculatorFrame definition={definition} calc={calc} navigation={navigation} />;
+  const visit = useVisit(definition, calc, navigation, params);
+  return (
+    <CalculatorFrame definition={definition} calc={calc} visit={visit} navigation={navigation} />
+  );
 }

@@ -33,7 +33,9 @@ describe('DrillingScreen', () => {
   it('opens with its title, lists in order and empty fields', async () => {
     const readers = readerDouble(catalogue.db);
     const navigation = await openScreen(readers.db);
-    expect(navigation.setOptions).toHaveBeenCalledWith({ headerShown: true, title: 'Сверление' });
+    expect(navigation.setOptions).toHaveBeenCalledWith(
+      expect.objectContaining({ headerShown: true, title: 'Сверление' }),
+    );
     expect(readers.started()).toEqual(['materials', 'drilling_cases', 'drilling_grades']);
     for (const key of KEYS) {
       expect(shown(key)).toBe('');

@@ -58,6 +58,7 @@ function useDrillingPresets(
 /** The drilling calculator as the frame draws it: drill cases in the insert picker. */
 export const drillingScreen: CalculatorDefinition<DrillingCaseRow, GradeRow> = {
   title: 'Сверление',
+  name: 'drilling',
   readInserts: (db) => db.read('drilling_cases'),
   readGrades: (db) => db.read('drilling_grades'),
   insertOption: (row) => ({ key: idKey(row.id), label: drillCaseLabel(row) }),
@@ -75,6 +76,16 @@ export const drillingScreen: CalculatorDefinition<DrillingCaseRow, GradeRow> = {
   usePresets: useDrillingPresets,
 };
 
-export function DrillingScreen({ navigation }: StackScreenProps<MainStackParams, 'Drilling'>) {
-  return <CalculatorScreen definition={drillingScreen} navigation={navigation} own={undefined} />;
+export function DrillingScreen({
+  navigation,
+  route,
+}: StackScreenProps<MainStackParams, 'Drilling'>) {
+  return (
+    <CalculatorScreen
+      definition={drillingScreen}
+      navigation={navigation}
+      params={route.params}
+      own={undefined}
+    />
+  );
 }

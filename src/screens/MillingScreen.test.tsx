@@ -42,10 +42,9 @@ const KEYS = ['D', 'Ae', 'Z', 'Vc', 'N', 'Fz', 'Fn', 'Fmin', 'Ap', 'Kr', 'Dn', '
 describe('MillingScreen', () => {
   it('opens with its title, placeholders, empty fields and no hints', async () => {
     const navigation = await openScreen();
-    expect(navigation.setOptions).toHaveBeenCalledWith({
-      headerShown: true,
-      title: 'Фрезерование',
-    });
+    expect(navigation.setOptions).toHaveBeenCalledWith(
+      expect.objectContaining({ headerShown: true, title: 'Фрезерование' }),
+    );
     expect(closedText('material')).toBe('Выберите материал обработки');
     expect(closedText('insert')).toBe('Выберите пластину');
     expect(closedText('grade')).toBe('Выберите сплав');

@@ -11,6 +11,7 @@ import { millingFields, millingHints, millingLayout } from './millingLogic';
 /** The milling calculator as the frame draws it. */
 export const millingScreen: CalculatorDefinition<MillingInsertRow, GradeRow> = {
   title: 'Фрезерование',
+  name: 'milling',
   readInserts: (db) => db.read('milling_inserts'),
   readGrades: (db) => db.read('milling_grades'),
   insertOption,
@@ -22,6 +23,13 @@ export const millingScreen: CalculatorDefinition<MillingInsertRow, GradeRow> = {
   hints: millingHints,
 };
 
-export function MillingScreen({ navigation }: StackScreenProps<MainStackParams, 'Milling'>) {
-  return <CalculatorScreen definition={millingScreen} navigation={navigation} own={undefined} />;
+export function MillingScreen({ navigation, route }: StackScreenProps<MainStackParams, 'Milling'>) {
+  return (
+    <CalculatorScreen
+      definition={millingScreen}
+      navigation={navigation}
+      params={route.params}
+      own={undefined}
+    />
+  );
 }

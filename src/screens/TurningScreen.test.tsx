@@ -46,7 +46,9 @@ const expectShown = (expected: Record<string, string>) =>
 describe('TurningScreen: opening and lists', () => {
   it('opens with its title, placeholders, empty fields, no switch, warning or hint', async () => {
     const navigation = await openScreen();
-    expect(navigation.setOptions).toHaveBeenCalledWith({ headerShown: true, title: 'Точение' });
+    expect(navigation.setOptions).toHaveBeenCalledWith(
+      expect.objectContaining({ headerShown: true, title: 'Точение' }),
+    );
     expect(closedText('material')).toBe('Выберите материал обработки');
     expect(closedText('insert')).toBe('Выберите пластину');
     expect(closedText('grade')).toBe('Выберите сплав');

@@ -168,6 +168,7 @@ export const turningScreen: CalculatorDefinition<
   TurningOwn
 > = {
   title: 'Точение',
+  name: 'turning',
   // Both lists of a family are read before either is kept, so the picker
   // gets the merged list at once.
   async readInserts(db) {
@@ -192,12 +193,23 @@ export const turningScreen: CalculatorDefinition<
   renderExtra: (calc) => <TurningExtra calc={calc} />,
   usePresets: useTurningPresets,
   sheetNotes: finishNotes,
+  ownSelections: {
+    save: (own) => ({ longitudinal: own.longitudinal }),
+    restore: (own, saved) => own.setLongitudinal(saved.longitudinal ?? false),
+  },
 };
 
-export function TurningScreen({ navigation }: StackScreenProps<MainStackParams, 'Turning'>) {
+export function TurningScreen({ navigation, route }: StackScreenProps<MainStackParams, 'Turning'>) {
   const [longitudinal, setLongitudinal] = useState(false);
   const own = useMemo(() => ({ longitudinal, setLongitudinal }), [longitudinal]);
-  return <CalculatorScreen definition={turningScreen} navigation={navigation} own={own} />;
+  return (
+    <CalculatorScreen
+      definition={turningScreen}
+      navigation={navigation}
+      params={route.params}
+      own={own}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -16,9 +16,11 @@ import type {
 } from '../calc/types';
 import type { ReferenceDb } from '../data/referenceDatabase';
 import type { MachineLimits } from '../data/machine';
+import type { CalculatorName, SavedFields, SavedSelections } from '../data/savedSetup';
 import type { MaterialRow } from '../data/schema';
 import type { SheetNotes } from './formulaSheet';
 import type { FeedEntry, GradeOption, MaterialOption, PickerOption } from './frameLogic';
+import type { LinkSetup } from './setupLink';
 
 /** One numeric field of a screen. */
 export interface FieldDefinition {
@@ -117,6 +119,17 @@ export interface CalculatorView<I, G, IO, GO, Own> extends ChosenRecords<I, G, I
   form: CalcForm;
   /** How each field got its value: typed, preset (with its source) or computed (with its step). */
   provenance: Provenances;
+  /** The fields the user edited, in the order of their last edits (oldest first). */
+  edits: readonly FieldKey[];
+  /**
+   * What the screen says of a restored setup whose catalogue record is gone
+   * ("Запись каталога не найдена: …"), until the next edit; otherwise null.
+   */
+  notice: string | null;
+  /** A saved setup or a link is being put into the visit. */
+  restoring: boolean;
+  /** A saved setup or a link has been put into the visit (or is being). */
+  replaced: boolean;
   /** The screen's own state (the turning switch), as the screen passed it. */
   own: Own;
   /** The machine's limits, as stored on the machine screen. */
@@ -138,6 +151,19 @@ export interface Calculator<I, G, IO, GO, Own> extends CalculatorView<I, G, IO, 
   preset(key: FieldKey, value: FieldValue, source: PresetSource): void;
   /** Forgets the kc1.1 and mc remembered for the chosen material and presets the typical values again. */
   resetForce(): void;
+  /**
+   * Replaces the visit by a saved setup once the lists are in: its records
+   * are chosen (a record no longer in the catalogue stays empty, and
+   * `notice` says so), the presets that follow from them run, then every
+   * field takes its saved value and provenance, over any preset.
+   */
+  restore(saved: { selections: SavedSelections; fields: SavedFields }): void;
+  /**
+   * Opens a link once the lists are in: the fields are emptied, its records
+   * chosen (their presets apply), then each of its fields is replayed as an
+   * edit of that key, in order.
+   */
+  openLink(link: LinkSetup): void;
 }
 
 export interface CalculatorDefinition<
@@ -149,6 +175,13 @@ export interface CalculatorDefinition<
 > {
   /** The header title. */
   title: string;
+  /** The calculator's name in addresses, links and the user database. */
+  name: CalculatorName;
+  /** The screen's own state kept with the selections (the turning switch). */
+  ownSelections?: {
+    save(own: Own): Pick<SavedSelections, 'longitudinal'>;
+    restore(own: Own, saved: SavedSelections): void;
+  };
   /**
    * Reads the inserts (drill cases), after the materials. A screen that
    * merges two tables reads both here and returns them together, so the list

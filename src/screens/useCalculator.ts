@@ -3,10 +3,11 @@
  * selections and form, what follows from them, and the binding of the fields
  * to the screen's engine.
  */
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { applyEdit, EMPTY_FORM_STATE, TYPED, type FormState } from '../calc/formState';
+import { applyEdit } from '../calc/formState';
 import type { FieldKey, FieldValue, PresetSource } from '../calc/types';
+import type { SavedFields, SavedSelections } from '../data/savedSetup';
 import { useServices } from './services';
 import type { MaterialRow } from '../data/schema';
 import { useMachineLimits } from './useMachine';
@@ -20,6 +21,8 @@ import {
   type GradeOption,
   type PickerOption,
 } from './frameLogic';
+import { editFields, NO_FIELDS, replayEdits, restoreSelections } from './historyLogic';
+import type { LinkSetup } from './setupLink';
 
 interface Lists<I, G> {
   materials: readonly MaterialRow[];
@@ -27,6 +30,20 @@ interface Lists<I, G> {
   grades: readonly G[];
   /** All three lists have been read. */
   loaded: boolean;
+  /** The reading has ended, with all lists or with a failure. */
+  done: boolean;
+}
+
+/**
+ * A setup being put into the visit once the lists are in, one step per
+ * render: `clear` empties the selections and fields, `select` chooses the
+ * setup's records (the presets that follow from them run), `fields` gives
+ * the fields as `fields` makes them from what the presets left.
+ */
+interface Pending {
+  step: 'clear' | 'select' | 'fields';
+  selections: SavedSelections;
+  fields(afterPresets: SavedFields): SavedFields;
 }
 
 const EMPTY: readonly never[] = [];
@@ -52,13 +69,17 @@ export function useCalculator<
     inserts: EMPTY,
     grades: EMPTY,
     loaded: false,
+    done: false,
   });
   const [selection, setSelection] = useState<{
     material: string | null;
     insert: string | null;
     grade: string | null;
   }>({ material: null, insert: null, grade: null });
-  const [fields, setFields] = useState<FormState>(EMPTY_FORM_STATE);
+  const [fields, setFields] = useState<SavedFields>(NO_FIELDS);
+  const [pending, setPending] = useState<Pending | null>(null);
+  const [notice, setNotice] = useState<string | null>(null);
+  const [replaced, setReplaced] = useState(false);
 
   useEffect(() => {
     let left = false;
@@ -72,9 +93,10 @@ export function useCalculator<
         setLists((l) => ({ ...l, inserts }));
         const grades = await definition.readGrades(db);
         if (left) return;
-        setLists((l) => ({ ...l, grades, loaded: true }));
+        setLists((l) => ({ ...l, grades, loaded: true, done: true }));
       } catch {
         // A list that cannot be read stays empty, and so do the ones after it.
+        if (!left) setLists((l) => ({ ...l, done: true }));
       }
     })();
     return () => {
@@ -154,13 +176,33 @@ export function useCalculator<
   );
   const preset = useCallback(
     (key: FieldKey, value: FieldValue, source: PresetSource) =>
-      setFields((s) => applyEdit(definition.engine, s, key, value, { kind: 'preset', source })),
+      setFields((s) => ({
+        ...applyEdit(definition.engine, s, key, value, { kind: 'preset', source }),
+        edits: s.edits,
+      })),
+    [definition],
+  );
+
+  const restore = useCallback((saved: { selections: SavedSelections; fields: SavedFields }) => {
+    setReplaced(true);
+    setPending({ step: 'clear', selections: saved.selections, fields: () => saved.fields });
+  }, []);
+  const openLink = useCallback(
+    (link: LinkSetup) => {
+      setReplaced(true);
+      setPending({
+        step: 'clear',
+        selections: link.selections,
+        fields: (afterPresets) => replayEdits(definition.engine, afterPresets, link.edits),
+      });
+    },
     [definition],
   );
   const force = useMaterialForce(material, preset, settings);
   const edit = useCallback(
     (key: FieldKey, text: string) => {
-      setFields((s) => applyEdit(definition.engine, s, key, text, TYPED));
+      setNotice(null);
+      setFields((s) => editFields(definition.engine, s, key, text));
       force.edited(key, text);
     },
     [definition, force],
@@ -190,6 +232,10 @@ export function useCalculator<
     feedEntry,
     form: fields.form,
     provenance: fields.provenance,
+    edits: fields.edits,
+    notice,
+    restoring: pending !== null,
+    replaced,
     own,
     selectMaterial,
     selectInsert,
@@ -198,7 +244,40 @@ export function useCalculator<
     edit,
     preset,
     resetForce: force.reset,
+    restore,
+    openLink,
   };
   definition.usePresets?.(calc);
+
+  // Each step of a restore must follow the render of the step before it, and
+  // its effect runs after the presets' effects of the same render, so that
+  // the fields of a setup come after what the presets wrote: the state is
+  // set from this effect on purpose.
+  const { ownSelections } = definition;
+  const stepDone = useRef<Pending | null>(null);
+  useEffect(() => {
+    if (pending === null || !lists.done || stepDone.current === pending) return;
+    stepDone.current = pending;
+    if (pending.step === 'clear') {
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- one step per render, see above
+      setSelection({ material: null, insert: null, grade: null });
+      setFields(NO_FIELDS);
+      setPending({ ...pending, step: 'select' });
+    } else if (pending.step === 'select') {
+      const restored = restoreSelections(pending.selections, {
+        material: materialOptions,
+        insert: insertOptions,
+        grade: gradeOptions,
+      });
+      const { material: m, insert: i, grade: g } = restored.selections;
+      setSelection({ material: m, insert: i, grade: g });
+      ownSelections?.restore(own, pending.selections);
+      setNotice(restored.missing);
+      setPending({ ...pending, step: 'fields' });
+    } else {
+      setFields((afterPresets) => pending.fields(afterPresets));
+      setPending(null);
+    }
+  }, [pending, lists.done, materialOptions, insertOptions, gradeOptions, ownSelections, own]);
   return calc;
 }

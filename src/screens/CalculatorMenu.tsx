@@ -1,0 +1,76 @@
+import { memo, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../controls';
+
+export interface CalculatorMenuProps {
+  onHistory(): void;
+  onSave(): void;
+  onShare(): void;
+}
+
+const ITEMS = [
+  { testID: 'open-history', caption: 'История', action: 'onHistory' },
+  { testID: 'save-setup', caption: 'Сохранить', action: 'onSave' },
+  { testID: 'share-setup', caption: 'Поделиться', action: 'onShare' },
+] as const;
+
+/**
+ * The header's menu button "⋯" (44 × 44, so the header still fits a
+ * 320-point screen) and the menu it opens under it: history, save, share.
+ */
+export const CalculatorMenu = memo(function CalculatorMenu(props: CalculatorMenuProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <Pressable
+        testID="calc-menu"
+        accessibilityRole="button"
+        accessibilityLabel="Меню"
+        onPress={() => setOpen(true)}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Text style={styles.dots}>⋯</Text>
+      </Pressable>
+      <Modal visible={open} transparent animationType="none" onRequestClose={() => setOpen(false)}>
+        <Pressable
+          testID="calc-menu-backdrop"
+          style={styles.backdrop}
+          onPress={() => setOpen(false)}
+        >
+          <View style={styles.menu} accessibilityRole="menu">
+            {ITEMS.map((item) => (
+              <Pressable
+                key={item.testID}
+                testID={item.testID}
+                accessibilityRole="menuitem"
+                onPress={() => {
+                  setOpen(false);
+                  props[item.action]();
+                }}
+                style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+              >
+                <Text style={styles.caption}>{item.caption}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      </Modal>
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.5 },
+  dots: { color: colors.text, fontSize: 28, lineHeight: 32 },
+  backdrop: { flex: 1, alignItems: 'flex-end', paddingTop: 56, paddingRight: 8 },
+  menu: {
+    minWidth: 200,
+    backgroundColor: colors.field,
+    borderRadius: 10,
+    paddingVertical: 4,
+  },
+  item: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 16 },
+  caption: { color: colors.text, fontSize: 17 },
+});

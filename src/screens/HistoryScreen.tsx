@@ -1,0 +1,270 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { FieldKey } from '../calc/types';
+import { colors } from '../controls';
+import type { ReferenceDb } from '../data/referenceDatabase';
+import { isCalculatorName, type CalculatorName } from '../data/savedSetup';
+import type { StoredSetup, UserList } from '../data/userDatabase';
+import type { CalculatorDefinition } from './calculatorDefinition';
+import { drillingScreen } from './DrillingScreen';
+import { materialOption, type GradeOption, type PickerOption } from './frameLogic';
+import { savedAtText, typedSummary } from './historyLogic';
+import { millingScreen } from './MillingScreen';
+import { CALCULATOR_ROUTES, type MainStackParams } from './routes';
+import { useServices } from './services';
+import { turningScreen } from './TurningScreen';
+
+/** Labels of the catalogue's records by option key, as the calculator's pickers show them. */
+interface Labels {
+  material: ReadonlyMap<string, string>;
+  insert: ReadonlyMap<string, string>;
+  grade: ReadonlyMap<string, string>;
+}
+
+async function readLabels<
+  I extends { id: number },
+  G extends { id: number },
+  IO extends PickerOption,
+  GO extends GradeOption,
+  Own,
+>(definition: CalculatorDefinition<I, G, IO, GO, Own>, db: ReferenceDb): Promise<Labels> {
+  const map = (options: readonly PickerOption[]) => new Map(options.map((o) => [o.key, o.label]));
+  const materials = await db.read('materials');
+  const inserts = await definition.readInserts(db);
+  const grades = await definition.readGrades(db);
+  return {
+    material: map(materials.map(materialOption)),
+    insert: map(inserts.map(definition.insertOption)),
+    grade: map(grades.map(definition.gradeOption)),
+  };
+}
+
+const CALCULATORS = {
+  turning: {
+    title: 'Точение',
+    fields: turningScreen.fields,
+    labels: (db: ReferenceDb) => readLabels(turningScreen, db),
+  },
+  milling: {
+    title: 'Фрезерование',
+    fields: millingScreen.fields,
+    labels: (db: ReferenceDb) => readLabels(millingScreen, db),
+  },
+  drilling: {
+    title: 'Сверление',
+    fields: drillingScreen.fields,
+    labels: (db: ReferenceDb) => readLabels(drillingScreen, db),
+  },
+} as const;
+
+const NO_LABELS: Labels = { material: new Map(), insert: new Map(), grade: new Map() };
+
+interface Lists {
+  setups: readonly StoredSetup[];
+  history: readonly StoredSetup[];
+  unreadable: number;
+  loaded: boolean;
+}
+
+/** A calculator's saved setups and history, the labels of their records, and removal. */
+function useHistoryLists(calculator: CalculatorName | undefined) {
+  const { db, userDb } = useServices();
+  const [lists, setLists] = useState<Lists>({
+    setups: [],
+    history: [],
+    unreadable: 0,
+    loaded: false,
+  });
+  const [labels, setLabels] = useState<Labels>(NO_LABELS);
+  const [reading, setReading] = useState(0);
+
+  useEffect(() => {
+    if (calculator === undefined) return;
+    let left = false;
+    void (async () => {
+      try {
+        const setups = await userDb.read('setups', calculator);
+        const history = await userDb.read('history', calculator);
+        if (left) return;
+        setLists({
+          setups: setups.rows,
+          history: history.rows,
+          unreadable: setups.unreadable + history.unreadable,
+          loaded: true,
+        });
+      } catch {
+        if (!left) setLists((l) => ({ ...l, loaded: true }));
+      }
+    })();
+    return () => {
+      left = true;
+    };
+  }, [userDb, calculator, reading]);
+
+  useEffect(() => {
+    if (calculator === undefined) return;
+    let left = false;
+    CALCULATORS[calculator]
+      .labels(db)
+      .then((read) => !left && setLabels(read))
+      .catch(() => {});
+    return () => {
+      left = true;
+    };
+  }, [db, calculator]);
+
+  const remove = useCallback(
+    (list: UserList, id: number) => {
+      // The row goes at once; the lists are read again after the delete.
+      setLists((l) => ({ ...l, [list]: l[list].filter((row) => row.id !== id) }));
+      userDb
+        .remove(list, id)
+        .catch(() => {})
+        .finally(() => setReading((n) => n + 1));
+    },
+    [userDb],
+  );
+  return { lists, labels, remove };
+}
+
+function recordsLine(entry: StoredSetup, labels: Labels): string {
+  const label = (map: ReadonlyMap<string, string>, key: string | null) =>
+    key === null ? null : (map.get(key) ?? '—');
+  return [
+    label(labels.material, entry.selections.material),
+    label(labels.insert, entry.selections.insert),
+    label(labels.grade, entry.selections.grade),
+  ]
+    .filter((text) => text !== null)
+    .join(' · ');
+}
+
+interface RowProps {
+  entry: StoredSetup;
+  list: UserList;
+  index: number;
+  labels: Labels;
+  fieldOrder: readonly FieldKey[];
+  onOpen(list: UserList, id: number): void;
+  onRemove(list: UserList, id: number): void;
+}
+
+function Row({ entry, list, index, labels, fieldOrder, onOpen, onRemove }: RowProps) {
+  const prefix = list === 'history' ? 'history' : 'setup';
+  const records = recordsLine(entry, labels);
+  const typed = typedSummary(entry.fields, fieldOrder);
+  return (
+    <View style={styles.row}>
+      <Pressable
+        testID={`${prefix}-item-${index}`}
+        accessibilityRole="button"
+        onPress={() => onOpen(list, entry.id)}
+        style={({ pressed }) => [styles.rowText, pressed && styles.pressed]}
+      >
+        {entry.name !== undefined && <Text style={styles.name}>{entry.name}</Text>}
+        <Text style={styles.dim}>{savedAtText(entry.savedAt)}</Text>
+        {records !== '' && <Text style={styles.line}>{records}</Text>}
+        {typed !== '' && <Text style={styles.line}>{typed}</Text>}
+      </Pressable>
+      <Pressable
+        testID={`delete-${prefix}-${index}`}
+        accessibilityRole="button"
+        accessibilityLabel="Удалить"
+        onPress={() => onRemove(list, entry.id)}
+        style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
+      >
+        <Text style={styles.deleteText}>✕</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** A calculator's saved setups ("Сохранённые") and history ("Недавние"), newest first. */
+export function HistoryScreen({ navigation, route }: StackScreenProps<MainStackParams, 'History'>) {
+  const given = route.params?.calculator;
+  const calculator = isCalculatorName(given) ? given : undefined;
+  const { lists, labels, remove } = useHistoryLists(calculator);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerShown: true, title: 'История' });
+  }, [navigation]);
+
+  const onOpen = useCallback(
+    (list: UserList, id: number) => {
+      if (calculator === undefined) return;
+      navigation.popTo(CALCULATOR_ROUTES[calculator], { restore: `${list}:${id}` });
+    },
+    [navigation, calculator],
+  );
+
+  if (calculator === undefined) {
+    return (
+      <View style={styles.screen} testID="history-screen">
+        <Text style={styles.dim}>Нет такого калькулятора</Text>
+      </View>
+    );
+  }
+  const fieldOrder = CALCULATORS[calculator].fields.map((f) => f.key);
+  const section = (list: UserList, title: string, rows: readonly StoredSetup[]) => (
+    <View style={styles.section} testID={`section-${list}`}>
+      <Text style={styles.sectionTitle}>{title}</Text>
+      {rows.length === 0 ? (
+        <Text style={styles.dim}>Пусто</Text>
+      ) : (
+        rows.map((entry, index) => (
+          <Row
+            key={entry.id}
+            entry={entry}
+            list={list}
+            index={index}
+            labels={labels}
+            fieldOrder={fieldOrder}
+            onOpen={onOpen}
+            onRemove={remove}
+          />
+        ))
+      )}
+    </View>
+  );
+  return (
+    <ScrollView
+      testID="history-screen"
+      {...{ dataSet: { lists: lists.loaded ? 'loaded' : 'loading' } }}
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+    >
+      <Text style={styles.dim}>{CALCULATORS[calculator].title}</Text>
+      {lists.unreadable > 0 && (
+        <Text testID="history-unreadable" style={styles.warning}>
+          {`Не удалось прочитать записей: ${lists.unreadable}`}
+        </Text>
+      )}
+      {section('setups', 'Сохранённые', lists.setups)}
+      {section('history', 'Недавние', lists.history)}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 12, paddingBottom: 32 },
+  section: { marginTop: 16 },
+  sectionTitle: { color: colors.text, fontSize: 20, marginBottom: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.field,
+    borderRadius: 10,
+    marginBottom: 8,
+  },
+  rowText: { flex: 1, minWidth: 0, padding: 12, gap: 2 },
+  name: { color: colors.text, fontSize: 17 },
+  line: { color: colors.text, fontSize: 15 },
+  dim: { color: colors.placeholder, fontSize: 14 },
+  warning: { color: colors.hintError, fontSize: 15, marginTop: 8 },
+  delete: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  deleteText: { color: colors.text, fontSize: 18 },
+  pressed: { opacity: 0.5 },
+});

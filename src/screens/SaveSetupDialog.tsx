@@ -1,0 +1,84 @@
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colors } from '../controls';
+
+export interface SaveSetupDialogProps {
+  /** The name offered; the dialog is shown while it is not null. */
+  defaultName: string | null;
+  onSave(name: string): void;
+  onCancel(): void;
+}
+
+/** Asks for a setup's name, the default offered ready to keep or type over. */
+export function SaveSetupDialog({ defaultName, onSave, onCancel }: SaveSetupDialogProps) {
+  return (
+    <Modal
+      visible={defaultName !== null}
+      transparent
+      animationType="none"
+      onRequestClose={onCancel}
+    >
+      {defaultName !== null && (
+        <NameForm defaultName={defaultName} onSave={onSave} onCancel={onCancel} />
+      )}
+    </Modal>
+  );
+}
+
+function NameForm({
+  defaultName,
+  onSave,
+  onCancel,
+}: SaveSetupDialogProps & { defaultName: string }) {
+  const [name, setName] = useState(defaultName);
+  const save = () => onSave(name.trim() === '' ? defaultName : name.trim());
+  return (
+    <View style={styles.backdrop}>
+      <View style={styles.dialog}>
+        <Text style={styles.title}>Название</Text>
+        <TextInput
+          testID="setup-name"
+          value={name}
+          onChangeText={setName}
+          autoFocus
+          selectTextOnFocus
+          onSubmitEditing={save}
+          style={styles.input}
+          placeholder="Название"
+          placeholderTextColor={colors.placeholder}
+        />
+        <View style={styles.buttons}>
+          <Pressable testID="setup-name-cancel" onPress={onCancel} style={styles.button}>
+            <Text style={styles.caption}>Отмена</Text>
+          </Pressable>
+          <Pressable testID="setup-name-save" onPress={save} style={styles.button}>
+            <Text style={[styles.caption, styles.accent]}>Сохранить</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  dialog: { backgroundColor: colors.field, borderRadius: 12, padding: 16, gap: 12 },
+  title: { color: colors.text, fontSize: 17 },
+  input: {
+    color: colors.text,
+    fontSize: 17,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.placeholder,
+    paddingVertical: 8,
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  button: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 12 },
+  caption: { color: colors.text, fontSize: 17 },
+  accent: { color: colors.accent },
+});

@@ -1,0 +1,197 @@
+/**
+ * What one visit of a calculator keeps and gives beyond its form: the
+ * history entry left when the visit is left, the chip that continues the
+ * last visit, a link or a restore from the route's parameters, and the
+ * menu's actions (history, save, share).
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { FieldKey } from '../calc/types';
+import type { SavedSetup } from '../data/savedSetup';
+import type { StoredSetup, UserList } from '../data/userDatabase';
+import type { Calculator, CalculatorDefinition } from './calculatorDefinition';
+import type { GradeOption, PickerOption } from './frameLogic';
+import { defaultSetupName, resumable, resumeText, visitSetup } from './historyLogic';
+import type { CalculatorParams } from './routes';
+import { useServices } from './services';
+import { buildSetupLink, parseSetupLink } from './setupLink';
+
+/** The part of the navigation handle a visit uses. */
+export interface VisitNavigation {
+  addListener(event: 'blur', listener: () => void): () => void;
+  navigate(route: 'History', params: { calculator: string }): void;
+  setParams(params: Record<string, undefined>): void;
+}
+
+/** How long a message of the menu's actions stays. */
+export const MESSAGE_MS = 4000;
+
+export interface Visit {
+  /** The chip's text while the last visit may be continued; null otherwise. */
+  resume: string | null;
+  onResume(): void;
+  /** A short message of the last action ("Ссылка скопирована"), or null. */
+  message: string | null;
+  /** The name the save dialog offers while it is open; null while it is closed. */
+  saveName: string | null;
+  openHistory(): void;
+  askSave(): void;
+  save(name: string): void;
+  cancelSave(): void;
+  shareLink(): void;
+}
+
+const RESTORE = /^(history|setups):(\d{1,15})$/;
+
+export function useVisit<
+  I extends { id: number },
+  G extends { id: number },
+  IO extends PickerOption,
+  GO extends GradeOption,
+  Own,
+>(
+  definition: CalculatorDefinition<I, G, IO, GO, Own>,
+  calc: Calculator<I, G, IO, GO, Own>,
+  navigation: VisitNavigation,
+  params: CalculatorParams,
+): Visit {
+  const { userDb, lifecycle, share, linkBase, now } = useServices();
+  const { name } = definition;
+
+  const setup: SavedSetup = visitSetup(
+    name,
+    { ...calc.selection, ...definition.ownSelections?.save(calc.own) },
+    { form: calc.form, provenance: calc.provenance, edits: calc.edits },
+  );
+  const latest = useRef({ setup, restoring: calc.restoring });
+  useEffect(() => {
+    latest.current = { setup, restoring: calc.restoring };
+  });
+
+  // Leaving the visit (back, another route, the app or page hidden or
+  // closed) leaves a history entry; the user database skips a visit with
+  // nothing typed and a repeat of the newest entry.
+  const record = useCallback(() => {
+    if (latest.current.restoring) return;
+    userDb.addHistory(latest.current.setup).catch(() => {});
+  }, [userDb]);
+  useEffect(() => {
+    const stops = [navigation.addListener('blur', record), lifecycle.onBackground(record)];
+    return () => {
+      stops.forEach((stop) => stop());
+      record();
+    };
+  }, [navigation, lifecycle, record]);
+
+  // The last visit, when it is recent enough to continue.
+  const [last, setLast] = useState<StoredSetup | null>(null);
+  useEffect(() => {
+    let left = false;
+    userDb
+      .read('history', name)
+      .then(({ rows }) => {
+        const newest = rows[0];
+        if (!left && newest && resumable(newest.savedAt, now())) setLast(newest);
+      })
+      .catch(() => {});
+    return () => {
+      left = true;
+    };
+  }, [userDb, name, now]);
+
+  const { restore, openLink } = calc;
+  const onResume = useCallback(() => {
+    if (last !== null) restore(last);
+  }, [last, restore]);
+
+  // A link or a restore arrives as the route's parameters; they are read
+  // once and cleared, so that the address shows the calculator alone.
+  const editable = useRef<FieldKey[]>(
+    definition.fields.filter((f) => f.editable).map((f) => f.key),
+  );
+  useEffect(() => {
+    const given = Object.entries(params ?? {}).filter(([, value]) => value !== undefined);
+    if (given.length === 0) return;
+    navigation.setParams(Object.fromEntries(given.map(([key]) => [key, undefined])));
+    // What the visit holds goes to the history before it is replaced.
+    record();
+    const asked = params?.restore;
+    if (typeof asked === 'string') {
+      const match = RESTORE.exec(asked);
+      if (!match) return;
+      userDb
+        .entry(match[1] as UserList, Number(match[2]))
+        .then((entry) => {
+          if (entry && entry.calculator === name) restore(entry);
+        })
+        .catch(() => {});
+      return;
+    }
+    openLink(parseSetupLink(name, given, editable.current));
+  }, [params, navigation, record, userDb, name, restore, openLink]);
+
+  const [message, setMessage] = useState<string | null>(null);
+  useEffect(() => {
+    if (message === null) return;
+    const timer = setTimeout(() => setMessage(null), MESSAGE_MS);
+    return () => clearTimeout(timer);
+  }, [message]);
+
+  const [saveName, setSaveName] = useState<string | null>(null);
+  const { materialOptions, insertOptions, selection } = calc;
+  const askSave = useCallback(() => {
+    const label = (options: readonly PickerOption[], key: string | null) =>
+      options.find((o) => o.key === key)?.label;
+    setSaveName(
+      defaultSetupName(
+        label(materialOptions, selection.material),
+        label(insertOptions, selection.insert),
+      ),
+    );
+  }, [materialOptions, insertOptions, selection.material, selection.insert]);
+  const save = useCallback(
+    (setupName: string) => {
+      setSaveName(null);
+      userDb.saveSetup(setupName, latest.current.setup).then(
+        () => setMessage('Сохранено'),
+        () => setMessage('Не удалось сохранить'),
+      );
+    },
+    [userDb],
+  );
+  const cancelSave = useCallback(() => setSaveName(null), []);
+
+  const { title } = definition;
+  const shareLink = useCallback(() => {
+    const url = buildSetupLink(linkBase, latest.current.setup);
+    share.share(url, title).then(
+      (outcome) => {
+        if (outcome === 'copied') setMessage('Ссылка скопирована');
+      },
+      () => setMessage('Не удалось поделиться ссылкой'),
+    );
+  }, [linkBase, share, title]);
+
+  const openHistory = useCallback(
+    () => navigation.navigate('History', { calculator: name }),
+    [navigation, name],
+  );
+
+  const resumeShown = last !== null && !calc.replaced && calc.edits.length === 0;
+  return {
+    resume: resumeShown
+      ? resumeText(
+          last.fields,
+          definition.fields.map((f) => f.key),
+        )
+      : null,
+    onResume,
+    message,
+    saveName,
+    openHistory,
+    askSave,
+    save,
+    cancelSave,
+    shareLink,
+  };
+}

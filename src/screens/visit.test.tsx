@@ -1,0 +1,325 @@
+// What a visit of a calculator keeps: the history entry left on leaving,
+// restoring an entry (presets not overwriting it, a record gone from the
+// catalogue), the chip that continues the last visit, links arriving as the
+// route's parameters, and the menu's save and share.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { SavedSetup } from '../data/savedSetup';
+import type { UserDb } from '../data/userDatabase';
+import { DrillingScreen } from './DrillingScreen';
+import type { CalculatorParams } from './routes';
+import { catalogueEachTest, openCatalogue } from '../../test/catalogue';
+import { drillingCatalogue } from '../../test/catalogues/drilling';
+import { turningCatalogue } from '../../test/catalogues/turning';
+import { memoryUserDb, renderScreen } from '../../test/render';
+import { choose, closedText, listsLoaded, settle, shown, type } from '../../test/screenDriver';
+import { TurningScreen } from './TurningScreen';
+
+// The drilling and the turning catalogues in one.
+const catalogue = catalogueEachTest(() =>
+  openCatalogue({
+    ...drillingCatalogue(),
+    ...turningCatalogue(),
+    drilling: drillingCatalogue().drilling,
+  }),
+);
+
+const HOUR = 3_600_000;
+const T0 = Date.UTC(2026, 11, 30, 6, 0);
+let clock = T0;
+const now = () => new Date(clock);
+let userDb: UserDb;
+beforeEach(() => {
+  clock = T0;
+  userDb = memoryUserDb(now);
+});
+
+async function openDrilling(params?: CalculatorParams, share = jest.fn(async () => 'copied')) {
+  const nav = renderScreen(
+    DrillingScreen,
+    'Drilling',
+    catalogue.db,
+    { userDb, now, share: { share } as never },
+    params,
+  );
+  await listsLoaded();
+  await settle();
+  return nav;
+}
+
+/** Steel, the case with `mid` 0.15 for steel, its grade; Fn typed over the preset, D and Vc typed. */
+async function drillingSession() {
+  await choose('material', '1');
+  await choose('insert', '1');
+  await choose('grade', '1');
+  expect(shown('Fn')).toBe('0.150');
+  type('D', '10');
+  type('Vc', '100');
+  type('Fn', '0.2');
+}
+
+const history = async () => (await userDb.read('history', 'drilling')).rows;
+
+describe('leaving a calculator', () => {
+  it('with typed fields adds a history entry: selections, values, provenance, order', async () => {
+    const nav = await openDrilling();
+    await drillingSession();
+    nav.unmount();
+    await waitFor(async () => expect(await history()).toHaveLength(1));
+    const [entry] = await history();
+    expect(entry.selections).toEqual({ material: '1', insert: '1', grade: '1' });
+    expect(entry.fields.edits).toEqual(['D', 'Vc', 'Fn']);
+    expect(entry.fields.form).toMatchObject({ D: '10', Vc: '100', Fn: '0.2' });
+    expect(entry.fields.form.N).toBeCloseTo(3184.7, 1);
+    expect(entry.fields.provenance.N?.kind).toBe('computed');
+    expect(entry.savedAt).toBe(new Date(T0).toISOString());
+  });
+
+  it('with nothing typed (a preset only) adds nothing', async () => {
+    const nav = await openDrilling();
+    await choose('material', '1');
+    await choose('insert', '1');
+    expect(shown('Fn')).toBe('0.150');
+    nav.unmount();
+    await settle();
+    expect(await history()).toEqual([]);
+  });
+
+  it('another route, then the app in the background, then back: one entry for one state', async () => {
+    const background: (() => void)[] = [];
+    const nav = renderScreen(DrillingScreen, 'Drilling', catalogue.db, {
+      userDb,
+      now,
+      lifecycle: {
+        onForeground: () => () => {},
+        onBackground: (listener) => {
+          background.push(listener);
+          return () => {};
+        },
+      },
+    });
+    await listsLoaded();
+    type('D', '12');
+    act(() => nav.emit('blur'));
+    act(() => background.forEach((listener) => listener()));
+    nav.unmount();
+    await settle();
+    expect((await history()).map((e) => e.fields.form.D)).toEqual(['12']);
+  });
+});
+
+describe('restoring', () => {
+  async function savedVisit() {
+    const nav = await openDrilling();
+    await drillingSession();
+    nav.unmount();
+    await waitFor(async () => expect(await history()).toHaveLength(1));
+    return (await history())[0];
+  }
+
+  it('gives the selections and every field as saved; the preset does not overwrite Fn', async () => {
+    const entry = await savedVisit();
+    const nav = await openDrilling({ restore: `history:${entry.id}` });
+    await waitFor(() => expect(shown('Fn')).toBe('0.2'));
+    expect([shown('D'), shown('Vc'), shown('N'), shown('Fmin')]).toEqual([
+      '10',
+      '100',
+      '3184.7',
+      '636.9',
+    ]);
+    expect(closedText('insert')).toBe('D 10 / xD 5');
+    expect(closedText('grade')).toBe('DP2030');
+    // The hint follows from the selections.
+    expect(screen.getByTestId('hint-Fn')).toBeOnTheScreen();
+    expect(nav.setParams).toHaveBeenCalledWith({ restore: undefined });
+    // A later choice of a case presets again.
+    await choose('insert', '2');
+    expect(shown('Fn')).toBe('0.1');
+  });
+
+  it('over a catalogue that lost the grade: the grade stays empty, the screen says so once', async () => {
+    const entry = await savedVisit();
+    await catalogue.sql.transaction((tx) => tx.exec('delete from drilling_grades where id = 1'));
+    await openDrilling({ restore: `history:${entry.id}` });
+    await waitFor(() => expect(shown('Fn')).toBe('0.2'));
+    expect(screen.getByTestId('calc-notice')).toHaveTextContent(
+      'Запись каталога не найдена: сплав',
+    );
+    expect(closedText('grade')).toBe('Выберите сплав');
+    expect(closedText('insert')).toBe('D 10 / xD 5');
+    type('D', '12');
+    expect(screen.queryByTestId('calc-notice')).toBeNull();
+  });
+
+  it('a restore of another calculator or of no row changes nothing', async () => {
+    const other: SavedSetup = {
+      calculator: 'milling',
+      selections: { material: '1', insert: null, grade: null },
+      fields: { form: { D: '50' }, provenance: { D: { kind: 'typed' } }, edits: ['D'] },
+    };
+    const id = await userDb.saveSetup('m', other);
+    await openDrilling({ restore: `setups:${id}` });
+    await settle();
+    expect(shown('D')).toBe('');
+    expect(closedText('material')).toBe('Выберите материал обработки');
+  });
+
+  it('turning: the grooving insert, the switch on and the typed depth come back', async () => {
+    const nav = renderScreen(TurningScreen, 'Turning', catalogue.db, { userDb, now });
+    await listsLoaded();
+    await choose('material', '1');
+    await choose('insert', 'grooving:1');
+    expect(shown('Ap')).toBe('3');
+    fireEvent.press(screen.getByTestId('switch-longitudinal'));
+    type('Ap', '1.5');
+    type('D', '40');
+    nav.unmount();
+    await waitFor(async () =>
+      expect((await userDb.read('history', 'turning')).rows).toHaveLength(1),
+    );
+    const [entry] = (await userDb.read('history', 'turning')).rows;
+    expect(entry.selections).toEqual({
+      material: '1',
+      insert: 'grooving:1',
+      grade: null,
+      longitudinal: true,
+    });
+    renderScreen(
+      TurningScreen,
+      'Turning',
+      catalogue.db,
+      { userDb, now },
+      {
+        restore: `history:${entry.id}`,
+      },
+    );
+    await listsLoaded();
+    await waitFor(() => expect(shown('Ap')).toBe('1.5'));
+    expect(screen.getByTestId('switch-longitudinal')).toBeChecked();
+    expect(shown('D')).toBe('40');
+  });
+});
+
+describe('the resume chip', () => {
+  it('offers the last visit for 12 hours, restores it on tap, and typing hides it', async () => {
+    const nav = await openDrilling();
+    await drillingSession();
+    nav.unmount();
+    await waitFor(async () => expect(await history()).toHaveLength(1));
+
+    clock = T0 + 11 * HOUR;
+    const again = await openDrilling();
+    expect(screen.getByTestId('resume-last')).toHaveTextContent(
+      'Продолжить: D 10 · Vc 100 · Fn 0,2',
+    );
+    fireEvent.press(screen.getByTestId('resume-last'));
+    await waitFor(() => expect(shown('Fn')).toBe('0.2'));
+    expect(screen.queryByTestId('resume-last')).toBeNull();
+    again.unmount();
+
+    await openDrilling();
+    expect(screen.getByTestId('resume-last')).toBeOnTheScreen();
+    type('D', '8');
+    expect(screen.queryByTestId('resume-last')).toBeNull();
+  });
+
+  it('is not offered after 12 hours', async () => {
+    const nav = await openDrilling();
+    await drillingSession();
+    nav.unmount();
+    await waitFor(async () => expect(await history()).toHaveLength(1));
+    clock = T0 + 12 * HOUR;
+    await openDrilling();
+    expect(screen.queryByTestId('resume-last')).toBeNull();
+  });
+});
+
+describe('a link as the route parameters', () => {
+  it('selects the records (their preset applies), then replays the fields in order', async () => {
+    const nav = await openDrilling({
+      material: '1',
+      insert: '1',
+      grade: '1',
+      D: '10',
+      Vc: '100',
+    });
+    await waitFor(() => expect(shown('Vc')).toBe('100'));
+    expect([shown('D'), shown('N'), shown('Fn'), shown('Fmin')]).toEqual([
+      '10',
+      '3184.7',
+      '0.150',
+      '477.7',
+    ]);
+    expect(nav.setParams).toHaveBeenCalledWith({
+      material: undefined,
+      insert: undefined,
+      grade: undefined,
+      D: undefined,
+      Vc: undefined,
+    });
+  });
+
+  it('a hostile link: nothing but the valid edits', async () => {
+    const params: Record<string, unknown> = {
+      material: '1; drop table materials',
+      insert: '<script>alert(1)</script>',
+      Q: '5',
+      N: 'javascript:alert(1)',
+      constructor: 'x',
+    };
+    for (let i = 0; i < 10_000; i++) params[`p${i}`] = String(i);
+    params.D = '10';
+    await openDrilling(params);
+    await waitFor(() => expect(shown('D')).toBe('10'));
+    expect([shown('Vc'), shown('N'), shown('Q')]).toEqual(['', '', '']);
+    expect(closedText('material')).toBe('Выберите материал обработки');
+  });
+
+  it('a link to an open calculator: the visit goes to the history first', async () => {
+    const nav = await openDrilling();
+    type('D', '6');
+    nav.update({ D: '12' });
+    await waitFor(() => expect(shown('D')).toBe('12'));
+    expect((await history()).map((e) => e.fields.form.D)).toEqual(['6']);
+  });
+});
+
+describe('the menu', () => {
+  it('saves the setup under the default name of its material and case', async () => {
+    await openDrilling();
+    await drillingSession();
+    fireEvent.press(screen.getByTestId('calc-menu'));
+    fireEvent.press(screen.getByTestId('save-setup'));
+    expect(screen.getByTestId('setup-name').props.value).toBe('Сталь 45, D 10 / xD 5');
+    fireEvent.press(screen.getByTestId('setup-name-save'));
+    await waitFor(async () =>
+      expect((await userDb.read('setups', 'drilling')).rows).toHaveLength(1),
+    );
+    const [setup] = (await userDb.read('setups', 'drilling')).rows;
+    expect(setup.name).toBe('Сталь 45, D 10 / xD 5');
+    expect(setup.fields.form.Fn).toBe('0.2');
+    expect(await screen.findByTestId('calc-notice')).toHaveTextContent('Сохранено');
+  });
+
+  it('shares the link of the typed fields in the order of their last edits', async () => {
+    const share = jest.fn(async () => 'copied');
+    await openDrilling(undefined, share);
+    await drillingSession();
+    type('Vc', '120');
+    fireEvent.press(screen.getByTestId('calc-menu'));
+    fireEvent.press(screen.getByTestId('share-setup'));
+    await waitFor(() => expect(share).toHaveBeenCalled());
+    expect(share).toHaveBeenCalledWith(
+      'https://modes.test/drilling?material=1&insert=1&grade=1&D=10&Fn=0.2&Vc=120',
+      'Сверление',
+    );
+    expect(await screen.findByTestId('calc-notice')).toHaveTextContent('Ссылка скопирована');
+  });
+
+  it('opens the history of its calculator', async () => {
+    const nav = await openDrilling();
+    fireEvent.press(screen.getByTestId('calc-menu'));
+    fireEvent.press(screen.getByTestId('open-history'));
+    expect(nav.navigate).toHaveBeenCalledWith('History', { calculator: 'drilling' });
+  });
+});
