@@ -25,13 +25,14 @@ import {
   saveScreenshot,
   testWithCatalogue,
 } from './fixtures';
+import { expectLinkReproduces } from './links';
 
 // The same fixtures, with the service serving the drilling catalogue.
 const test = testWithCatalogue(drillingCatalogue);
 
 const hint = (page: Page, key: string) => page.getByTestId(`hint-${key}`);
 
-test('a drilling session with preset feeds', async ({ home: page }) => {
+test('a drilling session with preset feeds', async ({ home: page, browser }) => {
   await openCalculator(page, 'tile-drilling', 'Сверление');
 
   await page.getByTestId('select-insert').click();
@@ -79,4 +80,7 @@ test('a drilling session with preset feeds', async ({ home: page }) => {
   await type(page, 'N', '1500');
   await expectShown(page, { D: '6.8', N: '1500', Vc: '32.0', Fn: '0.030', Fmin: '45', Q: '1.6' });
   await saveScreenshot(page, 'drilling-preset-feed');
+
+  // Its link gives the same screen in a fresh browser.
+  await expectLinkReproduces(page, browser);
 });

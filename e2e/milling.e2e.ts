@@ -14,6 +14,7 @@ import {
   isInput,
   testWithCatalogue,
 } from './fixtures';
+import { expectLinkReproduces } from './links';
 
 // The same fixtures, with the service serving the milling catalogue.
 const test = testWithCatalogue(millingCatalogue);
@@ -22,7 +23,7 @@ const FIELDS = ['D', 'Ae', 'Z', 'Vc', 'N', 'Fz', 'Fn', 'Fmin', 'Ap', 'Kr', 'Dn',
 
 const openMilling = (page: Page) => openCalculator(page, 'tile-milling', 'Фрезерование');
 
-test('a milling session typed key by key', async ({ home: page }) => {
+test('a milling session typed key by key', async ({ home: page, browser }) => {
   await openMilling(page);
   await expectShown(page, Object.fromEntries(FIELDS.map((key) => [key, ''])));
   await expect(page.locator('[data-testid^="hint-"]')).toHaveCount(0);
@@ -102,4 +103,7 @@ test('a milling session typed key by key', async ({ home: page }) => {
   await type(page, 'Ae', '30');
   await expectHint(page.getByTestId('hint-Fz'), 'Fz: 0.08 - 0.15', RED);
   await expectShown(page, { H: '0.177' });
+
+  // Its link gives the same screen in a fresh browser.
+  await expectLinkReproduces(page, browser);
 });

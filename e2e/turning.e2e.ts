@@ -22,6 +22,7 @@ import {
   saveScreenshot,
   testWithCatalogue,
 } from './fixtures';
+import { expectLinkReproduces } from './links';
 
 // The same fixtures, with the service serving the turning catalogue.
 const test = testWithCatalogue(turningCatalogue);
@@ -30,7 +31,7 @@ const FIELDS = ['D', 'Vc', 'N', 'Fn', 'Fmin', 'Ap', 'Kr', 'Dn', 'H', 'B', 'Q'];
 
 const openTurning = (page: Page) => openCalculator(page, 'tile-turning', 'Точение');
 
-test('a turning session with a grooving insert', async ({ home: page }) => {
+test('a turning session with a grooving insert', async ({ home: page, browser }) => {
   await openTurning(page);
   await expectShown(page, Object.fromEntries(FIELDS.map((key) => [key, ''])));
   await expect(page.getByTestId('switch-longitudinal')).toHaveCount(0);
@@ -102,4 +103,7 @@ test('a turning session with a grooving insert', async ({ home: page }) => {
   await expectHint(page.getByTestId('hint-Ap'), 'Ap: 0.5 - 4', GREEN);
   await expect(page.getByTestId('select-grade')).toHaveText('Выберите сплав');
   await expectShown(page, { ...feeds, Ap: '2', B: '2', Q: '36' });
+
+  // Its link gives the same screen in a fresh browser.
+  await expectLinkReproduces(page, browser);
 });
