@@ -48,7 +48,8 @@ export interface SavedSelections {
 
 /**
  * The fields of a setup: their values, their provenance, and the keys the
- * user edited in the order of their last edits (oldest first).
+ * user edited or the screen preset, in the order of their last edits or
+ * presets (oldest first).
  */
 export interface SavedFields {
   readonly form: CalcForm;

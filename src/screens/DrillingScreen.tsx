@@ -74,6 +74,11 @@ export const drillingScreen: CalculatorDefinition<DrillingCaseRow, GradeRow> = {
     return hints;
   },
   usePresets: useDrillingPresets,
+  presetValues: ({ insert, feedEntry }) => ({
+    Tip: USUAL_TIP,
+    D: diameterPreset(insert),
+    Fn: midPreset(feedEntry),
+  }),
 };
 
 export function DrillingScreen({

@@ -193,6 +193,10 @@ export const turningScreen: CalculatorDefinition<
   renderExtra: (calc) => <TurningExtra calc={calc} />,
   usePresets: useTurningPresets,
   sheetNotes: finishNotes,
+  presetValues: ({ insert, own }) => ({
+    Ap: depthPreset({ insert, longitudinal: own.longitudinal }),
+    Re: radiusPreset(insert),
+  }),
   ownSelections: {
     save: (own) => ({ longitudinal: own.longitudinal }),
     restore: (own, saved) => own.setLongitudinal(saved.longitudinal ?? false),

@@ -119,7 +119,7 @@ export interface CalculatorView<I, G, IO, GO, Own> extends ChosenRecords<I, G, I
   form: CalcForm;
   /** How each field got its value: typed, preset (with its source) or computed (with its step). */
   provenance: Provenances;
-  /** The fields the user edited, in the order of their last edits (oldest first). */
+  /** The fields the user edited or the screen preset, in the order of their last edits or presets (oldest first). */
   edits: readonly FieldKey[];
   /**
    * What the screen says of a restored setup whose catalogue record is gone
@@ -217,6 +217,12 @@ export interface CalculatorDefinition<
   hints(view: CalculatorView<I, G, IO, GO, Own>): Hints;
   /** Content between the pickers and the fields (the turning switch and warning). */
   renderExtra?(calc: Calculator<I, G, IO, GO, Own>): ReactNode;
+  /**
+   * The values the screen's presets give for the current records (the same
+   * rules as `usePresets`), by field; a link carries a preset field only when
+   * its records would not give its value again.
+   */
+  presetValues?(view: CalculatorView<I, G, IO, GO, Own>): CalcForm;
   /**
    * A hook run on every render of the screen, after the state is derived: the
    * place for presets, which it writes with `calc.preset` from an effect when

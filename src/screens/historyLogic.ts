@@ -25,7 +25,7 @@ export const NO_FIELDS: SavedFields = Object.freeze({
   edits: Object.freeze([]) as readonly FieldKey[],
 });
 
-/** The order of last edits after an edit of `key`: `key` moves to the end. */
+/** The order of last edits and presets after an edit or a preset of `key`: `key` moves to the end. */
 export function afterEdit(edits: readonly FieldKey[], key: FieldKey): readonly FieldKey[] {
   if (edits[edits.length - 1] === key) return edits;
   return [...edits.filter((k) => k !== key), key];

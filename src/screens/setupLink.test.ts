@@ -1,9 +1,15 @@
 import { propagateMilling } from '../calc/milling';
-import type { FieldKey } from '../calc/types';
-import type { SavedSetup } from '../data/savedSetup';
+import type { CalcForm, FieldKey } from '../calc/types';
+import type { SavedFields, SavedSetup } from '../data/savedSetup';
 import { editFields, NO_FIELDS, replayEdits } from './historyLogic';
 import { millingFields } from './millingLogic';
-import { buildSetupLink, linkTarget, parseSetupLink, resolveLinkBase } from './setupLink';
+import {
+  buildSetupLink,
+  linkFields,
+  linkTarget,
+  parseSetupLink,
+  resolveLinkBase,
+} from './setupLink';
 import { turningFields } from './turningLogic';
 
 const MILLING_EDITABLE = millingFields.filter((f) => f.editable).map((f) => f.key);
@@ -273,5 +279,49 @@ describe('resolveLinkBase', () => {
     ['a scheme that is not one', { scheme: 'a b' }, 'cuttingmodes://'],
   ])('%s', (_name, sources, base) => {
     expect(resolveLinkBase(sources)).toBe(base);
+  });
+});
+
+describe('linkFields', () => {
+  const fields: SavedFields = {
+    form: { D: '40', Ap: '2', Fn: 0.15, N: 955.4, Vc: '120' },
+    provenance: {
+      D: { kind: 'typed' },
+      Ap: { kind: 'preset', source: 'groovingWidth' },
+      Fn: { kind: 'preset', source: 'feedTable' },
+      N: { kind: 'computed', step: { rule: 'Vc', index: 0, inputs: {} } },
+      Vc: { kind: 'typed' },
+    },
+    edits: ['D', 'Ap', 'Fn', 'Vc'],
+  };
+  it.each<[string, CalcForm, [string, string][]]>([
+    [
+      'presets the records give again are left to them',
+      { Ap: '2', Fn: 0.15 },
+      [
+        ['D', '40'],
+        ['Vc', '120'],
+      ],
+    ],
+    [
+      'a preset the records no longer give is carried at its place',
+      { Fn: 0.15 },
+      [
+        ['D', '40'],
+        ['Ap', '2'],
+        ['Vc', '120'],
+      ],
+    ],
+    [
+      'a numeric preset by its shortest text',
+      { Ap: '2', Fn: 0.2 },
+      [
+        ['D', '40'],
+        ['Fn', '0.15'],
+        ['Vc', '120'],
+      ],
+    ],
+  ])('%s', (_name, presets, carried) => {
+    expect(linkFields(fields, presets)).toEqual(carried);
   });
 });

@@ -15,10 +15,11 @@
  * is not a key of its picker's form, a field the calculator does not take
  * typing in, and a value that is not a text a user could type are dropped.
  */
-import type { FieldKey } from '../calc/types';
+import type { CalcForm, FieldKey } from '../calc/types';
 import {
   typedFields,
   type CalculatorName,
+  type SavedFields,
   type SavedSelections,
   type SavedSetup,
 } from '../data/savedSetup';
@@ -50,19 +51,42 @@ function selectionKey(calculator: CalculatorName, name: string, text: string): b
 }
 
 /**
+ * The fields a link carries as edits, in the order of their last edits or
+ * presets: every field whose provenance is `typed`, as typed; and a preset
+ * field whose value the link's records would not give again (`presets`, the
+ * values they preset now), such as the width a grooving insert preset before
+ * a turning insert was chosen: without it the link would lose a value the
+ * screen shows.
+ */
+export function linkFields(fields: SavedFields, presets: CalcForm): [FieldKey, string][] {
+  const typed = new Map(typedFields(fields));
+  const carried: [FieldKey, string][] = [];
+  const order = [...fields.edits, ...[...typed.keys()].filter((k) => !fields.edits.includes(k))];
+  for (const key of order) {
+    const value = fields.form[key];
+    if (typed.has(key)) {
+      if (typeof value === 'string') carried.push([key, value]);
+    } else if (fields.provenance[key]?.kind === 'preset' && !Object.is(presets[key], value)) {
+      if (typeof value === 'string') carried.push([key, value]);
+      else if (typeof value === 'number' && Number.isFinite(value))
+        carried.push([key, String(value)]);
+    }
+  }
+  return carried;
+}
+
+/**
  * The address of a link: `base` (an origin such as `https://host`, or a
  * scheme such as `cuttingmodes://`) and the calculator's path and query.
  */
-export function buildSetupLink(base: string, setup: SavedSetup): string {
+export function buildSetupLink(base: string, setup: SavedSetup, presets: CalcForm = {}): string {
   const params: [string, string][] = [];
   const { material, insert, grade, longitudinal } = setup.selections;
   if (material !== null) params.push(['material', material]);
   if (insert !== null) params.push(['insert', insert]);
   if (grade !== null) params.push(['grade', grade]);
   if (setup.calculator === 'turning') params.push(['longitudinal', longitudinal ? '1' : '0']);
-  for (const [key, value] of typedFields(setup.fields)) {
-    if (typeof value === 'string') params.push([key, value]);
-  }
+  for (const [key, text] of linkFields(setup.fields, presets)) params.push([key, text]);
   const query = params
     .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
     .join('&');

@@ -21,7 +21,7 @@ import {
   type GradeOption,
   type PickerOption,
 } from './frameLogic';
-import { editFields, NO_FIELDS, replayEdits, restoreSelections } from './historyLogic';
+import { afterEdit, editFields, NO_FIELDS, replayEdits, restoreSelections } from './historyLogic';
 import type { LinkSetup } from './setupLink';
 
 interface Lists<I, G> {
@@ -178,7 +178,7 @@ export function useCalculator<
     (key: FieldKey, value: FieldValue, source: PresetSource) =>
       setFields((s) => ({
         ...applyEdit(definition.engine, s, key, value, { kind: 'preset', source }),
-        edits: s.edits,
+        edits: afterEdit(s.edits, key),
       })),
     [definition],
   );

@@ -63,9 +63,10 @@ export function useVisit<
     { ...calc.selection, ...definition.ownSelections?.save(calc.own) },
     { form: calc.form, provenance: calc.provenance, edits: calc.edits },
   );
-  const latest = useRef({ setup, restoring: calc.restoring });
+  const presets = definition.presetValues?.(calc);
+  const latest = useRef({ setup, restoring: calc.restoring, presets });
   useEffect(() => {
-    latest.current = { setup, restoring: calc.restoring };
+    latest.current = { setup, restoring: calc.restoring, presets };
   });
 
   // Leaving the visit (back, another route, the app or page hidden or
@@ -163,7 +164,7 @@ export function useVisit<
 
   const { title } = definition;
   const shareLink = useCallback(() => {
-    const url = buildSetupLink(linkBase, latest.current.setup);
+    const url = buildSetupLink(linkBase, latest.current.setup, latest.current.presets);
     share.share(url, title).then(
       (outcome) => {
         if (outcome === 'copied') setMessage('Ссылка скопирована');
