@@ -182,3 +182,13 @@ test('the header fits a 320-point screen with its menu button', async ({ home: p
     .evaluate((e) => e.scrollWidth > e.clientWidth);
   expect(cut).toBe(false);
 });
+
+test('a catalogue refresh keeps the history', async ({ home: page }) => {
+  await millingVisit(page);
+  await page.goBack();
+  await page.getByTestId('refresh-catalogue').click();
+  // The app starts again and downloads the catalogue anew.
+  await expect(page.getByTestId('tile-milling')).toBeVisible({ timeout: 60_000 });
+  await openMilling(page);
+  await expect(page.getByTestId('resume-last')).toHaveText(/^Продолжить: D 50 · Z 4 · Vc 150/);
+});
