@@ -192,3 +192,25 @@ test('a catalogue refresh keeps the history', async ({ home: page }) => {
   await openMilling(page);
   await expect(page.getByTestId('resume-last')).toHaveText(/^Продолжить: D 50 · Z 4 · Vc 150/);
 });
+
+test('a link opened in a second window survives the take-over; the first keeps its visit', async ({
+  home: page,
+  context,
+  appUrl,
+}) => {
+  await millingVisit(page);
+  const second = await context.newPage();
+  await second.goto(`${appUrl}/milling?material=1&insert=10&grade=20&D=63&Vc=180`);
+  await second.getByTestId('take-over').click();
+  await expect(page.getByTestId('boot-status')).toHaveText('Приложение открыто в другой вкладке');
+  await expect(second.getByTestId('calculator')).toHaveAttribute('data-lists', 'loaded');
+  // 1000 × 180 ÷ (3.14 × 63) = 909.918…
+  await expectShown(second, { D: '63', Vc: '180', N: '909.9' });
+  await expect(second.getByTestId('select-grade')).toHaveText('FP1020');
+
+  // The first window's visit went to the history before it let go.
+  await second.getByTestId('calc-menu').click();
+  await second.getByTestId('open-history').click();
+  await expect(second.getByTestId('history-item-0')).toContainText('D 63 · Vc 180');
+  await expect(second.getByTestId('history-item-1')).toContainText('D 50 · Z 4 · Vc 150 · Fz 0,1');
+});

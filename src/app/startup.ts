@@ -1,6 +1,7 @@
 import { isBrokenDatabase, isLostStorage } from '../data/referenceDatabase';
 import type { ReferenceDb } from '../data/referenceDatabase';
 import { SYNC_DONE_KEY, type SettingsStore } from '../data/settingsStore';
+import type { UserDb } from '../data/userDatabase';
 import type { InstanceLock } from '../platform/instanceLock/types';
 import type { Lifecycle } from '../platform/lifecycle/types';
 import type { UpdateService } from '../platform/updates/types';
@@ -143,14 +144,17 @@ function answerWithin<T>(work: Promise<T>, ms: number): Promise<T | typeof LATE>
 
 /**
  * What the window that holds the database does when another asks for it:
- * lets the operations already called complete, closes the database, and
- * lets go of the lock (the page reloads into one that opens nothing).
+ * lets the operations already called complete (the history entry of a
+ * calculator being left among them), closes both databases, and lets go of
+ * the lock (the page reloads into one that opens nothing).
  */
 export async function letGoOfDatabase(deps: {
   db: Pick<ReferenceDb, 'close'>;
+  userDb?: Pick<UserDb, 'close'>;
   instance: Pick<InstanceLock, 'letGo'>;
 }): Promise<void> {
   await deps.db.close().catch(() => undefined);
+  await deps.userDb?.close().catch(() => undefined);
   deps.instance.letGo();
 }
 

@@ -1,7 +1,14 @@
 import type { SqlDatabase, SqlTransaction } from '../platform/sqlite/types';
 
 /** Runs work in a transaction of one database, one transaction at a time. */
-export type TransactionQueue = <R>(work: (tx: SqlTransaction) => Promise<R>) => Promise<R>;
+export interface TransactionQueue {
+  <R>(work: (tx: SqlTransaction) => Promise<R>): Promise<R>;
+  /**
+   * Lets every transaction already called finish, then closes the database;
+   * a transaction called after it fails with `closedMessage`.
+   */
+  close(): Promise<void>;
+}
 
 /**
  * A queue of transactions over one open SQLite handle: each call runs its
@@ -9,11 +16,21 @@ export type TransactionQueue = <R>(work: (tx: SqlTransaction) => Promise<R>) => 
  * (committed or rolled back), whatever the adapter does on its own. A failed
  * transaction fails its own call only.
  */
-export function transactionQueue(db: SqlDatabase): TransactionQueue {
+export function transactionQueue(db: SqlDatabase, closedMessage: string): TransactionQueue {
   let tail: Promise<unknown> = Promise.resolve();
-  return <R>(work: (tx: SqlTransaction) => Promise<R>): Promise<R> => {
+  let closed = false;
+  const queue = <R>(work: (tx: SqlTransaction) => Promise<R>): Promise<R> => {
+    if (closed) return Promise.reject(new Error(closedMessage));
     const result = tail.then(() => db.transaction(work));
     tail = result.catch(() => undefined);
     return result;
   };
+  return Object.assign(queue, {
+    close() {
+      closed = true;
+      const done = tail.then(() => db.close());
+      tail = done.catch(() => undefined);
+      return done;
+    },
+  });
 }

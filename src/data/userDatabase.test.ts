@@ -467,6 +467,17 @@ describe('schema', () => {
     await sql.close();
   });
 
+  it('closing lets the operations already called finish; later ones fail', async () => {
+    const sql = await openNodeDatabase(file);
+    const db = createUserDb(sql, now);
+    const added = db.addHistory(milling([['D', '50']]));
+    const closed = db.close();
+    await expect(added).resolves.toBe(1);
+    await closed;
+    await expect(db.read('history', 'milling')).rejects.toThrow('История закрыта в этом окне');
+    expect(raw((other) => other.prepare('select count(*) n from history').get())).toEqual({ n: 1 });
+  });
+
   it('works over an in-memory handle too', async () => {
     const mem = new Database(':memory:');
     const db = createUserDb(wrapNodeDatabase(mem), now);

@@ -61,6 +61,8 @@ export interface UserDb {
   /** One row by id, or undefined when there is none or it cannot be decoded. */
   entry(list: UserList, id: number): Promise<StoredSetup | undefined>;
   remove(list: UserList, id: number): Promise<void>;
+  /** Lets the operations already called finish, then closes the file; later ones fail. */
+  close(): Promise<void>;
 }
 
 /**
@@ -148,7 +150,7 @@ export function decodeRow(row: SqlRow): StoredSetup | undefined {
  * (and again before the next one, when that failed).
  */
 export function createUserDb(db: SqlDatabase, now: () => Date = () => new Date()): UserDb {
-  const queue = transactionQueue(db);
+  const queue = transactionQueue(db, 'История закрыта в этом окне');
   let ready: Promise<void> | null = null;
   const migrated = () => {
     ready ??= migrate(queue).catch((error: unknown) => {
@@ -225,5 +227,11 @@ export function createUserDb(db: SqlDatabase, now: () => Date = () => new Date()
       run(async (tx) => {
         await tx.run(`delete from ${tableOf(list)} where id = ?`, [id]);
       }),
+
+    // After the operations that wait for the schema, so they are queued first.
+    close: async () => {
+      await migrated().catch(() => undefined);
+      await queue.close();
+    },
   };
 }

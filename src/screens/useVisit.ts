@@ -55,7 +55,7 @@ export function useVisit<
   navigation: VisitNavigation,
   params: CalculatorParams,
 ): Visit {
-  const { userDb, lifecycle, share, linkBase, now } = useServices();
+  const { userDb, lifecycle, instance, share, linkBase, now } = useServices();
   const { name } = definition;
 
   const setup: SavedSetup = visitSetup(
@@ -70,19 +70,24 @@ export function useVisit<
   });
 
   // Leaving the visit (back, another route, the app or page hidden or
-  // closed) leaves a history entry; the user database skips a visit with
-  // nothing typed and a repeat of the newest entry.
+  // closed, another window taking the app over) leaves a history entry; the
+  // user database skips a visit with nothing typed and a repeat of the
+  // newest entry.
   const record = useCallback(() => {
     if (latest.current.restoring) return;
     userDb.addHistory(latest.current.setup).catch(() => {});
   }, [userDb]);
   useEffect(() => {
-    const stops = [navigation.addListener('blur', record), lifecycle.onBackground(record)];
+    const stops = [
+      navigation.addListener('blur', record),
+      lifecycle.onBackground(record),
+      instance.onLetGoAsked(record),
+    ];
     return () => {
       stops.forEach((stop) => stop());
       record();
     };
-  }, [navigation, lifecycle, record]);
+  }, [navigation, lifecycle, instance, record]);
 
   // The last visit, when it is recent enough to continue.
   const [last, setLast] = useState<StoredSetup | null>(null);
