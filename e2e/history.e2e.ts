@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 
 import { millingCatalogue } from '../test/catalogues/milling';
 import { choose, openCalculator, type } from '../test/pageDriver';
-import { expect, expectShown, setPageHidden, testWithCatalogue } from './fixtures';
+import { expect, expectShown, saveScreenshot, setPageHidden, testWithCatalogue } from './fixtures';
 import { shownState } from './links';
 
 const test = testWithCatalogue(millingCatalogue);
@@ -41,6 +41,7 @@ test('leaving keeps the visit: the chip continues it, the history lists it', asy
   await expect(page.getByTestId('field-D')).toHaveValue('');
   const chip = page.getByTestId('resume-last');
   await expect(chip).toHaveText(/^Продолжить: D 50 · Z 4 · Vc 150 · Fz 0,1/);
+  await saveScreenshot(page, 'resume-chip');
   await chip.click();
   await expect.poll(() => shownState(page)).toEqual(before);
   await expect(chip).toHaveCount(0);
@@ -56,6 +57,7 @@ test('leaving keeps the visit: the chip continues it, the history lists it', asy
   await expect(newest).toContainText('D 50 · Z 4 · Vc 180 · Fz 0,1');
   await expect(page.getByTestId('history-item-1')).toContainText('D 50 · Z 4 · Vc 150 · Fz 0,1');
   await expect(page.getByTestId('history-item-2')).toHaveCount(0);
+  await saveScreenshot(page, 'history-screen');
 
   // The older entry, restored exactly.
   await page.getByTestId('history-item-1').click();
@@ -176,6 +178,10 @@ test('the header fits a 320-point screen with its menu button', async ({ home: p
   expect(menu).toMatchObject({ width: 44, height: 44 });
   expect(menu!.x + menu!.width).toBeLessThanOrEqual(320);
   expect(title!.x + title!.width).toBeLessThanOrEqual(menu!.x);
+  await page.getByTestId('calc-menu').click();
+  await expect(page.getByTestId('share-setup')).toBeVisible();
+  await saveScreenshot(page, 'calculator-menu-320');
+  await page.getByTestId('calc-menu-backdrop').click();
   // The title is drawn whole, not cut short.
   const cut = await page
     .getByRole('heading', { name: 'Фрезерование' })
