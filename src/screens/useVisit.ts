@@ -183,7 +183,9 @@ export function useVisit<
     [navigation, name],
   );
 
-  const resumeShown = last !== null && !calc.replaced && calc.edits.length === 0;
+  // Typing anything hides the chip; a preset (choosing a record) does not.
+  const typed = Object.values(calc.provenance).some((origin) => origin?.kind === 'typed');
+  const resumeShown = last !== null && !calc.replaced && !typed;
   return {
     resume: resumeShown
       ? resumeText(

@@ -219,6 +219,10 @@ describe('the resume chip', () => {
 
     await openDrilling();
     expect(screen.getByTestId('resume-last')).toBeOnTheScreen();
+    // Choosing a case presets D and Fn, which is no typing.
+    await choose('material', '1');
+    await choose('insert', '1');
+    expect(screen.getByTestId('resume-last')).toBeOnTheScreen();
     type('D', '8');
     expect(screen.queryByTestId('resume-last')).toBeNull();
   });
