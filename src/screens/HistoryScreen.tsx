@@ -41,23 +41,26 @@ async function readLabels<
   };
 }
 
-const CALCULATORS = {
-  turning: {
-    title: 'Точение',
-    fields: turningScreen.fields,
-    labels: (db: ReferenceDb) => readLabels(turningScreen, db),
-  },
-  milling: {
-    title: 'Фрезерование',
-    fields: millingScreen.fields,
-    labels: (db: ReferenceDb) => readLabels(millingScreen, db),
-  },
-  drilling: {
-    title: 'Сверление',
-    fields: drillingScreen.fields,
-    labels: (db: ReferenceDb) => readLabels(drillingScreen, db),
-  },
-} as const;
+/** What the history screen needs of a calculator: its title, its fields' order and its records' labels. */
+function listedCalculator<
+  I extends { id: number },
+  G extends { id: number },
+  IO extends PickerOption,
+  GO extends GradeOption,
+  Own,
+>(definition: CalculatorDefinition<I, G, IO, GO, Own>) {
+  return {
+    title: definition.title,
+    fieldOrder: definition.fields.map((f) => f.key),
+    labels: (db: ReferenceDb) => readLabels(definition, db),
+  };
+}
+
+const CALCULATORS: Record<CalculatorName, ReturnType<typeof listedCalculator>> = {
+  turning: listedCalculator(turningScreen),
+  milling: listedCalculator(millingScreen),
+  drilling: listedCalculator(drillingScreen),
+};
 
 const NO_LABELS: Labels = { material: new Map(), insert: new Map(), grade: new Map() };
 
@@ -206,7 +209,7 @@ export function HistoryScreen({ navigation, route }: StackScreenProps<MainStackP
       </View>
     );
   }
-  const fieldOrder = CALCULATORS[calculator].fields.map((f) => f.key);
+  const { fieldOrder } = CALCULATORS[calculator];
   const section = (list: UserList, title: string, rows: readonly StoredSetup[]) => (
     <View style={styles.section} testID={`section-${list}`}>
       <Text style={styles.sectionTitle}>{title}</Text>
