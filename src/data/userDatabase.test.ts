@@ -351,6 +351,19 @@ describe('history', () => {
     expect(read.rows).toHaveLength(added ? 2 : 1);
   });
 
+  it('the newest entry of a calculator, or none', async () => {
+    expect(await withUserDb((db) => db.newestHistory('milling'))).toBeUndefined();
+    await withUserDb(async (db) => {
+      await db.addHistory(milling([['D', '50']]));
+      await db.addHistory({ ...milling([['D', '8']]), calculator: 'drilling' });
+      await db.addHistory(milling([['D', '63']]));
+    });
+    const newest = await withUserDb((db) => db.newestHistory('milling'));
+    expect(newest?.fields.form.D).toBe('63');
+    raw((db) => db.prepare("update history set form = 'x' where id = ?").run(newest!.id));
+    expect(await withUserDb((db) => db.newestHistory('milling'))).toBeUndefined();
+  });
+
   it('compares with the newest entry only', async () => {
     const a = milling([['D', '50']]);
     const b = milling([['D', '63']]);

@@ -58,6 +58,8 @@ export interface UserDb {
   saveSetup(name: string, setup: SavedSetup): Promise<number>;
   /** The calculator's rows of a list, newest first. */
   read(list: UserList, calculator: CalculatorName): Promise<UserListRead>;
+  /** The calculator's newest history entry; undefined when there is none or it cannot be decoded. */
+  newestHistory(calculator: CalculatorName): Promise<StoredSetup | undefined>;
   /** One row by id, or undefined when there is none or it cannot be decoded. */
   entry(list: UserList, id: number): Promise<StoredSetup | undefined>;
   remove(list: UserList, id: number): Promise<void>;
@@ -171,9 +173,10 @@ export function createUserDb(db: SqlDatabase, now: () => Date = () => new Date()
   ];
 
   return {
-    addHistory: (setup) =>
-      run(async (tx) => {
-        if (typedFields(setup.fields).length === 0) return null;
+    addHistory: async (setup) => {
+      // A visit with nothing typed costs no transaction at all.
+      if (typedFields(setup.fields).length === 0) return null;
+      return run(async (tx) => {
         const newest = await tx.all(
           `select ${COLUMNS.history} from history where calculator = ? order by id desc limit 1`,
           [setup.calculator],
@@ -190,7 +193,8 @@ export function createUserDb(db: SqlDatabase, now: () => Date = () => new Date()
           [setup.calculator, setup.calculator, HISTORY_LIMIT],
         );
         return id;
-      }),
+      });
+    },
 
     saveSetup: (name, setup) =>
       run(async (tx) => {
@@ -214,6 +218,15 @@ export function createUserDb(db: SqlDatabase, now: () => Date = () => new Date()
           if (decoded) rows.push(decoded);
         }
         return { rows, unreadable: raw.length - rows.length };
+      }),
+
+    newestHistory: (calculator) =>
+      run(async (tx) => {
+        const raw = await tx.all(
+          `select ${COLUMNS.history} from history where calculator = ? order by id desc limit 1`,
+          [calculator],
+        );
+        return raw[0] && decodeRow(raw[0]);
       }),
 
     entry: (list, id) =>

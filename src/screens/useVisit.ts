@@ -89,21 +89,23 @@ export function useVisit<
     };
   }, [navigation, lifecycle, instance, record]);
 
-  // The last visit, when it is recent enough to continue.
+  // The last visit, when it is recent enough to continue; read once the
+  // catalogue's lists are in, so that it never delays them.
   const [last, setLast] = useState<StoredSetup | null>(null);
+  const { listsLoaded } = calc;
   useEffect(() => {
+    if (!listsLoaded) return;
     let left = false;
     userDb
-      .read('history', name)
-      .then(({ rows }) => {
-        const newest = rows[0];
+      .newestHistory(name)
+      .then((newest) => {
         if (!left && newest && resumable(newest.savedAt, now())) setLast(newest);
       })
       .catch(() => {});
     return () => {
       left = true;
     };
-  }, [userDb, name, now]);
+  }, [userDb, name, now, listsLoaded]);
 
   const { restore, openLink } = calc;
   const onResume = useCallback(() => {
