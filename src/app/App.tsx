@@ -63,6 +63,27 @@ function useLaunchLinks(
 }
 
 /**
+ * Once the start-up has succeeded (this window holds the database), reads
+ * each calculator's newest history entry into memory, so that a calculator
+ * opens with its resume chip in its first frame; true when done (or failed).
+ */
+function useRecentHistory(services: Services, booted: boolean): boolean {
+  const [read, setRead] = useState(false);
+  useEffect(() => {
+    if (!booted) return;
+    let left = false;
+    services.userDb
+      .loadRecent()
+      .catch(() => undefined)
+      .finally(() => !left && setRead(true));
+    return () => {
+      left = true;
+    };
+  }, [services, booted]);
+  return read;
+}
+
+/**
  * The root with its services given: the boot screen until the start-up
  * sequence succeeds, then the main view for the rest of the app's life. A
  * failure while drawing shows the error screen, whose button restarts the app.
@@ -77,6 +98,7 @@ export function AppRoot({ services }: { services: Services }) {
   const [navigation] = useState(() => createNavigationContainerRef<MainStackParams>());
   const [linking] = useState(() => linkingOf(services.linkBase));
   useLaunchLinks(navigation);
+  const recentRead = useRecentHistory(services, booted);
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
@@ -93,7 +115,7 @@ export function AppRoot({ services }: { services: Services }) {
                   />
                 </View>
               ) : null}
-              {booted ? (
+              {booted && recentRead ? (
                 <NavigationContainer ref={navigation} theme={theme} linking={linking}>
                   <MainStack />
                 </NavigationContainer>

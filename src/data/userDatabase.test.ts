@@ -364,6 +364,26 @@ describe('history', () => {
     expect(await withUserDb((db) => db.newestHistory('milling'))).toBeUndefined();
   });
 
+  it('the newest entries in memory: read at start, kept up to date by adding and removing', async () => {
+    await withUserDb(async (db) => {
+      await db.addHistory(milling([['D', '50']]));
+      await db.addHistory({ ...milling([['D', '8']]), calculator: 'drilling' });
+    });
+    await withUserDb(async (db) => {
+      expect(db.recent('milling')).toBeUndefined();
+      await db.loadRecent();
+      expect([db.recent('milling')?.fields.form.D, db.recent('drilling')?.fields.form.D]).toEqual([
+        '50',
+        '8',
+      ]);
+      expect(db.recent('turning')).toBeUndefined();
+      const id = (await db.addHistory(milling([['D', '63']])))!;
+      expect(db.recent('milling')).toMatchObject({ id, fields: { form: { D: '63' } } });
+      await db.remove('history', id);
+      expect(db.recent('milling')?.fields.form.D).toBe('50');
+    });
+  });
+
   it('compares with the newest entry only', async () => {
     const a = milling([['D', '50']]);
     const b = milling([['D', '63']]);

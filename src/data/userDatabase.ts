@@ -14,6 +14,7 @@ import {
   decodeSelections,
   encodeFields,
   encodeSelections,
+  CALCULATOR_FIELDS,
   isCalculatorName,
   sameSetup,
   typedFields,
@@ -21,6 +22,8 @@ import {
   type SavedSetup,
 } from './savedSetup';
 import { transactionQueue } from './transactionQueue';
+
+const CALCULATOR_NAMES = Object.keys(CALCULATOR_FIELDS) as CalculatorName[];
 
 /** Name of the user database file. */
 export const USER_DATABASE_FILE = 'user.db';
@@ -60,6 +63,16 @@ export interface UserDb {
   read(list: UserList, calculator: CalculatorName): Promise<UserListRead>;
   /** The calculator's newest history entry; undefined when there is none or it cannot be decoded. */
   newestHistory(calculator: CalculatorName): Promise<StoredSetup | undefined>;
+  /**
+   * Reads the newest history entry of each calculator into memory, where
+   * `recent` finds it; `addHistory` and `remove` keep it up to date.
+   */
+  loadRecent(): Promise<void>;
+  /**
+   * The calculator's newest history entry as known in memory (after
+   * `loadRecent`), at once: a screen draws its first frame with it.
+   */
+  recent(calculator: CalculatorName): StoredSetup | undefined;
   /** One row by id, or undefined when there is none or it cannot be decoded. */
   entry(list: UserList, id: number): Promise<StoredSetup | undefined>;
   remove(list: UserList, id: number): Promise<void>;
@@ -165,6 +178,14 @@ export function createUserDb(db: SqlDatabase, now: () => Date = () => new Date()
     await migrated();
     return queue(work);
   };
+  const recent = new Map<CalculatorName, StoredSetup | undefined>();
+  const newestOf = async (tx: SqlTransaction, calculator: CalculatorName) => {
+    const raw = await tx.all(
+      `select ${COLUMNS.history} from history where calculator = ? order by id desc limit 1`,
+      [calculator],
+    );
+    return raw[0] && decodeRow(raw[0]);
+  };
   const values = (setup: SavedSetup) => [
     setup.calculator,
     now().toISOString(),
@@ -177,16 +198,14 @@ export function createUserDb(db: SqlDatabase, now: () => Date = () => new Date()
       // A visit with nothing typed costs no transaction at all.
       if (typedFields(setup.fields).length === 0) return null;
       return run(async (tx) => {
-        const newest = await tx.all(
-          `select ${COLUMNS.history} from history where calculator = ? order by id desc limit 1`,
-          [setup.calculator],
-        );
-        const last = newest[0] && decodeRow(newest[0]);
+        const last = await newestOf(tx, setup.calculator);
         if (last && sameSetup(last, setup)) return null;
+        const row = values(setup);
         const id = await tx.run(
           'insert into history (calculator, saved_at, selections, form) values (?, ?, ?, ?)',
-          values(setup),
+          row,
         );
+        recent.set(setup.calculator, { ...setup, id, savedAt: row[1] });
         await tx.run(
           'delete from history where calculator = ? and id not in ' +
             '(select id from history where calculator = ? order by id desc limit ?)',
@@ -220,14 +239,15 @@ export function createUserDb(db: SqlDatabase, now: () => Date = () => new Date()
         return { rows, unreadable: raw.length - rows.length };
       }),
 
-    newestHistory: (calculator) =>
+    newestHistory: (calculator) => run((tx) => newestOf(tx, calculator)),
+
+    loadRecent: () =>
       run(async (tx) => {
-        const raw = await tx.all(
-          `select ${COLUMNS.history} from history where calculator = ? order by id desc limit 1`,
-          [calculator],
-        );
-        return raw[0] && decodeRow(raw[0]);
+        for (const calculator of CALCULATOR_NAMES)
+          recent.set(calculator, await newestOf(tx, calculator));
       }),
+
+    recent: (calculator) => recent.get(calculator),
 
     entry: (list, id) =>
       run(async (tx) => {
@@ -239,6 +259,10 @@ export function createUserDb(db: SqlDatabase, now: () => Date = () => new Date()
     remove: (list, id) =>
       run(async (tx) => {
         await tx.run(`delete from ${tableOf(list)} where id = ?`, [id]);
+        if (list !== 'history') return;
+        for (const [calculator, entry] of recent) {
+          if (entry?.id === id) recent.set(calculator, await newestOf(tx, calculator));
+        }
       }),
 
     // After the operations that wait for the schema, so they are queued first.

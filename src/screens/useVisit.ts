@@ -89,23 +89,13 @@ export function useVisit<
     };
   }, [navigation, lifecycle, instance, record]);
 
-  // The last visit, when it is recent enough to continue; read once the
-  // catalogue's lists are in, so that it never delays them.
-  const [last, setLast] = useState<StoredSetup | null>(null);
-  const { listsLoaded } = calc;
-  useEffect(() => {
-    if (!listsLoaded) return;
-    let left = false;
-    userDb
-      .newestHistory(name)
-      .then((newest) => {
-        if (!left && newest && resumable(newest.savedAt, now())) setLast(newest);
-      })
-      .catch(() => {});
-    return () => {
-      left = true;
-    };
-  }, [userDb, name, now, listsLoaded]);
+  // The last visit, when it is recent enough to continue: known from the
+  // first frame (the app reads it into memory when it starts), so that the
+  // chip never appears later and moves the fields under the user's finger.
+  const [last] = useState<StoredSetup | null>(() => {
+    const newest = userDb.recent(name);
+    return newest && resumable(newest.savedAt, now()) ? newest : null;
+  });
 
   const { restore, openLink } = calc;
   const onResume = useCallback(() => {
