@@ -7,7 +7,7 @@ import { machineLimits } from '../data/machine';
 import { drillingFields } from './drillingLogic';
 import { formulaSheet } from './formulaSheet';
 import { millingFields } from './millingLogic';
-import { forcePresets, machineHints } from './powerLogic';
+import { forcePresets, groupForcePresets, machineHints } from './powerLogic';
 import { turningFields } from './turningLogic';
 
 type Entry = [FieldKey, FieldValue] | [FieldKey, FieldValue, PresetSource];
@@ -40,6 +40,14 @@ describe('force presets', () => {
     const presets = forcePresets(group, remembered);
     expect(presets.kc11).toEqual({ value: kc11[0], source: kc11[1] });
     expect(presets.mc).toEqual({ value: mc[0], source: mc[1] });
+  });
+});
+
+describe('groupForcePresets', () => {
+  it('what any device presets for a material: its group values, nothing remembered', () => {
+    expect(groupForcePresets({ group: 'P' })).toEqual({ kc11: 1500, mc: 0.22 });
+    expect(groupForcePresets({ group: null })).toEqual({ kc11: '', mc: '' });
+    expect(groupForcePresets(undefined)).toEqual({});
   });
 });
 

@@ -71,6 +71,19 @@ export function forcePresets(
 }
 
 /**
+ * The force values a chosen material presets on any device: its group's
+ * (a value remembered on this device is not among them, so a link carries
+ * it). None while no material is chosen.
+ */
+export function groupForcePresets(
+  material: { group: string | null } | undefined,
+): Partial<Record<ForceKey, FieldValue>> {
+  if (material === undefined) return {};
+  const presets = forcePresets(material.group, {});
+  return { kc11: presets.kc11.value, mc: presets.mc.value };
+}
+
+/**
  * The machine's hints: under `Pc` while the spindle power is known (the
  * power the spindle must give, Pc ÷ efficiency, against it; red above it or
  * without Pc), under `N` while the highest speed is known (red above it or

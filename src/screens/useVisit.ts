@@ -14,6 +14,7 @@ import type { GradeOption, PickerOption } from './frameLogic';
 import { defaultSetupName, resumable, resumeText, visitSetup } from './historyLogic';
 import type { CalculatorParams } from './routes';
 import { useServices } from './services';
+import { groupForcePresets } from './powerLogic';
 import { buildSetupLink, parseSetupLink } from './setupLink';
 
 /** The part of the navigation handle a visit uses. */
@@ -63,7 +64,8 @@ export function useVisit<
     { ...calc.selection, ...definition.ownSelections?.save(calc.own) },
     { form: calc.form, provenance: calc.provenance, edits: calc.edits },
   );
-  const presets = definition.presetValues?.(calc);
+  // What the link's records would preset again on any device.
+  const presets = { ...groupForcePresets(calc.material), ...definition.presetValues?.(calc) };
   const latest = useRef({ setup, restoring: calc.restoring, presets });
   useEffect(() => {
     latest.current = { setup, restoring: calc.restoring, presets };

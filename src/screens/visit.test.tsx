@@ -68,7 +68,10 @@ describe('leaving a calculator', () => {
     await waitFor(async () => expect(await history()).toHaveLength(1));
     const [entry] = await history();
     expect(entry.selections).toEqual({ material: '1', insert: '1', grade: '1' });
-    expect(entry.fields.edits).toEqual(['D', 'Vc', 'Fn']);
+    // The order of edits and presets: the point angle and the material's force
+    // values preset, then the case's diameter (typed over) and its feed.
+    expect(entry.fields.edits).toEqual(['Tip', 'kc11', 'mc', 'D', 'Vc', 'Fn']);
+    expect(entry.fields.provenance.kc11?.kind).toBe('preset');
     expect(entry.fields.form).toMatchObject({ D: '10', Vc: '100', Fn: '0.2' });
     expect(entry.fields.form.N).toBeCloseTo(3184.7, 1);
     expect(entry.fields.provenance.N?.kind).toBe('computed');
