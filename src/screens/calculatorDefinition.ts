@@ -159,9 +159,9 @@ export interface Calculator<I, G, IO, GO, Own> extends CalculatorView<I, G, IO, 
    */
   restore(saved: { selections: SavedSelections; fields: SavedFields }): void;
   /**
-   * Opens a link once the lists are in: the fields are emptied, its records
-   * chosen (their presets apply), then each of its fields is replayed as an
-   * edit of that key, in order.
+   * Opens a link once the lists are in: the fields are emptied but for the
+   * presets, its records chosen (their presets apply), then each of its
+   * fields is replayed as an edit of that key, in order.
    */
   openLink(link: LinkSetup): void;
 }

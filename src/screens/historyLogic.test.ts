@@ -2,6 +2,7 @@ import type { SavedFields } from '../data/savedSetup';
 import {
   afterEdit,
   defaultSetupName,
+  presetsOnly,
   restoreSelections,
   resumable,
   savedAtText,
@@ -86,5 +87,28 @@ describe('small rules', () => {
   it('saved time in local time', () => {
     const local = new Date(2026, 11, 30, 7, 5);
     expect(savedAtText(local.toISOString())).toBe('30.12.2026 07:05');
+  });
+});
+
+describe('presetsOnly', () => {
+  it('keeps the presets with their place in the order, drops what was typed or computed', () => {
+    const fields: SavedFields = {
+      form: { Tip: 140, D: '10', N: 2547.8, Fn: 0.15 },
+      provenance: {
+        Tip: { kind: 'preset', source: 'drillPoint' },
+        D: { kind: 'typed' },
+        N: { kind: 'computed', step: { rule: 'D', index: 0, inputs: {} } },
+        Fn: { kind: 'preset', source: 'feedTable' },
+      },
+      edits: ['Tip', 'D', 'Fn'],
+    };
+    expect(presetsOnly(fields)).toEqual({
+      form: { Tip: 140, Fn: 0.15 },
+      provenance: {
+        Tip: { kind: 'preset', source: 'drillPoint' },
+        Fn: { kind: 'preset', source: 'feedTable' },
+      },
+      edits: ['Tip', 'Fn'],
+    });
   });
 });

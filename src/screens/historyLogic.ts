@@ -5,7 +5,7 @@
  * link's edits.
  */
 import { applyEdit, TYPED } from '../calc/formState';
-import type { Engine, FieldKey, FieldValue } from '../calc/types';
+import type { CalcForm, Engine, FieldKey, FieldValue, Provenance } from '../calc/types';
 import {
   typedFields,
   type CalculatorName,
@@ -29,6 +29,24 @@ export const NO_FIELDS: SavedFields = Object.freeze({
 export function afterEdit(edits: readonly FieldKey[], key: FieldKey): readonly FieldKey[] {
   if (edits[edits.length - 1] === key) return edits;
   return [...edits.filter((k) => k !== key), key];
+}
+
+/**
+ * The fields a setup is put over: only the presets of the visit (such as the
+ * point angle a screen presets when it opens, which no later choice brings
+ * back); whatever was typed or computed goes.
+ */
+export function presetsOnly(fields: SavedFields): SavedFields {
+  const keys = (Object.keys(fields.provenance) as FieldKey[]).filter(
+    (key) => fields.provenance[key]?.kind === 'preset',
+  );
+  const form: CalcForm = {};
+  const provenance: Partial<Record<FieldKey, Provenance>> = {};
+  for (const key of keys) {
+    form[key] = fields.form[key];
+    provenance[key] = fields.provenance[key];
+  }
+  return { form, provenance, edits: fields.edits.filter((key) => keys.includes(key)) };
 }
 
 /** A user edit of `key`: the engine runs, `key` becomes typed and its last edit the newest. */

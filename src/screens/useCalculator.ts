@@ -21,7 +21,14 @@ import {
   type GradeOption,
   type PickerOption,
 } from './frameLogic';
-import { afterEdit, editFields, NO_FIELDS, replayEdits, restoreSelections } from './historyLogic';
+import {
+  afterEdit,
+  editFields,
+  NO_FIELDS,
+  presetsOnly,
+  replayEdits,
+  restoreSelections,
+} from './historyLogic';
 import type { LinkSetup } from './setupLink';
 
 interface Lists<I, G> {
@@ -261,7 +268,7 @@ export function useCalculator<
     if (pending.step === 'clear') {
       // eslint-disable-next-line react-hooks/set-state-in-effect -- one step per render, see above
       setSelection({ material: null, insert: null, grade: null });
-      setFields(NO_FIELDS);
+      setFields(presetsOnly);
       setPending({ ...pending, step: 'select' });
     } else if (pending.step === 'select') {
       const restored = restoreSelections(pending.selections, {
