@@ -102,6 +102,18 @@ async function main() {
     await page.goBack();
     await page.getByTestId('formula-N').waitFor({ state: 'detached' });
     await back(page);
+
+    // Back at the calculator: the chip offers the work just left, and the
+    // menu's history lists it.
+    await open(page, 'tile-turning', 'Точение');
+    await page.getByTestId('resume-last').waitFor();
+    await page.getByTestId('calc-menu').click();
+    await page.getByTestId('open-history').click();
+    await page.getByTestId('history-item-0').waitFor();
+    await shoot(page, 'history');
+    await page.goBack();
+    await page.getByTestId('calculator').waitFor();
+    await back(page);
     await page.setViewportSize(TALL);
 
     await open(page, 'tile-milling', 'Фрезерование');
