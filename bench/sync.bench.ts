@@ -1,7 +1,9 @@
 // Catalogue download into a database file in Node, against the limit of this
 // machine: the same records inserted in one transaction, one prepared
-// statement per table. Scale: SYNC_BENCH_SCALE (default 2), that is
-// 2 × 1000 records in each of the nine lists.
+// statement per table. Scales: SYNC_BENCH_SCALES (default "2,20"), that is
+// N × 1000 records in each of the nine lists. Each path runs ROUNDS times,
+// the paths taking turns, and the median is shown; the ratios are what to
+// read, the absolute times depend on the machine and its load.
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -23,81 +25,152 @@ import {
 import { TABLE_ORDER } from '../src/data/schema';
 import { downloadCatalogues } from '../src/data/sync';
 import { openNodeDatabase } from '../scripts/nodeSqlite';
-import type { Bench } from './types';
+import type { Bench, BenchTable } from './types';
+
+const ROUNDS = 3;
 
 const fmt = (n: number) => Math.round(n).toLocaleString('en-US');
+const mib = (n: number) => (n / 1024 / 1024).toFixed(1);
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-const bench: Bench = async () => {
-  const scale = Number(process.env.SYNC_BENCH_SCALE ?? 2);
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sync-bench-'));
+/** Peak heap in use above the level at the start, sampled while `run` runs. */
+async function withPeakHeap<T>(run: () => Promise<T>): Promise<{ result: T; peak: number }> {
+  (globalThis as { gc?: () => void }).gc?.();
+  const base = process.memoryUsage().heapUsed;
+  let peak = 0;
+  const sample = () => (peak = Math.max(peak, process.memoryUsage().heapUsed - base));
+  const timer = setInterval(sample, 2);
+  try {
+    const result = await run();
+    sample();
+    return { result, peak };
+  } finally {
+    clearInterval(timer);
+  }
+}
+
+async function benchScale(scale: number, dir: string): Promise<BenchTable> {
   const server = await startServer({ scale });
   try {
     const bodies: Record<string, unknown> = {};
-    for (const p of CATALOGUE_PATHS) bodies[p] = await (await fetch(server.url + p)).json();
+    let documentBytes = 0;
+    for (const p of CATALOGUE_PATHS) {
+      const text = await (await fetch(server.url + p)).text();
+      documentBytes += Buffer.byteLength(text);
+      bodies[p] = JSON.parse(text);
+    }
     const catalogue = contentOfBodies(bodies);
     const lists = CATALOGUE_LISTS.map((list) => ({
       table: list.table,
       records: recordsOf(catalogue, list),
     }));
     const records = lists.reduce((n, l) => n + l.records.length, 0);
+    let file = 0;
+    const fresh = () => path.join(dir, `${scale}-${file++}.db`);
 
-    // The app's path: HTTP, JSON, one transaction per record through the queue.
-    const sql = await openNodeDatabase(path.join(dir, 'sync.db'));
-    const db = createReferenceDb(sql);
-    await db.createReferenceTables();
-    let t0 = performance.now();
-    await downloadCatalogues(() => {}, { db, baseUrl: server.url });
-    const syncMs = performance.now() - t0;
-    await sql.close();
+    // The app's path: HTTP, JSON, the writers through the database queue.
+    const download = async (maxBatch?: number) => {
+      const sql = await openNodeDatabase(fresh());
+      const db = createReferenceDb(sql, { maxBatch });
+      await db.createReferenceTables();
+      const t0 = performance.now();
+      await downloadCatalogues(() => {}, { db, baseUrl: server.url });
+      const ms = performance.now() - t0;
+      await sql.close();
+      return ms;
+    };
 
-    // The writers alone on decoded records, the same queue and transactions.
-    const sql2 = await openNodeDatabase(path.join(dir, 'writers.db'));
-    const db2 = createReferenceDb(sql2);
-    await db2.createReferenceTables();
-    t0 = performance.now();
-    for (const { table, records: list } of lists) {
-      await Promise.all(list.map((r) => db2.store(table, r)));
-    }
-    const writersMs = performance.now() - t0;
-    await sql2.close();
+    // The writers alone on decoded records, through the same queue.
+    const writers = async () => {
+      const sql = await openNodeDatabase(fresh());
+      const db = createReferenceDb(sql);
+      await db.createReferenceTables();
+      const t0 = performance.now();
+      for (const { table, records: list } of lists) {
+        await Promise.all(list.map((r) => db.store(table, r)));
+      }
+      const ms = performance.now() - t0;
+      await sql.close();
+      return ms;
+    };
+
+    // HTTP and JSON alone: the five documents fetched and decoded as the app does.
+    const fetchDecode = async () => {
+      const t0 = performance.now();
+      for (const p of CATALOGUE_PATHS) JSON.parse(await (await fetch(server.url + p)).text());
+      return performance.now() - t0;
+    };
 
     // The limit: decoded records, one transaction, one prepared statement per table.
-    const raw = new Database(path.join(dir, 'limit.db'));
-    for (const table of TABLE_ORDER) raw.exec(createTableSql(table));
-    t0 = performance.now();
-    raw.transaction(() => {
-      for (const { table, records: list } of lists) {
-        const insert = raw.prepare(insertSql(table));
-        for (const record of list) insert.run(...recordParams(table, record));
-      }
-    })();
-    const limitMs = performance.now() - t0;
-    raw.close();
+    const limit = () => {
+      const raw = new Database(fresh());
+      raw.pragma('journal_mode = WAL');
+      for (const table of TABLE_ORDER) raw.exec(createTableSql(table));
+      const t0 = performance.now();
+      raw.transaction(() => {
+        for (const { table, records: list } of lists) {
+          const insert = raw.prepare(insertSql(table));
+          for (const record of list) insert.run(...recordParams(table, record));
+        }
+      })();
+      const ms = performance.now() - t0;
+      raw.close();
+      return ms;
+    };
 
-    const syncRate = (records / syncMs) * 1000;
-    const limitRate = (records / limitMs) * 1000;
-    return [
-      {
-        title: `Catalogue download into a database file (scale ${scale}: ${fmt(records)} records)`,
-        columns: ['path', 'time, ms', 'records/s'],
-        rows: [
-          [
-            'downloadCatalogues (HTTP + JSON + one transaction per record)',
-            fmt(syncMs),
-            fmt(syncRate),
-          ],
-          [
-            'writers alone on decoded records (one transaction each)',
-            fmt(writersMs),
-            fmt((records / writersMs) * 1000),
-          ],
-          ['one transaction, one prepared statement per table', fmt(limitMs), fmt(limitRate)],
-          ['ratio limit / download', '', (limitRate / syncRate).toFixed(1) + '×'],
-        ],
-      },
+    const times = {
+      group: [] as number[],
+      single: [] as number[],
+      writers: [] as number[],
+      fetch: [] as number[],
+      limit: [] as number[],
+    };
+    let peak = 0;
+    for (let round = 0; round < ROUNDS; round++) {
+      times.limit.push(limit());
+      times.writers.push(await writers());
+      times.fetch.push(await fetchDecode());
+      const measured = await withPeakHeap(() => download());
+      times.group.push(measured.result);
+      peak = Math.max(peak, measured.peak);
+      // One transaction per record, as before group commit: slow, so once.
+      if (round === 0) times.single.push(await download(1));
+    }
+
+    const limitMs = median(times.limit);
+    const row = (name: string, ms: number) => [
+      name,
+      fmt(ms),
+      fmt((records / ms) * 1000),
+      (ms / limitMs).toFixed(2) + '×',
     ];
+    return {
+      title:
+        `Catalogue download into a database file, Node (scale ${scale}: ${fmt(records)} records, ` +
+        `documents ${mib(documentBytes)} MiB; median of ${ROUNDS}; peak heap during the ` +
+        `download ${mib(peak)} MiB above its start)`,
+      columns: ['path', 'time, ms', 'records/s', 'time / limit'],
+      rows: [
+        row('downloadCatalogues, group commit (HTTP + JSON + writers)', median(times.group)),
+        row('  of which: the writers alone on decoded records', median(times.writers)),
+        row('  of which: HTTP + JSON decoding of the five documents alone', median(times.fetch)),
+        row('downloadCatalogues, one transaction per record (as before)', times.single[0]),
+        row('limit: one transaction, one prepared statement per table', limitMs),
+      ],
+    };
   } finally {
     await server.close();
+  }
+}
+
+const bench: Bench = async () => {
+  const scales = (process.env.SYNC_BENCH_SCALES ?? '2,20').split(',').map(Number);
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sync-bench-'));
+  try {
+    const tables: BenchTable[] = [];
+    for (const scale of scales) tables.push(await benchScale(scale, dir));
+    return tables;
+  } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }
 };

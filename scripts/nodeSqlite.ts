@@ -56,13 +56,32 @@ function sqlite<T>(call: () => T): T {
 
 /** Wraps an already open better-sqlite3 handle. */
 export function wrapNodeDatabase(db: Database.Database): SqlDatabase {
+  // The statements of `run`, prepared once on this handle.
+  const statements = new Map<string, Database.Statement>();
+  const prepared = (sql: string) => {
+    let statement = statements.get(sql);
+    if (!statement) {
+      statement = db.prepare(sql);
+      statements.set(sql, statement);
+    }
+    return statement;
+  };
+
   const tx: SqlTransaction = {
     async exec(sql) {
       sqlite(() => db.exec(sql));
     },
     async run(sql, params) {
-      const result = sqlite(() => db.prepare(sql).run(...(params as SqlValue[])));
+      const result = sqlite(() => prepared(sql).run(...(params as SqlValue[])));
       return Number(result.lastInsertRowid);
+    },
+    async runEach(sql, rows) {
+      return sqlite(() => {
+        const statement = prepared(sql);
+        return rows.map((params) =>
+          Number(statement.run(...(params as SqlValue[])).lastInsertRowid),
+        );
+      });
     },
     async all(sql, params = []) {
       return sqlite(() => db.prepare(sql).all(...(params as SqlValue[])) as SqlRow[]);
@@ -76,17 +95,18 @@ export function wrapNodeDatabase(db: Database.Database): SqlDatabase {
       // beside the app's asynchronous adapter.
       await new Promise<void>((resolve) => setImmediate(resolve));
       sqlite(() => db.exec('BEGIN'));
-      let result;
       try {
-        result = await work(tx);
+        const result = await work(tx);
+        sqlite(() => db.exec('COMMIT'));
+        return result;
       } catch (error) {
+        // A failed COMMIT may have ended the transaction itself.
         if (db.inTransaction) db.exec('ROLLBACK');
         throw error;
       }
-      sqlite(() => db.exec('COMMIT'));
-      return result;
     },
     async close() {
+      statements.clear();
       db.close();
     },
   };

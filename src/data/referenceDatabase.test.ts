@@ -307,6 +307,7 @@ describe('transaction order', () => {
           work({
             exec: async (sql) => (await pause(), tx.exec(sql)),
             run: async (sql, params) => (await pause(), tx.run(sql, params)),
+            runEach: async (sql, rows) => (await pause(), tx.runEach(sql, rows)),
             all: async (sql, params) => (await pause(), tx.all(sql, params)),
           }),
         ),
@@ -333,6 +334,128 @@ describe('transaction order', () => {
       'v18',
       'v19',
     ]);
+  });
+});
+
+describe('group commit', () => {
+  // Counts the transactions the database layer asks of the adapter.
+  function counting(inner: SqlDatabase) {
+    const counter = { transactions: 0 };
+    const sql: SqlDatabase = {
+      transaction: (work) => (counter.transactions++, inner.transaction(work)),
+      close: () => inner.close(),
+    };
+    return { sql, counter };
+  }
+  const materials = (n: number, bad: Record<number, unknown> = {}) =>
+    Array.from({ length: n }, (_, i) =>
+      i in bad ? { id: bad[i] } : { id: i + 1, fullname: `m${i + 1}` },
+    );
+  const settle = (calls: Promise<number>[]) =>
+    Promise.all(
+      calls.map((c) =>
+        c.then(
+          (id) => id,
+          (e: Error) => e.message,
+        ),
+      ),
+    );
+
+  it('stores writes called together in as few transactions as the batch size allows', async () => {
+    for (const [maxBatch, expected] of [
+      [undefined, 1],
+      [40, 3],
+      [1, 100],
+    ] as const) {
+      const raw2 = new Database(':memory:');
+      const { sql, counter } = counting(wrapNodeDatabase(raw2));
+      const ref = createReferenceDb(sql, { maxBatch });
+      await ref.createReferenceTables();
+      counter.transactions = 0;
+      const ids = await Promise.all(materials(100).map((r) => ref.store('materials', r)));
+      expect([maxBatch, counter.transactions]).toEqual([maxBatch, expected]);
+      expect(ids).toEqual(Array.from({ length: 100 }, (_, i) => i + 1));
+      raw2.close();
+    }
+  });
+
+  it.each([
+    // An id the database layer refuses, or (SQL) a record SQLite itself refuses.
+    ['the first', { 0: 'abc' }],
+    ['the middle', { 17: 'SQL' }],
+    ['the last', { 39: null }],
+    ['two', { 3: 'x', 30: 'SQL' }],
+  ])(
+    'a failing write at %s of a batch fails alone; the writes before and after it are stored',
+    async (_, bad) => {
+      for (const maxBatch of [undefined, 7]) {
+        const raw2 = new Database(':memory:');
+        const ref = createReferenceDb(wrapNodeDatabase(raw2), { maxBatch });
+        await ref.createReferenceTables();
+        raw2.exec(`create trigger refuse before insert on materials when new.fullname = 'refused'
+          begin select raise(abort, 'refused by a trigger'); end`);
+        await ref.store('materials', { id: 1000, fullname: 'earlier' });
+        const list = materials(40, bad).map((r, i) =>
+          r.id === 'SQL' ? { id: i + 1, fullname: 'refused' } : r,
+        );
+        const results = await settle(list.map((r) => ref.store('materials', r)));
+        list.forEach((record, i) => {
+          if (i in bad) expect(results[i]).toMatch(/недопустимым id|без id|refused by a trigger/);
+          else expect(results[i]).toBe(record.id);
+        });
+        const stored = (await ref.read('materials')).map((r) => r.id);
+        const good = list.filter((_r, i) => !(i in bad)).map((r) => r.id as number);
+        expect(stored).toEqual([...good, 1000]);
+        raw2.close();
+      }
+    },
+  );
+
+  it('a failing commit fails only the write that caused it, and the others complete in order', async () => {
+    // A deferred foreign key is checked at COMMIT: a trigger makes the
+    // record named "poison" break it, so its batch's commit fails.
+    raw.pragma('foreign_keys = ON');
+    raw.exec(`
+      create table parent (id integer primary key);
+      create table child (pid integer references parent (id) deferrable initially deferred);
+      create trigger poison after insert on materials when new.fullname = 'poison'
+        begin insert into child values (1); end;`);
+    const list = materials(12);
+    list[5] = { id: 6, fullname: 'poison' };
+    const order: number[] = [];
+    const calls = list.map((r, i) => db.store('materials', r).finally(() => order.push(i)));
+    const results = await settle(calls);
+    expect(results[5]).toMatch(/FOREIGN KEY constraint failed/);
+    expect(results.filter((_r, i) => i !== 5)).toEqual([1, 2, 3, 4, 5, 7, 8, 9, 10, 11, 12]);
+    expect(order).toEqual(list.map((_r, i) => i));
+    expect((await db.read('materials')).map((r) => r.id)).toEqual([
+      1, 2, 3, 4, 5, 7, 8, 9, 10, 11, 12,
+    ]);
+    expect(raw.prepare('select count(*) n from child').get()).toEqual({ n: 0 });
+  });
+
+  it('completes each write only once another connection can read it', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'refdb-'));
+    const file = path.join(dir, 'db.db');
+    const sql = await openNodeDatabase(file);
+    const ref = createReferenceDb(sql, { maxBatch: 16 });
+    await ref.createReferenceTables();
+    const reader = new Database(file, { readonly: true });
+    try {
+      const seen: [number, number][] = [];
+      const count = () =>
+        (reader.prepare('select count(*) n from materials').get() as { n: number }).n;
+      await Promise.all(
+        materials(50).map((r, i) =>
+          ref.store('materials', r).then(() => seen.push([i + 1, count()])),
+        ),
+      );
+      for (const [written, visible] of seen) expect(visible).toBeGreaterThanOrEqual(written);
+    } finally {
+      reader.close();
+      await sql.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 

@@ -186,25 +186,116 @@ function toRow<T extends TableName>(table: T, raw: SqlRow): RowOf<T> {
   return row as RowOf<T>;
 }
 
+/** How many waiting operations one transaction takes at most. */
+export const MAX_BATCH = 2000;
+
+const INSERT_SQL = Object.fromEntries(TABLE_ORDER.map((t) => [t, insertSql(t)])) as Record<
+  TableName,
+  string
+>;
+
+/** One waiting operation: a writer's record, or any other transaction's work. */
+type Queued = (
+  | { table: TableName; record: CatalogueRecord; work?: undefined }
+  | { table?: undefined; record?: undefined; work: (tx: SqlTransaction) => Promise<unknown> }
+) & {
+  resolve(value: unknown): void;
+  reject(error: unknown): void;
+};
+
+/** The operation as a transaction's work of its own. */
+const workOf = (op: Queued) => (tx: SqlTransaction) =>
+  op.work ? op.work(tx) : tx.run(INSERT_SQL[op.table], recordParams(op.table, op.record));
+
 /**
- * The reference database over one open SQLite handle. Every operation is one
- * transaction; transactions run one at a time in the order the operations
- * were called, whatever the adapter does on its own.
+ * Runs a batch's operations in order in one transaction, neighbouring writes
+ * of one table as one run of its prepared insert; their results in order.
  */
-export function createReferenceDb(db: SqlDatabase): ReferenceDb {
-  let tail: Promise<unknown> = Promise.resolve();
+async function runInOrder(tx: SqlTransaction, batch: readonly Queued[]): Promise<unknown[]> {
+  const results: unknown[] = [];
+  for (let i = 0; i < batch.length;) {
+    const { table, work } = batch[i];
+    if (work) {
+      results.push(await work(tx));
+      i++;
+      continue;
+    }
+    const rows: SqlValue[][] = [];
+    for (; i < batch.length && batch[i].table === table; i++) {
+      rows.push(recordParams(table, batch[i].record!));
+    }
+    for (const id of await tx.runEach(INSERT_SQL[table], rows)) results.push(id);
+  }
+  return results;
+}
+
+/**
+ * The reference database over one open SQLite handle.
+ *
+ * Every operation is its own atomic unit, and operations complete one at a
+ * time in the order they were called, each only once its writes are
+ * committed. They are run by group commit: the operations waiting when the
+ * database becomes free (up to `maxBatch`) run in call order inside one
+ * transaction, which commits once; then each completes with its own result.
+ * When anything in a batch fails, the commit included, the whole batch is
+ * rolled back and its operations are run again one transaction each, so each
+ * gets the result or the error it would have had alone, and a failed write
+ * leaves its table as it was. `close` closes the handle after the operations
+ * called before it; later ones fail.
+ */
+export function createReferenceDb(
+  db: SqlDatabase,
+  { maxBatch = MAX_BATCH }: { maxBatch?: number } = {},
+): ReferenceDb {
+  const waiting: Queued[] = [];
+  let draining: Promise<void> | null = null;
   let closed = false;
 
-  function inTransaction<R>(work: (tx: SqlTransaction) => Promise<R>): Promise<R> {
-    if (closed) return Promise.reject(new Error('Справочники закрыты в этом окне'));
-    const result = tail.then(() =>
-      db.transaction(work).catch((error: unknown) => {
-        throw databaseFailure(error);
-      }),
-    );
-    tail = result.catch(() => undefined);
-    return result;
+  async function runAlone(op: Queued): Promise<void> {
+    try {
+      op.resolve(await db.transaction(workOf(op)));
+    } catch (error) {
+      op.reject(databaseFailure(error));
+    }
   }
+
+  async function runBatch(batch: Queued[]): Promise<void> {
+    let results: unknown[];
+    try {
+      results = await db.transaction((tx) => runInOrder(tx, batch));
+    } catch {
+      for (const op of batch) await runAlone(op);
+      return;
+    }
+    batch.forEach((op, i) => op.resolve(results[i]));
+  }
+
+  async function drain(): Promise<void> {
+    // Operations called together (a whole list of records) are all queued
+    // before the first batch is taken.
+    await Promise.resolve();
+    while (waiting.length > 0) {
+      const batch = waiting.splice(0, maxBatch);
+      if (batch.length === 1) await runAlone(batch[0]);
+      else await runBatch(batch);
+    }
+    draining = null;
+  }
+
+  function enqueue<R>(
+    table: TableName | undefined,
+    record: CatalogueRecord | undefined,
+    work?: (tx: SqlTransaction) => Promise<R>,
+  ): Promise<R> {
+    if (closed) return Promise.reject(new Error('Справочники закрыты в этом окне'));
+    return new Promise<R>((resolve, reject) => {
+      waiting.push({ table, record, work, resolve, reject } as Queued);
+      draining ??= drain();
+    });
+  }
+
+  const inTransaction = <R>(work: (tx: SqlTransaction) => Promise<R>) =>
+    enqueue<R>(undefined, undefined, work);
 
   return {
     createReferenceTables: () =>
@@ -212,8 +303,7 @@ export function createReferenceDb(db: SqlDatabase): ReferenceDb {
         for (const table of TABLE_ORDER) await tx.exec(createTableSql(table));
       }),
 
-    store: (table, record) =>
-      inTransaction((tx) => tx.run(insertSql(table), recordParams(table, record))),
+    store: (table, record) => enqueue<number>(table, record),
 
     read: (table) =>
       inTransaction(async (tx) => (await tx.all(selectSql(table))).map((raw) => toRow(table, raw))),
@@ -221,11 +311,10 @@ export function createReferenceDb(db: SqlDatabase): ReferenceDb {
     hasMaterials: () =>
       inTransaction(async (tx) => (await tx.all('select 1 from materials limit 1')).length > 0),
 
-    close() {
+    async close() {
       closed = true;
-      const done = tail.then(() => db.close());
-      tail = done.catch(() => undefined);
-      return done;
+      await draining;
+      await db.close();
     },
   };
 }

@@ -507,13 +507,19 @@ describe('bad input: a clear failure, nothing lost, and the next run completes',
     );
   });
 
-  it('runs the started writes of a failing list to their end', async () => {
-    server.setBehaviour(T, ok({ inserts: [{ id: 1 }, { id: 'abc' }, { id: 3 }], grades: [] }));
+  it.each([
+    [3, 1],
+    [5000, 2500],
+  ])('runs the started writes of a failing list of %i to their end', async (n, bad) => {
+    const inserts = Array.from({ length: n }, (_, i) => ({ id: i === bad ? 'abc' : i + 1 }));
+    server.setBehaviour(T, ok({ inserts, grades: [] }));
     await expect(download()).rejects.toThrow(
       /^Запись с недопустимым id "abc" в таблице turning_inserts/,
     );
     // A read queues behind the writes still pending.
-    expect((await db.read('turning_inserts')).map((r) => r.id)).toEqual([1, 3]);
+    const stored = (await db.read('turning_inserts')).map((r) => r.id);
+    expect(stored).toEqual(inserts.filter((_r, i) => i !== bad).map((r) => r.id));
+    expect(counts().turning_grades).toBe(0);
   });
 
   describe('an id written as a number beyond ±(2^53 − 1)', () => {

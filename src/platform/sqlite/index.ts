@@ -27,11 +27,33 @@ export const openExpoDatabase = (async (fileName) => {
     throw await explained(error);
   }
 
+  // The statements of `run`, prepared once on this connection: in the web
+  // build each call is a message to the database's worker, and preparing,
+  // running and finalizing a statement for every record would cost three.
+  const statements = new Map<string, Promise<SQLite.SQLiteStatement>>();
+  const prepared = (sql: string) => {
+    let statement = statements.get(sql);
+    if (!statement) {
+      statement = db.prepareAsync(sql);
+      statements.set(sql, statement);
+      statement.catch(() => statements.delete(sql));
+    }
+    return statement;
+  };
+
   const tx: SqlTransaction = {
     exec: (sql) => db.execAsync(sql),
     async run(sql, params) {
-      const result = await db.runAsync(sql, [...params]);
+      const result = await (await prepared(sql)).executeAsync([...params]);
       return result.lastInsertRowId;
+    },
+    async runEach(sql, rows) {
+      const statement = await prepared(sql);
+      const ids: number[] = [];
+      for (const params of rows) {
+        ids.push((await statement.executeAsync([...params])).lastInsertRowId);
+      }
+      return ids;
     },
     all: (sql, params = []) => db.getAllAsync<SqlRow>(sql, [...params]),
   };
@@ -54,7 +76,17 @@ export const openExpoDatabase = (async (fileName) => {
         throw await explained(error);
       }
     },
-    close: () => db.closeAsync(),
+    async close() {
+      const open = [...statements.values()];
+      statements.clear();
+      for (const statement of open) {
+        await statement.then(
+          (s) => s.finalizeAsync(),
+          () => undefined,
+        );
+      }
+      await db.closeAsync();
+    },
   };
 }) satisfies OpenDatabase;
 
