@@ -12,41 +12,17 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser } from '@playwright/test';
 
 import { buildWeb } from '../scripts/build-web';
 import { startServer } from '../server/catalogueServer';
 import type { Bench, BenchTable } from './types';
 import { CHROMIUM_ARGS, CHROMIUM_PATH } from './browser/benchApp';
+import { homeAt, MARK_HOME } from './browser/pageClocks';
 import { summaryTable } from './summary';
 
 const LATER_STARTS = 11;
 const FIRST_STARTS = 3;
-
-/**
- * Notes in the page the moment the home screen is first in the document.
- * (A string: functions compiled for Node may call helpers the page lacks.)
- */
-const MARK_HOME = `
-  (() => {
-    const observer = new MutationObserver(() => {
-      if (window.__homeAt === undefined && document.querySelector('[data-testid="home-screen"]')) {
-        window.__homeAt = performance.now();
-        observer.disconnect();
-      }
-    });
-    observer.observe(document, { subtree: true, childList: true });
-  })();
-`;
-
-async function homeAt(page: Page): Promise<number> {
-  const handle = await page.waitForFunction(
-    () => (window as unknown as { __homeAt?: number }).__homeAt,
-    undefined,
-    { timeout: 120_000, polling: 50 },
-  );
-  return (await handle.jsonValue()) as number;
-}
 
 async function startTimes(browser: Browser, url: string) {
   const first: number[] = [];

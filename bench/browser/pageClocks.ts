@@ -87,3 +87,30 @@ export function lastEventAt(page: Page, event: 'clickAt' | 'inputAt'): Promise<n
 export function pressCount(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as BenchWindow).__bench.presses.length);
 }
+
+/**
+ * Notes in the page the moment the home screen is first in the document, as
+ * `window.__homeAt`. (A string: functions compiled for Node may call helpers
+ * the page lacks.)
+ */
+export const MARK_HOME = `
+  (() => {
+    const observer = new MutationObserver(() => {
+      if (window.__homeAt === undefined && document.querySelector('[data-testid="home-screen"]')) {
+        window.__homeAt = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document, { subtree: true, childList: true });
+  })();
+`;
+
+/** Waits for the home screen; the time from the page's navigation to it, in ms. */
+export async function homeAt(page: Page, timeout = 120_000): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => (window as unknown as { __homeAt?: number }).__homeAt,
+    undefined,
+    { timeout, polling: 50 },
+  );
+  return (await handle.jsonValue()) as number;
+}
