@@ -3,7 +3,7 @@
  * database, a wrapper for hooks, and a calculator screen rendered with a
  * navigation stub.
  */
-import type { StackScreenProps } from '@react-navigation/stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import Database from 'better-sqlite3';
 import { useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
@@ -133,7 +133,7 @@ function HeaderStub({ navigation }: { navigation: HeaderWatch }) {
  * that unmount it (as leaving the screen does).
  */
 export function renderScreen<R extends CalculatorRoute>(
-  Screen: ComponentType<StackScreenProps<MainStackParams, R>>,
+  Screen: ComponentType<NativeStackScreenProps<MainStackParams, R>>,
   name: R,
   db: ReferenceDb,
   services: Partial<Services> = {},
@@ -145,7 +145,7 @@ export function renderScreen<R extends CalculatorRoute>(
     const props = {
       navigation: navigation as unknown,
       route: { key: `${name}-1`, name, params: given },
-    } as unknown as StackScreenProps<MainStackParams, R>;
+    } as unknown as NativeStackScreenProps<MainStackParams, R>;
     return (
       <ServicesProvider value={value}>
         <HeaderStub navigation={navigation} />

@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
@@ -159,9 +157,15 @@ describe('HomeScreen', () => {
   ])('%s opens its screen with the header title %s; back returns home', async (tile, title) => {
     await home();
     fireEvent.press(screen.getByTestId(tile));
-    expect(
-      await until(() => screen.queryByRole('heading', { name: title }), title),
-    ).toBeOnTheScreen();
+    // The phone's header is the platform's own: the screen configures it.
+    const header = await until(
+      () =>
+        screen.UNSAFE_root.findAll(
+          (n) => (n.type as unknown) === 'RNSScreenStackHeaderConfig' && n.props.title === title,
+        )[0],
+      title,
+    );
+    expect(header.props).toMatchObject({ hidden: false });
     // The back arrow alone, named "Назад" and nothing more; its title is not drawn.
     const back = screen.getByRole('button', { name: 'Назад' });
     expect(screen.getByLabelText(/Назад/)).toBe(back);
@@ -169,8 +173,24 @@ describe('HomeScreen', () => {
     // The covered home screen stays drawn beneath.
     expect(screen.getByTestId(tile, { includeHiddenElements: true })).toBeTruthy();
 
-    fireEvent.press(back);
-    await until(() => screen.queryByRole('heading', { name: title }) === null, 'home again');
+    // Back, as the platform reports it (the arrow, the system back or the swipe).
+    const screens = screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'RNSScreen');
+    act(() => screens[screens.length - 1].props.onDismissed({ nativeEvent: { dismissCount: 1 } }));
+    await until(
+      () =>
+        screen.UNSAFE_root.findAll(
+          (n) => (n.type as unknown) === 'RNSScreenStackHeaderConfig' && n.props.title === title,
+        ).length === 0,
+      'home again',
+    );
+    expect(screen.getByTestId('tile-turning')).toBeOnTheScreen();
+  });
+
+  it('the header arrow returns home', async () => {
+    await home();
+    fireEvent.press(screen.getByTestId('tile-milling'));
+    fireEvent.press(await until(() => screen.queryByRole('button', { name: 'Назад' }), 'arrow'));
+    await until(() => screen.queryByRole('button', { name: 'Назад' }) === null, 'home again');
     expect(screen.getByTestId('tile-turning')).toBeOnTheScreen();
   });
 

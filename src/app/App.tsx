@@ -7,7 +7,6 @@ import {
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Button } from '../controls/Button';
@@ -100,7 +99,7 @@ export function AppRoot({ services }: { services: Services }) {
   useLaunchLinks(navigation);
   const recentRead = useRecentHistory(services, booted);
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <View style={styles.root}>
       <SafeAreaProvider>
         <ErrorBoundary onRestart={services.updates.restart}>
           <ServicesProvider value={services}>
@@ -127,7 +126,7 @@ export function AppRoot({ services }: { services: Services }) {
         </ErrorBoundary>
       </SafeAreaProvider>
       <StatusBar style="light" />
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -1,4 +1,4 @@
-import type { StackScreenProps } from '@react-navigation/stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -33,7 +33,7 @@ export const MACHINE_CAPTION = 'Станок';
 const PADDING = 16;
 
 /** The main view's bottom screen: the logo, three tiles, the refresh button and the machine's. */
-export function HomeScreen({ navigation }: StackScreenProps<MainStackParams, 'Home'>) {
+export function HomeScreen({ navigation }: NativeStackScreenProps<MainStackParams, 'Home'>) {
   const services = useServices();
   const screen = useScreenSize();
   const insets = useSafeAreaInsets();

@@ -1,9 +1,11 @@
 import { HeaderBackButton } from '@react-navigation/elements';
+import type { ParamListBase } from '@react-navigation/native';
 import {
-  createStackNavigator,
-  type StackHeaderLeftProps,
-  type StackNavigationOptions,
-} from '@react-navigation/stack';
+  createNativeStackNavigator,
+  type NativeStackHeaderBackProps,
+  type NativeStackNavigationOptions,
+  type NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 
 import { colors } from '../controls/colors';
@@ -16,40 +18,53 @@ import { TurningScreen } from '../screens/TurningScreen';
 import { HomeScreen } from './HomeScreen';
 import type { MainStackParams } from '../screens/routes';
 
-const Stack = createStackNavigator<MainStackParams>();
-
-/** The header's back arrow, named "Назад" alone and at least a touch target big. */
-function BackButton(props: StackHeaderLeftProps) {
-  return props.canGoBack ? <HeaderBackButton {...props} style={styles.back} /> : null;
-}
+// The native stack: the platform's own screens and header on the phone; on
+// the web a plain header and no gesture layer (the JavaScript stack would
+// bring gesture handling and its web recogniser into the bundle).
+const Stack = createNativeStackNavigator<MainStackParams>();
 
 /** Defaults for every screen; a calculator screen turns the header on with its title. */
-export const mainStackOptions: StackNavigationOptions = {
+export const mainStackOptions: NativeStackNavigationOptions = {
   headerShown: false,
-  headerStyle: {
-    backgroundColor: colors.background,
-    shadowColor: 'transparent',
-    shadowOpacity: 0,
-    elevation: 0,
-    borderBottomWidth: 0,
-  },
+  headerStyle: { backgroundColor: colors.background },
   headerShadowVisible: false,
-  headerLeftContainerStyle: { paddingLeft: 12 },
-  headerRightContainerStyle: { paddingRight: 12 },
   headerTintColor: colors.text,
   headerTitleStyle: { color: colors.text, fontSize: 24 },
   headerBackTitle: 'Назад',
-  headerBackAccessibilityLabel: 'Назад',
   headerBackButtonDisplayMode: 'minimal',
-  headerLeft: BackButton,
-  cardStyle: { backgroundColor: colors.background },
-  detachPreviousScreen: false,
+  contentStyle: { backgroundColor: colors.background },
 };
+
+/**
+ * The screen options with the header's back arrow: named "Назад" alone and at
+ * least a touch target big, on every platform (it takes the place of the
+ * platform's own arrow in the header; the system back and the swipe stay).
+ */
+function screenOptions({
+  navigation,
+}: {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+}): NativeStackNavigationOptions {
+  return {
+    ...mainStackOptions,
+    headerLeft: (props: NativeStackHeaderBackProps) =>
+      props.canGoBack ? (
+        <HeaderBackButton
+          tintColor={props.tintColor}
+          href={props.href}
+          displayMode="minimal"
+          accessibilityLabel="Назад"
+          onPress={navigation.goBack}
+          style={styles.back}
+        />
+      ) : null,
+  };
+}
 
 /** The main view: the home screen, a calculator above it, and its history above that. */
 export function MainStack() {
   return (
-    <Stack.Navigator initialRouteName="Home" screenOptions={mainStackOptions}>
+    <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions}>
       <Stack.Screen name="Home" component={HomeScreen} />
       <Stack.Screen name="Drilling" component={DrillingScreen} />
       <Stack.Screen name="Milling" component={MillingScreen} />

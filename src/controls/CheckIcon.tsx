@@ -1,15 +1,31 @@
-import Svg, { Path, type SvgProps } from 'react-native-svg';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from './colors';
 
 /**
- * White tick on a 16-unit canvas, drawn as a filled outline of a 1.3-unit stroke: the vertex sits at
- * (6.3, 12), the short arm rises to (2.6, 8.3), the long arm to (13.5, 4.1). Props override the defaults.
+ * White tick on a 16-unit square, a 1.3-unit stroke: the corner of two
+ * borders turned by 45°, a short arm of about 5 units and a long one of about
+ * 10.5 with the vertex low left of centre (about (6.5, 12)). Drawn with plain
+ * views, so that no vector-drawing library is needed for it.
  */
-export function CheckIcon(props: SvgProps) {
+export function CheckIcon({ opacity = 1 }: { opacity?: number }) {
   return (
-    <Svg width={16} height={16} viewBox="0 0 16 16" fill={colors.text} {...props}>
-      <Path d="M2.14 8.76 L6.32 12.94 L13.98 4.54 L13.02 3.66 L6.28 11.06 L3.06 7.84 Z" />
-    </Svg>
+    <View testID="check-icon" style={[styles.canvas, { opacity }]}>
+      <View style={styles.tick} />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  canvas: { width: 16, height: 16, alignItems: 'center', justifyContent: 'center' },
+  tick: {
+    width: 5.5,
+    height: 10.5,
+    marginTop: -2.5,
+    marginLeft: 0.5,
+    borderRightWidth: 1.3,
+    borderBottomWidth: 1.3,
+    borderColor: colors.text,
+    transform: [{ rotate: '45deg' }],
+  },
+});

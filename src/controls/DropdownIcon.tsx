@@ -1,12 +1,29 @@
-import Svg, { Path, type SvgProps } from 'react-native-svg';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from './colors';
 
-/** Solid downward triangle, 8 × 4 units, centred on a 24-unit canvas. Props override the defaults. */
-export function DropdownIcon(props: SvgProps) {
+/**
+ * Solid downward triangle, 8 × 4 units, centred on a 24-unit square: the top
+ * border of an empty box whose side borders are transparent.
+ */
+export function DropdownIcon() {
   return (
-    <Svg width={24} height={24} viewBox="0 0 24 24" fill={colors.dropdown} {...props}>
-      <Path d="M8 10 L16 10 L12 14 Z" />
-    </Svg>
+    <View style={styles.canvas}>
+      <View style={styles.triangle} />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  canvas: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+  triangle: {
+    width: 0,
+    height: 0,
+    borderLeftWidth: 4,
+    borderRightWidth: 4,
+    borderTopWidth: 4,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderTopColor: colors.dropdown,
+  },
+});

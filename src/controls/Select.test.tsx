@@ -50,7 +50,9 @@ function shownRowKeys(): string[] {
 
 /** The check box of a row and the tick drawn in it. */
 function checkBox(row: ReactTestInstance): { box: ReactTestInstance; tick: ReactTestInstance } {
-  const [tick] = row.findAll((n: ReactTestInstance) => (n.type as unknown) === 'RNSVGSvgView');
+  const [tick] = row.findAll(
+    (n: ReactTestInstance) => (n.type as unknown) === 'View' && n.props.testID === 'check-icon',
+  );
   let box = tick.parent;
   while (box && (box.type as unknown) !== 'View') box = box.parent;
   if (!box) throw new Error('row without a check box');

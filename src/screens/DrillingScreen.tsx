@@ -1,4 +1,4 @@
-import type { StackScreenProps } from '@react-navigation/stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { propagateDrilling } from '../calc/drilling';
@@ -84,7 +84,7 @@ export const drillingScreen: CalculatorDefinition<DrillingCaseRow, GradeRow> = {
 export function DrillingScreen({
   navigation,
   route,
-}: StackScreenProps<MainStackParams, 'Drilling'>) {
+}: NativeStackScreenProps<MainStackParams, 'Drilling'>) {
   return (
     <CalculatorScreen
       definition={drillingScreen}

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { SavedSetup } from '../data/savedSetup';
 import type { UserDb } from '../data/userDatabase';
@@ -32,7 +32,7 @@ function renderHistory(userDb: UserDb, calculator = 'drilling') {
   const props = {
     navigation,
     route: { key: 'History-1', name: 'History', params: { calculator } },
-  } as unknown as StackScreenProps<MainStackParams, 'History'>;
+  } as unknown as NativeStackScreenProps<MainStackParams, 'History'>;
   render(
     <ServicesProvider value={testServices(catalogue.db, { userDb })}>
       <HistoryScreen {...props} />

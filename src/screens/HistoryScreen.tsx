@@ -1,4 +1,4 @@
-import type { StackScreenProps } from '@react-navigation/stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -185,7 +185,10 @@ function Row({ entry, list, index, labels, fieldOrder, onOpen, onRemove }: RowPr
 }
 
 /** A calculator's saved setups ("Сохранённые") and history ("Недавние"), newest first. */
-export function HistoryScreen({ navigation, route }: StackScreenProps<MainStackParams, 'History'>) {
+export function HistoryScreen({
+  navigation,
+  route,
+}: NativeStackScreenProps<MainStackParams, 'History'>) {
   const given = route.params?.calculator;
   const calculator = isCalculatorName(given) ? given : undefined;
   const { lists, labels, remove } = useHistoryLists(calculator);

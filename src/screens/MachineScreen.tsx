@@ -1,4 +1,4 @@
-import type { StackScreenProps } from '@react-navigation/stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -36,7 +36,7 @@ const PLACEHOLDERS: Readonly<Record<MachineKey, string>> = {
  * as it should says so under it, and is stored all the same (nothing typed
  * is lost); the calculators then take it as not given.
  */
-export function MachineScreen({ navigation }: StackScreenProps<MainStackParams, 'Machine'>) {
+export function MachineScreen({ navigation }: NativeStackScreenProps<MainStackParams, 'Machine'>) {
   const { settings } = useServices();
   const [machine, setMachine] = useState<MachineSettings>(NO_MACHINE);
   const typed = useRef(false);

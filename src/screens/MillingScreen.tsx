@@ -1,4 +1,4 @@
-import type { StackScreenProps } from '@react-navigation/stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { propagateMilling } from '../calc/milling';
 import type { MainStackParams } from './routes';
@@ -23,7 +23,10 @@ export const millingScreen: CalculatorDefinition<MillingInsertRow, GradeRow> = {
   hints: millingHints,
 };
 
-export function MillingScreen({ navigation, route }: StackScreenProps<MainStackParams, 'Milling'>) {
+export function MillingScreen({
+  navigation,
+  route,
+}: NativeStackScreenProps<MainStackParams, 'Milling'>) {
   return (
     <CalculatorScreen
       definition={millingScreen}

@@ -1,4 +1,4 @@
-import type { StackScreenProps } from '@react-navigation/stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
@@ -203,7 +203,10 @@ export const turningScreen: CalculatorDefinition<
   },
 };
 
-export function TurningScreen({ navigation, route }: StackScreenProps<MainStackParams, 'Turning'>) {
+export function TurningScreen({
+  navigation,
+  route,
+}: NativeStackScreenProps<MainStackParams, 'Turning'>) {
   const [longitudinal, setLongitudinal] = useState(false);
   const own = useMemo(() => ({ longitudinal, setLongitudinal }), [longitudinal]);
   return (
