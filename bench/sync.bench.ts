@@ -22,6 +22,7 @@ import {
   insertSql,
   recordParams,
 } from '../src/data/referenceDatabase';
+import { percentOf, throttleProgress } from '../src/data/progress';
 import { TABLE_ORDER } from '../src/data/schema';
 import { downloadCatalogues } from '../src/data/sync';
 import { openNodeDatabase } from '../scripts/nodeSqlite';
@@ -69,12 +70,23 @@ async function benchScale(scale: number, dir: string): Promise<BenchTable> {
     const fresh = () => path.join(dir, `${scale}-${file++}.db`);
 
     // The app's path: HTTP, JSON, the writers through the database queue.
-    const download = async (maxBatch?: number) => {
+    // With `progress`, the share done is taken as the boot screen takes it.
+    const download = async (maxBatch?: number, progress = false) => {
       const sql = await openNodeDatabase(fresh());
       const db = createReferenceDb(sql, { maxBatch });
       await db.createReferenceTables();
+      const shown: number[] = [];
+      const throttle = throttleProgress(
+        (p) => shown.push(p),
+        250,
+        () => performance.now(),
+      );
+      const onProgress = progress
+        ? (share: number) => throttle.update(percentOf(share))
+        : undefined;
       const t0 = performance.now();
-      await downloadCatalogues(() => {}, { db, baseUrl: server.url });
+      await downloadCatalogues(() => {}, { db, baseUrl: server.url, onProgress });
+      throttle.flush();
       const ms = performance.now() - t0;
       await sql.close();
       return ms;
@@ -120,6 +132,7 @@ async function benchScale(scale: number, dir: string): Promise<BenchTable> {
 
     const times = {
       group: [] as number[],
+      progress: [] as number[],
       single: [] as number[],
       writers: [] as number[],
       fetch: [] as number[],
@@ -132,6 +145,7 @@ async function benchScale(scale: number, dir: string): Promise<BenchTable> {
       times.fetch.push(await fetchDecode());
       const measured = await withPeakHeap(() => download());
       times.group.push(measured.result);
+      times.progress.push(await download(undefined, true));
       peak = Math.max(peak, measured.peak);
       // One transaction per record, as before group commit: slow, so once.
       if (round === 0) times.single.push(await download(1));
@@ -152,6 +166,7 @@ async function benchScale(scale: number, dir: string): Promise<BenchTable> {
       columns: ['path', 'time, ms', 'records/s', 'time / limit'],
       rows: [
         row('downloadCatalogues, group commit (HTTP + JSON + writers)', median(times.group)),
+        row('downloadCatalogues, group commit, with the progress reported', median(times.progress)),
         row('  of which: the writers alone on decoded records', median(times.writers)),
         row('  of which: HTTP + JSON decoding of the five documents alone', median(times.fetch)),
         row('downloadCatalogues, one transaction per record (as before)', times.single[0]),

@@ -42,6 +42,36 @@ test.describe('start-up', () => {
     await saveScreenshot(page, 'home');
   });
 
+  test('the progress bar: a fifth per document, under the status text and under a message that stays', async ({
+    page,
+    appUrl,
+    server,
+  }) => {
+    const MILLING = '/modes/milling/fulldata.json';
+    server.setBehaviour(MILLING, { kind: 'status', status: 503, body: {} });
+    await page.goto(appUrl);
+    const status = page.getByTestId('boot-status');
+    const bar = page.getByRole('progressbar');
+    await expect(status).toHaveText(`HTTP 503 ${MILLING}`, { timeout: FIRST_START_MS });
+    // Materials, turning and grooving stored: three fifths.
+    await expect(bar).toHaveAttribute('aria-valuenow', '60');
+    await expect(bar).toHaveAttribute('aria-valuemin', '0');
+    await expect(bar).toHaveAttribute('aria-valuemax', '100');
+    await expect(bar).toHaveAttribute('data-testid', 'boot-progress');
+    const below = async () => (await bar.boundingBox())!.y > (await status.boundingBox())!.y + 10;
+    expect(await below()).toBe(true);
+
+    // The retry: milling received slowly, the message stays above the bar.
+    server.setBehaviour(MILLING, { kind: 'slow', delayMs: 3000 });
+    await setPageHidden(page, true);
+    await setPageHidden(page, false);
+    await expect(bar).toHaveAttribute('aria-valuenow', '60', { timeout: FIRST_START_MS });
+    await expect(status).toHaveText(`HTTP 503 ${MILLING}`);
+    expect(await below()).toBe(true);
+    await saveScreenshot(page, 'boot-progress');
+    await expect(page.getByTestId('tile-turning')).toBeVisible({ timeout: FIRST_START_MS });
+  });
+
   test('later start with the catalogue service stopped: home, no message', async ({
     home,
     server,

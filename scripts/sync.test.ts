@@ -36,7 +36,13 @@ it('downloads into the file, printing the progress texts and then the row counts
   const first = await runSync(server.url + '/', file);
   expect(first.stderr).toBe('');
   expect(first.code).toBe(0);
-  const lines = first.stdout.trim().split('\n');
+  const all = first.stdout.trim().split('\n');
+  // Outside a terminal the per cent done comes as plain lines between the texts.
+  const percents = all.filter((l) => /^\d+%$/.test(l)).map((l) => parseInt(l, 10));
+  expect(percents[0]).toBe(0);
+  expect(percents.at(-1)).toBe(100);
+  expect(percents).toEqual([...percents].sort((a, b) => a - b));
+  const lines = all.filter((l) => !/^\d+%$/.test(l));
   expect(lines.slice(0, 5)).toEqual([
     'Загрузка материалов',
     'Сохранение материалов',
@@ -54,7 +60,11 @@ it('downloads into the file, printing the progress texts and then the row counts
 
   // A second run replaces rows by id: the same counts.
   const second = await runSync(server.url, file);
-  expect(second.stdout.trim().split('\n').slice(5)).toEqual(expected);
+  const again = second.stdout
+    .trim()
+    .split('\n')
+    .filter((l) => !/^\d+%$/.test(l));
+  expect(again.slice(5)).toEqual(expected);
 });
 
 it('exits non-zero with the failure message, keeping the rows written before it', async () => {
@@ -66,7 +76,10 @@ it('exits non-zero with the failure message, keeping the rows written before it'
     expect(run.stderr.trim()).toBe(
       'Сервис справочников ответил ошибкой 503\n/modes/milling/fulldata.json',
     );
-    expect(run.stdout.trim().split('\n').at(-1)).toBe('Загрузка справочников фрезерования');
+    // Materials, turning and grooving were stored: three fifths.
+    const out = run.stdout.trim().split('\n');
+    expect(out.filter((l) => !/^\d+%$/.test(l)).at(-1)).toBe('Загрузка справочников фрезерования');
+    expect(out.at(-1)).toBe('60%');
   } finally {
     server.setBehaviour('/modes/milling/fulldata.json', null);
   }

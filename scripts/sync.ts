@@ -1,12 +1,15 @@
 // Downloads the catalogue into a database file in Node, through the same code
 // as the app:   npm run sync -- <baseUrl> <dbFile>
-// Prints each progress text as it comes, then the row count of each table.
+// Prints each progress text and the per cent done as they come (one line
+// updating in place in a terminal, plain lines otherwise), then the row count
+// of each table.
 // On a failure it prints the failure's message and exits with status 1.
 import { validateCatalogueBaseUrl } from '../src/data/catalogueBaseUrl';
 import { createReferenceDb } from '../src/data/referenceDatabase';
 import { TABLE_ORDER } from '../src/data/schema';
 import { downloadCatalogues } from '../src/data/sync';
 import { openNodeDatabase } from './nodeSqlite';
+import { progressPrinter } from './progressPrinter';
 
 async function main(): Promise<number> {
   const [baseUrl, dbFile, ...rest] = process.argv.slice(2);
@@ -24,7 +27,16 @@ async function main(): Promise<number> {
   const db = createReferenceDb(sql);
   try {
     await db.createReferenceTables();
-    await downloadCatalogues((text) => console.log(text), { db, baseUrl });
+    const printer = progressPrinter(
+      (text) => process.stdout.write(text),
+      process.stdout.isTTY === true,
+      () => performance.now(),
+    );
+    try {
+      await downloadCatalogues(printer.status, { db, baseUrl, onProgress: printer.progress });
+    } finally {
+      printer.end();
+    }
     for (const table of TABLE_ORDER) {
       const rows = (await db.read(table)).length;
       console.log(`${table}: ${rows}`);

@@ -58,8 +58,8 @@ export function catalogueServiceForFile(): FileCatalogueService {
     },
     setBehaviour: (path, behaviour) => running().setBehaviour(path, behaviour),
     setCatalogueEnabled: (on) => running().setCatalogueEnabled(on),
-    download: (db) => (onStatus) =>
-      downloadCatalogues(onStatus, { db, baseUrl: running().url, fetch: httpFetch }),
+    download: (db) => (onStatus, onProgress) =>
+      downloadCatalogues(onStatus, { db, baseUrl: running().url, fetch: httpFetch, onProgress }),
   };
 }
 

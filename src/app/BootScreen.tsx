@@ -10,6 +10,7 @@ import {
 
 import { Button } from '../controls/Button';
 import { colors } from '../controls/colors';
+import { ProgressBar } from '../controls/ProgressBar';
 import { Disc } from './Disc';
 import { useScreenSize } from './phoneFrame';
 import { useServices } from '../screens/services';
@@ -36,7 +37,8 @@ export interface BootScreenProps {
 /**
  * Shown until the start-up sequence succeeds: the disc, the logo, the status
  * line (or the latest failure's message, its detail on a smaller line below),
- * the spinner, and under a failure the buttons the start-up offers. A new run starts
+ * the catalogue download's progress bar once a download has started, the
+ * spinner, and under a failure the buttons the start-up offers. A new run starts
  * each time the app comes back to the foreground.
  */
 export function BootScreen({ onBooted, onUpdateAvailable }: BootScreenProps) {
@@ -46,6 +48,7 @@ export function BootScreen({ onBooted, onUpdateAvailable }: BootScreenProps) {
   const [statusText, setStatusText] = useState('');
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
   const [choices, setChoices] = useState<readonly BootChoice[]>([]);
+  const [progress, setProgress] = useState<number | undefined>(undefined);
   const callbacks = useRef({ onBooted, onUpdateAvailable });
   useEffect(() => {
     callbacks.current = { onBooted, onUpdateAvailable };
@@ -57,6 +60,7 @@ export function BootScreen({ onBooted, onUpdateAvailable }: BootScreenProps) {
       { ...services, onUpdateAvailable: () => callbacks.current.onUpdateAvailable?.() },
       {
         setStatus: setStatusText,
+        setProgress,
         setError: setErrorText,
         setChoices,
         onBooted: (booted) => callbacks.current.onBooted(booted),
@@ -91,6 +95,11 @@ export function BootScreen({ onBooted, onUpdateAvailable }: BootScreenProps) {
             {detail}
           </Text>
         ) : null}
+        {progress === undefined ? null : (
+          <View style={styles.progress}>
+            <ProgressBar percent={progress} testID="boot-progress" />
+          </View>
+        )}
         {errorShown ? null : (
           <ActivityIndicator
             size="large"
@@ -124,5 +133,6 @@ const styles = StyleSheet.create({
   },
   status: { color: colors.text, fontSize: 20, textAlign: 'center' },
   detail: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 13, textAlign: 'center', marginTop: 6 },
+  progress: { alignSelf: 'stretch', marginTop: 16, paddingHorizontal: 32 },
   spinner: { marginTop: 16 },
 });

@@ -45,11 +45,12 @@ export function createAppServices(): Services {
     lifecycle: createAppStateLifecycle(),
     // The address is read when a download starts, so a missing or wrong one
     // shows its message on the boot screen.
-    downloadCatalogues: async (onStatus) =>
+    downloadCatalogues: async (onStatus, onProgress) =>
       downloadCatalogues(onStatus, {
         db,
         baseUrl: resolveCatalogueBaseUrl(readCatalogueBaseUrlSources()),
         fetch: platformFetch,
+        onProgress,
       }),
     checkConfiguration: () => checkBuildConfiguration(readCatalogueBaseUrlSources()),
     keepStorage: persistence.request,

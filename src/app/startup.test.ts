@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { ADDRESS_NOT_CONFIGURED } from '../data/catalogueBaseUrl';
+import type { Later } from '../data/progress';
 import { createReferenceDb, type ReferenceDb } from '../data/referenceDatabase';
 import { SYNC_DONE_KEY, createSettingsStore } from '../data/settingsStore';
 import type { KeyValueStore } from '../platform/keyValueStore/types';
@@ -42,7 +43,7 @@ const DOWNLOAD_TEXTS = [
   'Загрузка справочников сверления',
 ];
 
-type Event = ['status' | 'error', string] | ['continue' | 'booted', boolean];
+type Event = ['status' | 'error', string] | ['continue' | 'booted', boolean] | ['progress', number];
 
 /** An update service of the platform, played by hand: records its calls. */
 function updateService(answers: Partial<UpdateService> = {}) {
@@ -76,6 +77,8 @@ interface Options {
   updateWaitMs?: number;
   checkConfiguration?: () => void;
   keepStorage?: () => Promise<unknown>;
+  now?: () => number;
+  later?: Later;
 }
 
 async function harness(options: Options = {}) {
@@ -110,9 +113,12 @@ async function harness(options: Options = {}) {
       onUpdateAvailable: () => lateUpdates.push('update available'),
       checkConfiguration: options.checkConfiguration,
       keepStorage: options.keepStorage,
+      now: options.now,
+      later: options.later,
     },
     {
       setStatus: (text) => events.push(['status', text]),
+      setProgress: (percent) => events.push(['progress', percent]),
       setError: (text) => events.push(['error', text]),
       setChoices: (list) => {
         // "Продолжить" coming and going, among the other events.
@@ -565,6 +571,49 @@ describe('splitFailure', () => {
     ['A\nB\nC', 'A', 'B\nC'],
   ])('%p', (message, text, detail) => {
     expect(splitFailure(message)).toEqual({ text, detail });
+  });
+});
+
+describe('the download progress', () => {
+  // A clock that moves a second at each reading lets every update through;
+  // one that stands still lets only the first and the last through.
+  const racing = () => {
+    let t = 0;
+    return () => (t += 1000);
+  };
+
+  it('goes from 0 to 100 per cent, each document a fifth, never back', async () => {
+    const h = await harness({ now: racing() });
+    await h.startup.runStartup();
+    expect(h.booted()).toBe(true);
+    const shown = h.of('progress') as number[];
+    expect(shown[0]).toBe(0);
+    expect(shown.at(-1)).toBe(100);
+    expect(shown).toEqual([...shown].sort((a, b) => a - b));
+    for (const boundary of [20, 40, 60, 80]) expect(shown).toContain(boundary);
+    expect(shown.length).toBeGreaterThan(10);
+  });
+
+  it('is passed on at most once per interval, the last value always', async () => {
+    const h = await harness({ now: () => 5, later: () => () => undefined });
+    await h.startup.runStartup();
+    expect(h.of('progress')).toEqual([0, 100]);
+  });
+
+  it('stays where a failed download stopped, and starts again from 0 on the retry', async () => {
+    const h = await harness({ now: racing() });
+    server.setBehaviour('/modes/milling/fulldata.json', { kind: 'status', status: 503, body: {} });
+    await h.startup.runStartup();
+    // Materials, turning and grooving stored: three fifths.
+    expect(h.of('progress').at(-1)).toBe(60);
+    expect(h.of('booted').at(-1)).toBe(false);
+    expect(h.of('error').at(-1)).toMatch(/503\n\/modes\/milling\/fulldata\.json$/);
+    const before = h.events.length;
+    server.setBehaviour('/modes/milling/fulldata.json', null);
+    await h.startup.runStartup();
+    const retry = h.events.slice(before).filter((e) => e[0] === 'progress');
+    expect(retry[0]).toEqual(['progress', 0]);
+    expect(retry.at(-1)).toEqual(['progress', 100]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { isBrokenDatabase, isLostStorage } from '../data/referenceDatabase';
+import { percentOf, throttleProgress, type Later } from '../data/progress';
 import type { ReferenceDb } from '../data/referenceDatabase';
 import { SYNC_DONE_KEY, type SettingsStore } from '../data/settingsStore';
 import type { UserDb } from '../data/userDatabase';
@@ -22,7 +23,10 @@ export interface StartupDeps {
   db: Pick<ReferenceDb, 'createReferenceTables' | 'hasMaterials'>;
   settings: Pick<SettingsStore, 'get' | 'set' | 'remove'>;
   updates: UpdateService;
-  downloadCatalogues(onStatus: (text: string) => void): Promise<void>;
+  downloadCatalogues(
+    onStatus: (text: string) => void,
+    onProgress: (share: number) => void,
+  ): Promise<void>;
   lifecycle: Lifecycle;
   /** Which window may open the database. */
   instance: InstanceLock;
@@ -46,7 +50,14 @@ export interface StartupDeps {
    * catalogue stored; its answer and failures change nothing.
    */
   keepStorage?(): Promise<unknown>;
+  /** The clock that spaces the progress bar's updates, in ms; `Date.now` when not given. */
+  now?: () => number;
+  /** Runs a held-back progress update later; the platform's timers when not given. */
+  later?: Later;
 }
+
+/** The progress bar moves at most this often during a download. */
+export const PROGRESS_INTERVAL_MS = 250;
 
 /** A button the boot screen offers under a failure. */
 export type BootChoice = 'retry' | 'reset' | 'continue' | 'take-over';
@@ -54,6 +65,11 @@ export type BootChoice = 'retry' | 'reset' | 'continue' | 'take-over';
 /** What the start-up sequence drives on the boot screen. */
 export interface StartupView {
   setStatus(text: string): void;
+  /**
+   * The per cent of the catalogue download done (0 to 100); from the start
+   * of a download on, the boot screen shows it as its progress bar.
+   */
+  setProgress(percent: number): void;
   /**
    * The message of the latest failure; it stays until a later failure
    * replaces it (an empty text removes it).
@@ -251,10 +267,20 @@ export function createStartup(deps: StartupDeps, view: StartupView): Startup {
       // without a catalogue beside it counts as no download.
       if (syncDone === true && !(await deps.db.hasMaterials())) syncDone = undefined;
       if (syncDone !== true) {
+        const progress = throttleProgress(
+          view.setProgress,
+          PROGRESS_INTERVAL_MS,
+          deps.now ?? Date.now,
+          deps.later,
+        );
         try {
-          await deps.downloadCatalogues(view.setStatus);
+          await deps.downloadCatalogues(view.setStatus, (share) =>
+            progress.update(percentOf(share)),
+          );
         } catch (error) {
           throw new DownloadFailure(error);
+        } finally {
+          progress.flush();
         }
         await deps.settings.set(SYNC_DONE_KEY, true);
       }

@@ -9,6 +9,7 @@ export { KeyboardAwareScrollView } from './KeyboardAwareScrollView';
 export { KeyboardBar, KEYBOARD_BAR_ID, type KeyboardBarProps } from './KeyboardBar';
 export { getMaterialColor, materialGroupName } from './materialColor';
 export { NumberInput, type NumberInputProps } from './NumberInput';
+export { ProgressBar, type ProgressBarProps } from './ProgressBar';
 export { RangeHint, type RangeHintProps } from './RangeHint';
 export { ResultField, type ResultFieldProps } from './ResultField';
 export {

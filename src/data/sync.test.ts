@@ -188,6 +188,44 @@ describe('a complete download of the sample catalogue', () => {
 
 const ok = (body: unknown): Behaviour => ({ kind: 'status', status: 200, body });
 
+describe('progress', () => {
+  it('reports each document as a fifth, filled by its records as they are stored', async () => {
+    const grade = (id: number) => ({ id, grade_code: `G${id}` });
+    server.setBehaviour(M, ok([1, 2, 3, 4].map((id) => ({ id }))));
+    server.setBehaviour(T, ok({ inserts: [{ id: 1 }, { id: 2 }], grades: [grade(1), grade(2)] }));
+    server.setBehaviour(G, ok({ inserts: [], grades: [] }));
+    server.setBehaviour(F, ok({ inserts: [{ id: 1 }], grades: [] }));
+    server.setBehaviour(D, ok({ cases: [], grades: [grade(1), grade(2), grade(3)] }));
+    const shares: number[] = [];
+    await download({ onProgress: (share) => shares.push(share) });
+    // By hand: materials 4 records of 0.2, turning 4, grooving none, milling 1, drilling 3.
+    const expected = [
+      [0, 0.05, 0.1, 0.15, 0.2],
+      [0.2, 0.25, 0.3, 0.35, 0.4],
+      [0.4, 0.6],
+      [0.6, 0.8],
+      [0.8, 0.8 + 0.2 / 3, 0.8 + 0.4 / 3, 1],
+    ].flat();
+    expect(shares).toHaveLength(expected.length);
+    shares.forEach((share, i) => expect([i, share]).toEqual([i, expect.closeTo(expected[i], 12)]));
+  });
+
+  it('reports about a hundred times for a long list, and never before the records are stored', async () => {
+    const inserts = Array.from({ length: 5000 }, (_, i) => ({ id: i + 1 }));
+    server.setBehaviour(T, ok({ inserts, grades: [] }));
+    const seen: [number, number][] = [];
+    await download({
+      onProgress: (share) => seen.push([share, counts().turning_inserts]),
+    });
+    const turning = seen.filter(([share]) => share > 0.2 && share <= 0.4);
+    expect(turning.length).toBeGreaterThanOrEqual(100);
+    expect(turning.length).toBeLessThanOrEqual(102);
+    for (const [share, stored] of turning) {
+      expect(stored).toBeGreaterThanOrEqual(Math.round((share - 0.2) * 5 * 5000));
+    }
+  });
+});
+
 describe('lists as the service gives them', () => {
   it('goes on past an empty list, keeps the later of two records of one id', async () => {
     server.setBehaviour(M, ok([]));

@@ -1,8 +1,9 @@
 import { CATALOGUE_DOCUMENTS, type CatalogueDocument } from './catalogue';
 import { validateCatalogueBaseUrl } from './catalogueBaseUrl';
+import { downloadShare } from './progress';
 import { DEFAULT_LIMITS, fetchDocument, type DocumentLimits } from './fetchDocument';
 import type { ReferenceDb } from './referenceDatabase';
-import type { CatalogueRecord, TableName } from './schema';
+import type { CatalogueRecord } from './schema';
 
 export interface SyncDeps {
   db: ReferenceDb;
@@ -11,6 +12,12 @@ export interface SyncDeps {
   fetch?: typeof fetch;
   /** Time and size limits of each document (default `DEFAULT_LIMITS`). */
   limits?: Partial<DocumentLimits>;
+  /**
+   * Told the share of the whole download done (0 to 1, see `downloadShare`)
+   * as records are stored: about a hundred times per list, and as each
+   * document is asked for.
+   */
+  onProgress?: (share: number) => void;
 }
 
 function kindOf(value: unknown): string {
@@ -48,13 +55,27 @@ function wholeList(doc: unknown, path: string, noun: string): CatalogueRecord[] 
 /**
  * Issues the writes of one list together (the database runs them in list
  * order) and completes when all have completed; fails at the first failure,
- * the other writes running on to their end.
+ * the other writes running on to their end. Writes complete in call order,
+ * so the completion of one record tells that all before it are done:
+ * `onStored` hears of about every hundredth.
  */
 async function storeAll(
   records: CatalogueRecord[],
   store: (record: CatalogueRecord) => Promise<number>,
+  onStored?: (count: number) => void,
 ): Promise<void> {
-  await Promise.all(records.map((record) => store(record)));
+  const step = Math.max(1, Math.floor(records.length / 100));
+  const writes = records.map((record, i) => {
+    const write = store(record);
+    if (onStored && ((i + 1) % step === 0 || i === records.length - 1)) {
+      write.then(
+        () => onStored(i + 1),
+        () => undefined,
+      );
+    }
+    return write;
+  });
+  await Promise.all(writes);
 }
 
 /**
@@ -72,22 +93,44 @@ export async function downloadCatalogues(
   const limits = { ...DEFAULT_LIMITS, ...deps.limits };
   const get = (path: string) => fetchDocument(baseUrl, path, fetchImpl, limits);
 
-  const store = (records: CatalogueRecord[], table: TableName) =>
-    storeAll(records, (record) => db.store(table, record));
-
-  for (const document of CATALOGUE_DOCUMENTS as readonly CatalogueDocument[]) {
+  const documents = CATALOGUE_DOCUMENTS as readonly CatalogueDocument[];
+  for (const [index, document] of documents.entries()) {
+    // A document being received counts as not yet started.
+    const progress = (stored: number, total: number) =>
+      deps.onProgress?.(downloadShare(index, stored, total));
+    progress(0, 0);
     if (document.loadingStatus) onStatus(document.loadingStatus);
     const body = await get(document.path);
     if ('list' in document) {
       const records = wholeList(body, document.path, document.listNoun);
       if (document.savingStatus) onStatus(document.savingStatus);
-      await store(records, document.list);
+      if (records.length === 0) progress(1, 0);
+      await storeAll(
+        records,
+        (record) => db.store(document.list, record),
+        (n) => progress(n, records.length),
+      );
     } else {
       const lists = documentObject(body, document.path);
       if (document.savingStatus) onStatus(document.savingStatus);
+      // The document's records, counting only the lists that are lists.
+      const members = Object.entries(document.members);
+      const total = members.reduce((n, [member]) => {
+        const list = lists[member];
+        return n + (Array.isArray(list) ? list.length : 0);
+      }, 0);
+      if (total === 0) progress(1, 0);
+      let before = 0;
       // Each list is checked when its turn comes: the lists before it are stored.
-      for (const [member, table] of Object.entries(document.members)) {
-        await store(listOf(lists, member, document.path), table);
+      for (const [member, table] of members) {
+        const records = listOf(lists, member, document.path);
+        const done = before;
+        await storeAll(
+          records,
+          (record) => db.store(table, record),
+          (n) => progress(done + n, total),
+        );
+        before += records.length;
       }
     }
   }

@@ -24,8 +24,14 @@ export interface Services {
   linkBase: string;
   /** The time of a save and of the resume chip's test. */
   now(): Date;
-  /** Downloads the catalogue into `db`, reporting each progress text. */
-  downloadCatalogues(onStatus: (text: string) => void): Promise<void>;
+  /**
+   * Downloads the catalogue into `db`, reporting each progress text and the
+   * share of the whole download done (0 to 1).
+   */
+  downloadCatalogues(
+    onStatus: (text: string) => void,
+    onProgress?: (share: number) => void,
+  ): Promise<void>;
   /** Which window may open the database. */
   instance: InstanceLock;
   /** Removes the reference database file; the next use of `db` creates it empty. */
