@@ -1,12 +1,14 @@
 // The milling screen in the web build with the large generated catalogue
-// (5000 records in each list): key press → new values, the material picker's
+// (5000 records in each list): key press → new values (also with the CPU
+// slowed as a phone's, beside a plain input), the material picker's
 // opening and search, and the screen's opening until its lists are in.
 import type { Bench } from './types';
 import { LARGE_SCALE, withBenchApp } from './browser/benchApp';
 import { choose, closePicker } from '../test/pageDriver';
+import { keyPressFigures } from './browser/phoneCpu';
 import { timePickerOpen, timeSearch } from './browser/pickers';
 import { timeScreenOpenings } from './browser/screens';
-import { typeSession, type TypingSession } from './browser/typing';
+import type { TypingSession } from './browser/typing';
 import { summaryTable } from './summary';
 
 const OPENINGS = 10;
@@ -47,18 +49,18 @@ const bench: Bench = () =>
     await choose(page, 'insert', '1');
     await choose(page, 'grade', '1');
 
-    const presses = await typeSession(page, SESSION, MIN_PRESSES);
+    const keys = await keyPressFigures(page, SESSION, MIN_PRESSES);
 
     return [
       summaryTable(`Milling screen, web build, ${LARGE_SCALE * 1000} records per list`, [
-        ['key press → new values in the page', presses.map((p) => p.valuesMs)],
-        ['key press → next frame', presses.map((p) => p.frameMs)],
+        ...keys.rows,
         ['open the material picker → rows shown', opens],
         ['search "Материал 12" → rows narrowed', searches],
         ['search "7" → rows narrowed', narrowOneKey],
         ['search "бронза" (no row) → "Ничего не найдено"', noRow],
         ['open the screen → lists loaded', openings],
       ]),
+      keys.goals,
     ];
   });
 

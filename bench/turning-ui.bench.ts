@@ -1,10 +1,12 @@
 // The turning screen in the web build with the large generated catalogue
 // (5000 records in each list, so the insert picker holds 10 000 entries of
-// two families): key press → new values, the insert picker's opening and
+// two families): key press → new values (also with the CPU slowed as a
+// phone's, beside a plain input), the insert picker's opening and
 // search, and the screen's opening until its five lists are in.
 import type { Bench } from './types';
 import { LARGE_SCALE, withBenchApp } from './browser/benchApp';
 import { choose, closePicker } from '../test/pageDriver';
+import { keyPressFigures } from './browser/phoneCpu';
 import { timePickerOpen, timeSearch } from './browser/pickers';
 import { timeScreenOpenings } from './browser/screens';
 import { typeSession, type TypingSession } from './browser/typing';
@@ -53,6 +55,7 @@ const bench: Bench = () =>
     await choose(page, 'insert', 'grooving:1', 'ПК 1 ');
     await choose(page, 'grade', 'grooving:1');
 
+    const keys = await keyPressFigures(page, SESSION, MIN_PRESSES);
     const grooving = await typeSession(page, SESSION, MIN_PRESSES);
 
     // The same with the switch on: the turning ranges and their zero tests.
@@ -62,8 +65,9 @@ const bench: Bench = () =>
 
     return [
       summaryTable(`Turning screen, web build, ${LARGE_SCALE * 1000} records per list`, [
-        ['key press → new values in the page', all.map((p) => p.valuesMs)],
-        ['key press → next frame', all.map((p) => p.frameMs)],
+        ...keys.rows,
+        ['key press → new values in the page, both switch positions', all.map((p) => p.valuesMs)],
+        ['key press → next frame, both switch positions', all.map((p) => p.frameMs)],
         ['  grooving insert, switch off: → next frame', grooving.map((p) => p.frameMs)],
         ['  grooving insert, switch on: → next frame', longitudinal.map((p) => p.frameMs)],
         ['open the insert picker (both families) → rows shown', opens],
@@ -73,6 +77,7 @@ const bench: Bench = () =>
         ['open the material picker → rows shown', materialOpens],
         ['open the screen → lists loaded', openings],
       ]),
+      keys.goals,
     ];
   });
 

@@ -113,7 +113,7 @@ async function harness(options: Options = {}) {
       onUpdateAvailable: () => lateUpdates.push('update available'),
       checkConfiguration: options.checkConfiguration,
       keepStorage: options.keepStorage,
-      now: options.now,
+      progressClock: options.now,
       later: options.later,
     },
     {

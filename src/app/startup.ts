@@ -51,7 +51,7 @@ export interface StartupDeps {
    */
   keepStorage?(): Promise<unknown>;
   /** The clock that spaces the progress bar's updates, in ms; `Date.now` when not given. */
-  now?: () => number;
+  progressClock?: () => number;
   /** Runs a held-back progress update later; the platform's timers when not given. */
   later?: Later;
 }
@@ -270,7 +270,7 @@ export function createStartup(deps: StartupDeps, view: StartupView): Startup {
         const progress = throttleProgress(
           view.setProgress,
           PROGRESS_INTERVAL_MS,
-          deps.now ?? Date.now,
+          deps.progressClock ?? Date.now,
           deps.later,
         );
         try {

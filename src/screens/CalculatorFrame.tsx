@@ -4,8 +4,8 @@
  * rows of two halves with each range hint under its field.
  *
  * A key press changes only the form, so everything else here is memoised:
- * the pickers keep their entries and handlers, and a field redraws only when
- * its own display or hint changes (FieldCell.tsx). CalculatorScreen.tsx puts
+ * the pickers keep their entries and handlers, and a row of fields redraws
+ * only when one of its fields shows another text or hint (FieldCell.tsx). CalculatorScreen.tsx puts
  * a screen's state and this frame together.
  */
 import {
@@ -39,11 +39,11 @@ import {
 } from './calculatorDefinition';
 import { CalculatorMenu } from './CalculatorMenu';
 import { EditContext } from './editContext';
-import { FieldCell } from './FieldCell';
+import { cellOf, FieldRowView, type Cell } from './FieldCell';
 import { FocusChain } from './focusChain';
 import { formulaSheet } from './formulaSheet';
 import { FormulaSheet } from './FormulaSheet';
-import { FramePicker } from './FramePicker';
+import { FramePickers } from './FramePicker';
 import { focusOrder, gradeEmptyText, type GradeOption, type PickerOption } from './frameLogic';
 import { machineHints, RESET_FORCE_CAPTION } from './powerLogic';
 import { SaveSetupDialog } from './SaveSetupDialog';
@@ -155,18 +155,12 @@ export function CalculatorFrame<
     [definition.fields],
   );
 
-  const cell = (key: FieldKey | null, index: number) => {
-    const field = key === null ? undefined : fieldsByKey.get(key);
-    if (field === undefined) return <View key={index} style={styles.half} />;
-    return (
-      <View key={field.key} style={styles.half}>
-        <FieldCell field={field} value={calc.form[field.key]} hint={hints[field.key]} />
-      </View>
-    );
+  const cell = (key: FieldKey | null | undefined): Cell | undefined => {
+    const field = key == null ? undefined : fieldsByKey.get(key);
+    return field === undefined ? undefined : cellOf(field, calc.form[field.key], hints[field.key]);
   };
 
-  const last =
-    definition.layout.last === undefined ? undefined : fieldsByKey.get(definition.layout.last);
+  const last = cell(definition.layout.last);
 
   // The keyboard's way through the editable fields, in screen order.
   const chain = useMemo(
@@ -198,10 +192,7 @@ export function CalculatorFrame<
     });
 
   const row = (fields: FieldRow, i: number) => (
-    <View key={i} style={styles.row}>
-      {cell(fields[0], 0)}
-      {cell(fields[1], 1)}
-    </View>
+    <FieldRowView key={i} left={cell(fields[0])} right={cell(fields[1])} />
   );
 
   // The web build marks whether the lists are in (react-native-web turns
@@ -235,50 +226,19 @@ export function CalculatorFrame<
               {notice}
             </Text>
           )}
-          <View style={styles.full}>
-            <FramePicker
-              caption="Материал"
-              placeholder="Выберите материал обработки"
-              title="Материал"
-              entries={materialEntries}
-              selectedKey={calc.selection.material}
-              onChange={calc.selectMaterial}
-              testID="select-material"
-            />
-          </View>
-          <View style={styles.row}>
-            <View style={styles.half}>
-              <FramePicker
-                caption="Пластина"
-                notChosen="не выбрана"
-                placeholder="Выберите пластину"
-                title="Пластина"
-                entries={insertEntries}
-                selectedKey={calc.selection.insert}
-                onChange={calc.selectInsert}
-                testID="select-insert"
-              />
-            </View>
-            <View style={styles.half}>
-              <FramePicker
-                caption="Сплав"
-                placeholder="Выберите сплав"
-                title="Сплав"
-                emptyText={gradeEmpty}
-                entries={gradeEntries}
-                selectedKey={calc.selection.grade}
-                onChange={calc.selectGrade}
-                testID="select-grade"
-              />
-            </View>
-          </View>
+          <FramePickers
+            materialEntries={materialEntries}
+            insertEntries={insertEntries}
+            gradeEntries={gradeEntries}
+            gradeEmpty={gradeEmpty}
+            selection={calc.selection}
+            selectMaterial={calc.selectMaterial}
+            selectInsert={calc.selectInsert}
+            selectGrade={calc.selectGrade}
+          />
           {definition.renderExtra?.(calc)}
           {definition.layout.rows.map(row)}
-          {last !== undefined && (
-            <View style={styles.full}>
-              <FieldCell field={last} value={calc.form[last.key]} hint={hints[last.key]} />
-            </View>
-          )}
+          {last !== undefined && <FieldRowView left={last} full />}
           {definition.layout.sections?.map((section) => (
             <View key={section.caption}>
               <Text style={styles.section}>{section.caption}</Text>
@@ -324,9 +284,6 @@ export function CalculatorFrame<
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 12, paddingBottom: 32 },
-  full: { marginBottom: 10 },
-  row: { flexDirection: 'row', gap: 10, marginBottom: 10 },
-  half: { flex: 1, minWidth: 0 },
   chip: {
     alignSelf: 'stretch',
     minHeight: 44,

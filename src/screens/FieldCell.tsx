@@ -1,5 +1,5 @@
 import { memo, useCallback, type ReactNode } from 'react';
-import { Pressable, View, type TextInput } from 'react-native';
+import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { displayText, fixed, isUnreadableText } from '../calc/fieldValue';
 import type { FieldValue } from '../calc/types';
@@ -8,33 +8,13 @@ import type { FieldDefinition, HintDefinition } from './calculatorDefinition';
 import { useFieldActions } from './editContext';
 import { hintInError } from './frameLogic';
 
-// A field is drawn in two steps: FieldCell works out what it shows from the
-// form's value and its hint, and the memoised FieldView draws it, so a key
-// press redraws only the fields whose display or hint changed.
+// A field is drawn in two steps: the frame works out what it shows from the
+// form's value and its hint (`cellOf`, plain values), and the memoised rows
+// and views draw it, so a key press redraws only the rows and fields whose
+// display or hint changed.
 
-export interface FieldCellProps {
-  field: FieldDefinition;
-  value: FieldValue;
-  hint: HintDefinition | null | undefined;
-}
-
-/** One field: its input (or a result's text), and its hint under it while it has one. */
-export function FieldCell({ field, value, hint }: FieldCellProps) {
-  const display = displayText(fixed(value, field.digits));
-  const hintText = hint ? hint.pieces.join('') : null;
-  const error = hint ? (hint.error ?? hintInError(value, hint.lower, hint.upper)) : false;
-  return (
-    <FieldView
-      field={field}
-      display={display}
-      invalid={isUnreadableText(value)}
-      hintText={hintText}
-      error={error}
-    />
-  );
-}
-
-interface FieldViewProps {
+/** What one field shows: plain values, so that an unchanged field compares equal. */
+export interface Cell {
   field: FieldDefinition;
   display: string;
   /** The field holds a text that is no number. */
@@ -42,6 +22,56 @@ interface FieldViewProps {
   hintText: string | null;
   error: boolean;
 }
+
+/** What a field shows for its form value and its hint. */
+export function cellOf(
+  field: FieldDefinition,
+  value: FieldValue,
+  hint: HintDefinition | null | undefined,
+): Cell {
+  return {
+    field,
+    display: displayText(fixed(value, field.digits)),
+    invalid: isUnreadableText(value),
+    hintText: hint ? hint.pieces.join('') : null,
+    error: hint ? (hint.error ?? hintInError(value, hint.lower, hint.upper)) : false,
+  };
+}
+
+const sameCell = (a: Cell | undefined, b: Cell | undefined) =>
+  a === b ||
+  (a !== undefined &&
+    b !== undefined &&
+    a.field === b.field &&
+    a.display === b.display &&
+    a.invalid === b.invalid &&
+    a.hintText === b.hintText &&
+    a.error === b.error);
+
+export interface FieldRowViewProps {
+  left: Cell | undefined;
+  right?: Cell | undefined;
+  /** One field across the whole width. */
+  full?: boolean;
+}
+
+/**
+ * A row of two halves (or one field across): drawn again only when one of
+ * its fields shows something else, so a key press redraws the rows of the
+ * fields it changed and no others.
+ */
+export const FieldRowView = memo(
+  function FieldRowView({ left, right, full }: FieldRowViewProps) {
+    if (full) return <View style={styles.full}>{left && <FieldView {...left} />}</View>;
+    return (
+      <View style={styles.row}>
+        <View style={styles.half}>{left && <FieldView {...left} />}</View>
+        <View style={styles.half}>{right && <FieldView {...right} />}</View>
+      </View>
+    );
+  },
+  (a, b) => a.full === b.full && sameCell(a.left, b.left) && sameCell(a.right, b.right),
+);
 
 /** What the ⓘ on a caption does, for assistive technology. */
 export const EXPLAIN_LABEL = 'Как получено значение';
@@ -52,13 +82,7 @@ export const EXPLAIN_LABEL = 'Как получено значение';
  * which opens its formula sheet when pressed; the ⓘ on the caption, which
  * opens it too; and the hint under it.
  */
-const FieldView = memo(function FieldView({
-  field,
-  display,
-  invalid,
-  hintText,
-  error,
-}: FieldViewProps) {
+const FieldView = memo(function FieldView({ field, display, invalid, hintText, error }: Cell) {
   const { explain } = useFieldActions();
   const { key } = field;
   const placeholder = field.placeholder ?? key;
@@ -138,3 +162,9 @@ function FieldInput({
     />
   );
 }
+
+const styles = StyleSheet.create({
+  full: { marginBottom: 10 },
+  row: { flexDirection: 'row', gap: 10, marginBottom: 10 },
+  half: { flex: 1, minWidth: 0 },
+});

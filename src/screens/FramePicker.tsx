@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { FieldGroup, FieldLabel, Select, type SelectEntry } from '../controls';
 
@@ -27,4 +28,71 @@ export const FramePicker = memo(function FramePicker(props: FramePickerProps) {
       <Select {...props} />
     </FieldGroup>
   );
+});
+
+export interface FramePickersProps {
+  materialEntries: readonly SelectEntry[];
+  insertEntries: readonly SelectEntry[];
+  gradeEntries: readonly SelectEntry[];
+  /** Why the grade list has no entries, when it has none. */
+  gradeEmpty: string;
+  selection: { material: string | null; insert: string | null; grade: string | null };
+  selectMaterial(key: string): void;
+  selectInsert(key: string): void;
+  selectGrade(key: string): void;
+}
+
+/**
+ * The frame's three pickers: the material across, the insert and the grade
+ * side by side under it; redrawn only when their entries or choices change.
+ */
+export const FramePickers = memo(function FramePickers(props: FramePickersProps) {
+  const { selection } = props;
+  return (
+    <>
+      <View style={styles.full}>
+        <FramePicker
+          caption="Материал"
+          placeholder="Выберите материал обработки"
+          title="Материал"
+          entries={props.materialEntries}
+          selectedKey={selection.material}
+          onChange={props.selectMaterial}
+          testID="select-material"
+        />
+      </View>
+      <View style={styles.row}>
+        <View style={styles.half}>
+          <FramePicker
+            caption="Пластина"
+            notChosen="не выбрана"
+            placeholder="Выберите пластину"
+            title="Пластина"
+            entries={props.insertEntries}
+            selectedKey={selection.insert}
+            onChange={props.selectInsert}
+            testID="select-insert"
+          />
+        </View>
+        <View style={styles.half}>
+          <FramePicker
+            caption="Сплав"
+            placeholder="Выберите сплав"
+            title="Сплав"
+            emptyText={props.gradeEmpty}
+            entries={props.gradeEntries}
+            selectedKey={selection.grade}
+            onChange={props.selectGrade}
+            testID="select-grade"
+          />
+        </View>
+      </View>
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  full: { marginBottom: 10 },
+  row: { flexDirection: 'row', gap: 10, marginBottom: 10 },
+  half: { flex: 1, minWidth: 0 },
 });

@@ -1,0 +1,56 @@
+// The drilling screen in the web build with the large generated catalogue
+// (5000 records in each list): key press → new values (also with the CPU
+// slowed as a phone's, beside a plain input), the case picker's opening and
+// search, and the screen's opening until its lists are in.
+import type { Bench } from './types';
+import { LARGE_SCALE, withBenchApp } from './browser/benchApp';
+import { keyPressFigures } from './browser/phoneCpu';
+import { choose, closePicker } from '../test/pageDriver';
+import { timePickerOpen, timeSearch } from './browser/pickers';
+import { timeScreenOpenings } from './browser/screens';
+import type { TypingSession } from './browser/typing';
+import { summaryTable } from './summary';
+
+const OPENINGS = 10;
+const PICKER_ROUNDS = 10;
+/** Each round types these texts key by key (after clearing the field). */
+const SESSION: TypingSession = [
+  ['field-D', '10'],
+  ['field-Vc', '80'],
+  ['field-Fn', '0.15'],
+  ['field-N', '2500'],
+  ['field-Fmin', '400'],
+];
+const MIN_PRESSES = 200;
+
+const bench: Bench = () =>
+  withBenchApp('Drilling bench set-up', async (page) => {
+    const openings = await timeScreenOpenings(page, 'tile-drilling', OPENINGS);
+
+    const opens: number[] = [];
+    const searches: number[] = [];
+    for (let i = 0; i < PICKER_ROUNDS; i++) {
+      opens.push(await timePickerOpen(page, 'select-insert'));
+      searches.push(await timeSearch(page, 'D 12'));
+      await closePicker(page);
+    }
+
+    // Material 1 has a grade and a feed entry in every case's table.
+    await choose(page, 'material', '1');
+    await choose(page, 'insert', '1');
+    await choose(page, 'grade', '1');
+
+    const keys = await keyPressFigures(page, SESSION, MIN_PRESSES);
+
+    return [
+      summaryTable(`Drilling screen, web build, ${LARGE_SCALE * 1000} records per list`, [
+        ...keys.rows,
+        ['open the case picker → rows shown', opens],
+        ['search "D 12" → rows narrowed', searches],
+        ['open the screen → lists loaded', openings],
+      ]),
+      keys.goals,
+    ];
+  });
+
+export default bench;
