@@ -52,7 +52,9 @@ test.describe('start-up', () => {
     await page.goto(appUrl);
     const status = page.getByTestId('boot-status');
     const bar = page.getByRole('progressbar');
-    await expect(status).toHaveText(`HTTP 503 ${MILLING}`, { timeout: FIRST_START_MS });
+    await expect(status).toHaveText('Сервис справочников ответил ошибкой 503', {
+      timeout: FIRST_START_MS,
+    });
     // Materials, turning and grooving stored: three fifths.
     await expect(bar).toHaveAttribute('aria-valuenow', '60');
     await expect(bar).toHaveAttribute('aria-valuemin', '0');
@@ -66,7 +68,7 @@ test.describe('start-up', () => {
     await setPageHidden(page, true);
     await setPageHidden(page, false);
     await expect(bar).toHaveAttribute('aria-valuenow', '60', { timeout: FIRST_START_MS });
-    await expect(status).toHaveText(`HTTP 503 ${MILLING}`);
+    await expect(status).toHaveText('Сервис справочников ответил ошибкой 503');
     expect(await below()).toBe(true);
     await saveScreenshot(page, 'boot-progress');
     await expect(page.getByTestId('tile-turning')).toBeVisible({ timeout: FIRST_START_MS });

@@ -240,7 +240,8 @@ async function runInOrder(tx: SqlTransaction, batch: readonly Queued[]): Promise
  * When anything in a batch fails, the commit included, the whole batch is
  * rolled back and its operations are run again one transaction each, so each
  * gets the result or the error it would have had alone, and a failed write
- * leaves its table as it was. `close` closes the handle after the operations
+ * leaves its table as it was (storage lost from under the connection fails
+ * the whole batch with that failure instead). `close` closes the handle after the operations
  * called before it; later ones fail.
  */
 export function createReferenceDb(
@@ -263,7 +264,14 @@ export function createReferenceDb(
     let results: unknown[];
     try {
       results = await db.transaction((tx) => runInOrder(tx, batch));
-    } catch {
+    } catch (error) {
+      // Storage gone from under the connection fails every operation, and a
+      // replay would only meet the connection's later, vaguer failures.
+      if (isLostStorage(error)) {
+        const lost = databaseFailure(error);
+        for (const op of batch) op.reject(lost);
+        return;
+      }
       for (const op of batch) await runAlone(op);
       return;
     }
