@@ -15,6 +15,14 @@ const ignored = ['/node_modules/', '/e2e/', '/dist/'];
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // Half the cores: the component tests are CPU-bound, and more workers than
+  // that only make each one slower on a shared machine.
+  maxWorkers: '50%',
+  // A screen test file's first render loads and (on a clean clone, with no
+  // transform cache) compiles the whole React Native tree: seconds under
+  // load, so the default 5 s fails healthy tests. Jest reads this setting
+  // for the whole run only, not per project.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'node',
