@@ -4,6 +4,7 @@
 // records in each of the nine lists.
 import { generateLargeCatalogue } from '../server/largeCatalogue';
 import { mayHoldInexactId, parseCatalogueJson } from '../src/data/catalogueJson';
+import { jsonDepthGuard } from '../src/data/jsonDepth';
 import type { Bench } from './types';
 
 const ROUNDS = 9;
@@ -13,7 +14,7 @@ const ROUNDS = 9;
  * turns within each round, so that a change of the machine's load falls on
  * all of them alike.
  */
-function medians(runs: [string[], (text: string) => unknown][]): number[] {
+function medians<T>(runs: [T[], (input: T) => unknown][]): number[] {
   const times = runs.map(() => [] as number[]);
   for (let round = 0; round < ROUNDS; round++) {
     runs.forEach(([texts, work], i) => {
@@ -37,6 +38,28 @@ const bench: Bench = async () => {
     [texts, parseCatalogueJson],
     [unsafe, parseCatalogueJson],
   ]);
+  // The nesting guard over the same documents as text and as the UTF-8 bytes
+  // they arrive as, in pieces of 64 KiB as a download gives them.
+  const PIECE = 64 * 1024;
+  const bytes = [...generateLargeCatalogue(scale).values()].map((b) => new Uint8Array(b));
+  const guard = () => jsonDepthGuard(64, () => new Error('too deep'));
+  const [guardTextMs, guardBytesMs] = medians<string | Uint8Array>([
+    [
+      texts,
+      (t) => {
+        const g = guard();
+        for (let i = 0; i < t.length; i += PIECE) g.feed((t as string).slice(i, i + PIECE));
+      },
+    ],
+    [
+      bytes,
+      (b) => {
+        const g = guard();
+        for (let i = 0; i < b.length; i += PIECE)
+          g.feedBytes((b as Uint8Array).subarray(i, i + PIECE));
+      },
+    ],
+  ]);
   const ms = (n: number) => n.toFixed(1);
   return [
     {
@@ -50,6 +73,16 @@ const bench: Bench = async () => {
           'parseCatalogueJson, one id per document written as 2^63',
           ms(unsafeMs),
           (unsafeMs / plainMs).toFixed(2) + '×',
+        ],
+        [
+          'nesting guard over the text, a character at a time',
+          ms(guardTextMs),
+          (guardTextMs / plainMs).toFixed(2) + '×',
+        ],
+        [
+          'nesting guard over the UTF-8 bytes, a loop per string (the download)',
+          ms(guardBytesMs),
+          (guardBytesMs / plainMs).toFixed(2) + '×',
         ],
       ],
     },

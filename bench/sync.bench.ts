@@ -24,6 +24,7 @@ import {
 } from '../src/data/referenceDatabase';
 import { percentOf, throttleProgress } from '../src/data/progress';
 import { TABLE_ORDER } from '../src/data/schema';
+import { fetchDocument } from '../src/data/fetchDocument';
 import { downloadCatalogues } from '../src/data/sync';
 import { openNodeDatabase } from '../scripts/nodeSqlite';
 import type { Bench, BenchTable } from './types';
@@ -113,6 +114,14 @@ async function benchScale(scale: number, dir: string): Promise<BenchTable> {
       return performance.now() - t0;
     };
 
+    // The same through the app's own reading of a document: the body as a
+    // stream, its size and nesting checked, the ids read as written.
+    const fetchDocuments = async () => {
+      const t0 = performance.now();
+      for (const p of CATALOGUE_PATHS) await fetchDocument(server.url, p, fetch);
+      return performance.now() - t0;
+    };
+
     // The limit: decoded records, one transaction, one prepared statement per table.
     const limit = () => {
       const raw = new Database(fresh());
@@ -136,6 +145,7 @@ async function benchScale(scale: number, dir: string): Promise<BenchTable> {
       single: [] as number[],
       writers: [] as number[],
       fetch: [] as number[],
+      fetchDocument: [] as number[],
       limit: [] as number[],
     };
     let peak = 0;
@@ -143,6 +153,7 @@ async function benchScale(scale: number, dir: string): Promise<BenchTable> {
       times.limit.push(limit());
       times.writers.push(await writers());
       times.fetch.push(await fetchDecode());
+      times.fetchDocument.push(await fetchDocuments());
       const measured = await withPeakHeap(() => download());
       times.group.push(measured.result);
       times.progress.push(await download(undefined, true));
@@ -168,7 +179,14 @@ async function benchScale(scale: number, dir: string): Promise<BenchTable> {
         row('downloadCatalogues, group commit (HTTP + JSON + writers)', median(times.group)),
         row('downloadCatalogues, group commit, with the progress reported', median(times.progress)),
         row('  of which: the writers alone on decoded records', median(times.writers)),
-        row('  of which: HTTP + JSON decoding of the five documents alone', median(times.fetch)),
+        row(
+          "  of which: HTTP + the app's reading of the five documents alone",
+          median(times.fetchDocument),
+        ),
+        row(
+          '  of which: HTTP + text + JSON.parse of the five documents alone',
+          median(times.fetch),
+        ),
         row('downloadCatalogues, one transaction per record (as before)', times.single[0]),
         row('limit: one transaction, one prepared statement per table', limitMs),
       ],

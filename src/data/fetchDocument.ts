@@ -46,6 +46,17 @@ function megabytesText(bytes: number): string {
   return `${String(Math.round((bytes / (1024 * 1024)) * 100) / 100).replace('.', ',')} МБ`;
 }
 
+function concatenated(pieces: Uint8Array[], bytes: number): Uint8Array {
+  if (pieces.length === 1) return pieces[0];
+  const all = new Uint8Array(bytes);
+  let at = 0;
+  for (const piece of pieces) {
+    all.set(piece, at);
+    at += piece.byteLength;
+  }
+  return all;
+}
+
 /**
  * GETs one document and decodes it. The body is read as a stream where the
  * platform gives one, so that the time limit counts silence (no byte for
@@ -124,8 +135,10 @@ export async function fetchDocument(
       reader =
         typeof response.body?.getReader === 'function' ? response.body.getReader() : undefined;
       if (reader && typeof TextDecoder === 'function') {
-        const decoder = new TextDecoder();
-        const pieces: string[] = [];
+        // The bytes are kept as they come and decoded once at the end: one
+        // flat text for JSON.parse, without a decoding call and a string per
+        // piece and their join.
+        const pieces: Uint8Array[] = [];
         let bytes = 0;
         for (;;) {
           const { done, value } = await race(reader.read());
@@ -133,14 +146,10 @@ export async function fetchDocument(
           heard();
           bytes += value.byteLength;
           if (bytes > limits.maxBytes) throw tooBig();
-          const piece = decoder.decode(value, { stream: true });
-          depth.feed(piece);
-          pieces.push(piece);
+          depth.feedBytes(value);
+          pieces.push(value);
         }
-        const last = decoder.decode();
-        depth.feed(last);
-        pieces.push(last);
-        text = pieces.join('');
+        text = new TextDecoder().decode(concatenated(pieces, bytes));
       } else {
         // No stream here: the silence limit covered the headers, the ceiling covers the body.
         clearTimeout(silence);
