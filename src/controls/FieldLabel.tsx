@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { colors } from './colors';
@@ -13,16 +13,17 @@ export interface FieldLabelProps {
  * A field's caption: small and white. It is never cut: where it does not fit
  * one line (a narrow screen, a large system font) it wraps onto the next.
  * An accessory (an `InfoButton`, which stands over the block's top right
- * corner, in its side padding) comes first.
+ * corner, in its side padding) comes first. Drawn again only when the
+ * caption or the accessory element changes, not with the field's value.
  */
-export function FieldLabel({ children, accessory }: FieldLabelProps) {
+export const FieldLabel = memo(function FieldLabel({ children, accessory }: FieldLabelProps) {
   return (
     <>
       {accessory}
       <Text style={styles.label}>{children}</Text>
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   label: {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PHONE_HIT_SLOP, TOUCH_TARGET } from './touch';
@@ -23,7 +24,11 @@ const INFO_RIGHT = 1;
  * sign), in a touch target of the full size that takes no room from the
  * layout: it stands over the block's corner.
  */
-export function InfoButton({ onPress, accessibilityLabel, testID }: InfoButtonProps) {
+export const InfoButton = memo(function InfoButton({
+  onPress,
+  accessibilityLabel,
+  testID,
+}: InfoButtonProps) {
   return (
     <Pressable
       testID={testID}
@@ -40,7 +45,7 @@ export function InfoButton({ onPress, accessibilityLabel, testID }: InfoButtonPr
       </View>
     </Pressable>
   );
-}
+});
 
 const DIM = 'rgba(235, 235, 245, 0.6)';
 

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { InputAccessoryView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './colors';
@@ -17,7 +18,7 @@ export interface KeyboardBarProps {
 }
 
 /** The bar above the iPhone's decimal pad, with "Далее" and "Готово"; nothing elsewhere. */
-export function KeyboardBar({ onNext, onDone }: KeyboardBarProps) {
+export const KeyboardBar = memo(function KeyboardBar({ onNext, onDone }: KeyboardBarProps) {
   if (KEYBOARD_BAR_ID === undefined) return null;
   return (
     <InputAccessoryView nativeID={KEYBOARD_BAR_ID}>
@@ -27,7 +28,7 @@ export function KeyboardBar({ onNext, onDone }: KeyboardBarProps) {
       </View>
     </InputAccessoryView>
   );
-}
+});
 
 function BarButton({
   caption,

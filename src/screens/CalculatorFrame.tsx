@@ -17,14 +17,13 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { FieldKey } from '../calc/types';
 import {
   KeyboardAwareScrollView,
   KeyboardBar,
   SelectBackContext,
-  TextButton,
   colors,
   getMaterialColor,
   materialGroupName,
@@ -39,7 +38,7 @@ import {
 } from './calculatorDefinition';
 import { CalculatorMenu } from './CalculatorMenu';
 import { EditContext } from './editContext';
-import { cellOf, FieldRowView, type Cell } from './FieldCell';
+import { cellOf, FieldRowView, FieldSectionView, type Cell } from './FieldCell';
 import { FocusChain } from './focusChain';
 import { formulaSheet } from './formulaSheet';
 import { FormulaSheet } from './FormulaSheet';
@@ -176,6 +175,8 @@ export function CalculatorFrame<
     () => (explained !== null ? listenBack(closeSheet) : undefined),
     [explained, listenBack, closeSheet],
   );
+  const onNext = useCallback(() => chain.next(), [chain]);
+  const onDone = useCallback(() => chain.done(), [chain]);
   const actions = useMemo(
     () => ({ edit: calc.edit, chain, explain: setExplained }),
     [calc.edit, chain],
@@ -240,29 +241,28 @@ export function CalculatorFrame<
           {definition.layout.rows.map(row)}
           {last !== undefined && <FieldRowView left={last} full />}
           {definition.layout.sections?.map((section) => (
-            <View key={section.caption}>
-              <Text style={styles.section}>{section.caption}</Text>
-              {section.rows.map((entry, i) => {
+            <FieldSectionView
+              key={section.caption}
+              caption={section.caption}
+              rows={section.rows.flatMap((entry) => {
                 const { fields, shown } = sectionRow(entry, calc.form);
-                if (!shown) return null;
-                return (
-                  <View key={i}>
-                    {row(fields, i)}
-                    {fields.includes('kc11') && (
-                      <TextButton
-                        testID="reset-force"
-                        caption={RESET_FORCE_CAPTION}
-                        onPress={calc.resetForce}
-                      />
-                    )}
-                  </View>
-                );
+                return shown
+                  ? [
+                      {
+                        left: cell(fields[0]),
+                        right: cell(fields[1]),
+                        reset: fields.includes('kc11'),
+                      },
+                    ]
+                  : [];
               })}
-            </View>
+              resetCaption={RESET_FORCE_CAPTION}
+              onReset={calc.resetForce}
+            />
           ))}
         </EditContext>
       </SelectBackContext>
-      <KeyboardBar onNext={() => chain.next()} onDone={() => chain.done()} />
+      <KeyboardBar onNext={onNext} onDone={onDone} />
       <SaveSetupDialog
         defaultName={visit.saveName}
         onSave={visit.save}
@@ -296,5 +296,4 @@ const styles = StyleSheet.create({
   chipText: { color: colors.text, fontSize: 15 },
   pressed: { opacity: 0.5 },
   notice: { color: colors.accent, fontSize: 15, marginBottom: 10 },
-  section: { color: colors.text, fontSize: 16, fontWeight: '600', marginTop: 8, marginBottom: 8 },
 });

@@ -1,9 +1,17 @@
-import { memo, useCallback, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { memo, useCallback, useMemo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { displayText, fixed, isUnreadableText } from '../calc/fieldValue';
 import type { FieldValue } from '../calc/types';
-import { InfoButton, KEYBOARD_BAR_ID, NumberInput, RangeHint, ResultField } from '../controls';
+import {
+  InfoButton,
+  KEYBOARD_BAR_ID,
+  NumberInput,
+  RangeHint,
+  ResultField,
+  TextButton,
+  colors,
+} from '../controls';
 import type { FieldDefinition, HintDefinition } from './calculatorDefinition';
 import { useFieldActions } from './editContext';
 import { hintInError } from './frameLogic';
@@ -87,8 +95,17 @@ const FieldView = memo(function FieldView({ field, display, invalid, hintText, e
   const { key } = field;
   const placeholder = field.placeholder ?? key;
   const onExplain = useCallback(() => explain(key), [explain, key]);
-  const accessory = (
-    <InfoButton onPress={onExplain} accessibilityLabel={EXPLAIN_LABEL} testID={`explain-${key}`} />
+  // The same element from one key press to the next, so the caption and
+  // its button are not drawn again with the value.
+  const accessory = useMemo(
+    () => (
+      <InfoButton
+        onPress={onExplain}
+        accessibilityLabel={EXPLAIN_LABEL}
+        testID={`explain-${key}`}
+      />
+    ),
+    [onExplain, key],
   );
   return (
     <View>
@@ -143,6 +160,9 @@ function FieldInput({
   const onChangeText = useCallback((text: string) => edit(key, text), [edit, key]);
   const ref = useCallback((input: TextInput | null) => chain.register(key, input), [chain, key]);
   const last = chain.isLast(key);
+  const onFocus = useCallback(() => chain.focused(key), [chain, key]);
+  const onBlur = useCallback(() => chain.blurred(key), [chain, key]);
+  const onSubmitEditing = useCallback(() => chain.next(key), [chain, key]);
   return (
     <NumberInput
       ref={ref}
@@ -153,17 +173,65 @@ function FieldInput({
       invalid={invalid}
       placeholder={placeholder}
       onChangeText={onChangeText}
-      onFocus={() => chain.focused(key)}
-      onBlur={() => chain.blurred(key)}
+      onFocus={onFocus}
+      onBlur={onBlur}
       returnKeyType={last ? 'done' : 'next'}
       submitBehavior={last ? 'blurAndSubmit' : 'submit'}
-      onSubmitEditing={() => chain.next(key)}
+      onSubmitEditing={onSubmitEditing}
       inputAccessoryViewID={KEYBOARD_BAR_ID}
     />
   );
 }
 
+/** One row of a captioned section, and whether the reset button of the force values follows it. */
+export interface SectionRowCells {
+  left: Cell | undefined;
+  right: Cell | undefined;
+  reset: boolean;
+}
+
+export interface FieldSectionViewProps {
+  caption: string;
+  /** The rows shown now. */
+  rows: readonly SectionRowCells[];
+  resetCaption: string;
+  onReset(): void;
+}
+
+const sameRows = (a: readonly SectionRowCells[], b: readonly SectionRowCells[]) =>
+  a.length === b.length &&
+  a.every(
+    (row, i) =>
+      row.reset === b[i].reset && sameCell(row.left, b[i].left) && sameCell(row.right, b[i].right),
+  );
+
+/**
+ * A captioned section of rows: drawn again only when a row appears or goes,
+ * or one of its fields shows something else.
+ */
+export const FieldSectionView = memo(
+  function FieldSectionView({ caption, rows, resetCaption, onReset }: FieldSectionViewProps) {
+    return (
+      <View>
+        <Text style={styles.section}>{caption}</Text>
+        {rows.map(({ left, right, reset }, i) => (
+          <View key={i}>
+            <FieldRowView left={left} right={right} />
+            {reset && <TextButton testID="reset-force" caption={resetCaption} onPress={onReset} />}
+          </View>
+        ))}
+      </View>
+    );
+  },
+  (a, b) =>
+    a.caption === b.caption &&
+    a.resetCaption === b.resetCaption &&
+    a.onReset === b.onReset &&
+    sameRows(a.rows, b.rows),
+);
+
 const styles = StyleSheet.create({
+  section: { color: colors.text, fontSize: 16, fontWeight: '600', marginTop: 8, marginBottom: 8 },
   full: { marginBottom: 10 },
   row: { flexDirection: 'row', gap: 10, marginBottom: 10 },
   half: { flex: 1, minWidth: 0 },

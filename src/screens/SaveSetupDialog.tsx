@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '../controls';
@@ -11,7 +11,11 @@ export interface SaveSetupDialogProps {
 }
 
 /** Asks for a setup's name, the default offered ready to keep or type over. */
-export function SaveSetupDialog({ defaultName, onSave, onCancel }: SaveSetupDialogProps) {
+export const SaveSetupDialog = memo(function SaveSetupDialog({
+  defaultName,
+  onSave,
+  onCancel,
+}: SaveSetupDialogProps) {
   return (
     <Modal
       visible={defaultName !== null}
@@ -24,7 +28,7 @@ export function SaveSetupDialog({ defaultName, onSave, onCancel }: SaveSetupDial
       )}
     </Modal>
   );
-}
+});
 
 function NameForm({
   defaultName,

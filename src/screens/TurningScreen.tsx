@@ -142,8 +142,11 @@ function useTurningPresets(calc: TurningCalculator): void {
   useRadiusPreset(calc);
 }
 
-function TurningExtra({ calc }: { calc: TurningCalculator }) {
-  const { insert, own } = calc;
+/** The switch and the warning: drawn again only when the insert or the mode changes. */
+const TurningExtra = memo(function TurningExtra({
+  insert,
+  own,
+}: Pick<TurningCalculator, 'insert' | 'own'>) {
   const state = { insert, longitudinal: own.longitudinal };
   return (
     <>
@@ -157,7 +160,7 @@ function TurningExtra({ calc }: { calc: TurningCalculator }) {
       )}
     </>
   );
-}
+});
 
 /** The turning calculator as the frame draws it: two insert families on one picker. */
 export const turningScreen: CalculatorDefinition<
@@ -190,7 +193,7 @@ export const turningScreen: CalculatorDefinition<
   layout: turningLayout,
   hints: ({ grade, insert, own }) =>
     turningHints(grade, { insert, longitudinal: own.longitudinal }),
-  renderExtra: (calc) => <TurningExtra calc={calc} />,
+  renderExtra: (calc) => <TurningExtra insert={calc.insert} own={calc.own} />,
   usePresets: useTurningPresets,
   sheetNotes: finishNotes,
   presetValues: ({ insert, own }) => ({
