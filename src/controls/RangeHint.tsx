@@ -1,4 +1,4 @@
-import { Children, type ReactNode } from 'react';
+import { Children, memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './colors';
@@ -29,8 +29,13 @@ function joined(children: ReactNode): string {
 /**
  * The recommended range under a field, with a 3-unit bar along its left edge. The text carries `testID`
  * and, on the web, a `data-error="yes|no"` attribute; assistive technology reads it with its state.
+ * Drawn again only when its text or state changes, not with its field's value.
  */
-export function RangeHint({ children, error = false, testID }: RangeHintProps) {
+export const RangeHint = memo(function RangeHint({
+  children,
+  error = false,
+  testID,
+}: RangeHintProps) {
   const colour = error ? colors.hintError : colors.hintOk;
   // react-native-web turns dataSet into data-* attributes; native platforms ignore it.
   const web = { dataSet: { error: error ? 'yes' : 'no' } };
@@ -47,7 +52,7 @@ export function RangeHint({ children, error = false, testID }: RangeHintProps) {
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   hint: {
