@@ -5,14 +5,13 @@
 import type { Bench } from './types';
 import { LARGE_SCALE, withBenchApp } from './browser/benchApp';
 import { keyPressFigures } from './browser/phoneCpu';
-import { choose, closePicker } from '../test/pageDriver';
-import { timePickerOpen, timeSearch } from './browser/pickers';
+import { choose } from '../test/pageDriver';
+import { pickerRows } from './browser/pickers';
 import { timeScreenOpenings } from './browser/screens';
 import type { TypingSession } from './browser/typing';
 import { summaryTable } from './summary';
 
 const OPENINGS = 10;
-const PICKER_ROUNDS = 10;
 /** Each round types these texts key by key (after clearing the field). */
 const SESSION: TypingSession = [
   ['field-D', '10'],
@@ -27,13 +26,9 @@ const bench: Bench = () =>
   withBenchApp('Drilling bench set-up', async (page) => {
     const openings = await timeScreenOpenings(page, 'tile-drilling', OPENINGS);
 
-    const opens: number[] = [];
-    const searches: number[] = [];
-    for (let i = 0; i < PICKER_ROUNDS; i++) {
-      opens.push(await timePickerOpen(page, 'select-insert'));
-      searches.push(await timeSearch(page, 'D 12'));
-      await closePicker(page);
-    }
+    const pickers = await pickerRows(page, 'select-insert', 'open the case picker → rows shown', [
+      ['D 12'],
+    ]);
 
     // Material 1 has a grade and a feed entry in every case's table.
     await choose(page, 'material', '1');
@@ -45,8 +40,7 @@ const bench: Bench = () =>
     return [
       summaryTable(`Drilling screen, web build, ${LARGE_SCALE * 1000} records per list`, [
         ...keys.rows,
-        ['open the case picker → rows shown', opens],
-        ['search "D 12" → rows narrowed', searches],
+        ...pickers,
         ['open the screen → lists loaded', openings],
       ]),
       keys.goals,

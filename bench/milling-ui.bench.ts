@@ -4,15 +4,14 @@
 // opening and search, and the screen's opening until its lists are in.
 import type { Bench } from './types';
 import { LARGE_SCALE, withBenchApp } from './browser/benchApp';
-import { choose, closePicker } from '../test/pageDriver';
+import { choose } from '../test/pageDriver';
 import { keyPressFigures } from './browser/phoneCpu';
-import { timePickerOpen, timeSearch } from './browser/pickers';
+import { pickerRows } from './browser/pickers';
 import { timeScreenOpenings } from './browser/screens';
 import type { TypingSession } from './browser/typing';
 import { summaryTable } from './summary';
 
 const OPENINGS = 10;
-const PICKER_ROUNDS = 10;
 /** Each round types these texts key by key (after clearing the field): 24 key presses and more. */
 const SESSION: TypingSession = [
   ['field-D', '50'],
@@ -32,17 +31,12 @@ const bench: Bench = () =>
   withBenchApp('Milling bench set-up', async (page) => {
     const openings = await timeScreenOpenings(page, 'tile-milling', OPENINGS);
 
-    const opens: number[] = [];
-    const searches: number[] = [];
-    const narrowOneKey: number[] = [];
-    const noRow: number[] = [];
-    for (let i = 0; i < PICKER_ROUNDS; i++) {
-      opens.push(await timePickerOpen(page, 'select-material'));
-      searches.push(await timeSearch(page, 'Материал 12'));
-      narrowOneKey.push(await timeSearch(page, '7'));
-      noRow.push(await timeSearch(page, 'бронза'));
-      await closePicker(page);
-    }
+    const pickers = await pickerRows(
+      page,
+      'select-material',
+      'open the material picker → rows shown',
+      [['Материал 12'], ['7'], ['бронза', 'search "бронза" (no row) → "Ничего не найдено"']],
+    );
 
     // Material 1 has a grade and a feed entry in every insert's table.
     await choose(page, 'material', '1');
@@ -54,10 +48,7 @@ const bench: Bench = () =>
     return [
       summaryTable(`Milling screen, web build, ${LARGE_SCALE * 1000} records per list`, [
         ...keys.rows,
-        ['open the material picker → rows shown', opens],
-        ['search "Материал 12" → rows narrowed', searches],
-        ['search "7" → rows narrowed', narrowOneKey],
-        ['search "бронза" (no row) → "Ничего не найдено"', noRow],
+        ...pickers,
         ['open the screen → lists loaded', openings],
       ]),
       keys.goals,

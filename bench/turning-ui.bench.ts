@@ -5,15 +5,14 @@
 // search, and the screen's opening until its five lists are in.
 import type { Bench } from './types';
 import { LARGE_SCALE, withBenchApp } from './browser/benchApp';
-import { choose, closePicker } from '../test/pageDriver';
+import { choose } from '../test/pageDriver';
 import { keyPressFigures } from './browser/phoneCpu';
-import { timePickerOpen, timeSearch } from './browser/pickers';
+import { pickerRows } from './browser/pickers';
 import { timeScreenOpenings } from './browser/screens';
 import { typeSession, type TypingSession } from './browser/typing';
 import { summaryTable } from './summary';
 
 const OPENINGS = 10;
-const PICKER_ROUNDS = 10;
 /** Each round types these texts key by key (after clearing the field). */
 const SESSION: TypingSession = [
   ['field-D', '50'],
@@ -31,22 +30,17 @@ const bench: Bench = () =>
   withBenchApp('Turning bench set-up', async (page) => {
     const openings = await timeScreenOpenings(page, 'tile-turning', OPENINGS);
 
-    const opens: number[] = [];
-    const searchGrooving: number[] = [];
-    const searchTurning: number[] = [];
-    const narrowOneKey: number[] = [];
-    for (let i = 0; i < PICKER_ROUNDS; i++) {
-      opens.push(await timePickerOpen(page, 'select-insert'));
-      searchGrooving.push(await timeSearch(page, 'ПК 12'));
-      searchTurning.push(await timeSearch(page, 'CNMG 12'));
-      narrowOneKey.push(await timeSearch(page, '7'));
-      await closePicker(page);
-    }
-    const materialOpens: number[] = [];
-    for (let i = 0; i < PICKER_ROUNDS; i++) {
-      materialOpens.push(await timePickerOpen(page, 'select-material'));
-      await closePicker(page);
-    }
+    const insertPicker = await pickerRows(
+      page,
+      'select-insert',
+      'open the insert picker (both families) → rows shown',
+      [['ПК 12'], ['CNMG 12'], ['7']],
+    );
+    const materialPicker = await pickerRows(
+      page,
+      'select-material',
+      'open the material picker → rows shown',
+    );
 
     // Material 1 (code 101) has a grade in each family; grooving insert 1
     // shares its id with turning insert 1, and presets its width into Ap.
@@ -70,11 +64,8 @@ const bench: Bench = () =>
         ['key press → next frame, both switch positions', all.map((p) => p.frameMs)],
         ['  grooving insert, switch off: → next frame', grooving.map((p) => p.frameMs)],
         ['  grooving insert, switch on: → next frame', longitudinal.map((p) => p.frameMs)],
-        ['open the insert picker (both families) → rows shown', opens],
-        ['search "ПК 12" → rows narrowed', searchGrooving],
-        ['search "CNMG 12" → rows narrowed', searchTurning],
-        ['search "7" → rows narrowed', narrowOneKey],
-        ['open the material picker → rows shown', materialOpens],
+        ...insertPicker,
+        ...materialPicker,
         ['open the screen → lists loaded', openings],
       ]),
       keys.goals,

@@ -4,6 +4,7 @@
  */
 import type { Page } from '@playwright/test';
 
+import { closePicker } from '../../test/pageDriver';
 import { lastEventAt } from './pageClocks';
 
 /** Waits until an element matching `selector` is in the page; resolves with the page's clock. */
@@ -68,4 +69,35 @@ export async function timeSearch(page: Page, text: string): Promise<number> {
   const inputAt = await lastEventAt(page, 'inputAt');
   await search.fill('');
   return at - inputAt;
+}
+
+/** How many times the picker benches open a picker. */
+export const PICKER_ROUNDS = 10;
+
+/**
+ * Opens the picker `PICKER_ROUNDS` times, each time timing the opening and
+ * then each search in turn, and closes it again: rows for a summary table,
+ * the opening first (`opening` names it) and then one row per search
+ * (`[text, row name]`, the row name "search "…" → rows narrowed" unless given).
+ */
+export async function pickerRows(
+  page: Page,
+  pickerTestID: string,
+  opening: string,
+  searches: readonly (readonly [text: string, row?: string])[] = [],
+): Promise<[string, number[]][]> {
+  const opens: number[] = [];
+  const found = searches.map(() => [] as number[]);
+  for (let i = 0; i < PICKER_ROUNDS; i++) {
+    opens.push(await timePickerOpen(page, pickerTestID));
+    for (const [k, [text]] of searches.entries()) found[k].push(await timeSearch(page, text));
+    await closePicker(page);
+  }
+  return [
+    [opening, opens],
+    ...searches.map(([text, row], k): [string, number[]] => [
+      row ?? `search "${text}" → rows narrowed`,
+      found[k],
+    ]),
+  ];
 }
