@@ -12,6 +12,7 @@ export { NumberInput, type NumberInputProps } from './NumberInput';
 export { ProgressBar, type ProgressBarProps } from './ProgressBar';
 export { RangeHint, type RangeHintProps } from './RangeHint';
 export { ResultField, type ResultFieldProps } from './ResultField';
+export { screenStyles } from './screenStyles';
 export {
   Select,
   SelectBackContext,

@@ -27,6 +27,7 @@ import {
   colors,
   getMaterialColor,
   materialGroupName,
+  screenStyles,
   type ListenBack,
   type SelectEntry,
 } from '../controls';
@@ -204,8 +205,8 @@ export function CalculatorFrame<
     <KeyboardAwareScrollView
       testID="calculator"
       {...web}
-      style={styles.screen}
-      contentContainerStyle={styles.content}
+      style={screenStyles.screen}
+      contentContainerStyle={screenStyles.content}
       keyboardShouldPersistTaps="handled"
     >
       <SelectBackContext value={listenBack}>
@@ -282,8 +283,6 @@ export function CalculatorFrame<
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { padding: 12, paddingBottom: 32 },
   chip: {
     alignSelf: 'stretch',
     minHeight: 44,

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { FieldKey } from '../calc/types';
-import { colors } from '../controls';
+import { colors, screenStyles } from '../controls';
 import type { ReferenceDb } from '../data/referenceDatabase';
 import { isCalculatorName, type CalculatorName } from '../data/savedSetup';
 import type { StoredSetup, UserList } from '../data/userDatabase';
@@ -207,7 +207,7 @@ export function HistoryScreen({
 
   if (calculator === undefined) {
     return (
-      <View style={styles.screen} testID="history-screen">
+      <View style={screenStyles.screen} testID="history-screen">
         <Text style={styles.dim}>Нет такого калькулятора</Text>
       </View>
     );
@@ -238,8 +238,8 @@ export function HistoryScreen({
     <ScrollView
       testID="history-screen"
       {...{ dataSet: { lists: lists.loaded ? 'loaded' : 'loading' } }}
-      style={styles.screen}
-      contentContainerStyle={styles.content}
+      style={screenStyles.screen}
+      contentContainerStyle={screenStyles.content}
     >
       <Text style={styles.dim}>{CALCULATORS[calculator].title}</Text>
       {lists.unreadable > 0 && (
@@ -254,8 +254,6 @@ export function HistoryScreen({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { padding: 12, paddingBottom: 32 },
   section: { marginTop: 16 },
   sectionTitle: { color: colors.text, fontSize: 20, marginBottom: 8 },
   row: {

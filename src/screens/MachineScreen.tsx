@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, NumberInput } from '../controls';
+import { colors, NumberInput, screenStyles } from '../controls';
 import {
   MACHINE_KEYS,
   machineFieldError,
@@ -66,7 +66,7 @@ export function MachineScreen({ navigation }: NativeStackScreenProps<MainStackPa
   };
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView style={screenStyles.screen} contentContainerStyle={screenStyles.content}>
       {MACHINE_KEYS.map((key) => {
         const error = machineFieldError(key, machine[key]);
         return (
@@ -91,8 +91,6 @@ export function MachineScreen({ navigation }: NativeStackScreenProps<MainStackPa
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { padding: 12, paddingBottom: 32 },
   field: { marginBottom: 10 },
   error: { color: colors.hintError, fontSize: 13, marginTop: 2 },
 });
