@@ -1,3 +1,4 @@
+// Jest's two projects: Node for the engines, data, server and scripts; jest-expo for React Native.
 const expoPreset = require('jest-expo/jest-preset');
 
 // Node-side code (the catalogue service, the scripts, the data layer over

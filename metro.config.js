@@ -1,3 +1,4 @@
+// Metro's configuration: expo's defaults plus the .wasm asset of expo-sqlite's web build.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);

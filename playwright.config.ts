@@ -1,3 +1,5 @@
+// Playwright's configuration for the browser tests: Debian's Chromium, a phone-sized window, the
+// web build made fresh by the global set-up.
 import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from './scripts/chromium';

@@ -1,3 +1,4 @@
+// Playwright's global set-up: the browser tests run against a fresh web build in dist/.
 import { buildWeb } from '../scripts/build-web';
 
 /** Makes sure dist/ holds a web build of the current sources. */

@@ -1,3 +1,5 @@
+// The home screen in the web build: its tiles, back and forward, reloads at a calculator's
+// address, the layout on wide, phone and sideways windows, and what makes the app installable.
 import { expect, saveScreenshot, test } from './fixtures';
 
 test.describe('home screen and navigation', () => {

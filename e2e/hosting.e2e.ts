@@ -1,3 +1,5 @@
+// The web build as the static host serves it: the host's answers and an offline start from the
+// service worker once the catalogue is stored.
 import fs from 'node:fs';
 import path from 'node:path';
 

@@ -1,3 +1,5 @@
+// The start in the browser: the status texts and progress bar of a first download, later starts
+// without the service or the server, the refresh button and a new build picked up.
 import {
   bootStatuses,
   buildIdOf,

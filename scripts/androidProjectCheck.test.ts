@@ -1,3 +1,5 @@
+// The checks of a generated Android project: the permissions it asks for and what a release
+// project must hold.
 import { checkAndroidProject, requestedPermissions } from './androidProjectCheck';
 
 // Trimmed from what `expo prebuild -p android` writes for this app.

@@ -1,3 +1,4 @@
+// The app config as a build sees it: the updates address added to app.json and eas.json's profiles.
 import fs from 'node:fs';
 import path from 'node:path';
 

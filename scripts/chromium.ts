@@ -1,3 +1,4 @@
+// Where Debian's Chromium lives and the switches it gets, shared by the browser tests and benches.
 import { execFileSync } from 'node:child_process';
 
 // The switches every Chromium that drives the web build gets (the browser

@@ -1,3 +1,4 @@
+// The database interface over better-sqlite3, for Node: tests, benchmarks and the sync command.
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
 

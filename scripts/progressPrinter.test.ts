@@ -1,3 +1,4 @@
+// The sync command's progress output, in a terminal and outside one.
 import type { Later } from '../src/data/progress';
 import { progressPrinter } from './progressPrinter';
 

@@ -1,3 +1,5 @@
+// Prints a download's progress texts and per cent for the command line: in place in a terminal,
+// as plain throttled lines elsewhere.
 import { percentOf, throttleProgress, type Later } from '../src/data/progress';
 
 export interface ProgressPrinter {

@@ -1,3 +1,4 @@
+// The sync command against the catalogue service: a download into a file and a failed one.
 import Database from 'better-sqlite3';
 import { execFile } from 'node:child_process';
 import fs from 'node:fs';

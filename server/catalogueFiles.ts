@@ -1,3 +1,4 @@
+// Writes a catalogue as the service's documents on disk, for the sample files and the benches.
 import fs from 'node:fs';
 import path from 'node:path';
 

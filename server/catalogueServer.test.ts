@@ -1,3 +1,4 @@
+// The catalogue service on loopback: its documents, the behaviours a test can set, its options.
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';

@@ -1,3 +1,5 @@
+// The catalogue service: serves the catalogue's documents (and a web build) on 127.0.0.1, with
+// behaviours a test can set: a status, a slow answer, a dropped connection.
 import fs from 'node:fs';
 import http from 'node:http';
 import type { Socket } from 'node:net';

@@ -1,3 +1,4 @@
+// The static host's rules: the headers per file, the service worker's precache and deploy/.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';

@@ -1,3 +1,4 @@
+// A generated catalogue of any size, the same for the same scale, for benchmarks.
 import { documentBodies, type CatalogueContent, type CataloguePath } from '../src/data/catalogue';
 
 /**

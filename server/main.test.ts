@@ -1,3 +1,4 @@
+// The catalogue service's command: its address, PORT, --scale and stopping on SIGTERM.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 

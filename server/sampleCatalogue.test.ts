@@ -1,3 +1,4 @@
+// The sample catalogue: stable between calls and the same as its committed files.
 import fs from 'node:fs';
 import path from 'node:path';
 

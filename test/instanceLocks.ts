@@ -1,3 +1,4 @@
+// Instance locks for tests: several windows sharing one lock, or a lone one that always holds it.
 import type { InstanceLock } from '../src/platform/instanceLock/types';
 
 /** One window of the app in a test, with its instance lock. */

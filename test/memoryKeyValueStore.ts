@@ -1,3 +1,4 @@
+// A key-value store in memory, standing in for the platform's storage in tests.
 import type { KeyValueStore } from '../src/platform/keyValueStore/types';
 
 /** A key-value store held in memory, for the tests of the settings and the download. */

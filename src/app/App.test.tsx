@@ -1,3 +1,5 @@
+// The whole app over SQLite in memory and the catalogue service: the boot screen, the start's
+// failures and the home screen.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 

@@ -1,3 +1,5 @@
+// The app's root: the services, the start-up sequence, the boot screen and then the navigation
+// with its addresses and the links it receives.
 import {
   createNavigationContainerRef,
   DarkTheme,

@@ -1,3 +1,4 @@
+// The boot screen: the start's status text, progress, message and buttons over the brand disc.
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,

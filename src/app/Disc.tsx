@@ -1,3 +1,4 @@
+// The brand disc drawn behind the boot and home screens.
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../controls/colors';

@@ -1,3 +1,4 @@
+// The home screen: the logo, a tile per calculator, the refresh and machine buttons.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';

@@ -1,3 +1,4 @@
+// The main navigation stack: the home screen, the calculators, their history and the machine.
 import { HeaderBackButton } from '@react-navigation/elements';
 import type { ParamListBase } from '@react-navigation/native';
 import {

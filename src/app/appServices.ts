@@ -1,3 +1,4 @@
+// The app's real services, built from the platform's modules: databases, settings, updates.
 import { checkBuildConfiguration, resolveCatalogueBaseUrl } from '../data/catalogueBaseUrl';
 import { createReferenceDb, DATABASE_FILE } from '../data/referenceDatabase';
 import { createSettingsStore } from '../data/settingsStore';

@@ -1,3 +1,4 @@
+// The home screen's layout worked out for upright, short and sideways screens.
 import { homeLayout } from './homeLayout';
 
 describe('homeLayout', () => {

@@ -1,3 +1,4 @@
+// The lazily opened database: the first transaction opens it, a failed open is tried again.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';

@@ -1,3 +1,4 @@
+// A database that opens its file at its first transaction, so the services are made at once.
 import type { DeleteDatabase, OpenDatabase, SqlDatabase } from '../platform/sqlite/types';
 
 /**

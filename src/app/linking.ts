@@ -1,3 +1,4 @@
+// The web build's addresses of the screens, and the same paths for links on the phone.
 import type { LinkingOptions } from '@react-navigation/native';
 
 import type { MainStackParams } from '../screens/routes';

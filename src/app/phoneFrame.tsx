@@ -1,3 +1,4 @@
+// The screen's size and, in a wide browser window, the phone-wide column the app is drawn in.
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 

@@ -1,3 +1,4 @@
+// The refresh button's effect: the flag written first, then the restart asked for.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { SYNC_DONE_KEY, createSettingsStore } from '../data/settingsStore';

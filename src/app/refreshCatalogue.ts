@@ -1,3 +1,4 @@
+// The refresh button's work: the next start downloads the catalogue again.
 import { SYNC_DONE_KEY, type SettingsStore } from '../data/settingsStore';
 import type { UpdateService } from '../platform/updates/types';
 

@@ -1,3 +1,4 @@
+// The start-up sequence with its services played by hand: updates, download, storage, windows.
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';

@@ -1,3 +1,4 @@
+// The start-up sequence: the update check, the catalogue download and what the boot screen shows.
 import { isBrokenDatabase, isLostStorage } from '../data/referenceDatabase';
 import { percentOf, throttleProgress, type Later } from '../data/progress';
 import type { ReferenceDb } from '../data/referenceDatabase';

@@ -1,3 +1,4 @@
+// The update signing named in app.json: a certificate that exists and signs code.
 import { X509Certificate } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';

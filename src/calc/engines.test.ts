@@ -1,3 +1,4 @@
+// The three engines against worked sequences of edits: what each typed field fills in.
 import * as fc from 'fast-check';
 
 import { DRILLING_FIELDS, propagateDrilling } from './drilling';

@@ -1,3 +1,4 @@
+// Reading and writing field texts: set or empty, numbers, leading numbers, the digits shown.
 import {
   toRadians,
   displayText,

@@ -1,3 +1,4 @@
+// The calculation layer's public face: types, field values, rules, formulas, form state, engines.
 export * from './types';
 export * from './fieldValue';
 export * from './rules';

@@ -1,3 +1,4 @@
+// Cutting force, power and torque against the worked examples, and their formula texts.
 import { DRILLING_FIELDS, propagateDrilling } from './drilling';
 import { isFormula, placeholders, textOf } from './formula';
 import { MILLING_FIELDS, propagateMilling } from './milling';

@@ -1,3 +1,4 @@
+// The engine runner on two small engines that show each of its parts.
 import { defineEngine } from './rules';
 import type { CalcForm, Provenances } from './types';
 

@@ -1,3 +1,4 @@
+// Which of the two speeds an edit of the diameter keeps.
 import type { CallStart } from './rules';
 import { heldSpeeds, keptSpeed, type Speed } from './speeds';
 import type { CalcForm, FieldKey } from './types';

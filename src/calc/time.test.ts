@@ -1,3 +1,4 @@
+// Machining time, finish and the effective diameter against the worked tables.
 import { propagateDrilling } from './drilling';
 import { fixed } from './fieldValue';
 import { propagateMilling } from './milling';

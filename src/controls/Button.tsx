@@ -1,3 +1,4 @@
+// A framed button with a caption, big enough for a thumb.
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from './colors';

@@ -1,3 +1,4 @@
+// The tick drawn in a picker row's check box.
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from './colors';

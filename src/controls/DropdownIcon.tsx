@@ -1,3 +1,4 @@
+// The arrow at the right end of a closed picker.
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from './colors';

@@ -1,3 +1,4 @@
+// One field's block on a form: its caption above its control.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 

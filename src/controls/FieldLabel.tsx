@@ -1,3 +1,4 @@
+// A field's caption, with room for a small button at its right end.
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 

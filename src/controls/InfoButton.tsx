@@ -1,3 +1,4 @@
+// The small ⓘ button beside a caption that opens how a value was found.
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -1,3 +1,4 @@
+// A scroll view that keeps the focused field clear of the keyboard.
 import { useCallback, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,

@@ -1,3 +1,4 @@
+// The bar above the iPhone's decimal pad with "Далее" and "Готово".
 import { memo } from 'react';
 import { InputAccessoryView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -1,3 +1,4 @@
+// A number field: the text as typed, the decimal pad, and its state for a screen reader.
 import { useRef, type ReactNode, type Ref } from 'react';
 import {
   Platform,

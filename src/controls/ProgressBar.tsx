@@ -1,3 +1,4 @@
+// A thin bar showing a per cent done, for the download.
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from './colors';

@@ -1,3 +1,4 @@
+// A field's hint: the range it should fall in, green inside, red outside.
 import { Children, memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 

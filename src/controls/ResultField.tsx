@@ -1,3 +1,4 @@
+// A read-only field that shows a computed value under its caption.
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 

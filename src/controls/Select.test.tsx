@@ -1,3 +1,4 @@
+// The picker: its closed field, its open list with search, and what assistive technology reads.
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';

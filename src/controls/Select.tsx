@@ -1,3 +1,4 @@
+// The picker: a field that opens a searchable list of entries in a modal sheet.
 import {
   createContext,
   memo,

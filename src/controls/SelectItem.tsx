@@ -1,3 +1,4 @@
+// One row of a picker's open list: label, second line and check box.
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

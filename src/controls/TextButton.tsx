@@ -1,3 +1,4 @@
+// A full-width button that is only its caption.
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { TOUCH_TARGET } from './touch';

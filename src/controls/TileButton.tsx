@@ -1,3 +1,4 @@
+// A home screen tile: an icon over a bold caption.
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 

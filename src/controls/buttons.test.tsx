@@ -1,3 +1,4 @@
+// Every pressable control: dims while held and runs its action once per tap.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 

@@ -1,3 +1,4 @@
+// The small controls: material colours, the number input, the result field and the range hint.
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 

@@ -1,3 +1,4 @@
+// The form controls the screens are built from, with their props.
 export { colors } from './colors';
 export { Button, type ButtonProps } from './Button';
 export { CheckIcon } from './CheckIcon';

@@ -1,3 +1,4 @@
+// The look of a scrolling screen, shared by the calculators, the history and the machine screen.
 import { StyleSheet } from 'react-native';
 
 import { colors } from './colors';

@@ -1,3 +1,4 @@
+// The picker's search: folding texts for comparison and which entries match.
 import { materialGroupName } from './materialColor';
 import { foldForSearch, searchEntries, searchIndexOf } from './selectSearch';
 

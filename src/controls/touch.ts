@@ -1,3 +1,4 @@
+// Touch sizes shared by the controls: the smallest target, the hit slop, the font scale limit.
 import { Platform } from 'react-native';
 
 /** The smallest touch target, in points, both ways: every pressable box is at least this big. */

@@ -1,3 +1,4 @@
+// The catalogue's description: every table from one list, the empty catalogue, lists by path.
 import {
   CATALOGUE_LISTS,
   catalogueWith,

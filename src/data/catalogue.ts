@@ -1,3 +1,4 @@
+// The catalogue service's documents and the tables they fill, described once for all who need them.
 import type { CatalogueRecord, TableName } from './schema';
 
 /**

@@ -1,3 +1,4 @@
+// The catalogue's address: which is accepted, where it comes from, what a release build needs.
 import {
   ADDRESS_NOT_CONFIGURED,
   resolveCatalogueBaseUrl,

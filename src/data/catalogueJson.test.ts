@@ -1,3 +1,4 @@
+// Reading catalogue JSON: id numbers beyond the safe integers keep the text the document wrote.
 import { NumberLiteral, parseCatalogueJson } from './catalogueJson';
 
 const kept = (text: string) => new NumberLiteral(text);

@@ -1,3 +1,4 @@
+// Downloads one catalogue document within its limits of silence, total time and size.
 import { isAcceptableCatalogueUrl } from './catalogueBaseUrl';
 import { parseCatalogueJson } from './catalogueJson';
 import { failure, messageOf } from './failure';

@@ -1,3 +1,4 @@
+// The nesting guard over a JSON text fed in pieces.
 import { jsonDepthGuard } from './jsonDepth';
 
 type Units = { length: number; slice(start: number, end: number): string | Uint8Array };

@@ -1,3 +1,4 @@
+// Refuses a JSON text nested deeper than a limit while it streams in, before it is parsed.
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
 const OPEN_LIST = 0x5b;

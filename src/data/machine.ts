@@ -1,3 +1,4 @@
+// The machine's settings as typed (power, efficiency, top speed) and the limits read from them.
 import { readNumber } from '../calc/fieldValue';
 import type { SettingsStore } from './settingsStore';
 

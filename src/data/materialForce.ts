@@ -1,3 +1,4 @@
+// The kc1.1 and mc a user set for a material, remembered in the settings.
 import type { SettingsStore } from './settingsStore';
 
 /** The specific cutting force fields a user may set for one material. */

@@ -1,3 +1,4 @@
+// The remembered material forces and the machine's settings over the settings store.
 import { createMemoryKeyValueStore } from '../../test/memoryKeyValueStore';
 import {
   machineFieldError,

@@ -1,3 +1,4 @@
+// The download's progress: each document's share, the per cent and its throttling.
 import { downloadShare, percentOf, throttleProgress, type Later } from './progress';
 
 describe('downloadShare', () => {

@@ -1,3 +1,4 @@
+// The reference database over better-sqlite3: its tables, writers, readers and transaction order.
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';

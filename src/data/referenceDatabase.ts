@@ -1,3 +1,5 @@
+// The reference database, db.db: the catalogue's nine tables, written by the download, read by
+// the calculators.
 import type { SqlDatabase, SqlRow, SqlTransaction, SqlValue } from '../platform/sqlite/types';
 import { NumberLiteral } from './catalogueJson';
 import { failure, messageOf } from './failure';

@@ -1,3 +1,4 @@
+// The settings store over each key-value store, and its failures.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { asyncStorageKeyValueStore } from '../platform/keyValueStore';

@@ -1,3 +1,4 @@
+// The app's settings: JSON values under text keys over the platform's key-value store.
 import type { KeyValueStore } from '../platform/keyValueStore/types';
 
 /** The settings key that records a complete catalogue download. */

@@ -1,3 +1,4 @@
+// The catalogue download against the catalogue service: complete, in progress, and each failure.
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';

@@ -1,3 +1,4 @@
+// The catalogue download: each document fetched, checked and stored, with its progress.
 import { CATALOGUE_DOCUMENTS, type CatalogueDocument } from './catalogue';
 import { validateCatalogueBaseUrl } from './catalogueBaseUrl';
 import { downloadShare } from './progress';

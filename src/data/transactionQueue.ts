@@ -1,3 +1,4 @@
+// One transaction at a time on one database, so that writers never interleave.
 import type { SqlDatabase, SqlTransaction } from '../platform/sqlite/types';
 
 /** Runs work in a transaction of one database, one transaction at a time. */

@@ -1,3 +1,4 @@
+// The user database over better-sqlite3: field values kept exactly, and rows it cannot read.
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';

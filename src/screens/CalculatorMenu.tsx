@@ -1,3 +1,4 @@
+// The calculator's menu in the header: history, save and share.
 import { memo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -1,3 +1,4 @@
+// A calculator screen on the frame: the visit's state, what it keeps, and its drawing.
 import { CalculatorFrame, type FrameNavigation } from './CalculatorFrame';
 import type { CalculatorDefinition } from './calculatorDefinition';
 import type { GradeOption, PickerOption } from './frameLogic';

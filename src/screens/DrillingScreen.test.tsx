@@ -1,3 +1,4 @@
+// The drilling screen: its lists, presets and what typing fills in.
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { ReferenceDb } from '../data/referenceDatabase';

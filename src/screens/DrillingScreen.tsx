@@ -1,3 +1,4 @@
+// The drilling calculator: drill cases in the insert picker, its presets and its screen.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 

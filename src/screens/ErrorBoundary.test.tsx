@@ -1,3 +1,4 @@
+// The error boundary: the message of what a screen threw, and the restart.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 

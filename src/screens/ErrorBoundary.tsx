@@ -1,3 +1,4 @@
+// Catches what a screen throws while drawing and shows its message with a restart button.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 

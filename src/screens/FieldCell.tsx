@@ -1,3 +1,4 @@
+// One field of a calculator as the frame draws it: input or result, caption, ⓘ and hint.
 import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 

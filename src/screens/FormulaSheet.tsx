@@ -1,3 +1,4 @@
+// The sheet at the bottom of a calculator that shows how a field got its value.
 import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { FieldKey } from '../calc/types';

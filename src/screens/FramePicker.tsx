@@ -1,3 +1,4 @@
+// A picker of the calculator frame: a catalogue list with its caption and empty text.
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -1,3 +1,4 @@
+// The history screen: saved setups and recent visits, removal, unreadable rows, unknown addresses.
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 

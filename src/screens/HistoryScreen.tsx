@@ -1,3 +1,4 @@
+// The history screen: a calculator's saved setups and recent visits, to reopen or remove.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';

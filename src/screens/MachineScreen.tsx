@@ -1,3 +1,4 @@
+// The machine screen: the spindle's power, efficiency and top speed, kept in the settings.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';

@@ -1,3 +1,4 @@
+// The milling screen: its lists, presets and what typing fills in.
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { getMaterialColor } from '../controls/materialColor';

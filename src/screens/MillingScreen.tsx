@@ -1,3 +1,4 @@
+// The milling calculator as the frame draws it, and its screen.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { propagateMilling } from '../calc/milling';

@@ -1,3 +1,4 @@
+// The dialog that asks for a setup's name before it is saved.
 import { memo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 

@@ -1,3 +1,4 @@
+// The turning screen: its lists, the grooving switch, and entries sharing an id.
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { ReferenceDb } from '../data/referenceDatabase';

@@ -1,3 +1,4 @@
+// The turning calculator: its grooving/longitudinal switch, its lists and its screen.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';

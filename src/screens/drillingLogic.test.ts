@@ -1,3 +1,4 @@
+// The drilling calculator's rules: case labels, feed hints and preset feeds.
 import { hintInError } from './frameLogic';
 import { drillCaseLabel, drillingFeedHint, feedLimitText, midPreset } from './drillingLogic';
 

@@ -1,3 +1,4 @@
+// The context that carries the edit handler, focus chain and sheet opener to the fields.
 import { createContext, useContext, type ReactNode } from 'react';
 
 import type { FieldKey } from '../calc/types';

@@ -1,3 +1,4 @@
+// The keyboard on a calculator: the text selected on focus, the return key, "Далее" and "Готово".
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard, TextInput } from 'react-native';
 

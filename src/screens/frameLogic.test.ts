@@ -1,3 +1,4 @@
+// The frame's rules: options and selected records, grade rows, the feed table lookup.
 import { drillingFields, drillingLayout } from './drillingLogic';
 import {
   focusOrder,

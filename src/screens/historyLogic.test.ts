@@ -1,3 +1,4 @@
+// The history's rules: a setup's summary, what can be resumed, selections restored.
 import type { SavedFields } from '../data/savedSetup';
 import {
   afterEdit,

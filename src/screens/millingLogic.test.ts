@@ -1,3 +1,4 @@
+// The milling feed scaled to the cutter's engagement.
 import { hintInError } from './frameLogic';
 import { feedScale, scaledFeedHint } from './millingLogic';
 

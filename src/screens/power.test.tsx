@@ -1,3 +1,4 @@
+// Power on the screens: the material's kc1.1 and mc, the machine's limits and the formula sheet.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { catalogueEachTest } from '../../test/catalogue';

@@ -1,3 +1,4 @@
+// The power rules: force presets, group presets, machine hints and the formula sheet lines.
 import { propagateDrilling } from '../calc/drilling';
 import { applyEdit, EMPTY_FORM_STATE, TYPED, type FormState } from '../calc/formState';
 import { propagateMilling } from '../calc/milling';

@@ -1,3 +1,4 @@
+// The main stack's routes and the parameters a calculator route may carry.
 import type { CalculatorName } from '../data/savedSetup';
 
 /**

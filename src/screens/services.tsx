@@ -1,3 +1,4 @@
+// The services the screens use (databases, settings, clock, sharing), handed down by context.
 import { createContext, useContext, type ReactNode } from 'react';
 
 import type { ReferenceDb } from '../data/referenceDatabase';

@@ -1,3 +1,4 @@
+// Setup links: built from a setup, read back, and only what a user could choose kept.
 import { propagateMilling } from '../calc/milling';
 import type { CalcForm, FieldKey } from '../calc/types';
 import type { SavedFields, SavedSetup } from '../data/savedSetup';

@@ -1,3 +1,4 @@
+// Time and finish on the screens: turning, milling's effective diameter, drilling's point.
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { catalogueEachTest } from '../../test/catalogue';

@@ -1,3 +1,4 @@
+// The turning calculator's rules: merged lists, grade options, the switch, hints and presets.
 import type { GradeRow, GroovingInsertRow, TurningInsertRow } from '../data/schema';
 import { gradeOptionsShown, recordByKey } from './frameLogic';
 import {

@@ -1,3 +1,4 @@
+// The frame's hook: lists, selections and what follows from them, the binding of the form.
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import type { ReferenceDb } from '../data/referenceDatabase';

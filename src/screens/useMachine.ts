@@ -1,3 +1,4 @@
+// The machine's limits for a calculator, read from the settings when it opens.
 import { useEffect, useState } from 'react';
 
 import {

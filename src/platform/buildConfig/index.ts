@@ -1,3 +1,4 @@
+// The phone's sources of the catalogue's address.
 import Constants from 'expo-constants';
 
 import type { ReadCatalogueBaseUrlSources } from './types';

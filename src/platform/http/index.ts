@@ -1,3 +1,4 @@
+// HTTP on the phone: expo's fetch, whose answers stream their body.
 import { fetch as expoFetch } from 'expo/fetch';
 
 import type { PlatformFetch } from './types';

@@ -1,3 +1,4 @@
+// The web build's instance lock: one browser tab at a time holds the database.
 import type { InstanceLock } from './types';
 
 const LOCK_NAME = 'cutting-modes-database';

@@ -1,3 +1,4 @@
+// The platform's key-value store: AsyncStorage, localStorage on the web.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { KeyValueStore } from './types';

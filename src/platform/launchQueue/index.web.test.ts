@@ -1,3 +1,4 @@
+// The installed web app's launch queue handing links to the app.
 import { onLaunchLink } from './index.web';
 
 type Consumer = (params: { targetURL?: string }) => void;

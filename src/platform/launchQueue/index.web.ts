@@ -1,3 +1,4 @@
+// Links at launch in an installed web app, from the browser's launch queue.
 import type { OnLaunchLink } from './types';
 
 interface LaunchParams {

@@ -1,3 +1,4 @@
+// The app's lifecycle over React Native's AppState.
 import type { AppStateStatus } from 'react-native';
 
 import { createAppStateLifecycle } from '.';

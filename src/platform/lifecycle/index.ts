@@ -1,3 +1,4 @@
+// The app's lifecycle (to the foreground, to the background) over React Native's AppState.
 import { AppState, type AppStateStatus } from 'react-native';
 
 import type { Lifecycle } from './types';

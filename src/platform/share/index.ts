@@ -1,3 +1,4 @@
+// Sharing on the phone: the system share sheet and the base of a shared link.
 import Constants from 'expo-constants';
 import { Share } from 'react-native';
 

@@ -1,3 +1,4 @@
+// Sharing in the web build: the browser's share or the clipboard, and the page's origin.
 import type { ReadLinkBaseSources, ShareService } from './types';
 
 /**

@@ -1,3 +1,4 @@
+// SQLite through expo-sqlite, on the phone and in the web build.
 import * as SQLite from 'expo-sqlite';
 import { Platform } from 'react-native';
 

@@ -1,3 +1,4 @@
+// Asking the browser to keep the storage: when it is asked, and what its answers do.
 import { browserStoragePersistence } from './index.web';
 
 /** The browser's StorageManager, played by hand: what persisted() and persist() answer, and the calls. */

@@ -1,3 +1,4 @@
+// Asks the browser to keep the app's storage once the catalogue is stored.
 import type { CreateStoragePersistence, StoragePersistence } from './types';
 
 /**

@@ -1,3 +1,4 @@
+// The update service's calls bounded by a time limit.
 import { boundUpdateService, TimeoutError, withTimeout } from './bounded';
 import type { UpdateService } from './types';
 

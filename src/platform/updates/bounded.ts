@@ -1,3 +1,4 @@
+// Bounds each call of an update service by a time limit, so a hung check never stops the start.
 import type { UpdateService } from './types';
 
 /** How long one update call may take before it counts as failed. */

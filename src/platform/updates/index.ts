@@ -1,3 +1,4 @@
+// The phone's update service: expo-updates, each call bounded.
 import * as Updates from 'expo-updates';
 
 import { boundUpdateService } from './bounded';

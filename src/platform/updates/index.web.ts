@@ -1,3 +1,4 @@
+// The web build's update service: its service worker, each call bounded.
 import { Workbox } from 'workbox-window';
 
 import { boundUpdateService } from './bounded';
