@@ -9,6 +9,7 @@ import Database from 'better-sqlite3';
 import { useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import type { CalculatorParams, MainStackParams } from '../src/screens/routes';
+import { ToastProvider } from '../src/controls/Toast';
 import { ServicesProvider, type Services } from '../src/screens/services';
 import type { ReferenceDb } from '../src/data/referenceDatabase';
 import { soleInstanceLock } from './instanceLocks';
@@ -56,7 +57,11 @@ export function testServices(db: ReferenceDb, given: Partial<Services> = {}): Se
 export function servicesWrapper(db: ReferenceDb, given: Partial<Services> = {}) {
   const services = testServices(db, given);
   return function Wrapper({ children }: { children: ReactNode }) {
-    return <ServicesProvider value={services}>{children}</ServicesProvider>;
+    return (
+      <ServicesProvider value={services}>
+        <ToastProvider>{children}</ToastProvider>
+      </ServicesProvider>
+    );
   };
 }
 
@@ -148,8 +153,10 @@ export function renderScreen<R extends CalculatorRoute>(
     } as unknown as NativeStackScreenProps<MainStackParams, R>;
     return (
       <ServicesProvider value={value}>
-        <HeaderStub navigation={navigation} />
-        <Screen {...props} />
+        <ToastProvider>
+          <HeaderStub navigation={navigation} />
+          <Screen {...props} />
+        </ToastProvider>
       </ServicesProvider>
     );
   };

@@ -13,6 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Button } from '../controls/Button';
 import { colors } from '../controls/colors';
+import { ToastProvider } from '../controls/Toast';
 import { ErrorBoundary } from '../screens/ErrorBoundary';
 import { createAppServices } from './appServices';
 import { webLinking } from './linking';
@@ -106,23 +107,25 @@ export function AppRoot({ services }: { services: Services }) {
         <ErrorBoundary onRestart={services.updates.restart}>
           <ServicesProvider value={services}>
             <PhoneFrame>
-              {updateAvailable ? (
-                <View style={styles.banner} testID="update-banner">
-                  <Text style={styles.bannerText}>Доступна новая версия</Text>
-                  <Button
-                    caption="Обновить"
-                    onPress={() => void applyUpdate(services.updates).catch(() => undefined)}
-                    testID="update-now"
-                  />
-                </View>
-              ) : null}
-              {booted && recentRead ? (
-                <NavigationContainer ref={navigation} theme={theme} linking={linking}>
-                  <MainStack />
-                </NavigationContainer>
-              ) : (
-                <BootScreen onBooted={onBooted} onUpdateAvailable={onUpdateAvailable} />
-              )}
+              <ToastProvider>
+                {updateAvailable ? (
+                  <View style={styles.banner} testID="update-banner">
+                    <Text style={styles.bannerText}>Доступна новая версия</Text>
+                    <Button
+                      caption="Обновить"
+                      onPress={() => void applyUpdate(services.updates).catch(() => undefined)}
+                      testID="update-now"
+                    />
+                  </View>
+                ) : null}
+                {booted && recentRead ? (
+                  <NavigationContainer ref={navigation} theme={theme} linking={linking}>
+                    <MainStack />
+                  </NavigationContainer>
+                ) : (
+                  <BootScreen onBooted={onBooted} onUpdateAvailable={onUpdateAvailable} />
+                )}
+              </ToastProvider>
             </PhoneFrame>
           </ServicesProvider>
         </ErrorBoundary>

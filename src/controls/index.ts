@@ -25,3 +25,12 @@ export { SelectItem, type SelectItemProps } from './SelectItem';
 export { TextButton, type TextButtonProps } from './TextButton';
 export { TileButton, type TileButtonProps } from './TileButton';
 export { NUMBER_MAX_FONT_SCALE, PHONE_HIT_SLOP, TOUCH_TARGET } from './touch';
+export { ToastProvider, useToast, type ToastApi, type ToastProviderProps } from './Toast';
+export {
+  TOAST_ACTION_MS,
+  TOAST_MS,
+  type ToastAction,
+  type ToastClock,
+  type ToastEnd,
+  type ToastRequest,
+} from './toastModel';
