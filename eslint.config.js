@@ -12,9 +12,10 @@ const LAYERS = {
   calc: [],
   platform: [],
   data: ['calc', 'platform'],
-  controls: ['calc', 'data', 'platform'],
-  screens: ['calc', 'data', 'platform', 'controls'],
-  app: ['calc', 'data', 'platform', 'controls', 'screens'],
+  messages: ['calc', 'data'],
+  controls: ['calc', 'data', 'platform', 'messages'],
+  screens: ['calc', 'data', 'platform', 'messages', 'controls'],
+  app: ['calc', 'data', 'platform', 'messages', 'controls', 'screens'],
 };
 
 /** Folders outside src/ that the shipped code never imports. */
@@ -23,6 +24,8 @@ const NODE_SIDE = ['server', 'scripts', 'test', 'bench', 'e2e'];
 /** Packages that reach the device's services: only src/platform imports them. */
 const DEVICE_SERVICES = [
   'expo-constants',
+  'expo-localization',
+  'intl-pluralrules',
   'expo-sqlite',
   'expo-updates',
   '@react-native-async-storage/async-storage',

@@ -107,6 +107,16 @@ describe('the layering rules', () => {
       "import { choose } from '../../test/screenDriver';",
       /no-restricted-paths.*no test support/,
     ],
+    [
+      'src/messages/probe.ts',
+      "import { useServices } from '../screens/services';",
+      /no-restricted-paths.*src\/messages may import calc, data/,
+    ],
+    [
+      'src/messages/probe.ts',
+      "import { getLocales } from 'expo-localization';",
+      /device's services/,
+    ],
     ['server/probe.ts', "import { AppRoot } from '../src/app/App';", /composition root/],
   ])('%s: %s fails', async (file, text, expected) => {
     const errors = await layeringErrors(file, text);
@@ -126,6 +136,8 @@ describe('the layering rules', () => {
       "import { Platform } from 'react-native';\nimport { colors } from '../controls/colors';",
     ],
     ['src/app/probe.ts', "import { TurningScreen } from '../screens/TurningScreen';"],
+    ['src/controls/probe.ts', "import { useMessages } from '../messages/LocaleContext';"],
+    ['src/messages/probe.ts', "import type { Language } from '../data/preferences';"],
     ['src/data/probe.test.ts', "import Database from 'better-sqlite3';\nimport fs from 'node:fs';"],
     ['src/data/probe.test.ts', "import { openNodeDatabase } from '../../scripts/nodeSqlite';"],
     ['src/screens/probe.test.tsx', "import { choose } from '../../test/screenDriver';"],

@@ -20,6 +20,8 @@ import { webLinking } from './linking';
 import { BootScreen } from './BootScreen';
 import { MainStack } from './MainStack';
 import { PhoneFrame } from './phoneFrame';
+import { usePreferences } from './preferences';
+import { LocaleProvider } from '../messages/LocaleContext';
 import { onLaunchLink } from '../platform/launchQueue';
 import { CALCULATOR_ROUTES, type MainStackParams } from '../screens/routes';
 import { ServicesProvider, type Services } from '../screens/services';
@@ -101,32 +103,35 @@ export function AppRoot({ services }: { services: Services }) {
   const [linking] = useState(() => linkingOf(services.linkBase));
   useLaunchLinks(navigation);
   const recentRead = useRecentHistory(services, booted);
+  const { preferences, choose } = usePreferences(services);
   return (
     <View style={styles.root}>
       <SafeAreaProvider>
         <ErrorBoundary onRestart={services.updates.restart}>
           <ServicesProvider value={services}>
-            <PhoneFrame>
-              <ToastProvider>
-                {updateAvailable ? (
-                  <View style={styles.banner} testID="update-banner">
-                    <Text style={styles.bannerText}>Доступна новая версия</Text>
-                    <Button
-                      caption="Обновить"
-                      onPress={() => void applyUpdate(services.updates).catch(() => undefined)}
-                      testID="update-now"
-                    />
-                  </View>
-                ) : null}
-                {booted && recentRead ? (
-                  <NavigationContainer ref={navigation} theme={theme} linking={linking}>
-                    <MainStack />
-                  </NavigationContainer>
-                ) : (
-                  <BootScreen onBooted={onBooted} onUpdateAvailable={onUpdateAvailable} />
-                )}
-              </ToastProvider>
-            </PhoneFrame>
+            <LocaleProvider preferences={preferences} choose={choose}>
+              <PhoneFrame>
+                <ToastProvider>
+                  {updateAvailable ? (
+                    <View style={styles.banner} testID="update-banner">
+                      <Text style={styles.bannerText}>Доступна новая версия</Text>
+                      <Button
+                        caption="Обновить"
+                        onPress={() => void applyUpdate(services.updates).catch(() => undefined)}
+                        testID="update-now"
+                      />
+                    </View>
+                  ) : null}
+                  {booted && recentRead ? (
+                    <NavigationContainer ref={navigation} theme={theme} linking={linking}>
+                      <MainStack />
+                    </NavigationContainer>
+                  ) : (
+                    <BootScreen onBooted={onBooted} onUpdateAvailable={onUpdateAvailable} />
+                  )}
+                </ToastProvider>
+              </PhoneFrame>
+            </LocaleProvider>
           </ServicesProvider>
         </ErrorBoundary>
       </SafeAreaProvider>

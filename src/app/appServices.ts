@@ -7,6 +7,7 @@ import { downloadCatalogues } from '../data/sync';
 import { readCatalogueBaseUrlSources } from '../platform/buildConfig';
 import { asyncStorageKeyValueStore } from '../platform/keyValueStore';
 import { createAppStateLifecycle } from '../platform/lifecycle';
+import { localeService } from '../platform/locale';
 import { platformFetch } from '../platform/http';
 import { createInstanceLock } from '../platform/instanceLock';
 import { readLinkBaseSources, shareService } from '../platform/share';
@@ -44,6 +45,7 @@ export function createAppServices(): Services {
     settings: createSettingsStore(asyncStorageKeyValueStore),
     updates: createUpdateService(),
     lifecycle: createAppStateLifecycle(),
+    locale: localeService,
     // The address is read when a download starts, so a missing or wrong one
     // shows its message on the boot screen.
     downloadCatalogues: async (onStatus, onProgress) =>

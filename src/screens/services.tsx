@@ -6,6 +6,7 @@ import type { SettingsStore } from '../data/settingsStore';
 import type { InstanceLock } from '../platform/instanceLock/types';
 import type { UserDb } from '../data/userDatabase';
 import type { Lifecycle } from '../platform/lifecycle/types';
+import type { LocaleService } from '../platform/locale/types';
 import type { ShareService } from '../platform/share/types';
 import type { UpdateService } from '../platform/updates/types';
 
@@ -41,6 +42,8 @@ export interface Services {
   updateWaitMs?: number;
   /** Throws when this build cannot work at all (see `StartupDeps`). */
   checkConfiguration?(): void;
+  /** The device's languages and measures, and the page's language (missing: Russian, metric). */
+  locale?: LocaleService;
   /** Asks the platform to keep the stored catalogue (see `StartupDeps`). */
   keepStorage?(): Promise<unknown>;
 }

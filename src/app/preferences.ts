@@ -1,0 +1,48 @@
+// The interface's language and unit system for the app's life: the device's
+// until the stored choice is read, then the stored one; a choice is kept in
+// the settings store and the web page's `lang` follows the language.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import {
+  devicePreferences,
+  readPreferences,
+  writePreferences,
+  type Preferences,
+} from '../data/preferences';
+import type { LocaleService } from '../platform/locale/types';
+import type { Services } from '../screens/services';
+
+const NO_DEVICE: LocaleService = {
+  device: () => ({ languages: [], measurement: null }),
+  setDocumentLanguage: () => {},
+};
+
+export function usePreferences(services: Services): {
+  preferences: Preferences;
+  choose(change: Partial<Preferences>): void;
+} {
+  const locale = services.locale ?? NO_DEVICE;
+  const [preferences, setPreferences] = useState(() => devicePreferences(locale.device()));
+  const chosen = useRef(false);
+  useEffect(() => {
+    let left = false;
+    readPreferences(services.settings, locale.device())
+      .then((stored) => !left && !chosen.current && setPreferences(stored))
+      .catch(() => undefined);
+    return () => {
+      left = true;
+    };
+    // Read once per services; a choice made meanwhile wins.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [services]);
+  useEffect(() => locale.setDocumentLanguage(preferences.language), [locale, preferences.language]);
+  const choose = useCallback((change: Partial<Preferences>) => {
+    chosen.current = true;
+    setPreferences((current) => ({ ...current, ...change }));
+  }, []);
+  useEffect(() => {
+    // A failed write keeps the choice for this run.
+    if (chosen.current) void writePreferences(services.settings, preferences).catch(() => {});
+  }, [services, preferences]);
+  return { preferences, choose };
+}

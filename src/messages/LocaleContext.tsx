@@ -1,0 +1,59 @@
+// The chosen language and unit system as React context: what every control
+// and screen reads its texts and number conventions from.
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+
+import type { DecimalSeparator } from '../calc/localNumber';
+import type { UnitSystem } from '../calc/units';
+import type { Language, Preferences } from '../data/preferences';
+import { messagesOf, separatorOf, type Messages } from './index';
+
+export interface Locale {
+  language: Language;
+  units: UnitSystem;
+  /** The language's catalogue. */
+  m: Messages;
+  /** The language's decimal separator. */
+  separator: DecimalSeparator;
+  /** Chooses a language or a unit system (kept by whoever provides the locale). */
+  choose(change: Partial<Preferences>): void;
+}
+
+/** The locale of a language and unit system. */
+export function localeOf(
+  preferences: Preferences,
+  choose: (change: Partial<Preferences>) => void = () => {},
+): Locale {
+  return {
+    ...preferences,
+    m: messagesOf(preferences.language),
+    separator: separatorOf(preferences.language),
+    choose,
+  };
+}
+
+// Without a provider (a control drawn alone in a test): Russian and metric.
+const LocaleContext = createContext<Locale>(localeOf({ language: 'ru', units: 'metric' }));
+
+export function LocaleProvider({
+  preferences,
+  choose,
+  children,
+}: {
+  preferences: Preferences;
+  choose(change: Partial<Preferences>): void;
+  children: ReactNode;
+}) {
+  const { language, units } = preferences;
+  const value = useMemo(() => localeOf({ language, units }, choose), [language, units, choose]);
+  return <LocaleContext.Provider value={value}>{children}</LocaleContext.Provider>;
+}
+
+/** The interface's language, unit system, catalogue and separator. */
+export function useLocale(): Locale {
+  return useContext(LocaleContext);
+}
+
+/** The catalogue of the interface's language. */
+export function useMessages(): Messages {
+  return useContext(LocaleContext).m;
+}

@@ -1,0 +1,11 @@
+// The English catalogue: every key of the Russian one, with the same parameters.
+import { plural } from '../plural';
+import type { Messages } from '../ru';
+import { common } from './common';
+import { settings } from './settings';
+
+export const en: Messages = {
+  common,
+  settings,
+  records: (count) => plural('en', count, { one: `${count} record`, other: `${count} records` }),
+};

@@ -1,0 +1,13 @@
+// The settings screen, in English.
+import type { Messages } from '../ru';
+
+export const settings: Messages['settings'] = {
+  title: 'Settings',
+  open: 'Settings',
+  language: 'Language',
+  russian: 'Русский',
+  english: 'English',
+  units: 'Units',
+  metric: 'Metric',
+  inch: 'Inch',
+};

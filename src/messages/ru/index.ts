@@ -1,0 +1,21 @@
+// The Russian catalogue: the source of every text of the interface. Its type
+// is the catalogue every other language must fill, key for key.
+import { plural } from '../plural';
+import { common } from './common';
+import { settings } from './settings';
+
+export const ru = {
+  common,
+  settings,
+  /** A count of history entries or setups: '1 запись', '5 записей', '21 запись'. */
+  records: (count: number) =>
+    plural('ru', count, {
+      one: `${count} запись`,
+      few: `${count} записи`,
+      many: `${count} записей`,
+      other: `${count} записи`,
+    }),
+};
+
+/** The shape of a catalogue: the Russian one's keys, with its parameters. */
+export type Messages = typeof ru;
