@@ -40,7 +40,7 @@ describe('counts put into words', () => {
         for (const [count, text] of RUSSIAN) expect(fresh.records(count)).toBe(text);
       });
     } finally {
-      Intl.PluralRules = native;
+      Object.assign(Intl, { PluralRules: native });
     }
   });
 });
