@@ -59,13 +59,19 @@ it('downloads into the file, printing the progress texts and then the row counts
   expect(lines.slice(5)).toEqual(expected);
   expect(expected[0]).not.toBe('materials: 0');
 
-  // A second run replaces rows by id: the same counts.
+  // A second run finds every document unchanged: nothing saved, the same counts.
   const second = await runSync(server.url, file);
   const again = second.stdout
     .trim()
     .split('\n')
     .filter((l) => !/^\d+%$/.test(l));
-  expect(again.slice(5)).toEqual(expected);
+  expect(again).toEqual([
+    'Загрузка материалов',
+    'Загрузка справочников точения',
+    'Загрузка справочников фрезерования',
+    'Загрузка справочников сверления',
+    ...expected,
+  ]);
 });
 
 it('exits non-zero with the failure message, keeping the rows written before it', async () => {

@@ -102,6 +102,91 @@ describe('catalogue documents', () => {
   });
 });
 
+describe('validators', () => {
+  // A folder of its own, so that a document can change under the service.
+  const M = '/modes/materials.json';
+  let dir: string;
+  let server: RunningServer;
+  beforeAll(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'catalogue-'));
+    fs.cpSync(DEFAULT_CATALOGUE_DIR, dir, { recursive: true });
+    // A whole second, so that the date of the file is exactly its Last-Modified.
+    fs.utimesSync(
+      path.join(dir, M),
+      new Date('2026-03-01T10:00:00Z'),
+      new Date('2026-03-01T10:00:00Z'),
+    );
+    server = await startServer({ catalogueDir: dir });
+  });
+  afterAll(async () => {
+    await server.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('sends a strong ETag the page may read, Last-Modified, and asks the browser to revalidate', async () => {
+    const res = await rawRequest(server.port, M);
+    expect(res.status).toBe(200);
+    expect(res.headers.etag).toMatch(/^"[^"]+"$/);
+    expect(res.headers['last-modified']).toBe('Sun, 01 Mar 2026 10:00:00 GMT');
+    expect(res.headers['cache-control']).toBe('no-cache');
+    expect(res.headers['access-control-expose-headers']).toBe('ETag');
+    expect((await rawRequest(server.port, M)).headers.etag).toBe(res.headers.etag);
+  });
+
+  it.each<[string, (etag: string) => http.OutgoingHttpHeaders, number]>([
+    ['the current tag', (etag) => ({ 'If-None-Match': etag }), 304],
+    ['the current tag, weak', (etag) => ({ 'If-None-Match': `W/${etag}` }), 304],
+    ['a list holding the current tag', (etag) => ({ 'If-None-Match': `"x", ${etag}` }), 304],
+    ['any tag', () => ({ 'If-None-Match': '*' }), 304],
+    ['another tag', () => ({ 'If-None-Match': '"x"' }), 200],
+    ['the date of the file', () => ({ 'If-Modified-Since': 'Sun, 01 Mar 2026 10:00:00 GMT' }), 304],
+    ['a later date', () => ({ 'If-Modified-Since': 'Sun, 01 Mar 2026 10:00:01 GMT' }), 304],
+    ['a second before it', () => ({ 'If-Modified-Since': 'Sun, 01 Mar 2026 09:59:59 GMT' }), 200],
+    ['a date that is no date', () => ({ 'If-Modified-Since': 'yesterday' }), 200],
+    [
+      // If-None-Match decides alone when it is there.
+      'another tag and the date of the file',
+      () => ({ 'If-None-Match': '"x"', 'If-Modified-Since': 'Sun, 01 Mar 2026 10:00:00 GMT' }),
+      200,
+    ],
+  ])('asked with %s: %i', async (_, headers, status) => {
+    const { etag } = (await rawRequest(server.port, M)).headers;
+    const res = await rawRequest(server.port, M, headers(etag!));
+    expect(res.status).toBe(status);
+    expect(res.headers.etag).toBe(etag);
+    expect(res.bytes.length === 0).toBe(status === 304);
+  });
+
+  it('gives a changed document another tag', async () => {
+    const before = (await rawRequest(server.port, M)).headers.etag!;
+    const file = path.join(dir, M);
+    const time = fs.statSync(file).mtime;
+    fs.writeFileSync(file, fs.readFileSync(file, 'utf8').replace('"id": 1,', '"id": 100001,'));
+    fs.utimesSync(file, time, time); // the same date: the tag alone tells
+    const res = await rawRequest(server.port, M, { 'If-None-Match': before });
+    expect(res.status).toBe(200);
+    expect(res.headers.etag).not.toBe(before);
+    expect(res.bytes.toString()).toContain('"id": 100001,');
+  });
+
+  it('lets a page on another origin ask with validators (the preflight)', async () => {
+    const res = await rawRequest(
+      server.port,
+      M,
+      {
+        Origin: 'https://app.example.org',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'if-none-match,if-modified-since',
+      },
+      'OPTIONS',
+    );
+    expect(res.status).toBe(204);
+    expect(res.headers['access-control-allow-origin']).toBe('*');
+    const allowed = (res.headers['access-control-allow-headers'] ?? '').toLowerCase().split(/,\s*/);
+    expect(allowed).toEqual(expect.arrayContaining(['if-none-match', 'if-modified-since']));
+  });
+});
+
 describe('options', () => {
   it('serves the documents of another folder, 404 for one that is missing there', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'catalogue-'));

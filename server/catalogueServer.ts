@@ -1,5 +1,6 @@
 // The catalogue service: serves the catalogue's documents (and a web build) on 127.0.0.1, with
 // behaviours a test can set: a status, a slow answer, a dropped connection.
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import type { Socket } from 'node:net';
@@ -129,14 +130,23 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     res.end(res.req.method === 'HEAD' ? undefined : body);
   }
 
-  function documentBody(p: CataloguePath): Buffer | null {
-    if (generated) return generated.get(p) ?? null;
+  const started = new Date();
+
+  /** A document's body and the time it last changed (a generated one: when the service started). */
+  function documentOf(p: CataloguePath): { body: Buffer; modified: Date } | null {
+    if (generated) {
+      const body = generated.get(p);
+      return body ? { body, modified: started } : null;
+    }
+    const file = path.join(catalogueDir, p);
     try {
-      return fs.readFileSync(path.join(catalogueDir, p));
+      return { body: fs.readFileSync(file), modified: fs.statSync(file).mtime };
     } catch {
       return null;
     }
   }
+
+  const documentBody = (p: CataloguePath) => documentOf(p)?.body ?? null;
 
   /** Writes `pieces` one after the other, waiting for the socket to drain; stops when it closes. */
   function stream(
@@ -249,16 +259,31 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return;
     }
     if (behaviour && serveFault(behaviour, () => documentBody(p), req, res)) return;
-    const body = documentBody(p);
-    if (!body) {
+    const document = documentOf(p);
+    if (!document) {
       send(res, 404, JSON_TYPE, JSON.stringify({ error: `no document ${p}` }));
+      return;
+    }
+    const { body } = document;
+    const validators = {
+      ETag: entityTag(body),
+      'Last-Modified': document.modified.toUTCString(),
+    };
+    const headers: http.OutgoingHttpHeaders = {
+      ...headersFor(p),
+      ...validators,
+      'Access-Control-Allow-Origin': '*',
+    };
+    if (notModified(req, validators.ETag, document.modified)) {
+      res.writeHead(304, headers);
+      res.end();
       return;
     }
     if (behaviour?.kind === 'slow') {
       res.writeHead(200, {
+        ...headers,
         'Content-Type': JSON_TYPE,
         'Content-Length': body.length,
-        'Access-Control-Allow-Origin': '*',
       });
       res.flushHeaders();
       const timer = later(behaviour.delayMs, () =>
@@ -270,7 +295,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       });
       return;
     }
-    send(res, 200, JSON_TYPE, body);
+    res.writeHead(200, { ...headers, 'Content-Type': JSON_TYPE, 'Content-Length': body.length });
+    res.end(req.method === 'HEAD' ? undefined : body);
   }
 
   function serveStatic(
@@ -378,7 +404,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       res.writeHead(204, {
         'Access-Control-Allow-Origin': '*',
         'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
-        'Access-Control-Allow-Headers': '*',
+        'Access-Control-Allow-Headers': 'If-None-Match, If-Modified-Since',
+        'Access-Control-Max-Age': '7200',
       });
       res.end();
       return;
@@ -464,6 +491,36 @@ function hugeDocument(bytes: number): Iterable<string> & { length: number } {
       yield tail;
     },
   };
+}
+
+/** Entity tags by body: a generated document is hashed once. */
+const entityTags = new WeakMap<Buffer, string>();
+
+/** A strong entity tag of a body: its SHA-256, in quotes. */
+export function entityTag(body: Buffer): string {
+  let tag = entityTags.get(body);
+  if (tag === undefined) {
+    tag = `"${crypto.createHash('sha256').update(body).digest('base64url')}"`;
+    entityTags.set(body, tag);
+  }
+  return tag;
+}
+
+/**
+ * Whether a GET or HEAD may be answered 304: `If-None-Match` names the
+ * current tag (compared weakly, `*` matching any), or, only when there is no
+ * `If-None-Match`, `If-Modified-Since` is not before the last change (to
+ * the second, as HTTP dates go).
+ */
+export function notModified(req: http.IncomingMessage, etag: string, modified: Date): boolean {
+  const match = req.headers['if-none-match'];
+  if (match !== undefined) {
+    const opaque = (tag: string) => tag.trim().replace(/^W\//, '');
+    const tags = match.split(',').map(opaque);
+    return tags.includes('*') || tags.includes(opaque(etag));
+  }
+  const since = Date.parse(req.headers['if-modified-since'] ?? '');
+  return Number.isFinite(since) && Math.floor(modified.getTime() / 1000) * 1000 <= since;
 }
 
 type Encoding = 'br' | 'gzip';

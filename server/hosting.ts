@@ -12,6 +12,17 @@ export const IMMUTABLE = 'public, max-age=31536000, immutable';
 /** Revalidated at every use, so that a new build is seen at once. */
 export const NO_CACHE = 'no-cache';
 
+/**
+ * What the catalogue's documents are served with: the browser asks again at
+ * every use (so a refresh sees a new version, and a cached copy is
+ * revalidated), and a page on another origin may read the `ETag` it will ask
+ * with next time (`Last-Modified` it may read anyway).
+ */
+export const CATALOGUE_HEADERS = {
+  'Cache-Control': NO_CACHE,
+  'Access-Control-Expose-Headers': 'ETag',
+} as const;
+
 export interface HeaderRule {
   /** A URL path; `*` stands for any characters, `/` included. */
   path: string;
@@ -32,6 +43,8 @@ export const HEADER_RULES: readonly HeaderRule[] = [
   { path: '/icons/*', headers: { 'Cache-Control': NO_CACHE } },
   { path: '/favicon.ico', headers: { 'Cache-Control': NO_CACHE } },
   ...HASHED_DIRS.map((dir) => ({ path: `${dir}*`, headers: { 'Cache-Control': IMMUTABLE } })),
+  // The catalogue, when the same host serves it.
+  { path: '/modes/*', headers: CATALOGUE_HEADERS },
   // expo-sqlite's engine: browsers compile it while downloading only with this type.
   { path: '/*.wasm', headers: { 'Content-Type': 'application/wasm' } },
   {

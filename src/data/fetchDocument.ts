@@ -3,6 +3,7 @@ import { isAcceptableCatalogueUrl } from './catalogueBaseUrl';
 import { parseCatalogueJson } from './catalogueJson';
 import { failure, messageOf } from './failure';
 import { jsonDepthGuard } from './jsonDepth';
+import type { DocumentValidators } from './referenceDatabase';
 
 /** What one catalogue document may cost. */
 export interface DocumentLimits {
@@ -58,19 +59,64 @@ function concatenated(pieces: Uint8Array[], bytes: number): Uint8Array {
   return all;
 }
 
+/** What asking for a document gave. */
+export type FetchedDocument =
+  /** The version whose validators were sent is still the service's (status 304). */
+  | { unchanged: true }
+  /** The document decoded, and its validators when the service gave any. */
+  | { unchanged: false; body: unknown; validators: DocumentValidators | null };
+
+/** The validators of an answer: its `ETag` and `Last-Modified`; null when it has neither. */
+function validatorsOf(response: Response): DocumentValidators | null {
+  const etag = response.headers.get('etag');
+  const lastModified = response.headers.get('last-modified');
+  return etag === null && lastModified === null ? null : { etag, lastModified };
+}
+
 /**
- * GETs one document and decodes it. The body is read as a stream where the
- * platform gives one, so that the time limit counts silence (no byte for
- * `silenceMs`) rather than size, the size is counted as it arrives, and the
- * nesting is checked before anything is parsed. Every failure names the
- * document.
+ * GETs one document and decodes it; with the validators of the version
+ * stored, asks only for a newer one (`If-None-Match`, `If-Modified-Since`),
+ * and a 304 answer means the stored version is current.
+ *
+ * A 304 to a request that sent no validators (a cache on the way answering
+ * for itself) says nothing of what is stored here: the document is asked for
+ * once more past every cache, and a second 304 fails.
  */
 export async function fetchDocument(
   baseUrl: string,
   path: string,
   fetchImpl: typeof fetch,
   limits: DocumentLimits = DEFAULT_LIMITS,
-): Promise<unknown> {
+  stored: DocumentValidators | null = null,
+): Promise<FetchedDocument> {
+  const headers: Record<string, string> = {};
+  if (stored?.etag) headers['If-None-Match'] = stored.etag;
+  if (stored?.lastModified) headers['If-Modified-Since'] = stored.lastModified;
+  const conditional = Object.keys(headers).length > 0;
+  const first = await getDocument(baseUrl, path, fetchImpl, limits, { headers });
+  if (first !== NOT_MODIFIED) return { unchanged: false, ...first };
+  if (conditional) return { unchanged: true };
+  const again = await getDocument(baseUrl, path, fetchImpl, limits, { cache: 'no-store' });
+  if (again !== NOT_MODIFIED) return { unchanged: false, ...again };
+  throw failure('Сервис справочников ответил «не изменилось» (304) на запрос без условий', path);
+}
+
+const NOT_MODIFIED = Symbol('304');
+
+/**
+ * GETs one document and decodes it, or tells of a 304 answer. The body is
+ * read as a stream where the platform gives one, so that the time limit
+ * counts silence (no byte for `silenceMs`) rather than size, the size is
+ * counted as it arrives, and the nesting is checked before anything is
+ * parsed. Every failure names the document.
+ */
+async function getDocument(
+  baseUrl: string,
+  path: string,
+  fetchImpl: typeof fetch,
+  limits: DocumentLimits,
+  request: Pick<RequestInit, 'headers' | 'cache'>,
+): Promise<{ body: unknown; validators: DocumentValidators | null } | typeof NOT_MODIFIED> {
   const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
   let failed: Error | undefined;
   let rejectFailed!: (error: Error) => void;
@@ -114,6 +160,7 @@ export async function fetchDocument(
           method: 'GET',
           credentials: 'omit',
           signal: controller?.signal,
+          ...request,
         }),
       );
     } catch (error) {
@@ -124,6 +171,7 @@ export async function fetchDocument(
     if (response.url && !isAcceptableCatalogueUrl(response.url)) {
       throw fail(failure(`Перенаправление на незащищённый адрес: ${response.url}`, path));
     }
+    if (response.status === 304) return NOT_MODIFIED;
     if (response.status < 200 || response.status > 299) {
       throw fail(failure(`Сервис справочников ответил ошибкой ${response.status}`, path));
     }
@@ -166,7 +214,7 @@ export async function fetchDocument(
       );
     }
     try {
-      return parseCatalogueJson(text);
+      return { body: parseCatalogueJson(text), validators: validatorsOf(response) };
     } catch (error) {
       throw failure('Ответ сервиса справочников не является JSON', `${path}: ${messageOf(error)}`);
     }

@@ -30,12 +30,12 @@ const typeOf = (table: string, column: string, id: number) =>
     .t;
 
 describe('createReferenceTables', () => {
-  it('creates the nine tables in order with their declared columns', () => {
+  it('creates the nine tables in order with their declared columns, then the validators', () => {
     const tables = raw
       .prepare("select name from sqlite_master where type = 'table' order by rowid")
       .all()
       .map((r) => (r as { name: string }).name);
-    expect(tables).toEqual(TABLE_ORDER);
+    expect(tables).toEqual([...TABLE_ORDER, 'document_validators']);
     for (const table of TABLE_ORDER) {
       const info = raw.prepare(`pragma table_info(${table})`).all() as {
         name: string;

@@ -9,18 +9,42 @@ import { TABLE_ORDER, TABLES, type CatalogueRecord, type RowOf, type TableName }
 export const DATABASE_FILE = 'db.db';
 
 /**
+ * What the catalogue service said identifies the version of a document
+ * stored (its `ETag` and `Last-Modified` headers, as received); asked with
+ * again, the service can answer that nothing changed.
+ */
+export interface DocumentValidators {
+  etag: string | null;
+  lastModified: string | null;
+}
+
+/**
+ * The table of each stored document's validators, beside the tables they
+ * describe: a removed or replaced database file takes them with it.
+ */
+export const VALIDATORS_TABLE = 'document_validators';
+
+/**
  * The reference database: one creation operation, a writer that stores
  * exactly one record of a table and completes with its row id, and a reader
  * that returns a whole table in ascending id order. Transactions run one at
  * a time, in call order.
  */
 export interface ReferenceDb {
-  /** Creates the nine reference tables where they are missing. */
+  /** Creates the nine reference tables and the validators' table where they are missing. */
   createReferenceTables(): Promise<void>;
   store(table: TableName, record: CatalogueRecord): Promise<number>;
   read<T extends TableName>(table: T): Promise<RowOf<T>[]>;
   /** Whether the materials table holds a row (a catalogue is stored). */
   hasMaterials(): Promise<boolean>;
+  /** The validators kept for the document at `path`; null when none are. */
+  validators(path: string): Promise<DocumentValidators | null>;
+  /**
+   * Keeps the validators of the document at `path` (null or both values
+   * null: forgets them). The download keeps them only once every record of
+   * that version is stored, and forgets them before it writes another.
+   */
+  setValidators(path: string, validators: DocumentValidators | null): Promise<void>;
   /**
    * Completes once the operations called before it have completed, and
    * closes the database; operations called after it fail.
@@ -188,6 +212,13 @@ function toRow<T extends TableName>(table: T, raw: SqlRow): RowOf<T> {
   return row as RowOf<T>;
 }
 
+const CREATE_VALIDATORS_SQL =
+  `create table if not exists ${VALIDATORS_TABLE} ` +
+  '("path" text primary key not null, "etag" text, "last_modified" text) without rowid';
+const SELECT_VALIDATORS_SQL = `select "etag", "last_modified" from ${VALIDATORS_TABLE} where "path" = ?`;
+const SET_VALIDATORS_SQL = `insert or replace into ${VALIDATORS_TABLE} ("path", "etag", "last_modified") values (?, ?, ?)`;
+const FORGET_VALIDATORS_SQL = `delete from ${VALIDATORS_TABLE} where "path" = ?`;
+
 /** How many waiting operations one transaction takes at most. */
 export const MAX_BATCH = 2000;
 
@@ -311,6 +342,7 @@ export function createReferenceDb(
     createReferenceTables: () =>
       inTransaction(async (tx) => {
         for (const table of TABLE_ORDER) await tx.exec(createTableSql(table));
+        await tx.exec(CREATE_VALIDATORS_SQL);
       }),
 
     store: (table, record) => enqueue<number>(table, record),
@@ -320,6 +352,23 @@ export function createReferenceDb(
 
     hasMaterials: () =>
       inTransaction(async (tx) => (await tx.all('select 1 from materials limit 1')).length > 0),
+
+    validators: (path) =>
+      inTransaction(async (tx) => {
+        const [row] = await tx.all(SELECT_VALIDATORS_SQL, [path]);
+        if (!row) return null;
+        const text = (value: SqlValue | undefined) => (typeof value === 'string' ? value : null);
+        return { etag: text(row.etag), lastModified: text(row.last_modified) };
+      }),
+
+    setValidators: (path, validators) =>
+      inTransaction(async (tx) => {
+        if (validators && (validators.etag !== null || validators.lastModified !== null)) {
+          await tx.run(SET_VALIDATORS_SQL, [path, validators.etag, validators.lastModified]);
+        } else {
+          await tx.run(FORGET_VALIDATORS_SQL, [path]);
+        }
+      }),
 
     async close() {
       closed = true;

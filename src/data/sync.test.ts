@@ -1,6 +1,7 @@
 // The catalogue download against the catalogue service: complete, in progress, and each failure.
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import {
@@ -11,7 +12,7 @@ import {
 } from '../../server/catalogueServer';
 import { createMemoryKeyValueStore } from '../../test/memoryKeyValueStore';
 import { wrapNodeDatabase } from '../../scripts/nodeSqlite';
-import { CATALOGUE_PATHS } from './catalogue';
+import { CATALOGUE_DOCUMENTS, CATALOGUE_PATHS } from './catalogue';
 import { createReferenceDb, type ReferenceDb } from './referenceDatabase';
 import { TABLE_ORDER, type TableName } from './schema';
 import { SYNC_DONE_KEY, type SettingsStore, createSettingsStore } from './settingsStore';
@@ -611,5 +612,205 @@ describe('bad input: a clear failure, nothing lost, and the next run completes',
   ])('refuses the base address %p before any request', async (baseUrl, message) => {
     await expect(download({ baseUrl })).rejects.toThrow(message);
     expect(statuses).toEqual([]);
+  });
+});
+
+describe('a refresh asks only for the documents that changed', () => {
+  // A service over a copy of the sample catalogue, so that a document can change.
+  let dir: string;
+  let service: RunningServer;
+  beforeAll(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'catalogue-'));
+    service = await startServer({ catalogueDir: dir });
+  });
+  afterAll(async () => {
+    await service.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+  beforeEach(() => {
+    fs.rmSync(dir, { recursive: true, force: true });
+    fs.cpSync(DEFAULT_CATALOGUE_DIR, dir, { recursive: true });
+    for (const p of CATALOGUE_PATHS) service.setBehaviour(p, null);
+  });
+
+  const nameOf = (p: string) => CATALOGUE_DOCUMENTS.find((d) => d.path === p)?.name;
+  const MILLING_TABLES: TableName[] = ['milling_inserts', 'milling_grades'];
+
+  /** The milling document as the service now serves it: a new insert, a grade's range changed. */
+  function changeMilling() {
+    const file = path.join(dir, F);
+    const doc = JSON.parse(fs.readFileSync(file, 'utf8')) as {
+      inserts: { id: number }[];
+      grades: { id: number; velocity_max: number }[];
+    };
+    doc.inserts.push({ ...doc.inserts[0], id: 900001 });
+    doc.grades[0].velocity_max = 999;
+    fs.writeFileSync(file, JSON.stringify(doc));
+  }
+
+  /** The documents served as JSON without validators, as a service that sends none. */
+  function withoutValidators() {
+    for (const p of CATALOGUE_PATHS) service.setBehaviour(p, ok(sample(p)));
+  }
+
+  /**
+   * A cache on the way that revalidates with the document's current tag for
+   * itself and passes the 304 on, unless asked past every cache (or always).
+   */
+  const meddlingCache =
+    (always = false): typeof fetch =>
+    async (input, init) => {
+      const url = String(input);
+      if (init?.cache === 'no-store' && !always) return fetch(input, init);
+      const etag = (await fetch(url, { method: 'HEAD' })).headers.get('etag') ?? '';
+      return fetch(input, { ...init, headers: { 'If-None-Match': etag } });
+    };
+
+  interface Case {
+    name: string;
+    /** What the service does before the first download. */
+    first?: () => void;
+    /** What changes between the first download and the refresh. */
+    between?: () => void;
+    /** The fetch of the refresh (else the platform's). */
+    fetch?: () => typeof fetch;
+    /** Each request of the refresh: status, whether it sent validators, past the caches, the document. */
+    requests: string[];
+    /** The tables the refresh writes to. */
+    written: readonly TableName[];
+    /** The requests of one more refresh, the service sending its validators. */
+    then: string[];
+  }
+  const each = (what: string) => CATALOGUE_PATHS.map((p) => `${what} ${nameOf(p)}`);
+  const cases: Case[] = [
+    {
+      name: 'all unchanged: five 304s, nothing written',
+      requests: each('304 if-changed'),
+      written: [],
+      then: each('304 if-changed'),
+    },
+    {
+      name: 'one changed: only its tables written again',
+      between: changeMilling,
+      requests: CATALOGUE_PATHS.map((p) =>
+        p === F ? '200 if-changed milling' : `304 if-changed ${nameOf(p)}`,
+      ),
+      written: MILLING_TABLES,
+      then: each('304 if-changed'),
+    },
+    {
+      name: 'validators absent: every document asked for and written, as without them',
+      first: withoutValidators,
+      between: withoutValidators,
+      requests: each('200 whole'),
+      written: TABLE_ORDER,
+      then: each('200 whole'),
+    },
+    {
+      name: 'validators no longer sent: every document written',
+      between: withoutValidators,
+      requests: each('200 if-changed'),
+      written: TABLE_ORDER,
+      then: each('200 whole'),
+    },
+    {
+      name: '304 without a stored copy: asked for again past the caches, and stored',
+      first: withoutValidators,
+      fetch: meddlingCache,
+      requests: CATALOGUE_PATHS.flatMap((p) => [
+        `304 whole ${nameOf(p)}`,
+        `200 whole no-store ${nameOf(p)}`,
+      ]),
+      written: TABLE_ORDER,
+      then: each('304 if-changed'),
+    },
+  ];
+
+  it.each(cases.map((c) => [c.name, c] as const))('%s', async (_, c) => {
+    c.first?.();
+    await downloadCatalogues(() => {}, { db, baseUrl: service.url });
+    const before = Object.fromEntries(TABLE_ORDER.map((t) => [t, tableIds(t)]));
+    for (const p of CATALOGUE_PATHS) service.setBehaviour(p, null);
+    c.between?.();
+
+    const requests: string[] = [];
+    const inner = c.fetch?.() ?? fetch;
+    const logging: typeof fetch = async (input, init) => {
+      const response = await inner(input, init);
+      const sent = new Headers(init?.headers);
+      const conditional = sent.has('if-none-match') || sent.has('if-modified-since');
+      const noStore = init?.cache === 'no-store' ? ' no-store' : '';
+      const p = new URL(String(input)).pathname;
+      requests.push(
+        `${response.status} ${conditional ? 'if-changed' : 'whole'}${noStore} ${nameOf(p)}`,
+      );
+      return response;
+    };
+    const written = new Set<TableName>();
+    const watched: ReferenceDb = {
+      ...db,
+      store: (table, record) => (written.add(table), db.store(table, record)),
+    };
+    const shares: number[] = [];
+    await downloadCatalogues(() => {}, {
+      db: watched,
+      baseUrl: service.url,
+      fetch: logging,
+      onProgress: (share) => shares.push(share),
+    });
+
+    expect(requests).toEqual(c.requests);
+    expect([...written].sort()).toEqual([...c.written].sort());
+    expect(shares.at(-1)).toBe(1);
+    // Every row of before is still there; a changed document's new rows beside them.
+    for (const t of TABLE_ORDER) expect(tableIds(t)).toEqual(expect.arrayContaining(before[t]));
+    if (c.between === changeMilling) {
+      expect(tableIds('milling_inserts')).toContain(900001);
+      expect((await db.read('milling_grades'))[0].velocity_max).toBe('999');
+    }
+    // The validators kept are the last ones given: a refresh with the
+    // service as it was at first asks with them, and what it gets says so.
+    for (const p of CATALOGUE_PATHS) service.setBehaviour(p, null);
+    requests.length = 0;
+    await downloadCatalogues(() => {}, { db, baseUrl: service.url, fetch: logging });
+    expect(requests).toEqual(c.then);
+  });
+
+  it('fails when even a request past the caches is answered 304, storing nothing', async () => {
+    await expect(
+      downloadCatalogues(() => {}, { db, baseUrl: service.url, fetch: meddlingCache(true) }),
+    ).rejects.toThrow(
+      /^Сервис справочников ответил «не изменилось» \(304\) на запрос без условий\n\/modes\/materials\.json$/,
+    );
+    expect(Object.values(counts()).every((n) => n === 0)).toBe(true);
+    expect(await db.validators(M)).toBeNull();
+  });
+
+  it('keeps no validators for a changed document that failed part of the way', async () => {
+    await downloadCatalogues(() => {}, { db, baseUrl: service.url });
+    // The new version's second insert has an id no table can hold.
+    const doc = sample(F) as { inserts: { id: unknown }[]; grades: unknown[] };
+    doc.inserts.push({ id: 900001 }, { id: 'П-3' }, { id: 900002 });
+    service.setBehaviour(F, ok(doc));
+    await expect(downloadCatalogues(() => {}, { db, baseUrl: service.url })).rejects.toThrow(
+      /^Запись с недопустимым id "П-3" в таблице milling_inserts/,
+    );
+    expect(await db.validators(F)).toBeNull();
+    expect(await db.validators(G)).not.toBeNull();
+
+    // The service back at the version stored at first: milling is asked for whole.
+    service.setBehaviour(F, null);
+    const asked: string[] = [];
+    await downloadCatalogues(() => {}, {
+      db,
+      baseUrl: service.url,
+      fetch: (input, init) => {
+        if (!new Headers(init?.headers).has('if-none-match')) asked.push(String(input));
+        return fetch(input, init);
+      },
+    });
+    expect(asked).toEqual([service.url + F]);
+    expect(tableIds('milling_grades')).toEqual(sampleIds().milling_grades.sort((a, b) => a - b));
+    expect(await db.validators(F)).not.toBeNull();
   });
 });

@@ -83,6 +83,13 @@ async function storeAll(
  * Downloads the five catalogue documents one after the other and stores
  * every record. Rows already written stay when a later step fails; the
  * `syncDone` flag is the caller's.
+ *
+ * A document stored before with validators (its `ETag`, `Last-Modified`) is
+ * asked for only if changed: when the service answers that it has not, it
+ * is neither downloaded nor written again. A document that did change
+ * forgets its validators before its first record is written and keeps the
+ * new ones only once its last is stored, so validators are only ever kept
+ * beside the whole version they name.
  */
 export async function downloadCatalogues(
   onStatus: (text: string) => void,
@@ -92,7 +99,6 @@ export async function downloadCatalogues(
   const baseUrl = validateCatalogueBaseUrl(deps.baseUrl);
   const fetchImpl: typeof fetch = deps.fetch ?? ((input, init) => fetch(input, init));
   const limits = { ...DEFAULT_LIMITS, ...deps.limits };
-  const get = (path: string) => fetchDocument(baseUrl, path, fetchImpl, limits);
 
   const documents = CATALOGUE_DOCUMENTS as readonly CatalogueDocument[];
   for (const [index, document] of documents.entries()) {
@@ -101,15 +107,28 @@ export async function downloadCatalogues(
       deps.onProgress?.(downloadShare(index, stored, total));
     progress(0, 0);
     if (document.loadingStatus) onStatus(document.loadingStatus);
-    const body = await get(document.path);
+    const stored = await db.validators(document.path);
+    const fetched = await fetchDocument(baseUrl, document.path, fetchImpl, limits, stored);
+    if (fetched.unchanged) {
+      progress(1, 0);
+      continue;
+    }
+    const { body } = fetched;
+    const store = async (write: () => Promise<void>) => {
+      if (stored) await db.setValidators(document.path, null);
+      await write();
+      if (fetched.validators) await db.setValidators(document.path, fetched.validators);
+    };
     if ('list' in document) {
       const records = wholeList(body, document.path, document.listNoun);
       if (document.savingStatus) onStatus(document.savingStatus);
       if (records.length === 0) progress(1, 0);
-      await storeAll(
-        records,
-        (record) => db.store(document.list, record),
-        (n) => progress(n, records.length),
+      await store(() =>
+        storeAll(
+          records,
+          (record) => db.store(document.list, record),
+          (n) => progress(n, records.length),
+        ),
       );
     } else {
       const lists = documentObject(body, document.path);
@@ -121,18 +140,20 @@ export async function downloadCatalogues(
         return n + (Array.isArray(list) ? list.length : 0);
       }, 0);
       if (total === 0) progress(1, 0);
-      let before = 0;
-      // Each list is checked when its turn comes: the lists before it are stored.
-      for (const [member, table] of members) {
-        const records = listOf(lists, member, document.path);
-        const done = before;
-        await storeAll(
-          records,
-          (record) => db.store(table, record),
-          (n) => progress(done + n, total),
-        );
-        before += records.length;
-      }
+      await store(async () => {
+        let before = 0;
+        // Each list is checked when its turn comes: the lists before it are stored.
+        for (const [member, table] of members) {
+          const records = listOf(lists, member, document.path);
+          const done = before;
+          await storeAll(
+            records,
+            (record) => db.store(table, record),
+            (n) => progress(done + n, total),
+          );
+          before += records.length;
+        }
+      });
     }
   }
 }
