@@ -51,7 +51,25 @@ async function withPeakHeap<T>(run: () => Promise<T>): Promise<{ result: T; peak
   }
 }
 
-async function benchScale(scale: number, dir: string): Promise<BenchTable> {
+/** The platform's fetch, counting the bytes of every answer's body as they are read. */
+function countingFetch(counter: { bytes: number }): typeof fetch {
+  return async (input, init) => {
+    const response = await fetch(input, init);
+    if (!response.body) return response;
+    const counted = response.body.pipeThrough(
+      new TransformStream<Uint8Array, Uint8Array>({
+        transform(chunk, out) {
+          counter.bytes += chunk.byteLength;
+          out.enqueue(chunk);
+        },
+      }),
+    );
+    const { status, statusText, headers } = response;
+    return new Response(counted, { status, statusText, headers });
+  };
+}
+
+async function benchScale(scale: number, dir: string): Promise<BenchTable[]> {
   const server = await startServer({ scale });
   try {
     const bodies: Record<string, unknown> = {};
@@ -139,6 +157,28 @@ async function benchScale(scale: number, dir: string): Promise<BenchTable> {
       return ms;
     };
 
+    // The first download into an empty database, then a refresh of it with
+    // nothing changed at the service: the bodies' bytes and the time of each.
+    const firstAndRefresh = async () => {
+      const sql = await openNodeDatabase(fresh());
+      const db = createReferenceDb(sql);
+      await db.createReferenceTables();
+      const run = async () => {
+        const counter = { bytes: 0 };
+        const t0 = performance.now();
+        await downloadCatalogues(() => {}, {
+          db,
+          baseUrl: server.url,
+          fetch: countingFetch(counter),
+        });
+        return { ms: performance.now() - t0, bytes: counter.bytes };
+      };
+      const first = await run();
+      const refresh = await run();
+      await sql.close();
+      return { first, refresh };
+    };
+
     const times = {
       group: [] as number[],
       progress: [] as number[],
@@ -148,8 +188,21 @@ async function benchScale(scale: number, dir: string): Promise<BenchTable> {
       fetchDocument: [] as number[],
       limit: [] as number[],
     };
+    const refreshes: {
+      first: number;
+      refresh: number;
+      firstBytes: number;
+      refreshBytes: number;
+    }[] = [];
     let peak = 0;
     for (let round = 0; round < ROUNDS; round++) {
+      const pair = await firstAndRefresh();
+      refreshes.push({
+        first: pair.first.ms,
+        refresh: pair.refresh.ms,
+        firstBytes: pair.first.bytes,
+        refreshBytes: pair.refresh.bytes,
+      });
       times.limit.push(limit());
       times.writers.push(await writers());
       times.fetch.push(await fetchDecode());
@@ -169,28 +222,54 @@ async function benchScale(scale: number, dir: string): Promise<BenchTable> {
       fmt((records / ms) * 1000),
       (ms / limitMs).toFixed(2) + '×',
     ];
-    return {
+    const of = (key: keyof (typeof refreshes)[number]) => median(refreshes.map((r) => r[key]));
+    const share = (part: number, whole: number) => `${((part / whole) * 100).toFixed(2)} %`;
+    const timeShares = refreshes.map((r) => r.refresh / r.first);
+    const refreshTable: BenchTable = {
       title:
-        `Catalogue download into a database file, Node (scale ${scale}: ${fmt(records)} records, ` +
-        `documents ${mib(documentBytes)} MiB; median of ${ROUNDS}; peak heap during the ` +
-        `download ${mib(peak)} MiB above its start)`,
-      columns: ['path', 'time, ms', 'records/s', 'time / limit'],
+        `Refresh with nothing changed at the service beside the first download, Node ` +
+        `(scale ${scale}; median of ${ROUNDS}, each pair into one database file)`,
+      columns: ['download', 'time, ms', 'response bodies, bytes', 'time / first', 'bytes / first'],
       rows: [
-        row('downloadCatalogues, group commit (HTTP + JSON + writers)', median(times.group)),
-        row('downloadCatalogues, group commit, with the progress reported', median(times.progress)),
-        row('  of which: the writers alone on decoded records', median(times.writers)),
-        row(
-          "  of which: HTTP + the app's reading of the five documents alone",
-          median(times.fetchDocument),
-        ),
-        row(
-          '  of which: HTTP + text + JSON.parse of the five documents alone',
-          median(times.fetch),
-        ),
-        row('downloadCatalogues, one transaction per record (as before)', times.single[0]),
-        row('limit: one transaction, one prepared statement per table', limitMs),
+        ['first download into an empty database', fmt(of('first')), fmt(of('firstBytes')), '', ''],
+        [
+          'refresh, nothing changed (goal: ≤ 10 % of the time, < 1 % of the bytes)',
+          fmt(of('refresh')),
+          fmt(of('refreshBytes')),
+          share(median(timeShares), 1),
+          share(of('refreshBytes'), of('firstBytes')),
+        ],
       ],
     };
+
+    return [
+      {
+        title:
+          `Catalogue download into a database file, Node (scale ${scale}: ${fmt(records)} records, ` +
+          `documents ${mib(documentBytes)} MiB; median of ${ROUNDS}; peak heap during the ` +
+          `download ${mib(peak)} MiB above its start)`,
+        columns: ['path', 'time, ms', 'records/s', 'time / limit'],
+        rows: [
+          row('downloadCatalogues, group commit (HTTP + JSON + writers)', median(times.group)),
+          row(
+            'downloadCatalogues, group commit, with the progress reported',
+            median(times.progress),
+          ),
+          row('  of which: the writers alone on decoded records', median(times.writers)),
+          row(
+            "  of which: HTTP + the app's reading of the five documents alone",
+            median(times.fetchDocument),
+          ),
+          row(
+            '  of which: HTTP + text + JSON.parse of the five documents alone',
+            median(times.fetch),
+          ),
+          row('downloadCatalogues, one transaction per record (as before)', times.single[0]),
+          row('limit: one transaction, one prepared statement per table', limitMs),
+        ],
+      },
+      refreshTable,
+    ];
   } finally {
     await server.close();
   }
@@ -201,7 +280,7 @@ const bench: Bench = async () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sync-bench-'));
   try {
     const tables: BenchTable[] = [];
-    for (const scale of scales) tables.push(await benchScale(scale, dir));
+    for (const scale of scales) tables.push(...(await benchScale(scale, dir)));
     return tables;
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });

@@ -11,6 +11,7 @@ import {
   test,
   waitForServiceWorker,
 } from './fixtures';
+import { CATALOGUE_PATHS } from '../src/data/catalogue';
 
 const DOWNLOAD = [
   'Загрузка материалов',
@@ -136,13 +137,25 @@ test.describe('start-up', () => {
     expect((await bootStatuses(page)).at(-1)).toBe(message);
   });
 
-  test('the refresh button: the boot screen again and a new download', async ({ home }) => {
+  test('the refresh button: the boot screen again, each document asked for if changed', async ({
+    home,
+  }) => {
+    const answers: string[] = [];
+    home.on('response', (response) => {
+      const { pathname } = new URL(response.url());
+      if (pathname.startsWith('/modes/')) answers.push(`${response.status()} ${pathname}`);
+    });
     await home.getByTestId('refresh-catalogue').click();
     await expect(home.getByTestId('boot-screen')).toBeVisible();
     await expect(home.getByTestId('tile-turning')).toBeVisible({ timeout: FIRST_START_MS });
     const statuses = await bootStatuses(home);
     const second = statuses.slice(statuses.lastIndexOf('Проверка обновления'));
-    expect(second).toEqual(['Проверка обновления', ...DOWNLOAD]);
+    // Nothing changed at the service: nothing downloaded, nothing saved.
+    expect(second).toEqual([
+      'Проверка обновления',
+      ...DOWNLOAD.filter((text) => !text.startsWith('Сохранение')),
+    ]);
+    expect(answers).toEqual(CATALOGUE_PATHS.map((p) => `304 ${p}`));
   });
 
   test('refresh with the service down: "Продолжить" opens home with the stored catalogue', async ({
