@@ -43,6 +43,7 @@ export function testServices(db: ReferenceDb, given: Partial<Services> = {}): Se
       get: async <T,>(_key: string, defaultValue?: T) => defaultValue,
       set: async () => {},
       remove: async () => {},
+      keysWith: async () => [],
     },
     updates: { check: async () => false, fetch: async () => {}, restart: async () => {} },
     lifecycle: { onForeground: () => () => {}, onBackground: () => () => {} },

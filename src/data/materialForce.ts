@@ -1,4 +1,10 @@
-// The kc1.1 and mc a user set for a material, remembered in the settings.
+/**
+ * The kc1.1 and mc a user typed for each catalogue material, by the
+ * material's `code`, in user.db (so they survive restarts, all calculators
+ * share them and the backup file carries them); and their move out of the
+ * settings store, where earlier versions of the app kept them.
+ */
+import type { ForceStore } from './ownStores';
 import type { SettingsStore } from './settingsStore';
 
 /** The specific cutting force fields a user may set for one material. */
@@ -10,10 +16,8 @@ export const FORCE_KEYS: readonly ForceKey[] = ['kc11', 'mc'];
 export type RememberedForce = Partial<Record<ForceKey, string>>;
 
 /**
- * The kc1.1 and mc a user typed for each material, by the material's `code`,
- * in the settings store (so they survive restarts and all calculators share
- * them). Writes are done one after the other in the order they were asked
- * for, so fast typing ends with the last text stored.
+ * The memory of typed forces. Writes are done one after the other in the
+ * order they were asked for, so fast typing ends with the last text stored.
  */
 export interface MaterialForceMemory {
   read(code: string): Promise<RememberedForce>;
@@ -23,9 +27,11 @@ export interface MaterialForceMemory {
   forget(code: string): Promise<void>;
 }
 
-/** The settings key of a material's values. */
+const LEGACY_PREFIX = 'materialForce:';
+
+/** The settings key under which earlier versions kept a material's values. */
 export function materialForceKey(code: string): string {
-  return `materialForce:${code}`;
+  return `${LEGACY_PREFIX}${code}`;
 }
 
 // A stored value that is not an object of texts (written by something else)
@@ -40,15 +46,47 @@ function decode(stored: unknown): RememberedForce {
   return remembered;
 }
 
-export function createMaterialForceMemory(settings: SettingsStore): MaterialForceMemory {
-  let queue: Promise<unknown> = Promise.resolve();
+/**
+ * Moves the values kept in the settings store into user.db: all of them in
+ * one transaction (a material that has values in user.db already keeps
+ * those), and only after its commit are they removed from the settings. A
+ * failed write leaves them where they were, for the next start.
+ */
+export async function moveLegacyForces(
+  settings: SettingsStore,
+  forces: Pick<ForceStore, 'addMissing'>,
+): Promise<void> {
+  const keys = await settings.keysWith(LEGACY_PREFIX);
+  if (keys.length === 0) return;
+  const entries = new Map<string, RememberedForce>();
+  for (const key of keys) {
+    const remembered = decode(await settings.get(key));
+    if (Object.keys(remembered).length > 0)
+      entries.set(key.slice(LEGACY_PREFIX.length), remembered);
+  }
+  await forces.addMissing(entries);
+  for (const key of keys) await settings.remove(key);
+}
+
+/**
+ * The memory over user.db; with `settings`, its first operation waits for
+ * the move of the values kept there (a failed move leaves them for the next
+ * start and does not stop the memory).
+ */
+export function createMaterialForceMemory(
+  forces: ForceStore,
+  settings?: SettingsStore,
+): MaterialForceMemory {
+  let queue: Promise<unknown> = settings
+    ? moveLegacyForces(settings, forces).catch(() => undefined)
+    : Promise.resolve();
   // Each change waits for the ones before it; a failed one does not stop the next.
   const inTurn = <T>(work: () => Promise<T>): Promise<T> => {
     const done = queue.then(work, work);
     queue = done.catch(() => {});
     return done;
   };
-  const read = async (code: string) => decode(await settings.get(materialForceKey(code)));
+  const read = async (code: string): Promise<RememberedForce> => forces.read(code);
   return {
     read: (code) => inTurn(() => read(code)),
     remember: (code, key, text) =>
@@ -56,9 +94,8 @@ export function createMaterialForceMemory(settings: SettingsStore): MaterialForc
         const remembered = await read(code);
         if (text === '') delete remembered[key];
         else remembered[key] = text;
-        if (Object.keys(remembered).length === 0) await settings.remove(materialForceKey(code));
-        else await settings.set(materialForceKey(code), remembered);
+        await forces.write(code, remembered);
       }),
-    forget: (code) => inTurn(() => settings.remove(materialForceKey(code))),
+    forget: (code) => inTurn(() => forces.write(code, {})),
   };
 }

@@ -7,76 +7,12 @@ import {
   readMachine,
   writeMachine,
 } from './machine';
-import { createMaterialForceMemory, materialForceKey } from './materialForce';
 import { createSettingsStore } from './settingsStore';
 
 function store(initial: Record<string, string> = {}) {
   const kv = createMemoryKeyValueStore(initial);
   return { kv, settings: createSettingsStore(kv) };
 }
-
-describe('material force memory over the settings store', () => {
-  it('remembers each field per material code, forgets an emptied one, and survives a new memory', async () => {
-    const { kv, settings } = store();
-    const memory = createMaterialForceMemory(settings);
-    await memory.remember('P1', 'kc11', '1700');
-    await memory.remember('P1', 'mc', '0,25');
-    await memory.remember('M1', 'mc', '0.3');
-    expect(await memory.read('P1')).toEqual({ kc11: '1700', mc: '0,25' });
-    // Another start reads the same store.
-    const later = createMaterialForceMemory(createSettingsStore(kv));
-    expect(await later.read('P1')).toEqual({ kc11: '1700', mc: '0,25' });
-    expect(await later.read('M1')).toEqual({ mc: '0.3' });
-    expect(await later.read('K1')).toEqual({});
-    await later.remember('P1', 'kc11', '');
-    expect(await later.read('P1')).toEqual({ mc: '0,25' });
-    await later.remember('P1', 'mc', '');
-    // Nothing left: the key is gone, not an empty object.
-    expect(await kv.getItem(materialForceKey('P1'))).toBeNull();
-    await later.forget('M1');
-    expect(await later.read('M1')).toEqual({});
-  });
-
-  it('keeps the last of fast edits, written one after the other', async () => {
-    const { settings } = store();
-    const memory = createMaterialForceMemory(settings);
-    const texts = ['1', '17', '170', '1700'];
-    await Promise.all([
-      ...texts.map((t) => memory.remember('P1', 'kc11', t)),
-      memory.remember('P1', 'mc', '0.2'),
-    ]);
-    expect(await memory.read('P1')).toEqual({ kc11: '1700', mc: '0.2' });
-  });
-
-  it.each([
-    ['not JSON', '{"kc11'],
-    ['a number', '12'],
-    ['members that are not texts', '{"kc11": 1700, "mc": null}'],
-  ])('reads a stored value that is %s as nothing remembered', async (_, text) => {
-    const { settings } = store({ [materialForceKey('P1')]: text });
-    const memory = createMaterialForceMemory(settings);
-    expect(await memory.read('P1')).toEqual({});
-    await memory.remember('P1', 'mc', '0.2');
-    expect(await memory.read('P1')).toEqual({ mc: '0.2' });
-  });
-
-  it('goes on after a failed write', async () => {
-    const { kv } = store();
-    let fail = true;
-    const settings = createSettingsStore({
-      ...kv,
-      setItem: async (key, value) => {
-        if (fail) throw new Error('disk full');
-        await kv.setItem(key, value);
-      },
-    });
-    const memory = createMaterialForceMemory(settings);
-    await expect(memory.remember('P1', 'kc11', '1')).rejects.toThrow('disk full');
-    fail = false;
-    await memory.remember('P1', 'kc11', '2');
-    expect(await memory.read('P1')).toEqual({ kc11: '2' });
-  });
-});
 
 describe('machine', () => {
   it('stores the fields as typed and reads them back; anything else reads as empty', async () => {

@@ -9,6 +9,8 @@ export interface SettingsStore {
   get<T = unknown>(key: string, defaultValue?: T): Promise<T | undefined>;
   set(key: string, value: unknown): Promise<void>;
   remove(key: string): Promise<void>;
+  /** The keys stored that begin with `prefix`. */
+  keysWith(prefix: string): Promise<string[]>;
 }
 
 /**
@@ -34,6 +36,9 @@ export function createSettingsStore(kv: KeyValueStore): SettingsStore {
     },
     async remove(key) {
       await kv.removeItem(key);
+    },
+    async keysWith(prefix) {
+      return (await kv.keys()).filter((key) => key.startsWith(prefix));
     },
   };
 }

@@ -448,14 +448,21 @@ describe('history', () => {
 });
 
 describe('schema', () => {
-  it('a new file gets both tables at the current version', async () => {
+  it('a new file gets every table at the current version', async () => {
     await withUserDb((db) => db.read('history', 'milling'));
     raw((db) => {
       expect(db.pragma('user_version', { simple: true })).toBe(USER_SCHEMA_VERSION);
       const tables = db
         .prepare("select name from sqlite_master where type = 'table' order by name")
         .all();
-      expect(tables).toEqual([{ name: 'history' }, { name: 'setups' }]);
+      expect(tables.map((t) => (t as { name: string }).name)).toEqual([
+        'favourites',
+        'history',
+        'material_force',
+        'own_materials',
+        'own_tools',
+        'setups',
+      ]);
       const columns = (t: string) =>
         (db.prepare(`pragma table_info(${t})`).all() as { name: string }[]).map((c) => c.name);
       expect(columns('history')).toEqual(['id', 'calculator', 'saved_at', 'selections', 'form']);

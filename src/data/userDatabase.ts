@@ -21,6 +21,14 @@ import {
   type CalculatorName,
   type SavedSetup,
 } from './savedSetup';
+import {
+  createOwnStores,
+  createOwnTables,
+  type FavouriteStore,
+  type ForceStore,
+  type OwnMaterialStore,
+  type OwnToolStore,
+} from './ownStores';
 import { transactionQueue } from './transactionQueue';
 
 const CALCULATOR_NAMES = Object.keys(CALCULATOR_FIELDS) as CalculatorName[];
@@ -76,6 +84,20 @@ export interface UserDb {
   /** One row by id, or undefined when there is none or it cannot be decoded. */
   entry(list: UserList, id: number): Promise<StoredSetup | undefined>;
   remove(list: UserList, id: number): Promise<void>;
+  /** The user's own tools. */
+  readonly tools: OwnToolStore;
+  /** The user's own materials. */
+  readonly materials: OwnMaterialStore;
+  /** The picker rows the user starred. */
+  readonly favourites: FavouriteStore;
+  /** The kc1.1 and mc typed for catalogue materials, by material code. */
+  readonly forces: ForceStore;
+  /**
+   * Runs `work` in one transaction of the file's queue (after its schema is
+   * up to date), for a change of several lists that must happen whole or not
+   * at all. The newest history entries in memory are read again afterwards.
+   */
+  transaction<R>(work: (tx: SqlTransaction) => Promise<R>): Promise<R>;
   /** Lets the operations already called finish, then closes the file; later ones fail. */
   close(): Promise<void>;
 }
@@ -98,6 +120,8 @@ export const MIGRATIONS: readonly ((tx: SqlTransaction) => Promise<void>)[] = [
     await tx.exec('create index history_by_calculator on history (calculator, id)');
     await tx.exec('create index setups_by_calculator on setups (calculator, id)');
   },
+  // Own tools, own materials, favourites and the kc typed per material.
+  createOwnTables,
 ];
 
 /** The schema version this app writes. */
@@ -193,7 +217,21 @@ export function createUserDb(db: SqlDatabase, now: () => Date = () => new Date()
     encodeFields(setup.fields),
   ];
 
+  const loadRecent = () =>
+    run(async (tx) => {
+      for (const calculator of CALCULATOR_NAMES)
+        recent.set(calculator, await newestOf(tx, calculator));
+    });
+
   return {
+    ...createOwnStores(run),
+
+    transaction: async (work) => {
+      const result = await run(work);
+      await loadRecent();
+      return result;
+    },
+
     addHistory: async (setup) => {
       // A visit with nothing typed costs no transaction at all.
       if (typedFields(setup.fields).length === 0) return null;
@@ -241,11 +279,7 @@ export function createUserDb(db: SqlDatabase, now: () => Date = () => new Date()
 
     newestHistory: (calculator) => run((tx) => newestOf(tx, calculator)),
 
-    loadRecent: () =>
-      run(async (tx) => {
-        for (const calculator of CALCULATOR_NAMES)
-          recent.set(calculator, await newestOf(tx, calculator));
-      }),
+    loadRecent,
 
     recent: (calculator) => recent.get(calculator),
 

@@ -5,11 +5,12 @@ import { catalogueEachTest } from '../../test/catalogue';
 import { openMillingCatalogue } from '../../test/catalogues/milling';
 import { openTurningCatalogue } from '../../test/catalogues/turning';
 import { createMemoryKeyValueStore } from '../../test/memoryKeyValueStore';
-import { renderScreen } from '../../test/render';
+import { memoryUserDb, renderScreen } from '../../test/render';
 import { choose, hintState, listsLoaded, settle, shown, type } from '../../test/screenDriver';
 import { writeMachine } from '../data/machine';
 import { createMaterialForceMemory } from '../data/materialForce';
 import { createSettingsStore, type SettingsStore } from '../data/settingsStore';
+import type { UserDb } from '../data/userDatabase';
 import { DrillingScreen } from './DrillingScreen';
 import { MachineScreen } from './MachineScreen';
 import { MillingScreen } from './MillingScreen';
@@ -18,9 +19,11 @@ import { TurningScreen } from './TurningScreen';
 const catalogue = catalogueEachTest(openTurningCatalogue);
 
 let settings: SettingsStore;
+let userDb: UserDb;
 let afterTest: () => Promise<void> = async () => {};
 beforeEach(() => {
   settings = createSettingsStore(createMemoryKeyValueStore());
+  userDb = memoryUserDb();
 });
 afterEach(async () => {
   await afterTest();
@@ -28,7 +31,7 @@ afterEach(async () => {
 });
 
 async function openTurning() {
-  const navigation = renderScreen(TurningScreen, 'Turning', catalogue.db, { settings });
+  const navigation = renderScreen(TurningScreen, 'Turning', catalogue.db, { settings, userDb });
   await listsLoaded();
   await settle();
   return navigation;
@@ -61,15 +64,15 @@ describe('kc1.1 and mc of the chosen material', () => {
     await choose('material', '2');
     await settle();
     expect([shown('kc11'), shown('mc')]).toEqual(['2300', '0,21']);
-    expect(await createMaterialForceMemory(settings).read('M1')).toEqual({
+    expect(await createMaterialForceMemory(userDb.forces).read('M1')).toEqual({
       kc11: '2300',
       mc: '0,21',
     });
   });
 
   it('forgets an emptied field, keeps the other across visits, and forgets both on reset', async () => {
-    await createMaterialForceMemory(settings).remember('M1', 'kc11', '2300');
-    await createMaterialForceMemory(settings).remember('M1', 'mc', '0,21');
+    await createMaterialForceMemory(userDb.forces).remember('M1', 'kc11', '2300');
+    await createMaterialForceMemory(userDb.forces).remember('M1', 'mc', '0,21');
     await openTurning();
     await choose('material', '2');
     await settle();
@@ -77,7 +80,7 @@ describe('kc1.1 and mc of the chosen material', () => {
     // Emptying a field forgets it: the next visit presets the group value there.
     fireEvent.changeText(screen.getByTestId('field-mc'), '');
     await settle();
-    expect(await createMaterialForceMemory(settings).read('M1')).toEqual({ kc11: '2300' });
+    expect(await createMaterialForceMemory(userDb.forces).read('M1')).toEqual({ kc11: '2300' });
     screen.unmount();
     await openTurning();
     await choose('material', '2');
@@ -88,7 +91,7 @@ describe('kc1.1 and mc of the chosen material', () => {
     fireEvent.press(screen.getByTestId('reset-force'));
     await settle();
     expect([shown('kc11'), shown('mc')]).toEqual(['2150', '0.20']);
-    expect(await createMaterialForceMemory(settings).read('M1')).toEqual({});
+    expect(await createMaterialForceMemory(userDb.forces).read('M1')).toEqual({});
     expect(screen.getByText('Сбросить kc')).toBeOnTheScreen();
     expect(screen.getByText('Мощность и момент')).toBeOnTheScreen();
   });
@@ -97,7 +100,7 @@ describe('kc1.1 and mc of the chosen material', () => {
     await catalogue.sql.transaction((tx) =>
       tx.run('update materials set "group" = \'X\' where id = 3', []),
     );
-    await createMaterialForceMemory(settings).remember('M1', 'kc11', '2000');
+    await createMaterialForceMemory(userDb.forces).remember('M1', 'kc11', '2000');
     await openTurning();
     await choose('material', '1');
     await settle();
@@ -113,15 +116,18 @@ describe('kc1.1 and mc of the chosen material', () => {
   it('never replaces a value typed before the remembered ones arrive', async () => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
-    const slow: SettingsStore = {
-      ...settings,
-      get: async (key, dflt) => {
-        if (key.startsWith('materialForce:')) await held;
-        return settings.get(key, dflt);
+    const slow: UserDb = {
+      ...userDb,
+      forces: {
+        ...userDb.forces,
+        read: async (code) => {
+          await held;
+          return userDb.forces.read(code);
+        },
       },
     };
-    await createMaterialForceMemory(settings).remember('P1', 'kc11', '1800');
-    renderScreen(TurningScreen, 'Turning', catalogue.db, { settings: slow });
+    await createMaterialForceMemory(userDb.forces).remember('P1', 'kc11', '1800');
+    renderScreen(TurningScreen, 'Turning', catalogue.db, { settings, userDb: slow });
     await listsLoaded();
     await choose('material', '1');
     type('kc11', '1650');

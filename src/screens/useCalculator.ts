@@ -70,7 +70,7 @@ export function useCalculator<
   GO extends GradeOption,
   Own,
 >(definition: CalculatorDefinition<I, G, IO, GO, Own>, own: Own): Calculator<I, G, IO, GO, Own> {
-  const { db, settings } = useServices();
+  const { db, settings, userDb } = useServices();
   const [lists, setLists] = useState<Lists<I, G>>({
     materials: EMPTY,
     inserts: EMPTY,
@@ -205,7 +205,7 @@ export function useCalculator<
     },
     [definition],
   );
-  const force = useMaterialForce(material, preset, settings);
+  const force = useMaterialForce(material, preset, settings, userDb);
   const edit = useCallback(
     (key: FieldKey, text: string) => {
       setNotice(null);

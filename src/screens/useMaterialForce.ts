@@ -14,6 +14,7 @@ import {
 } from '../data/materialForce';
 import type { MaterialRow } from '../data/schema';
 import type { SettingsStore } from '../data/settingsStore';
+import type { UserDb } from '../data/userDatabase';
 import { forcePresets } from './powerLogic';
 
 type Preset = (key: FieldKey, value: FieldValue, source: PresetSource) => void;
@@ -33,8 +34,13 @@ export function useMaterialForce(
   material: MaterialRow | undefined,
   preset: Preset,
   settings: SettingsStore,
+  userDb: Pick<UserDb, 'forces'>,
 ): MaterialForce {
-  const memory = useMemo(() => createMaterialForceMemory(settings), [settings]);
+  // The values kept by earlier versions in the settings are moved first.
+  const memory = useMemo(
+    () => createMaterialForceMemory(userDb.forces, settings),
+    [userDb, settings],
+  );
   // The material the handlers act for, and the fields typed since it was
   // chosen (a remembered value arriving later must not replace them).
   const chosen = useRef<MaterialRow | undefined>(undefined);
