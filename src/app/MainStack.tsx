@@ -11,11 +11,11 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from '../controls/colors';
 import { TOUCH_TARGET } from '../controls/touch';
-import { DrillingScreen } from '../screens/DrillingScreen';
-import { MachineScreen } from '../screens/MachineScreen';
-import { HistoryScreen } from '../screens/HistoryScreen';
-import { MillingScreen } from '../screens/MillingScreen';
-import { TurningScreen } from '../screens/TurningScreen';
+import { DrillingScreen } from '../screens/drilling/DrillingScreen';
+import { MachineScreen } from '../screens/machine/MachineScreen';
+import { HistoryScreen } from '../screens/history/HistoryScreen';
+import { MillingScreen } from '../screens/milling/MillingScreen';
+import { TurningScreen } from '../screens/turning/TurningScreen';
 import { HomeScreen } from './HomeScreen';
 import type { MainStackParams } from '../screens/routes';
 

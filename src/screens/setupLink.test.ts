@@ -2,8 +2,8 @@
 import { propagateMilling } from '../calc/milling';
 import type { CalcForm, FieldKey } from '../calc/types';
 import type { SavedFields, SavedSetup } from '../data/savedSetup';
-import { editFields, NO_FIELDS, replayEdits } from './historyLogic';
-import { millingFields } from './millingLogic';
+import { editFields, NO_FIELDS, replayEdits } from './frame/setups';
+import { millingFields } from './milling/hints';
 import {
   buildSetupLink,
   linkFields,
@@ -11,7 +11,7 @@ import {
   parseSetupLink,
   resolveLinkBase,
 } from './setupLink';
-import { turningFields } from './turningLogic';
+import { turningFields } from './turning/options';
 
 const MILLING_EDITABLE = millingFields.filter((f) => f.editable).map((f) => f.key);
 const TURNING_EDITABLE = turningFields.filter((f) => f.editable).map((f) => f.key);

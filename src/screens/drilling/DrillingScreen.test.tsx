@@ -1,11 +1,11 @@
 // The drilling screen: its lists, presets and what typing fills in.
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { ReferenceDb } from '../data/referenceDatabase';
-import { catalogueEachTest } from '../../test/catalogue';
-import { openDrillingCatalogue } from '../../test/catalogues/drilling';
-import { readerDouble } from '../../test/readerDouble';
-import { renderScreen } from '../../test/render';
+import type { ReferenceDb } from '../../data/referenceDatabase';
+import { catalogueEachTest } from '../../../test/catalogue';
+import { openDrillingCatalogue } from '../../../test/catalogues/drilling';
+import { readerDouble } from '../../../test/readerDouble';
+import { renderScreen } from '../../../test/render';
 import {
   choose,
   closedText,
@@ -14,7 +14,7 @@ import {
   listsLoaded,
   shown,
   type,
-} from '../../test/screenDriver';
+} from '../../../test/screenDriver';
 import { DrillingScreen } from './DrillingScreen';
 
 const catalogue = catalogueEachTest(openDrillingCatalogue);

@@ -2,12 +2,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import { propagateDrilling } from '../calc/drilling';
-import type { MainStackParams } from './routes';
-import type { DrillingCaseRow, GradeRow } from '../data/schema';
-import type { Calculator, CalculatorDefinition, Hints } from './calculatorDefinition';
-import { CalculatorScreen } from './CalculatorScreen';
-import { USUAL_TIP } from './powerLogic';
+import { propagateDrilling } from '../../calc/drilling';
+import type { MainStackParams } from '../routes';
+import type { DrillingCaseRow, GradeRow } from '../../data/schema';
+import type { Calculator, CalculatorDefinition, Hints } from '../frame/definition';
+import { CalculatorScreen } from '../frame/CalculatorScreen';
+import { USUAL_TIP } from '../frame/power';
 import {
   diameterPreset,
   drillCaseLabel,
@@ -15,14 +15,14 @@ import {
   drillingFields,
   drillingLayout,
   midPreset,
-} from './drillingLogic';
+} from './hints';
 import {
   gradeOption,
   idKey,
   storedRangeHint,
   type GradeOption,
   type PickerOption,
-} from './frameLogic';
+} from '../frame/options';
 
 /**
  * The presets of a drill case. First its diameter: whenever another case is

@@ -1,6 +1,6 @@
 // The drilling calculator's rules: case labels, feed hints and preset feeds.
-import { hintInError } from './frameLogic';
-import { drillCaseLabel, drillingFeedHint, feedLimitText, midPreset } from './drillingLogic';
+import { hintInError } from '../frame/options';
+import { drillCaseLabel, drillingFeedHint, feedLimitText, midPreset } from './hints';
 
 describe('drill case labels', () => {
   it.each([

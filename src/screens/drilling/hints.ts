@@ -3,13 +3,13 @@
  * cases, the feed hint of a feed entry, and the presets of a case: its
  * diameter and the feed `mid`.
  */
-import { numberText } from '../calc/fieldValue';
-import type { FieldValue } from '../calc/types';
-import type { DrillingCaseRow } from '../data/schema';
-import type { FieldLayout, FieldDefinition, HintDefinition } from './calculatorDefinition';
-import { entryMember, hintPieces, type FeedEntry } from './frameLogic';
-import { powerFields, powerSection, tipField } from './powerLogic';
-import { drillingTimeFields, drillingTimeSection } from './timeLogic';
+import { numberText } from '../../calc/fieldValue';
+import type { FieldValue } from '../../calc/types';
+import type { DrillingCaseRow } from '../../data/schema';
+import type { FieldLayout, FieldDefinition, HintDefinition } from '../frame/definition';
+import { entryMember, hintPieces, type FeedEntry } from '../frame/options';
+import { powerFields, powerSection, tipField } from '../frame/power';
+import { drillingTimeFields, drillingTimeSection } from '../frame/time';
 
 function hasValue(text: string | null | undefined): text is string {
   return typeof text === 'string' && text.trim() !== '';

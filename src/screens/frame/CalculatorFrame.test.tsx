@@ -6,14 +6,14 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { PixelRatio, StyleSheet, Text, TextInput } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { catalogueEachTest } from '../../test/catalogue';
-import { openMillingCatalogue } from '../../test/catalogues/milling';
-import { openTurningCatalogue } from '../../test/catalogues/turning';
-import { renderScreen } from '../../test/render';
-import { choose as chooseByKey, listsLoaded, shown, type } from '../../test/screenDriver';
-import type { ReferenceDb } from '../data/referenceDatabase';
-import { MillingScreen } from './MillingScreen';
-import { TurningScreen } from './TurningScreen';
+import { catalogueEachTest } from '../../../test/catalogue';
+import { openMillingCatalogue } from '../../../test/catalogues/milling';
+import { openTurningCatalogue } from '../../../test/catalogues/turning';
+import { renderScreen } from '../../../test/render';
+import { choose as chooseByKey, listsLoaded, shown, type } from '../../../test/screenDriver';
+import type { ReferenceDb } from '../../data/referenceDatabase';
+import { MillingScreen } from '../milling/MillingScreen';
+import { TurningScreen } from '../turning/TurningScreen';
 
 const milling = catalogueEachTest(openMillingCatalogue);
 const turning = catalogueEachTest(openTurningCatalogue);

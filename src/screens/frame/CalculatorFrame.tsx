@@ -19,7 +19,7 @@ import {
 } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { FieldKey } from '../calc/types';
+import type { FieldKey } from '../../calc/types';
 import {
   KeyboardAwareScrollView,
   KeyboardBar,
@@ -30,22 +30,22 @@ import {
   screenStyles,
   type ListenBack,
   type SelectEntry,
-} from '../controls';
+} from '../../controls';
 import {
   sectionRow,
   type Calculator,
   type CalculatorDefinition,
   type FieldRow,
-} from './calculatorDefinition';
+} from './definition';
 import { CalculatorMenu } from './CalculatorMenu';
 import { EditContext } from './editContext';
 import { cellOf, FieldRowView, FieldSectionView, type Cell } from './FieldCell';
 import { FocusChain } from './focusChain';
-import { formulaSheet } from './formulaSheet';
-import { FormulaSheet } from './FormulaSheet';
+import { formulaSheet } from './sheet/lines';
+import { FormulaSheet } from './sheet/FormulaSheet';
 import { FramePickers } from './FramePicker';
-import { focusOrder, gradeEmptyText, type GradeOption, type PickerOption } from './frameLogic';
-import { machineHints, RESET_FORCE_CAPTION } from './powerLogic';
+import { focusOrder, gradeEmptyText, type GradeOption, type PickerOption } from './options';
+import { machineHints, RESET_FORCE_CAPTION } from './power';
 import { SaveSetupDialog } from './SaveSetupDialog';
 import type { Visit } from './useVisit';
 

@@ -2,7 +2,7 @@
 import { memo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../controls';
+import { colors } from '../../controls';
 
 export interface CalculatorMenuProps {
   onHistory(): void;

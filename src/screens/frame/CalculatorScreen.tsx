@@ -1,8 +1,8 @@
 // A calculator screen on the frame: the visit's state, what it keeps, and its drawing.
 import { CalculatorFrame, type FrameNavigation } from './CalculatorFrame';
-import type { CalculatorDefinition } from './calculatorDefinition';
-import type { GradeOption, PickerOption } from './frameLogic';
-import type { CalculatorParams } from './routes';
+import type { CalculatorDefinition } from './definition';
+import type { GradeOption, PickerOption } from './options';
+import type { CalculatorParams } from '../routes';
 import { useCalculator } from './useCalculator';
 import { useVisit, type VisitNavigation } from './useVisit';
 

@@ -2,8 +2,8 @@
 import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { displayText, fixed, isUnreadableText } from '../calc/fieldValue';
-import type { FieldValue } from '../calc/types';
+import { displayText, fixed, isUnreadableText } from '../../calc/fieldValue';
+import type { FieldValue } from '../../calc/types';
 import {
   InfoButton,
   KEYBOARD_BAR_ID,
@@ -12,10 +12,10 @@ import {
   ResultField,
   TextButton,
   colors,
-} from '../controls';
-import type { FieldDefinition, HintDefinition } from './calculatorDefinition';
+} from '../../controls';
+import type { FieldDefinition, HintDefinition } from './definition';
 import { useFieldActions } from './editContext';
-import { hintInError } from './frameLogic';
+import { hintInError } from './options';
 
 // A field is drawn in two steps: the frame works out what it shows from the
 // form's value and its hint (`cellOf`, plain values), and the memoised rows

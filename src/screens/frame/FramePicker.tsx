@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FieldGroup, FieldLabel, Select, type SelectEntry } from '../controls';
+import { FieldGroup, FieldLabel, Select, type SelectEntry } from '../../controls';
 
 export interface FramePickerProps {
   caption: string;

@@ -2,7 +2,7 @@
 import { memo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors } from '../controls';
+import { colors } from '../../controls';
 
 export interface SaveSetupDialogProps {
   /** The name offered; the dialog is shown while it is not null. */

@@ -13,14 +13,14 @@ import type {
   FieldValue,
   PresetSource,
   Provenances,
-} from '../calc/types';
-import type { ReferenceDb } from '../data/referenceDatabase';
-import type { MachineLimits } from '../data/machine';
-import type { CalculatorName, SavedFields, SavedSelections } from '../data/savedSetup';
-import type { MaterialRow } from '../data/schema';
-import type { SheetNotes } from './formulaSheet';
-import type { FeedEntry, GradeOption, MaterialOption, PickerOption } from './frameLogic';
-import type { LinkSetup } from './setupLink';
+} from '../../calc/types';
+import type { ReferenceDb } from '../../data/referenceDatabase';
+import type { MachineLimits } from '../../data/machine';
+import type { CalculatorName, SavedFields, SavedSelections } from '../../data/savedSetup';
+import type { MaterialRow } from '../../data/schema';
+import type { SheetNotes } from './sheet/lines';
+import type { FeedEntry, GradeOption, MaterialOption, PickerOption } from './options';
+import type { LinkSetup } from '../setupLink';
 
 /** One numeric field of a screen. */
 export interface FieldDefinition {

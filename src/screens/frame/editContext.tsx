@@ -1,7 +1,7 @@
 // The context that carries the edit handler, focus chain and sheet opener to the fields.
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { FieldKey } from '../calc/types';
+import type { FieldKey } from '../../calc/types';
 import { FocusChain } from './focusChain';
 
 // The edit handler, the focus chain and the formula sheet reach the fields

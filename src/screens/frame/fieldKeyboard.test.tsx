@@ -2,11 +2,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard, TextInput } from 'react-native';
 
-import { catalogueEachTest } from '../../test/catalogue';
-import { openDrillingCatalogue } from '../../test/catalogues/drilling';
-import { renderScreen } from '../../test/render';
-import { listsLoaded } from '../../test/screenDriver';
-import { DrillingScreen } from './DrillingScreen';
+import { catalogueEachTest } from '../../../test/catalogue';
+import { openDrillingCatalogue } from '../../../test/catalogues/drilling';
+import { renderScreen } from '../../../test/render';
+import { listsLoaded } from '../../../test/screenDriver';
+import { DrillingScreen } from '../drilling/DrillingScreen';
 
 const catalogue = catalogueEachTest(openDrillingCatalogue);
 

@@ -6,8 +6,8 @@
  */
 import { Keyboard } from 'react-native';
 
-import type { FieldKey } from '../calc/types';
-import { nextInOrder } from './frameLogic';
+import type { FieldKey } from '../../calc/types';
+import { nextInOrder } from './options';
 
 /** What the chain needs of an input. */
 export interface Focusable {

@@ -1,5 +1,5 @@
 // The frame's rules: options and selected records, grade rows, the feed table lookup.
-import { drillingFields, drillingLayout } from './drillingLogic';
+import { drillingFields, drillingLayout } from '../drilling/hints';
 import {
   focusOrder,
   gradeEmptyText,
@@ -11,8 +11,8 @@ import {
   materialOption,
   nextInOrder,
   recordByKey,
-} from './frameLogic';
-import { turningFields, turningLayout } from './turningLogic';
+} from './options';
+import { turningFields, turningLayout } from '../turning/options';
 
 describe('options and selected records', () => {
   it('builds material and grade options keyed by id, missing labels as empty text', () => {

@@ -3,10 +3,10 @@
  * the records behind selections, the grades offered for a material, the feed
  * table lookup, the range-hint rule and the order of the editable fields.
  */
-import { readLeadingNumber } from '../calc/fieldValue';
-import type { FieldKey, FieldValue } from '../calc/types';
-import type { GradeRow, MaterialRow } from '../data/schema';
-import type { FieldDefinition, FieldLayout } from './calculatorDefinition';
+import { readLeadingNumber } from '../../calc/fieldValue';
+import type { FieldKey, FieldValue } from '../../calc/types';
+import type { GradeRow, MaterialRow } from '../../data/schema';
+import type { FieldDefinition, FieldLayout } from './definition';
 
 /**
  * One entry of a picker. `key` is unique within the picker's options (the

@@ -1,20 +1,20 @@
 // Power on the screens: the material's kc1.1 and mc, the machine's limits and the formula sheet.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { catalogueEachTest } from '../../test/catalogue';
-import { openMillingCatalogue } from '../../test/catalogues/milling';
-import { openTurningCatalogue } from '../../test/catalogues/turning';
-import { createMemoryKeyValueStore } from '../../test/memoryKeyValueStore';
-import { memoryUserDb, renderScreen } from '../../test/render';
-import { choose, hintState, listsLoaded, settle, shown, type } from '../../test/screenDriver';
-import { writeMachine } from '../data/machine';
-import { createMaterialForceMemory } from '../data/materialForce';
-import { createSettingsStore, type SettingsStore } from '../data/settingsStore';
-import type { UserDb } from '../data/userDatabase';
-import { DrillingScreen } from './DrillingScreen';
-import { MachineScreen } from './MachineScreen';
-import { MillingScreen } from './MillingScreen';
-import { TurningScreen } from './TurningScreen';
+import { catalogueEachTest } from '../../../test/catalogue';
+import { openMillingCatalogue } from '../../../test/catalogues/milling';
+import { openTurningCatalogue } from '../../../test/catalogues/turning';
+import { createMemoryKeyValueStore } from '../../../test/memoryKeyValueStore';
+import { memoryUserDb, renderScreen } from '../../../test/render';
+import { choose, hintState, listsLoaded, settle, shown, type } from '../../../test/screenDriver';
+import { writeMachine } from '../../data/machine';
+import { createMaterialForceMemory } from '../../data/materialForce';
+import { createSettingsStore, type SettingsStore } from '../../data/settingsStore';
+import type { UserDb } from '../../data/userDatabase';
+import { DrillingScreen } from '../drilling/DrillingScreen';
+import { MachineScreen } from '../machine/MachineScreen';
+import { MillingScreen } from '../milling/MillingScreen';
+import { TurningScreen } from '../turning/TurningScreen';
 
 const catalogue = catalogueEachTest(openTurningCatalogue);
 

@@ -1,5 +1,5 @@
 // The history's rules: a setup's summary, what can be resumed, selections restored.
-import type { SavedFields } from '../data/savedSetup';
+import type { SavedFields } from '../../data/savedSetup';
 import {
   afterEdit,
   defaultSetupName,
@@ -8,8 +8,8 @@ import {
   resumable,
   savedAtText,
   typedSummary,
-} from './historyLogic';
-import { millingFields } from './millingLogic';
+} from './setups';
+import { millingFields } from '../milling/hints';
 
 const ORDER = millingFields.map((f) => f.key);
 

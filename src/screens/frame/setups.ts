@@ -4,16 +4,16 @@
  * be resumed, how a restored setup meets the catalogue, and the replay of a
  * link's edits.
  */
-import { applyEdit, TYPED } from '../calc/formState';
-import type { CalcForm, Engine, FieldKey, FieldValue, Provenance } from '../calc/types';
+import { applyEdit, TYPED } from '../../calc/formState';
+import type { CalcForm, Engine, FieldKey, FieldValue, Provenance } from '../../calc/types';
 import {
   typedFields,
   type CalculatorName,
   type SavedFields,
   type SavedSelections,
   type SavedSetup,
-} from '../data/savedSetup';
-import type { PickerOption } from './frameLogic';
+} from '../../data/savedSetup';
+import type { PickerOption } from './options';
 
 /** How long after a visit its calculator offers to continue it. */
 export const RESUME_MAX_AGE_MS = 12 * 60 * 60 * 1000;

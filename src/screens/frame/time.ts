@@ -3,10 +3,10 @@
  * diameter: the fields of the section "Время и качество" of each screen, and
  * the preset of the vertex radius.
  */
-import { isSet } from '../calc/fieldValue';
-import type { FieldValue } from '../calc/types';
-import type { FieldDefinition, FieldSection } from './calculatorDefinition';
-import type { SheetNotes } from './formulaSheet';
+import { isSet } from '../../calc/fieldValue';
+import type { FieldValue } from '../../calc/types';
+import type { FieldDefinition, FieldSection } from './definition';
+import type { SheetNotes } from './sheet/lines';
 
 export const TIME_CAPTION = 'Время и качество';
 

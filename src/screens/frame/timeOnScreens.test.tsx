@@ -1,14 +1,14 @@
 // Time and finish on the screens: turning, milling's effective diameter, drilling's point.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { catalogueEachTest } from '../../test/catalogue';
-import { openMillingCatalogue } from '../../test/catalogues/milling';
-import { openTurningCatalogue } from '../../test/catalogues/turning';
-import { renderScreen } from '../../test/render';
-import { choose, listsLoaded, settle, shown, shownAll, type } from '../../test/screenDriver';
-import { DrillingScreen } from './DrillingScreen';
-import { MillingScreen } from './MillingScreen';
-import { TurningScreen } from './TurningScreen';
+import { catalogueEachTest } from '../../../test/catalogue';
+import { openMillingCatalogue } from '../../../test/catalogues/milling';
+import { openTurningCatalogue } from '../../../test/catalogues/turning';
+import { renderScreen } from '../../../test/render';
+import { choose, listsLoaded, settle, shown, shownAll, type } from '../../../test/screenDriver';
+import { DrillingScreen } from '../drilling/DrillingScreen';
+import { MillingScreen } from '../milling/MillingScreen';
+import { TurningScreen } from '../turning/TurningScreen';
 
 /** The sheet's lines, or null while it is closed. */
 function sheet(key: string): string[] | null {

@@ -1,18 +1,18 @@
 // The frame's hook: lists, selections and what follows from them, the binding of the form.
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import type { ReferenceDb } from '../data/referenceDatabase';
-import { catalogueEachTest } from '../../test/catalogue';
+import type { ReferenceDb } from '../../data/referenceDatabase';
+import { catalogueEachTest } from '../../../test/catalogue';
 import {
   MILLING_GRADES,
   MILLING_INSERTS,
   MILLING_MATERIALS,
   openMillingCatalogue,
-} from '../../test/catalogues/milling';
-import { gate, readerDouble } from '../../test/readerDouble';
-import { servicesWrapper } from '../../test/render';
-import { settle } from '../../test/screenDriver';
-import { millingScreen } from './MillingScreen';
+} from '../../../test/catalogues/milling';
+import { gate, readerDouble } from '../../../test/readerDouble';
+import { servicesWrapper } from '../../../test/render';
+import { settle } from '../../../test/screenDriver';
+import { millingScreen } from '../milling/MillingScreen';
 import { useCalculator } from './useCalculator';
 
 const catalogue = catalogueEachTest(openMillingCatalogue);

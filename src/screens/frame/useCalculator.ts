@@ -5,14 +5,14 @@
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { applyEdit } from '../calc/formState';
-import type { FieldKey, FieldValue, PresetSource } from '../calc/types';
-import type { SavedFields, SavedSelections } from '../data/savedSetup';
-import { useServices } from './services';
-import type { MaterialRow } from '../data/schema';
+import { applyEdit } from '../../calc/formState';
+import type { FieldKey, FieldValue, PresetSource } from '../../calc/types';
+import type { SavedFields, SavedSelections } from '../../data/savedSetup';
+import { useServices } from '../services';
+import type { MaterialRow } from '../../data/schema';
 import { useMachineLimits } from './useMachine';
 import { useMaterialForce } from './useMaterialForce';
-import type { Calculator, CalculatorDefinition } from './calculatorDefinition';
+import type { Calculator, CalculatorDefinition } from './definition';
 import {
   gradeOptionsShown,
   lookupFeedEntry,
@@ -20,7 +20,7 @@ import {
   recordByKey,
   type GradeOption,
   type PickerOption,
-} from './frameLogic';
+} from './options';
 import {
   afterEdit,
   editFields,
@@ -28,8 +28,8 @@ import {
   presetsOnly,
   replayEdits,
   restoreSelections,
-} from './historyLogic';
-import type { LinkSetup } from './setupLink';
+} from './setups';
+import type { LinkSetup } from '../setupLink';
 
 interface Lists<I, G> {
   materials: readonly MaterialRow[];

@@ -7,8 +7,8 @@ import {
   readMachine,
   type MachineLimits,
   type MachineSettings,
-} from '../data/machine';
-import type { SettingsStore } from '../data/settingsStore';
+} from '../../data/machine';
+import type { SettingsStore } from '../../data/settingsStore';
 
 const UNKNOWN = machineLimits(NO_MACHINE);
 

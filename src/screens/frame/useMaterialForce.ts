@@ -5,17 +5,17 @@
  */
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import type { FieldKey, FieldValue, PresetSource } from '../calc/types';
+import type { FieldKey, FieldValue, PresetSource } from '../../calc/types';
 import {
   createMaterialForceMemory,
   FORCE_KEYS,
   type ForceKey,
   type RememberedForce,
-} from '../data/materialForce';
-import type { MaterialRow } from '../data/schema';
-import type { SettingsStore } from '../data/settingsStore';
-import type { UserDb } from '../data/userDatabase';
-import { forcePresets } from './powerLogic';
+} from '../../data/materialForce';
+import type { MaterialRow } from '../../data/schema';
+import type { SettingsStore } from '../../data/settingsStore';
+import type { UserDb } from '../../data/userDatabase';
+import { forcePresets } from './power';
 
 type Preset = (key: FieldKey, value: FieldValue, source: PresetSource) => void;
 

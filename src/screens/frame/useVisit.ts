@@ -6,16 +6,16 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { FieldKey } from '../calc/types';
-import type { SavedSetup } from '../data/savedSetup';
-import type { StoredSetup, UserList } from '../data/userDatabase';
-import type { Calculator, CalculatorDefinition } from './calculatorDefinition';
-import type { GradeOption, PickerOption } from './frameLogic';
-import { defaultSetupName, resumable, resumeText, visitSetup } from './historyLogic';
-import type { CalculatorParams } from './routes';
-import { useServices } from './services';
-import { groupForcePresets } from './powerLogic';
-import { buildSetupLink, parseSetupLink } from './setupLink';
+import type { FieldKey } from '../../calc/types';
+import type { SavedSetup } from '../../data/savedSetup';
+import type { StoredSetup, UserList } from '../../data/userDatabase';
+import type { Calculator, CalculatorDefinition } from './definition';
+import type { GradeOption, PickerOption } from './options';
+import { defaultSetupName, resumable, resumeText, visitSetup } from './setups';
+import type { CalculatorParams } from '../routes';
+import { useServices } from '../services';
+import { groupForcePresets } from './power';
+import { buildSetupLink, parseSetupLink } from '../setupLink';
 
 /** The part of the navigation handle a visit uses. */
 export interface VisitNavigation {

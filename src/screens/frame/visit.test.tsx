@@ -4,16 +4,16 @@
 // route's parameters, and the menu's save and share.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { SavedSetup } from '../data/savedSetup';
-import type { UserDb } from '../data/userDatabase';
-import { DrillingScreen } from './DrillingScreen';
-import type { CalculatorParams } from './routes';
-import { catalogueEachTest, openCatalogue } from '../../test/catalogue';
-import { drillingCatalogue } from '../../test/catalogues/drilling';
-import { turningCatalogue } from '../../test/catalogues/turning';
-import { memoryUserDb, renderScreen } from '../../test/render';
-import { choose, closedText, listsLoaded, settle, shown, type } from '../../test/screenDriver';
-import { TurningScreen } from './TurningScreen';
+import type { SavedSetup } from '../../data/savedSetup';
+import type { UserDb } from '../../data/userDatabase';
+import { DrillingScreen } from '../drilling/DrillingScreen';
+import type { CalculatorParams } from '../routes';
+import { catalogueEachTest, openCatalogue } from '../../../test/catalogue';
+import { drillingCatalogue } from '../../../test/catalogues/drilling';
+import { turningCatalogue } from '../../../test/catalogues/turning';
+import { memoryUserDb, renderScreen } from '../../../test/render';
+import { choose, closedText, listsLoaded, settle, shown, type } from '../../../test/screenDriver';
+import { TurningScreen } from '../turning/TurningScreen';
 
 // The drilling and the turning catalogues in one.
 const catalogue = catalogueEachTest(() =>

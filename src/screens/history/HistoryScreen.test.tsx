@@ -2,14 +2,14 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { SavedSetup } from '../data/savedSetup';
-import type { UserDb } from '../data/userDatabase';
+import type { SavedSetup } from '../../data/savedSetup';
+import type { UserDb } from '../../data/userDatabase';
 import { HistoryScreen } from './HistoryScreen';
-import type { MainStackParams } from './routes';
-import { ServicesProvider } from './services';
-import { catalogueEachTest } from '../../test/catalogue';
-import { openDrillingCatalogue } from '../../test/catalogues/drilling';
-import { memoryUserDb, openMemoryUserDb, testServices } from '../../test/render';
+import type { MainStackParams } from '../routes';
+import { ServicesProvider } from '../services';
+import { catalogueEachTest } from '../../../test/catalogue';
+import { openDrillingCatalogue } from '../../../test/catalogues/drilling';
+import { memoryUserDb, openMemoryUserDb, testServices } from '../../../test/render';
 
 const catalogue = catalogueEachTest(openDrillingCatalogue);
 

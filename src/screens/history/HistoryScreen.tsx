@@ -3,19 +3,19 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { FieldKey } from '../calc/types';
-import { colors, screenStyles } from '../controls';
-import type { ReferenceDb } from '../data/referenceDatabase';
-import { isCalculatorName, type CalculatorName } from '../data/savedSetup';
-import type { StoredSetup, UserList } from '../data/userDatabase';
-import type { CalculatorDefinition } from './calculatorDefinition';
-import { drillingScreen } from './DrillingScreen';
-import { materialOption, type GradeOption, type PickerOption } from './frameLogic';
-import { savedAtText, typedSummary } from './historyLogic';
-import { millingScreen } from './MillingScreen';
-import { CALCULATOR_ROUTES, type MainStackParams } from './routes';
-import { useServices } from './services';
-import { turningScreen } from './TurningScreen';
+import type { FieldKey } from '../../calc/types';
+import { colors, screenStyles } from '../../controls';
+import type { ReferenceDb } from '../../data/referenceDatabase';
+import { isCalculatorName, type CalculatorName } from '../../data/savedSetup';
+import type { StoredSetup, UserList } from '../../data/userDatabase';
+import type { CalculatorDefinition } from '../frame/definition';
+import { drillingScreen } from '../drilling/DrillingScreen';
+import { materialOption, type GradeOption, type PickerOption } from '../frame/options';
+import { savedAtText, typedSummary } from '../frame/setups';
+import { millingScreen } from '../milling/MillingScreen';
+import { CALCULATOR_ROUTES, type MainStackParams } from '../routes';
+import { useServices } from '../services';
+import { turningScreen } from '../turning/TurningScreen';
 
 /** Labels of the catalogue's records by option key, as the calculator's pickers show them. */
 interface Labels {

@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, NumberInput, screenStyles } from '../controls';
+import { colors, NumberInput, screenStyles } from '../../controls';
 import {
   MACHINE_KEYS,
   machineFieldError,
@@ -12,9 +12,9 @@ import {
   writeMachine,
   type MachineKey,
   type MachineSettings,
-} from '../data/machine';
-import type { MainStackParams } from './routes';
-import { useServices } from './services';
+} from '../../data/machine';
+import type { MainStackParams } from '../routes';
+import { useServices } from '../services';
 
 export const MACHINE_TITLE = 'Станок';
 

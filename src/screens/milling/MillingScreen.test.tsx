@@ -1,15 +1,15 @@
 // The milling screen: its lists, presets and what typing fills in.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { getMaterialColor } from '../controls/materialColor';
-import { catalogueEachTest } from '../../test/catalogue';
+import { getMaterialColor } from '../../controls/materialColor';
+import { catalogueEachTest } from '../../../test/catalogue';
 import {
   MILLING_GRADES,
   MILLING_INSERTS,
   MILLING_MATERIALS,
   openMillingCatalogue,
-} from '../../test/catalogues/milling';
-import { renderScreen } from '../../test/render';
+} from '../../../test/catalogues/milling';
+import { renderScreen } from '../../../test/render';
 import {
   choose,
   closedText,
@@ -17,7 +17,7 @@ import {
   isInput,
   listsLoaded,
   shown,
-} from '../../test/screenDriver';
+} from '../../../test/screenDriver';
 import { MillingScreen } from './MillingScreen';
 
 // A milling session typed key by key, with its values, digits and hint

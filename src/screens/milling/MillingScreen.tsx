@@ -1,13 +1,13 @@
 // The milling calculator as the frame draws it, and its screen.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { propagateMilling } from '../calc/milling';
-import type { MainStackParams } from './routes';
-import type { GradeRow, MillingInsertRow } from '../data/schema';
-import type { CalculatorDefinition } from './calculatorDefinition';
-import { CalculatorScreen } from './CalculatorScreen';
-import { gradeOption, insertOption } from './frameLogic';
-import { millingFields, millingHints, millingLayout } from './millingLogic';
+import { propagateMilling } from '../../calc/milling';
+import type { MainStackParams } from '../routes';
+import type { GradeRow, MillingInsertRow } from '../../data/schema';
+import type { CalculatorDefinition } from '../frame/definition';
+import { CalculatorScreen } from '../frame/CalculatorScreen';
+import { gradeOption, insertOption } from '../frame/options';
+import { millingFields, millingHints, millingLayout } from './hints';
 
 /** The milling calculator as the frame draws it. */
 export const millingScreen: CalculatorDefinition<MillingInsertRow, GradeRow> = {

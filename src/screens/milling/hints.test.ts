@@ -1,6 +1,6 @@
 // The milling feed scaled to the cutter's engagement.
-import { hintInError } from './frameLogic';
-import { feedScale, scaledFeedHint } from './millingLogic';
+import { hintInError } from '../frame/options';
+import { feedScale, scaledFeedHint } from './hints';
 
 describe('milling feed scaling', () => {
   it.each([

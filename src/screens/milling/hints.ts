@@ -2,20 +2,20 @@
  * The milling screen's own rules, apart from drawing: its fields and their
  * layout, the feed per tooth scaled for chip thinning, and its hints.
  */
-import { displayText, fixed, readNumber } from '../calc/fieldValue';
-import { chipThinning } from '../calc/formulas';
-import type { FieldValue } from '../calc/types';
-import type { GradeRow, MillingInsertRow } from '../data/schema';
-import type { CalculatorView, FieldDefinition, FieldLayout, Hints } from './calculatorDefinition';
+import { displayText, fixed, readNumber } from '../../calc/fieldValue';
+import { chipThinning } from '../../calc/formulas';
+import type { FieldValue } from '../../calc/types';
+import type { GradeRow, MillingInsertRow } from '../../data/schema';
+import type { CalculatorView, FieldDefinition, FieldLayout, Hints } from '../frame/definition';
 import {
   entryMember,
   hintPieces,
   limitNumber,
   storedRangeHint,
   type FeedEntry,
-} from './frameLogic';
-import { powerFields, powerSection } from './powerLogic';
-import { millingTimeFields, millingTimeSection } from './timeLogic';
+} from '../frame/options';
+import { powerFields, powerSection } from '../frame/power';
+import { millingTimeFields, millingTimeSection } from '../frame/time';
 
 /** The milling fields in screen order, with their captions, digits and whether they take edits. */
 export const millingFields: readonly FieldDefinition[] = [

@@ -1,11 +1,11 @@
 // The turning screen: its lists, the grooving switch, and entries sharing an id.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { ReferenceDb } from '../data/referenceDatabase';
-import { catalogueEachTest } from '../../test/catalogue';
-import { openTurningCatalogue } from '../../test/catalogues/turning';
-import { readerDouble } from '../../test/readerDouble';
-import { renderScreen } from '../../test/render';
+import type { ReferenceDb } from '../../data/referenceDatabase';
+import { catalogueEachTest } from '../../../test/catalogue';
+import { openTurningCatalogue } from '../../../test/catalogues/turning';
+import { readerDouble } from '../../../test/readerDouble';
+import { renderScreen } from '../../../test/render';
 import {
   choose,
   closedText,
@@ -16,9 +16,9 @@ import {
   shown,
   shownAll,
   type,
-} from '../../test/screenDriver';
+} from '../../../test/screenDriver';
 import { TurningScreen } from './TurningScreen';
-import { WARNING_LONGITUDINAL } from './turningLogic';
+import { WARNING_LONGITUDINAL } from './options';
 
 const catalogue = catalogueEachTest(openTurningCatalogue);
 

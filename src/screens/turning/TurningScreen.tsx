@@ -3,12 +3,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { propagateTurning } from '../calc/turning';
-import type { MainStackParams } from './routes';
-import { colors, PHONE_HIT_SLOP, TOUCH_TARGET } from '../controls';
-import type { Calculator, CalculatorDefinition } from './calculatorDefinition';
-import { CalculatorScreen } from './CalculatorScreen';
-import { finishNotes, radiusPreset } from './timeLogic';
+import { propagateTurning } from '../../calc/turning';
+import type { MainStackParams } from '../routes';
+import { colors, PHONE_HIT_SLOP, TOUCH_TARGET } from '../../controls';
+import type { Calculator, CalculatorDefinition } from '../frame/definition';
+import { CalculatorScreen } from '../frame/CalculatorScreen';
+import { finishNotes, radiusPreset } from '../frame/time';
 import {
   depthPreset,
   gradeOfInsertKind,
@@ -26,7 +26,7 @@ import {
   type InsertEntry,
   type KindOption,
   type TurningGradeOption,
-} from './turningLogic';
+} from './options';
 
 /** The turning screen's own state: the grooving/longitudinal switch. */
 export interface TurningOwn {

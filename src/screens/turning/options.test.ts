@@ -1,6 +1,6 @@
 // The turning calculator's rules: merged lists, grade options, the switch, hints and presets.
-import type { GradeRow, GroovingInsertRow, TurningInsertRow } from '../data/schema';
-import { gradeOptionsShown, recordByKey } from './frameLogic';
+import type { GradeRow, GroovingInsertRow, TurningInsertRow } from '../../data/schema';
+import { gradeOptionsShown, recordByKey } from '../frame/options';
 import {
   countsAsZero,
   depthPreset,
@@ -17,7 +17,7 @@ import {
   type InsertEntry,
   type InsertKind,
   type SwitchState,
-} from './turningLogic';
+} from './options';
 
 function turning(id: number, over: Partial<TurningInsertRow> = {}): TurningInsertRow {
   return {

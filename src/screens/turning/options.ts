@@ -8,12 +8,12 @@
  * and its id, and a selected entry's record is looked up in the list of its
  * own family.
  */
-import { readNumber } from '../calc/fieldValue';
-import type { GradeRow, GroovingInsertRow, TurningInsertRow } from '../data/schema';
-import type { FieldLayout, FieldDefinition, HintDefinition, Hints } from './calculatorDefinition';
-import { gradeSpeedText, storedRangeHint } from './frameLogic';
-import { powerFields, powerSection } from './powerLogic';
-import { turningTimeFields, turningTimeSection } from './timeLogic';
+import { readNumber } from '../../calc/fieldValue';
+import type { GradeRow, GroovingInsertRow, TurningInsertRow } from '../../data/schema';
+import type { FieldLayout, FieldDefinition, HintDefinition, Hints } from '../frame/definition';
+import { gradeSpeedText, storedRangeHint } from '../frame/options';
+import { powerFields, powerSection } from '../frame/power';
+import { turningTimeFields, turningTimeSection } from '../frame/time';
 
 /** Family of an entry: a turning or a grooving insert or grade. */
 export type InsertKind = 'turning' | 'grooving';

@@ -1,8 +1,8 @@
 // The sheet at the bottom of a calculator that shows how a field got its value.
 import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { FieldKey } from '../calc/types';
-import { colors, TextButton } from '../controls';
+import type { FieldKey } from '../../../calc/types';
+import { colors, TextButton } from '../../../controls';
 
 export const CLOSE_CAPTION = 'Закрыть';
 

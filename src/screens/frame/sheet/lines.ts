@@ -6,9 +6,9 @@
  * unit, and each operand with where it came from; a typed value says so; a
  * preset names its source; an empty field names the operands it waits for.
  */
-import { displayText, fixed, isSet, readNumber } from '../calc/fieldValue';
-import { stepOf, stepsWriting, type ExplainedStep } from '../calc/explain';
-import { fillText, placeholders, textOf, type Operand } from '../calc/formula';
+import { displayText, fixed, isSet, readNumber } from '../../../calc/fieldValue';
+import { stepOf, stepsWriting, type ExplainedStep } from '../../../calc/explain';
+import { fillText, placeholders, textOf, type Operand } from '../../../calc/formula';
 import type {
   CalcForm,
   Engine,
@@ -17,8 +17,8 @@ import type {
   PresetSource,
   Provenance,
   Provenances,
-} from '../calc/types';
-import type { FieldDefinition } from './calculatorDefinition';
+} from '../../../calc/types';
+import type { FieldDefinition } from '../definition';
 
 export const TYPED_TEXT = 'Введено вручную';
 export const WAITING_TEXT = 'Ждёт: ';
