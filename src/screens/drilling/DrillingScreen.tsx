@@ -5,7 +5,13 @@ import { useEffect } from 'react';
 import { propagateDrilling } from '../../calc/drilling';
 import type { MainStackParams } from '../routes';
 import type { DrillingCaseRow, GradeRow } from '../../data/schema';
-import type { Calculator, CalculatorDefinition, Hints } from '../frame/definition';
+import type {
+  Calculator,
+  CalculatorDefinition,
+  Hints,
+  GradeOption,
+  PickerOption,
+} from '../frame/definition';
 import { CalculatorScreen } from '../frame/CalculatorScreen';
 import { USUAL_TIP } from '../frame/power';
 import {
@@ -16,13 +22,8 @@ import {
   drillingLayout,
   midPreset,
 } from './hints';
-import {
-  gradeOption,
-  idKey,
-  storedRangeHint,
-  type GradeOption,
-  type PickerOption,
-} from '../frame/options';
+import { gradeOption, idKey } from '../frame/options';
+import { storedRangeHint } from '../frame/hints';
 
 /**
  * The presets of a drill case. First its diameter: whenever another case is

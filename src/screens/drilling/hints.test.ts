@@ -1,5 +1,5 @@
 // The drilling calculator's rules: case labels, feed hints and preset feeds.
-import { hintInError } from '../frame/options';
+import { hintInError } from '../frame/hints';
 import { drillCaseLabel, drillingFeedHint, feedLimitText, midPreset } from './hints';
 
 describe('drill case labels', () => {

@@ -6,8 +6,9 @@
 import { numberText } from '../../calc/fieldValue';
 import type { FieldValue } from '../../calc/types';
 import type { DrillingCaseRow } from '../../data/schema';
-import type { FieldLayout, FieldDefinition, HintDefinition } from '../frame/definition';
-import { entryMember, hintPieces, type FeedEntry } from '../frame/options';
+import type { FieldLayout, FieldDefinition, HintDefinition, FeedEntry } from '../frame/definition';
+import { entryMember } from '../frame/options';
+import { hintPieces } from '../frame/hints';
 import { powerFields, powerSection, tipField } from '../frame/power';
 import { drillingTimeFields, drillingTimeSection } from '../frame/time';
 

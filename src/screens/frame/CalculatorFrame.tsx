@@ -36,15 +36,17 @@ import {
   type Calculator,
   type CalculatorDefinition,
   type FieldRow,
+  type GradeOption,
+  type PickerOption,
 } from './definition';
 import { CalculatorMenu } from './CalculatorMenu';
 import { EditContext } from './editContext';
 import { cellOf, FieldRowView, FieldSectionView, type Cell } from './FieldCell';
-import { FocusChain } from './focusChain';
+import { FocusChain, focusOrder } from './focusChain';
 import { formulaSheet } from './sheet/lines';
 import { FormulaSheet } from './sheet/FormulaSheet';
 import { FramePickers } from './FramePicker';
-import { focusOrder, gradeEmptyText, type GradeOption, type PickerOption } from './options';
+import { gradeEmptyText } from './options';
 import { machineHints, RESET_FORCE_CAPTION } from './power';
 import { SaveSetupDialog } from './SaveSetupDialog';
 import type { Visit } from './useVisit';

@@ -1,7 +1,6 @@
 // A calculator screen on the frame: the visit's state, what it keeps, and its drawing.
 import { CalculatorFrame, type FrameNavigation } from './CalculatorFrame';
-import type { CalculatorDefinition } from './definition';
-import type { GradeOption, PickerOption } from './options';
+import type { CalculatorDefinition, GradeOption, PickerOption } from './definition';
 import type { CalculatorParams } from '../routes';
 import { useCalculator } from './useCalculator';
 import { useVisit, type VisitNavigation } from './useVisit';

@@ -15,7 +15,7 @@ import {
 } from '../../controls';
 import type { FieldDefinition, HintDefinition } from './definition';
 import { useFieldActions } from './editContext';
-import { hintInError } from './options';
+import { hintInError } from './hints';
 
 // A field is drawn in two steps: the frame works out what it shows from the
 // form's value and its hint (`cellOf`, plain values), and the memoised rows

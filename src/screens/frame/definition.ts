@@ -18,8 +18,6 @@ import type { ReferenceDb } from '../../data/referenceDatabase';
 import type { MachineLimits } from '../../data/machine';
 import type { CalculatorName, SavedFields, SavedSelections } from '../../data/savedSetup';
 import type { MaterialRow } from '../../data/schema';
-import type { SheetNotes } from './sheet/lines';
-import type { FeedEntry, GradeOption, MaterialOption, PickerOption } from './options';
 import type { LinkSetup } from '../setupLink';
 
 /** One numeric field of a screen. */
@@ -230,3 +228,31 @@ export interface CalculatorDefinition<
    */
   usePresets?(calc: Calculator<I, G, IO, GO, Own>): void;
 }
+
+/**
+ * One entry of a picker. `key` is unique within the picker's options (the
+ * record id as text where one table feeds the picker; the turning screen adds
+ * the family), so choosing an entry selects exactly that entry's record.
+ */
+export interface PickerOption {
+  key: string;
+  label: string;
+}
+
+export interface MaterialOption extends PickerOption {
+  /** ISO 513 group letter, which colours the entry. */
+  group: string | null;
+}
+
+export interface GradeOption extends PickerOption {
+  /** The grade's material code, which the grade filter compares. */
+  material_code: string | null;
+  /** The grade's speed range as its row shows it under the label; none without limits. */
+  speed?: string;
+}
+
+/** A material's entry in a feed table: `min`, `max` and, for drill cases, possibly `mid`. */
+export type FeedEntry = Readonly<Record<string, unknown>>;
+
+/** Notes some fields' sheets add under their lines. */
+export type SheetNotes = Partial<Record<FieldKey, string>>;

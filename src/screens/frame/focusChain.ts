@@ -7,7 +7,7 @@
 import { Keyboard } from 'react-native';
 
 import type { FieldKey } from '../../calc/types';
-import { nextInOrder } from './options';
+import type { FieldDefinition, FieldLayout } from './definition';
 
 /** What the chain needs of an input. */
 export interface Focusable {
@@ -53,4 +53,28 @@ export class FocusChain {
   done(): void {
     this.dismissKeyboard();
   }
+}
+
+/**
+ * The editable fields in screen order (the rows left then right, then the
+ * field at full width, then the sections' rows): the order in which the
+ * keyboard's return key moves.
+ */
+export function focusOrder(
+  layout: FieldLayout,
+  fields: readonly Pick<FieldDefinition, 'key' | 'editable'>[],
+): FieldKey[] {
+  const editable = new Set(fields.filter((f) => f.editable).map((f) => f.key));
+  const sections = (layout.sections ?? []).flatMap((section) =>
+    section.rows.flatMap((row) => ('shownWhile' in row ? row.fields : row)),
+  );
+  return [...layout.rows.flat(), layout.last, ...sections].filter(
+    (key): key is FieldKey => key != null && editable.has(key),
+  );
+}
+
+/** The field after `key` in `order`; none after the last one or for a key not in it. */
+export function nextInOrder(order: readonly FieldKey[], key: FieldKey): FieldKey | undefined {
+  const index = order.indexOf(key);
+  return index < 0 ? undefined : order[index + 1];
 }

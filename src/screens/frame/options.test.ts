@@ -1,17 +1,16 @@
 // The frame's rules: options and selected records, grade rows, the feed table lookup.
 import { drillingFields, drillingLayout } from '../drilling/hints';
+import { focusOrder, nextInOrder } from './focusChain';
 import {
-  focusOrder,
   gradeEmptyText,
   gradeOption,
   gradeSpeedText,
   gradeOptionsShown,
-  hintInError,
   lookupFeedEntry,
   materialOption,
-  nextInOrder,
   recordByKey,
 } from './options';
+import { hintInError } from './hints';
 import { turningFields, turningLayout } from '../turning/options';
 
 describe('options and selected records', () => {

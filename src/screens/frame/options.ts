@@ -1,37 +1,11 @@
 /**
- * The calculator frame's rules, apart from drawing and state: picker options,
- * the records behind selections, the grades offered for a material, the feed
- * table lookup, the range-hint rule and the order of the editable fields.
+ * The pickers' options: the entries of the catalogue's records, the records
+ * behind selections, the grades offered for a material, and the chosen
+ * material's entry in an insert's feed table.
  */
-import { readLeadingNumber } from '../../calc/fieldValue';
-import type { FieldKey, FieldValue } from '../../calc/types';
 import type { GradeRow, MaterialRow } from '../../data/schema';
-import type { FieldDefinition, FieldLayout } from './definition';
-
-/**
- * One entry of a picker. `key` is unique within the picker's options (the
- * record id as text where one table feeds the picker; the turning screen adds
- * the family), so choosing an entry selects exactly that entry's record.
- */
-export interface PickerOption {
-  key: string;
-  label: string;
-}
-
-export interface MaterialOption extends PickerOption {
-  /** ISO 513 group letter, which colours the entry. */
-  group: string | null;
-}
-
-export interface GradeOption extends PickerOption {
-  /** The grade's material code, which the grade filter compares. */
-  material_code: string | null;
-  /** The grade's speed range as its row shows it under the label; none without limits. */
-  speed?: string;
-}
-
-/** A material's entry in a feed table: `min`, `max` and, for drill cases, possibly `mid`. */
-export type FeedEntry = Readonly<Record<string, unknown>>;
+import type { FeedEntry, GradeOption, MaterialOption, PickerOption } from './definition';
+import { storedText } from './hints';
 
 export function idKey(id: number): string {
   return String(id);
@@ -148,70 +122,4 @@ export function lookupFeedEntry(
 export function entryMember(entry: FeedEntry | undefined, name: string): unknown {
   if (entry === undefined || !Object.prototype.hasOwnProperty.call(entry, name)) return undefined;
   return entry[name];
-}
-
-/** A hint limit as the comparison reads it: its leading number, NaN for anything else. */
-export function limitNumber(limit: unknown): number {
-  if (typeof limit === 'number' || typeof limit === 'string') return readLeadingNumber(limit);
-  return NaN;
-}
-
-/**
- * Whether a range hint is red: its field is absent or the empty text, its
- * leading number is not a number, or it lies below the lower or above the
- * upper limit. A limit that does not read as a number sets no bound.
- */
-export function hintInError(value: FieldValue, lower: unknown, upper: unknown): boolean {
-  if (value === undefined || value === '') return true;
-  const n = readLeadingNumber(value);
-  if (Number.isNaN(n)) return true;
-  const lo = limitNumber(lower);
-  const hi = limitNumber(upper);
-  return n < lo || n > hi;
-}
-
-/** A catalogue text limit as a hint shows it: as stored, nothing for no value. */
-export function storedText(limit: string | null | undefined): string {
-  return limit ?? '';
-}
-
-/** The pieces of a hint's text: '<key>: ', lower, ' - ', upper. */
-export function hintPieces(key: string, lower: string, upper: string): string[] {
-  return [`${key}: `, lower, ' - ', upper];
-}
-
-/**
- * The hint of a range the catalogue stores as two texts: each limit shown as
- * stored, and the limits themselves for the colour test.
- */
-export function storedRangeHint(
-  key: string,
-  lower: string | null,
-  upper: string | null,
-): { pieces: string[]; lower: string | null; upper: string | null } {
-  return { pieces: hintPieces(key, storedText(lower), storedText(upper)), lower, upper };
-}
-
-/**
- * The editable fields in screen order (the rows left then right, then the
- * field at full width, then the sections' rows): the order in which the
- * keyboard's return key moves.
- */
-export function focusOrder(
-  layout: FieldLayout,
-  fields: readonly Pick<FieldDefinition, 'key' | 'editable'>[],
-): FieldKey[] {
-  const editable = new Set(fields.filter((f) => f.editable).map((f) => f.key));
-  const sections = (layout.sections ?? []).flatMap((section) =>
-    section.rows.flatMap((row) => ('shownWhile' in row ? row.fields : row)),
-  );
-  return [...layout.rows.flat(), layout.last, ...sections].filter(
-    (key): key is FieldKey => key != null && editable.has(key),
-  );
-}
-
-/** The field after `key` in `order`; none after the last one or for a key not in it. */
-export function nextInOrder(order: readonly FieldKey[], key: FieldKey): FieldKey | undefined {
-  const index = order.indexOf(key);
-  return index < 0 ? undefined : order[index + 1];
 }

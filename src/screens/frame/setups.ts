@@ -13,7 +13,7 @@ import {
   type SavedSelections,
   type SavedSetup,
 } from '../../data/savedSetup';
-import type { PickerOption } from './options';
+import type { PickerOption } from './definition';
 
 /** How long after a visit its calculator offers to continue it. */
 export const RESUME_MAX_AGE_MS = 12 * 60 * 60 * 1000;

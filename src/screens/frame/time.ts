@@ -5,8 +5,7 @@
  */
 import { isSet } from '../../calc/fieldValue';
 import type { FieldValue } from '../../calc/types';
-import type { FieldDefinition, FieldSection } from './definition';
-import type { SheetNotes } from './sheet/lines';
+import type { FieldDefinition, FieldSection, SheetNotes } from './definition';
 
 export const TIME_CAPTION = 'Время и качество';
 

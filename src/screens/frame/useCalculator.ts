@@ -12,15 +12,8 @@ import { useServices } from '../services';
 import type { MaterialRow } from '../../data/schema';
 import { useMachineLimits } from './useMachine';
 import { useMaterialForce } from './useMaterialForce';
-import type { Calculator, CalculatorDefinition } from './definition';
-import {
-  gradeOptionsShown,
-  lookupFeedEntry,
-  materialOption,
-  recordByKey,
-  type GradeOption,
-  type PickerOption,
-} from './options';
+import type { Calculator, CalculatorDefinition, GradeOption, PickerOption } from './definition';
+import { gradeOptionsShown, lookupFeedEntry, materialOption, recordByKey } from './options';
 import {
   afterEdit,
   editFields,

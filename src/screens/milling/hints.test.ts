@@ -1,5 +1,5 @@
 // The milling feed scaled to the cutter's engagement.
-import { hintInError } from '../frame/options';
+import { hintInError } from '../frame/hints';
 import { feedScale, scaledFeedHint } from './hints';
 
 describe('milling feed scaling', () => {

@@ -6,14 +6,15 @@ import { displayText, fixed, readNumber } from '../../calc/fieldValue';
 import { chipThinning } from '../../calc/formulas';
 import type { FieldValue } from '../../calc/types';
 import type { GradeRow, MillingInsertRow } from '../../data/schema';
-import type { CalculatorView, FieldDefinition, FieldLayout, Hints } from '../frame/definition';
-import {
-  entryMember,
-  hintPieces,
-  limitNumber,
-  storedRangeHint,
-  type FeedEntry,
-} from '../frame/options';
+import type {
+  CalculatorView,
+  FieldDefinition,
+  FieldLayout,
+  Hints,
+  FeedEntry,
+} from '../frame/definition';
+import { entryMember } from '../frame/options';
+import { hintPieces, limitNumber, storedRangeHint } from '../frame/hints';
 import { powerFields, powerSection } from '../frame/power';
 import { millingTimeFields, millingTimeSection } from '../frame/time';
 

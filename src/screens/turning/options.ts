@@ -11,7 +11,8 @@
 import { readNumber } from '../../calc/fieldValue';
 import type { GradeRow, GroovingInsertRow, TurningInsertRow } from '../../data/schema';
 import type { FieldLayout, FieldDefinition, HintDefinition, Hints } from '../frame/definition';
-import { gradeSpeedText, storedRangeHint } from '../frame/options';
+import { gradeSpeedText } from '../frame/options';
+import { storedRangeHint } from '../frame/hints';
 import { powerFields, powerSection } from '../frame/power';
 import { turningTimeFields, turningTimeSection } from '../frame/time';
 

@@ -9,6 +9,7 @@
 import { displayText, fixed, isSet, readNumber } from '../../../calc/fieldValue';
 import { stepOf, stepsWriting, type ExplainedStep } from '../../../calc/explain';
 import { fillText, placeholders, textOf, type Operand } from '../../../calc/formula';
+import type { SheetNotes, FieldDefinition } from '../definition';
 import type {
   CalcForm,
   Engine,
@@ -18,7 +19,6 @@ import type {
   Provenance,
   Provenances,
 } from '../../../calc/types';
-import type { FieldDefinition } from '../definition';
 
 export const TYPED_TEXT = 'Введено вручную';
 export const WAITING_TEXT = 'Ждёт: ';
@@ -41,9 +41,6 @@ export const PRESET_SOURCES: Readonly<Record<PresetSource, string>> = {
   drillPoint: 'обычный угол при вершине сверла',
   vertexRadius: 'радиус при вершине пластины',
 };
-
-/** Notes some fields' sheets add under their lines. */
-export type SheetNotes = Partial<Record<FieldKey, string>>;
 
 export interface SheetInput {
   key: FieldKey;
