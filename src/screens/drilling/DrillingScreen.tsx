@@ -13,7 +13,7 @@ import type {
   PickerOption,
 } from '../frame/definition';
 import { CalculatorScreen } from '../frame/CalculatorScreen';
-import { USUAL_TIP } from '../frame/power';
+import { USUAL_TIP } from '../frame/sections/power';
 import {
   diameterPreset,
   drillCaseLabel,

@@ -9,8 +9,8 @@ import type { DrillingCaseRow } from '../../data/schema';
 import type { FieldLayout, FieldDefinition, HintDefinition, FeedEntry } from '../frame/definition';
 import { entryMember } from '../frame/options';
 import { hintPieces } from '../frame/hints';
-import { powerFields, powerSection, tipField } from '../frame/power';
-import { drillingTimeFields, drillingTimeSection } from '../frame/time';
+import { powerFields, powerSection, tipField } from '../frame/sections/power';
+import { drillingTimeFields, drillingTimeSection } from '../frame/sections/time';
 
 function hasValue(text: string | null | undefined): text is string {
   return typeof text === 'string' && text.trim() !== '';

@@ -47,7 +47,7 @@ import { formulaSheet } from './sheet/lines';
 import { FormulaSheet } from './sheet/FormulaSheet';
 import { FramePickers } from './FramePicker';
 import { gradeEmptyText } from './options';
-import { machineHints, RESET_FORCE_CAPTION } from './power';
+import { machineHints, RESET_FORCE_CAPTION } from './sections/power';
 import { SaveSetupDialog } from './SaveSetupDialog';
 import type { Visit } from './useVisit';
 
@@ -254,7 +254,9 @@ export function CalculatorFrame<
                       {
                         left: cell(fields[0]),
                         right: cell(fields[1]),
-                        reset: fields.includes('kc11'),
+                        reset:
+                          section.forceResetRow !== undefined &&
+                          fields.includes(section.forceResetRow),
                       },
                     ]
                   : [];

@@ -44,6 +44,8 @@ export interface ConditionalRow {
 export interface FieldSection {
   caption: string;
   rows: readonly (FieldRow | ConditionalRow)[];
+  /** The row that holds this field ends with the button that forgets the material's remembered kc1.1 and mc. */
+  forceResetRow?: FieldKey;
 }
 
 /** The fields of a section row, and whether it is drawn for this form. */

@@ -15,7 +15,7 @@ import {
 import type { MaterialRow } from '../../data/schema';
 import type { SettingsStore } from '../../data/settingsStore';
 import type { UserDb } from '../../data/userDatabase';
-import { forcePresets } from './power';
+import { forcePresets } from './sections/power';
 
 type Preset = (key: FieldKey, value: FieldValue, source: PresetSource) => void;
 

@@ -13,7 +13,7 @@ import type { Calculator, CalculatorDefinition, GradeOption, PickerOption } from
 import { defaultSetupName, resumable, resumeText, visitSetup } from './setups';
 import type { CalculatorParams } from '../routes';
 import { useServices } from '../services';
-import { groupForcePresets } from './power';
+import { groupForcePresets } from './sections/power';
 import { buildSetupLink, parseSetupLink } from '../setupLink';
 
 /** The part of the navigation handle a visit uses. */

@@ -15,8 +15,8 @@ import type {
 } from '../frame/definition';
 import { entryMember } from '../frame/options';
 import { hintPieces, limitNumber, storedRangeHint } from '../frame/hints';
-import { powerFields, powerSection } from '../frame/power';
-import { millingTimeFields, millingTimeSection } from '../frame/time';
+import { powerFields, powerSection } from '../frame/sections/power';
+import { millingTimeFields, millingTimeSection } from '../frame/sections/time';
 
 /** The milling fields in screen order, with their captions, digits and whether they take edits. */
 export const millingFields: readonly FieldDefinition[] = [

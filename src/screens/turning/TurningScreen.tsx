@@ -8,7 +8,7 @@ import type { MainStackParams } from '../routes';
 import { colors, PHONE_HIT_SLOP, TOUCH_TARGET } from '../../controls';
 import type { Calculator, CalculatorDefinition } from '../frame/definition';
 import { CalculatorScreen } from '../frame/CalculatorScreen';
-import { finishNotes, radiusPreset } from '../frame/time';
+import { finishNotes, radiusPreset } from '../frame/sections/time';
 import {
   depthPreset,
   gradeOfInsertKind,

@@ -13,8 +13,8 @@ import type { GradeRow, GroovingInsertRow, TurningInsertRow } from '../../data/s
 import type { FieldLayout, FieldDefinition, HintDefinition, Hints } from '../frame/definition';
 import { gradeSpeedText } from '../frame/options';
 import { storedRangeHint } from '../frame/hints';
-import { powerFields, powerSection } from '../frame/power';
-import { turningTimeFields, turningTimeSection } from '../frame/time';
+import { powerFields, powerSection } from '../frame/sections/power';
+import { turningTimeFields, turningTimeSection } from '../frame/sections/time';
 
 /** Family of an entry: a turning or a grooving insert or grade. */
 export type InsertKind = 'turning' | 'grooving';

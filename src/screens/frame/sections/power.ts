@@ -4,12 +4,12 @@
  * chosen material, and the hints that hold the power and the spindle speed
  * against the machine.
  */
-import { groupCuttingForce } from '../../calc/cuttingForce';
-import { displayText, fixed, isSet, readNumber } from '../../calc/fieldValue';
-import type { CalcForm, FieldValue, PresetSource } from '../../calc/types';
-import type { MachineLimits } from '../../data/machine';
-import type { ForceKey, RememberedForce } from '../../data/materialForce';
-import type { FieldDefinition, FieldRow, FieldSection, Hints } from './definition';
+import { groupCuttingForce } from '../../../calc/cuttingForce';
+import { displayText, fixed, isSet, readNumber } from '../../../calc/fieldValue';
+import type { CalcForm, FieldValue, PresetSource } from '../../../calc/types';
+import type { MachineLimits } from '../../../data/machine';
+import type { ForceKey, RememberedForce } from '../../../data/materialForce';
+import type { FieldDefinition, FieldRow, FieldSection, Hints } from '../definition';
 
 export const POWER_CAPTION = 'Мощность и момент';
 export const RESET_FORCE_CAPTION = 'Сбросить kc';
@@ -38,6 +38,7 @@ export const USUAL_TIP = 140;
 export function powerSection(last: FieldRow[1] = null): FieldSection {
   return {
     caption: POWER_CAPTION,
+    forceResetRow: 'kc11',
     rows: [
       ['kc11', 'mc'],
       ['kc', 'Pc'],

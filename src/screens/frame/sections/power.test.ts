@@ -1,15 +1,15 @@
 // The power rules: force presets, group presets, machine hints and the formula sheet lines.
-import { propagateDrilling } from '../../calc/drilling';
-import { applyEdit, EMPTY_FORM_STATE, TYPED, type FormState } from '../../calc/formState';
-import { propagateMilling } from '../../calc/milling';
-import { propagateTurning } from '../../calc/turning';
-import type { Engine, FieldKey, FieldValue, PresetSource } from '../../calc/types';
-import { machineLimits } from '../../data/machine';
-import { drillingFields } from '../drilling/hints';
-import { formulaSheet } from './sheet/lines';
-import { millingFields } from '../milling/hints';
+import { propagateDrilling } from '../../../calc/drilling';
+import { applyEdit, EMPTY_FORM_STATE, TYPED, type FormState } from '../../../calc/formState';
+import { propagateMilling } from '../../../calc/milling';
+import { propagateTurning } from '../../../calc/turning';
+import type { Engine, FieldKey, FieldValue, PresetSource } from '../../../calc/types';
+import { machineLimits } from '../../../data/machine';
+import { drillingFields } from '../../drilling/hints';
+import { formulaSheet } from '../sheet/lines';
+import { millingFields } from '../../milling/hints';
 import { forcePresets, groupForcePresets, machineHints } from './power';
-import { turningFields } from '../turning/options';
+import { turningFields } from '../../turning/options';
 
 type Entry = [FieldKey, FieldValue] | [FieldKey, FieldValue, PresetSource];
 

@@ -3,9 +3,9 @@
  * diameter: the fields of the section "Время и качество" of each screen, and
  * the preset of the vertex radius.
  */
-import { isSet } from '../../calc/fieldValue';
-import type { FieldValue } from '../../calc/types';
-import type { FieldDefinition, FieldSection, SheetNotes } from './definition';
+import { isSet } from '../../../calc/fieldValue';
+import type { FieldValue } from '../../../calc/types';
+import type { FieldDefinition, FieldSection, SheetNotes } from '../definition';
 
 export const TIME_CAPTION = 'Время и качество';
 
