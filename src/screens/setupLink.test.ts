@@ -3,7 +3,7 @@ import { propagateMilling } from '../calc/milling';
 import type { CalcForm, FieldKey } from '../calc/types';
 import type { SavedFields, SavedSetup } from '../data/savedSetup';
 import { editFields, NO_FIELDS, replayEdits } from './frame/setups';
-import { millingFields } from './milling/hints';
+import { millingFields } from './milling/definition';
 import {
   buildSetupLink,
   linkFields,

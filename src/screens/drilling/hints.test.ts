@@ -1,20 +1,6 @@
-// The drilling calculator's rules: case labels, feed hints and preset feeds.
+// The drilling calculator's feed hint: its limits' texts and when it is red.
 import { hintInError } from '../frame/hints';
-import { drillCaseLabel, drillingFeedHint, feedLimitText, midPreset } from './hints';
-
-describe('drill case labels', () => {
-  it.each([
-    ['10', '5', 'D 10 / xD 5'],
-    ['6.8', '3', 'D 6.8 / xD 3'],
-    ['10', null, 'D 10'],
-    [null, '5', 'xD 5'],
-    ['', '5', 'xD 5'],
-    ['10', ' ', 'D 10'],
-    [null, null, ''],
-  ])('drill_dia %p, drill_length %p → %p', (dia, length, label) => {
-    expect(drillCaseLabel({ drill_dia: dia, drill_length: length })).toBe(label);
-  });
-});
+import { drillingFeedHint, feedLimitText } from './hints';
 
 describe('feed hint of a feed entry', () => {
   it.each([
@@ -43,19 +29,5 @@ describe('feed hint of a feed entry', () => {
     expect(feedLimitText(undefined)).toBe('');
     expect(feedLimitText(true)).toBe('');
     expect(feedLimitText({ v: 1 })).toBe('');
-  });
-});
-
-describe('preset feed', () => {
-  it.each([
-    [{ min: 0.1, max: 0.3, mid: 0.15 }, 0.15],
-    [{ min: 0.1, max: 0.3, mid: '0.150' }, '0.150'],
-    [{ min: 0.1, max: 0.3, mid: 0 }, 0],
-    [{ min: 0.1, max: 0.3 }, undefined],
-    [{ mid: null }, undefined],
-    [undefined, undefined],
-    [Object.create({ mid: 0.2 }) as Record<string, unknown>, undefined],
-  ])('entry %p presets %p', (entry, preset) => {
-    expect(midPreset(entry)).toBe(preset);
   });
 });

@@ -1,5 +1,5 @@
 // The frame's rules: options and selected records, grade rows, the feed table lookup.
-import { drillingFields, drillingLayout } from '../drilling/hints';
+import { drillingFields, drillingLayout } from '../drilling/definition';
 import { focusOrder, nextInOrder } from './focusChain';
 import {
   gradeEmptyText,

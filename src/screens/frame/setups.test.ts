@@ -9,7 +9,7 @@ import {
   savedAtText,
   typedSummary,
 } from './setups';
-import { millingFields } from '../milling/hints';
+import { millingFields } from '../milling/definition';
 
 const ORDER = millingFields.map((f) => f.key);
 

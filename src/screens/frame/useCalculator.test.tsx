@@ -12,13 +12,13 @@ import {
 import { gate, readerDouble } from '../../../test/readerDouble';
 import { servicesWrapper } from '../../../test/render';
 import { settle } from '../../../test/screenDriver';
-import { millingScreen } from '../milling/MillingScreen';
+import { millingDefinition } from '../milling/definition';
 import { useCalculator } from './useCalculator';
 
 const catalogue = catalogueEachTest(openMillingCatalogue);
 
 function renderCalculator(db: ReferenceDb = catalogue.db) {
-  return renderHook(() => useCalculator(millingScreen, undefined), {
+  return renderHook(() => useCalculator(millingDefinition, undefined), {
     wrapper: servicesWrapper(db),
   });
 }

@@ -9,10 +9,10 @@ import type { ReferenceDb } from '../../data/referenceDatabase';
 import { isCalculatorName, type CalculatorName } from '../../data/savedSetup';
 import type { StoredSetup, UserList } from '../../data/userDatabase';
 import type { CalculatorDefinition, GradeOption, PickerOption } from '../frame/definition';
-import { drillingScreen } from '../drilling/DrillingScreen';
+import { drillingDefinition } from '../drilling/definition';
 import { materialOption } from '../frame/options';
 import { savedAtText, typedSummary } from '../frame/setups';
-import { millingScreen } from '../milling/MillingScreen';
+import { millingDefinition } from '../milling/definition';
 import { CALCULATOR_ROUTES, type MainStackParams } from '../routes';
 import { useServices } from '../services';
 import { turningScreen } from '../turning/TurningScreen';
@@ -59,8 +59,8 @@ function listedCalculator<
 
 const CALCULATORS: Record<CalculatorName, ReturnType<typeof listedCalculator>> = {
   turning: listedCalculator(turningScreen),
-  milling: listedCalculator(millingScreen),
-  drilling: listedCalculator(drillingScreen),
+  milling: listedCalculator(millingDefinition),
+  drilling: listedCalculator(drillingDefinition),
 };
 
 const NO_LABELS: Labels = { material: new Map(), insert: new Map(), grade: new Map() };

@@ -1,28 +1,9 @@
-// The milling calculator as the frame draws it, and its screen.
+// The milling screen: the frame drawing the milling calculator.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { propagateMilling } from '../../calc/milling';
-import type { MainStackParams } from '../routes';
-import type { GradeRow, MillingInsertRow } from '../../data/schema';
-import type { CalculatorDefinition } from '../frame/definition';
 import { CalculatorScreen } from '../frame/CalculatorScreen';
-import { gradeOption, insertOption } from '../frame/options';
-import { millingFields, millingHints, millingLayout } from './hints';
-
-/** The milling calculator as the frame draws it. */
-export const millingScreen: CalculatorDefinition<MillingInsertRow, GradeRow> = {
-  title: 'Фрезерование',
-  name: 'milling',
-  readInserts: (db) => db.read('milling_inserts'),
-  readGrades: (db) => db.read('milling_grades'),
-  insertOption,
-  gradeOption,
-  feedrates: (insert) => insert.feedrates,
-  engine: propagateMilling,
-  fields: millingFields,
-  layout: millingLayout,
-  hints: millingHints,
-};
+import type { MainStackParams } from '../routes';
+import { millingDefinition } from './definition';
 
 export function MillingScreen({
   navigation,
@@ -30,7 +11,7 @@ export function MillingScreen({
 }: NativeStackScreenProps<MainStackParams, 'Milling'>) {
   return (
     <CalculatorScreen
-      definition={millingScreen}
+      definition={millingDefinition}
       navigation={navigation}
       params={route.params}
       own={undefined}

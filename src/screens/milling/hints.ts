@@ -1,55 +1,14 @@
 /**
- * The milling screen's own rules, apart from drawing: its fields and their
- * layout, the feed per tooth scaled for chip thinning, and its hints.
+ * The milling calculator's hints: the feed per tooth scaled for chip
+ * thinning, and the ranges of the chosen grade and insert.
  */
 import { displayText, fixed, readNumber } from '../../calc/fieldValue';
 import { chipThinning } from '../../calc/formulas';
 import type { FieldValue } from '../../calc/types';
 import type { GradeRow, MillingInsertRow } from '../../data/schema';
-import type {
-  CalculatorView,
-  FieldDefinition,
-  FieldLayout,
-  Hints,
-  FeedEntry,
-} from '../frame/definition';
+import type { CalculatorView, FeedEntry, Hints } from '../frame/definition';
 import { entryMember } from '../frame/options';
 import { hintPieces, limitNumber, storedRangeHint } from '../frame/hints';
-import { powerFields, powerSection } from '../frame/sections/power';
-import { millingTimeFields, millingTimeSection } from '../frame/sections/time';
-
-/** The milling fields in screen order, with their captions, digits and whether they take edits. */
-export const millingFields: readonly FieldDefinition[] = [
-  { key: 'D', caption: 'Диаметр фрезы, мм', digits: 1, editable: true },
-  { key: 'Ae', caption: 'Ширина фрезерования, мм', digits: 1, editable: true },
-  { key: 'Z', caption: 'Количество зубьев', digits: 1, editable: true },
-  { key: 'Vc', caption: 'Скорость резания, м/мин', digits: 1, editable: true },
-  { key: 'N', caption: 'Частота вращения, об/мин', digits: 1, editable: true },
-  { key: 'Fz', caption: 'Подача на зуб, мм', digits: 4, editable: true },
-  { key: 'Fn', caption: 'Подача на оборот, мм/об', digits: 3, editable: true },
-  { key: 'Fmin', caption: 'Подача минутная, мм/мин', digits: 1, editable: true },
-  { key: 'Ap', caption: 'Глубина резания, мм', digits: 1, editable: true },
-  { key: 'Kr', caption: 'Угол в плане, градус', digits: 1, editable: true },
-  { key: 'Dn', caption: 'Диаметр круглой пластинки, мм', digits: 1, editable: true },
-  { key: 'H', caption: 'Толщина стружки, мм', digits: 3, editable: false },
-  { key: 'Q', caption: 'Объем съема металла, см3', digits: 1, editable: false },
-  ...millingTimeFields,
-  ...powerFields,
-];
-
-/** Six rows of two halves, then `Q` at full width, then the time and the power sections. */
-export const millingLayout: FieldLayout = {
-  rows: [
-    ['D', 'Ae'],
-    ['Z', 'Vc'],
-    ['N', 'Fz'],
-    ['Fn', 'Fmin'],
-    ['Ap', 'Kr'],
-    ['Dn', 'H'],
-  ],
-  last: 'Q',
-  sections: [millingTimeSection, powerSection()],
-};
 
 /**
  * The milling feed factor for chip thinning on a cutter of diameter `D` at

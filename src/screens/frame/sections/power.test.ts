@@ -5,9 +5,9 @@ import { propagateMilling } from '../../../calc/milling';
 import { propagateTurning } from '../../../calc/turning';
 import type { Engine, FieldKey, FieldValue, PresetSource } from '../../../calc/types';
 import { machineLimits } from '../../../data/machine';
-import { drillingFields } from '../../drilling/hints';
+import { drillingFields } from '../../drilling/definition';
 import { formulaSheet } from '../sheet/lines';
-import { millingFields } from '../../milling/hints';
+import { millingFields } from '../../milling/definition';
 import { forcePresets, groupForcePresets, machineHints } from './power';
 import { turningFields } from '../../turning/options';
 

@@ -1,0 +1,70 @@
+// The drilling calculator as the frame draws it: drill cases in the insert picker, its fields and hints.
+import { propagateDrilling } from '../../calc/drilling';
+import type { DrillingCaseRow, GradeRow } from '../../data/schema';
+import type {
+  CalculatorDefinition,
+  FieldDefinition,
+  FieldLayout,
+  Hints,
+} from '../frame/definition';
+import { storedRangeHint } from '../frame/hints';
+import { gradeOption, idKey } from '../frame/options';
+import { powerFields, powerSection, tipField, USUAL_TIP } from '../frame/sections/power';
+import { drillingTimeFields, drillingTimeSection } from '../frame/sections/time';
+import { drillingFeedHint } from './hints';
+import { drillCaseLabel } from './options';
+import { diameterPreset, midPreset, useDrillingPresets } from './presets';
+
+/** The drilling fields in screen order, with their captions, digits and whether they take edits. */
+export const drillingFields: readonly FieldDefinition[] = [
+  { key: 'D', caption: 'Диаметр сверла, мм', digits: 2, editable: true },
+  { key: 'Vc', caption: 'Скорость резания, м/мин', digits: 1, editable: true },
+  { key: 'N', caption: 'Частота вращения, об/мин', digits: 1, editable: true },
+  { key: 'Fn', caption: 'Подача на оборот, мм/об', digits: 3, editable: true },
+  { key: 'Fmin', caption: 'Подача минутная, мм/мин', digits: 1, editable: true },
+  { key: 'Q', caption: 'Объем съема металла, см3', digits: 1, editable: false },
+  ...drillingTimeFields,
+  ...powerFields,
+  tipField,
+];
+
+/**
+ * Three rows of two halves (the third with its right half empty), then `Q`
+ * at full width, then the time section and the power section with the
+ * drill's point angle.
+ */
+export const drillingLayout: FieldLayout = {
+  rows: [
+    ['D', 'Vc'],
+    ['N', 'Fn'],
+    ['Fmin', null],
+  ],
+  last: 'Q',
+  sections: [drillingTimeSection, powerSection('Tip')],
+};
+
+/** The drilling calculator as the frame draws it: drill cases in the insert picker. */
+export const drillingDefinition: CalculatorDefinition<DrillingCaseRow, GradeRow> = {
+  title: 'Сверление',
+  name: 'drilling',
+  readInserts: (db) => db.read('drilling_cases'),
+  readGrades: (db) => db.read('drilling_grades'),
+  insertOption: (row) => ({ key: idKey(row.id), label: drillCaseLabel(row) }),
+  gradeOption,
+  feedrates: (row) => row.feedrates,
+  engine: propagateDrilling,
+  fields: drillingFields,
+  layout: drillingLayout,
+  hints({ grade, feedEntry }) {
+    const hints: Hints = {};
+    if (grade) hints.Vc = storedRangeHint('Vc', grade.velocity_min, grade.velocity_max);
+    if (feedEntry) hints.Fn = drillingFeedHint(feedEntry);
+    return hints;
+  },
+  usePresets: useDrillingPresets,
+  presetValues: ({ insert, feedEntry }) => ({
+    Tip: USUAL_TIP,
+    D: diameterPreset(insert),
+    Fn: midPreset(feedEntry),
+  }),
+};

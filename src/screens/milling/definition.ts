@@ -1,0 +1,56 @@
+// The milling calculator as the frame draws it: its lists, fields, layout and hints.
+import { propagateMilling } from '../../calc/milling';
+import type { GradeRow, MillingInsertRow } from '../../data/schema';
+import type { CalculatorDefinition, FieldDefinition, FieldLayout } from '../frame/definition';
+import { gradeOption, insertOption } from '../frame/options';
+import { powerFields, powerSection } from '../frame/sections/power';
+import { millingTimeFields, millingTimeSection } from '../frame/sections/time';
+import { millingHints } from './hints';
+
+/** The milling fields in screen order, with their captions, digits and whether they take edits. */
+export const millingFields: readonly FieldDefinition[] = [
+  { key: 'D', caption: 'Диаметр фрезы, мм', digits: 1, editable: true },
+  { key: 'Ae', caption: 'Ширина фрезерования, мм', digits: 1, editable: true },
+  { key: 'Z', caption: 'Количество зубьев', digits: 1, editable: true },
+  { key: 'Vc', caption: 'Скорость резания, м/мин', digits: 1, editable: true },
+  { key: 'N', caption: 'Частота вращения, об/мин', digits: 1, editable: true },
+  { key: 'Fz', caption: 'Подача на зуб, мм', digits: 4, editable: true },
+  { key: 'Fn', caption: 'Подача на оборот, мм/об', digits: 3, editable: true },
+  { key: 'Fmin', caption: 'Подача минутная, мм/мин', digits: 1, editable: true },
+  { key: 'Ap', caption: 'Глубина резания, мм', digits: 1, editable: true },
+  { key: 'Kr', caption: 'Угол в плане, градус', digits: 1, editable: true },
+  { key: 'Dn', caption: 'Диаметр круглой пластинки, мм', digits: 1, editable: true },
+  { key: 'H', caption: 'Толщина стружки, мм', digits: 3, editable: false },
+  { key: 'Q', caption: 'Объем съема металла, см3', digits: 1, editable: false },
+  ...millingTimeFields,
+  ...powerFields,
+];
+
+/** Six rows of two halves, then `Q` at full width, then the time and the power sections. */
+export const millingLayout: FieldLayout = {
+  rows: [
+    ['D', 'Ae'],
+    ['Z', 'Vc'],
+    ['N', 'Fz'],
+    ['Fn', 'Fmin'],
+    ['Ap', 'Kr'],
+    ['Dn', 'H'],
+  ],
+  last: 'Q',
+  sections: [millingTimeSection, powerSection()],
+};
+
+/** The milling calculator as the frame draws it. */
+export const millingDefinition: CalculatorDefinition<MillingInsertRow, GradeRow> = {
+  title: 'Фрезерование',
+  name: 'milling',
+  readInserts: (db) => db.read('milling_inserts'),
+  readGrades: (db) => db.read('milling_grades'),
+  insertOption,
+  gradeOption,
+  feedrates: (insert) => insert.feedrates,
+  engine: propagateMilling,
+  fields: millingFields,
+  layout: millingLayout,
+  hints: millingHints,
+};
