@@ -12,7 +12,7 @@ import type { Page } from '@playwright/test';
 
 import { turningCatalogue } from '../test/catalogues/turning';
 import { choose, openCalculator, type } from '../test/pageDriver';
-import { WARNING_LONGITUDINAL } from '../src/screens/turning/options';
+import { WARNING_LONGITUDINAL } from '../src/screens/turning/switch';
 import {
   GREEN,
   RED,

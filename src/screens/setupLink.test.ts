@@ -11,7 +11,7 @@ import {
   parseSetupLink,
   resolveLinkBase,
 } from './setupLink';
-import { turningFields } from './turning/options';
+import { turningFields } from './turning/definition';
 
 const MILLING_EDITABLE = millingFields.filter((f) => f.editable).map((f) => f.key);
 const TURNING_EDITABLE = turningFields.filter((f) => f.editable).map((f) => f.key);

@@ -11,7 +11,7 @@ import {
   recordByKey,
 } from './options';
 import { hintInError } from './hints';
-import { turningFields, turningLayout } from '../turning/options';
+import { turningFields, turningLayout } from '../turning/definition';
 
 describe('options and selected records', () => {
   it('builds material and grade options keyed by id, missing labels as empty text', () => {

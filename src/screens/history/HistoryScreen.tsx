@@ -15,7 +15,7 @@ import { savedAtText, typedSummary } from '../frame/setups';
 import { millingDefinition } from '../milling/definition';
 import { CALCULATOR_ROUTES, type MainStackParams } from '../routes';
 import { useServices } from '../services';
-import { turningScreen } from '../turning/TurningScreen';
+import { turningDefinition } from '../turning/definition';
 
 /** Labels of the catalogue's records by option key, as the calculator's pickers show them. */
 interface Labels {
@@ -58,7 +58,7 @@ function listedCalculator<
 }
 
 const CALCULATORS: Record<CalculatorName, ReturnType<typeof listedCalculator>> = {
-  turning: listedCalculator(turningScreen),
+  turning: listedCalculator(turningDefinition),
   milling: listedCalculator(millingDefinition),
   drilling: listedCalculator(drillingDefinition),
 };

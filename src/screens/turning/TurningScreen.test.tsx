@@ -18,7 +18,7 @@ import {
   type,
 } from '../../../test/screenDriver';
 import { TurningScreen } from './TurningScreen';
-import { WARNING_LONGITUDINAL } from './options';
+import { WARNING_LONGITUDINAL } from './switch';
 
 const catalogue = catalogueEachTest(openTurningCatalogue);
 

@@ -9,7 +9,7 @@ import { drillingFields } from '../../drilling/definition';
 import { formulaSheet } from '../sheet/lines';
 import { millingFields } from '../../milling/definition';
 import { forcePresets, groupForcePresets, machineHints } from './power';
-import { turningFields } from '../../turning/options';
+import { turningFields } from '../../turning/definition';
 
 type Entry = [FieldKey, FieldValue] | [FieldKey, FieldValue, PresetSource];
 

@@ -1,10 +1,8 @@
 /**
  * The machining time, the surface finish and the round insert's effective
- * diameter: the fields of the section "Время и качество" of each screen, and
- * the preset of the vertex radius.
+ * diameter: the fields of the section "Время и качество" of each screen.
  */
 import { isSet } from '../../../calc/fieldValue';
-import type { FieldValue } from '../../../calc/types';
 import type { FieldDefinition, FieldSection, SheetNotes } from '../definition';
 
 export const TIME_CAPTION = 'Время и качество';
@@ -64,14 +62,3 @@ export const FINISH_NOTE = 'теоретическое значение: без 
 
 /** The sheets of the finish say what the theoretical figure leaves out. */
 export const finishNotes: SheetNotes = { Ra: FINISH_NOTE, Rz: FINISH_NOTE };
-
-/**
- * The vertex radius preset of an insert (turning or grooving): its stored
- * `vertex_radius`, unchanged; none while it has no value.
- */
-export function radiusPreset(
-  insert: { row: { vertex_radius: string | null } } | undefined,
-): FieldValue {
-  const radius = insert?.row.vertex_radius;
-  return radius === null || radius === undefined || radius.trim() === '' ? undefined : radius;
-}

@@ -1,4 +1,4 @@
-// The turning calculator's rules: merged lists, grade options, the switch, hints and presets.
+// The turning calculator's rules: merged lists, grade options, the switch, its hints and presets.
 import type { GradeRow, GroovingInsertRow, TurningInsertRow } from '../../data/schema';
 import { gradeOptionsShown, recordByKey } from '../frame/options';
 import {
@@ -6,17 +6,19 @@ import {
   depthPreset,
   depthRange,
   feedRange,
+  showsLongitudinalWarning,
+  showsSwitch,
+  turningHints,
+  type SwitchState,
+} from './switch';
+import {
   gradeOfInsertKind,
   gradeOptionOf,
   insertOptionOf,
   mergeGrades,
   mergeInserts,
-  showsLongitudinalWarning,
-  showsSwitch,
-  turningHints,
   type InsertEntry,
   type InsertKind,
-  type SwitchState,
 } from './options';
 
 function turning(id: number, over: Partial<TurningInsertRow> = {}): TurningInsertRow {

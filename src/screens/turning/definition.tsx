@@ -1,0 +1,93 @@
+// The turning calculator as the frame draws it: two insert families on one picker, and the switch.
+import { propagateTurning } from '../../calc/turning';
+import type { CalculatorDefinition, FieldDefinition, FieldLayout } from '../frame/definition';
+import { powerFields, powerSection } from '../frame/sections/power';
+import { finishNotes, turningTimeFields, turningTimeSection } from '../frame/sections/time';
+import {
+  gradeOfInsertKind,
+  gradeOptionOf,
+  insertOptionOf,
+  mergeGrades,
+  mergeInserts,
+  type GradeEntry,
+  type InsertEntry,
+  type KindOption,
+  type TurningGradeOption,
+} from './options';
+import { radiusPreset, useTurningPresets } from './presets';
+import { depthPreset, turningHints, type TurningOwn } from './switch';
+import { TurningExtra } from './TurningSwitch';
+
+/** The turning fields in screen order, with their captions, digits and whether they take edits. */
+export const turningFields: readonly FieldDefinition[] = [
+  { key: 'D', caption: 'Диаметр точения, мм', digits: 1, editable: true },
+  { key: 'Vc', caption: 'Скорость резания, м/мин', digits: 1, editable: true },
+  { key: 'N', caption: 'Частота вращения, об/мин', digits: 1, editable: true },
+  { key: 'Fn', caption: 'Подача на оборот, мм/об', digits: 3, editable: true },
+  { key: 'Fmin', caption: 'Подача минутная, мм/мин', digits: 1, editable: true },
+  { key: 'Ap', caption: 'Глубина резания, мм', digits: 1, editable: true },
+  { key: 'Kr', caption: 'Угол в плане, градусы', digits: 1, editable: true },
+  { key: 'Dn', caption: 'Диаметр круглой пластинки, мм', digits: 1, editable: true },
+  { key: 'H', caption: 'Толщина стружки, мм', digits: 2, editable: false },
+  { key: 'B', caption: 'Ширина стружки', digits: 2, editable: false },
+  { key: 'Q', caption: 'Объем съема металла, см3/мин', digits: 2, editable: false },
+  ...turningTimeFields,
+  ...powerFields,
+];
+
+/** Six rows of two halves, no field alone after them, then the time and the power sections. */
+export const turningLayout: FieldLayout = {
+  rows: [
+    ['D', null],
+    ['Vc', 'N'],
+    ['Fn', 'Fmin'],
+    ['Ap', 'Kr'],
+    ['Dn', 'H'],
+    ['B', 'Q'],
+  ],
+  sections: [turningTimeSection, powerSection()],
+};
+
+/** The turning calculator as the frame draws it: two insert families on one picker. */
+export const turningDefinition: CalculatorDefinition<
+  InsertEntry,
+  GradeEntry,
+  KindOption,
+  TurningGradeOption,
+  TurningOwn
+> = {
+  title: 'Точение',
+  name: 'turning',
+  // Both lists of a family are read before either is kept, so the picker
+  // gets the merged list at once.
+  async readInserts(db) {
+    const turning = await db.read('turning_inserts');
+    const grooving = await db.read('grooving_inserts');
+    return mergeInserts(turning, grooving);
+  },
+  async readGrades(db) {
+    const turning = await db.read('turning_grades');
+    const grooving = await db.read('grooving_grades');
+    return mergeGrades(turning, grooving);
+  },
+  insertOption: insertOptionOf,
+  gradeOption: gradeOptionOf,
+  gradesFollowInsert: true,
+  gradeFilter: (option, chosen) => gradeOfInsertKind(option, chosen.insert?.kind),
+  engine: propagateTurning,
+  fields: turningFields,
+  layout: turningLayout,
+  hints: ({ grade, insert, own }) =>
+    turningHints(grade, { insert, longitudinal: own.longitudinal }),
+  renderExtra: (calc) => <TurningExtra insert={calc.insert} own={calc.own} />,
+  usePresets: useTurningPresets,
+  sheetNotes: finishNotes,
+  presetValues: ({ insert, own }) => ({
+    Ap: depthPreset({ insert, longitudinal: own.longitudinal }),
+    Re: radiusPreset(insert),
+  }),
+  ownSelections: {
+    save: (own) => ({ longitudinal: own.longitudinal }),
+    restore: (own, saved) => own.setLongitudinal(saved.longitudinal ?? false),
+  },
+};
