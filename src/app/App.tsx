@@ -23,7 +23,8 @@ import { PhoneFrame } from './phoneFrame';
 import { usePreferences } from './preferences';
 import { LocaleProvider } from '../messages/LocaleContext';
 import { onLaunchLink } from '../platform/launchQueue';
-import { CALCULATOR_ROUTES, type MainStackParams } from '../screens/routes';
+import { CALCULATOR_BY_NAME } from '../screens/calculators';
+import type { MainStackParams } from '../screens/routes';
 import { ServicesProvider, type Services } from '../screens/services';
 import { applyUpdate, letGoOfDatabase } from './startup';
 import { DEFAULT_SCHEME, linkTarget } from '../screens/setupLink';
@@ -58,7 +59,7 @@ function useLaunchLinks(
         const target = linkTarget(url);
         if (!target || !navigation.isReady()) return;
         navigation.navigate(
-          CALCULATOR_ROUTES[target.calculator],
+          CALCULATOR_BY_NAME[target.calculator].route,
           Object.fromEntries(target.params),
         );
       }),

@@ -5,6 +5,7 @@ import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../controls/colors';
+import type { CalculatorName } from '../data/savedSetup';
 import { TextButton } from '../controls/TextButton';
 import { TileButton } from '../controls/TileButton';
 import { LOGO_ASPECT } from './BootScreen';
@@ -12,21 +13,23 @@ import { Disc, discDiameter } from './Disc';
 import { homeLayout } from './homeLayout';
 import { useScreenSize } from './phoneFrame';
 import { refreshCatalogue } from './refreshCatalogue';
+import { CALCULATORS } from '../screens/calculators';
 import type { MainStackParams } from '../screens/routes';
 import { useServices } from '../screens/services';
 
 const logo = require('../../assets/logo-white.png') as number;
-const icons = {
+const icons: Record<CalculatorName, number> = {
   turning: require('../../assets/turning.png') as number,
   milling: require('../../assets/milling.png') as number,
   drilling: require('../../assets/drilling.png') as number,
 };
 
-const TILES = [
-  { route: 'Turning', caption: 'Точение', icon: icons.turning, testID: 'tile-turning' },
-  { route: 'Milling', caption: 'Фрезерование', icon: icons.milling, testID: 'tile-milling' },
-  { route: 'Drilling', caption: 'Сверление', icon: icons.drilling, testID: 'tile-drilling' },
-] as const;
+const TILES = CALCULATORS.map((c) => ({
+  route: c.route,
+  caption: c.title,
+  icon: icons[c.key],
+  testID: `tile-${c.key}`,
+}));
 
 export const REFRESH_CAPTION = 'Обновить базу сплавов\n и материалов';
 export const MACHINE_CAPTION = 'Станок';

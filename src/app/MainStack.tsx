@@ -11,11 +11,9 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from '../controls/colors';
 import { TOUCH_TARGET } from '../controls/touch';
-import { DrillingScreen } from '../screens/drilling/DrillingScreen';
+import { CALCULATORS } from '../screens/calculators';
 import { MachineScreen } from '../screens/machine/MachineScreen';
 import { HistoryScreen } from '../screens/history/HistoryScreen';
-import { MillingScreen } from '../screens/milling/MillingScreen';
-import { TurningScreen } from '../screens/turning/TurningScreen';
 import { HomeScreen } from './HomeScreen';
 import type { MainStackParams } from '../screens/routes';
 
@@ -67,9 +65,9 @@ export function MainStack() {
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions}>
       <Stack.Screen name="Home" component={HomeScreen} />
-      <Stack.Screen name="Drilling" component={DrillingScreen} />
-      <Stack.Screen name="Milling" component={MillingScreen} />
-      <Stack.Screen name="Turning" component={TurningScreen} />
+      {CALCULATORS.map((c) => (
+        <Stack.Screen key={c.route} name={c.route} component={c.screen} />
+      ))}
       <Stack.Screen name="Machine" component={MachineScreen} />
       <Stack.Screen name="History" component={HistoryScreen} />
     </Stack.Navigator>

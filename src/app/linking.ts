@@ -1,6 +1,7 @@
 // The web build's addresses of the screens, and the same paths for links on the phone.
 import type { LinkingOptions } from '@react-navigation/native';
 
+import { CALCULATORS } from '../screens/calculators';
 import type { MainStackParams } from '../screens/routes';
 
 /**
@@ -18,9 +19,7 @@ export const webLinking: LinkingOptions<MainStackParams> = {
     initialRouteName: 'Home',
     screens: {
       Home: '',
-      Drilling: 'drilling',
-      Milling: 'milling',
-      Turning: 'turning',
+      ...Object.fromEntries(CALCULATORS.map((c) => [c.route, c.key])),
       Machine: 'machine',
       History: ':calculator/history',
     },

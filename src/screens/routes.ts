@@ -1,5 +1,5 @@
 // The main stack's routes and the parameters a calculator route may carry.
-import type { CalculatorName } from '../data/savedSetup';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 /**
  * The parameters a calculator route may carry: a link's (`material`,
@@ -9,22 +9,16 @@ import type { CalculatorName } from '../data/savedSetup';
  */
 export type CalculatorParams = Readonly<Record<string, unknown>> | undefined;
 
-/** Routes of the main stack, in declaration order. */
+/** The routes of the calculators, one per entry of the registry (`calculators.ts`). */
+export type CalculatorRoute = 'Turning' | 'Milling' | 'Drilling';
+
+/** Routes of the main stack. */
 export type MainStackParams = {
   Home: undefined;
-  Drilling: CalculatorParams;
-  Milling: CalculatorParams;
-  Turning: CalculatorParams;
   Machine: undefined;
   /** A calculator's saved setups and history; `calculator` comes from the address on the web. */
   History: { calculator: string };
-};
+} & { [R in CalculatorRoute]: CalculatorParams };
 
-/** The route of each calculator. */
-export const CALCULATOR_ROUTES = {
-  turning: 'Turning',
-  milling: 'Milling',
-  drilling: 'Drilling',
-} as const satisfies Record<CalculatorName, keyof MainStackParams>;
-
-export type CalculatorRoute = (typeof CALCULATOR_ROUTES)[CalculatorName];
+/** What the navigation hands a calculator screen. */
+export type CalculatorScreenProps = NativeStackScreenProps<MainStackParams, CalculatorRoute>;

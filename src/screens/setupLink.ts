@@ -17,6 +17,7 @@
  */
 import type { CalcForm, FieldKey } from '../calc/types';
 import {
+  isCalculatorName,
   typedFields,
   type CalculatorName,
   type SavedFields,
@@ -159,7 +160,7 @@ export function linkTarget(
   const path =
     (url.protocol === 'http:' || url.protocol === 'https:' ? '' : url.host) + url.pathname;
   const name = path.replace(/^\/+|\/+$/g, '');
-  if (name !== 'turning' && name !== 'milling' && name !== 'drilling') return undefined;
+  if (!isCalculatorName(name)) return undefined;
   return { calculator: name, params: [...url.searchParams] };
 }
 

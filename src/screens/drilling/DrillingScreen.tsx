@@ -1,14 +1,10 @@
 // The drilling screen: the frame drawing the drilling calculator.
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { CalculatorScreen } from '../frame/CalculatorScreen';
-import type { MainStackParams } from '../routes';
+import type { CalculatorScreenProps } from '../routes';
 import { drillingDefinition } from './definition';
 
-export function DrillingScreen({
-  navigation,
-  route,
-}: NativeStackScreenProps<MainStackParams, 'Drilling'>) {
+export function DrillingScreen({ navigation, route }: CalculatorScreenProps) {
   return (
     <CalculatorScreen
       definition={drillingDefinition}

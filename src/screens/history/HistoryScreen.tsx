@@ -8,14 +8,12 @@ import { colors, screenStyles } from '../../controls';
 import type { ReferenceDb } from '../../data/referenceDatabase';
 import { isCalculatorName, type CalculatorName } from '../../data/savedSetup';
 import type { StoredSetup, UserList } from '../../data/userDatabase';
-import type { CalculatorDefinition, GradeOption, PickerOption } from '../frame/definition';
-import { drillingDefinition } from '../drilling/definition';
+import { CALCULATOR_BY_NAME, type CalculatorEntry } from '../calculators';
+import type { PickerOption } from '../frame/definition';
 import { materialOption } from '../frame/options';
 import { savedAtText, typedSummary } from '../frame/setups';
-import { millingDefinition } from '../milling/definition';
-import { CALCULATOR_ROUTES, type MainStackParams } from '../routes';
+import type { MainStackParams } from '../routes';
 import { useServices } from '../services';
-import { turningDefinition } from '../turning/definition';
 
 /** Labels of the catalogue's records by option key, as the calculator's pickers show them. */
 interface Labels {
@@ -24,13 +22,10 @@ interface Labels {
   grade: ReadonlyMap<string, string>;
 }
 
-async function readLabels<
-  I extends { id: number },
-  G extends { id: number },
-  IO extends PickerOption,
-  GO extends GradeOption,
-  Own,
->(definition: CalculatorDefinition<I, G, IO, GO, Own>, db: ReferenceDb): Promise<Labels> {
+async function readLabels(
+  definition: CalculatorEntry['definition'],
+  db: ReferenceDb,
+): Promise<Labels> {
   const map = (options: readonly PickerOption[]) => new Map(options.map((o) => [o.key, o.label]));
   const materials = await db.read('materials');
   const inserts = await definition.readInserts(db);
@@ -41,27 +36,6 @@ async function readLabels<
     grade: map(grades.map(definition.gradeOption)),
   };
 }
-
-/** What the history screen needs of a calculator: its title, its fields' order and its records' labels. */
-function listedCalculator<
-  I extends { id: number },
-  G extends { id: number },
-  IO extends PickerOption,
-  GO extends GradeOption,
-  Own,
->(definition: CalculatorDefinition<I, G, IO, GO, Own>) {
-  return {
-    title: definition.title,
-    fieldOrder: definition.fields.map((f) => f.key),
-    labels: (db: ReferenceDb) => readLabels(definition, db),
-  };
-}
-
-const CALCULATORS: Record<CalculatorName, ReturnType<typeof listedCalculator>> = {
-  turning: listedCalculator(turningDefinition),
-  milling: listedCalculator(millingDefinition),
-  drilling: listedCalculator(drillingDefinition),
-};
 
 const NO_LABELS: Labels = { material: new Map(), insert: new Map(), grade: new Map() };
 
@@ -110,8 +84,7 @@ function useHistoryLists(calculator: CalculatorName | undefined) {
   useEffect(() => {
     if (calculator === undefined) return;
     let left = false;
-    CALCULATORS[calculator]
-      .labels(db)
+    readLabels(CALCULATOR_BY_NAME[calculator].definition, db)
       .then((read) => !left && setLabels(read))
       .catch(() => {});
     return () => {
@@ -201,7 +174,7 @@ export function HistoryScreen({
   const onOpen = useCallback(
     (list: UserList, id: number) => {
       if (calculator === undefined) return;
-      navigation.popTo(CALCULATOR_ROUTES[calculator], { restore: `${list}:${id}` });
+      navigation.popTo(CALCULATOR_BY_NAME[calculator].route, { restore: `${list}:${id}` });
     },
     [navigation, calculator],
   );
@@ -213,7 +186,7 @@ export function HistoryScreen({
       </View>
     );
   }
-  const { fieldOrder } = CALCULATORS[calculator];
+  const fieldOrder = CALCULATOR_BY_NAME[calculator].definition.fields.map((f) => f.key);
   const section = (list: UserList, title: string, rows: readonly StoredSetup[]) => (
     <View style={styles.section} testID={`section-${list}`}>
       <Text style={styles.sectionTitle}>{title}</Text>
@@ -242,7 +215,7 @@ export function HistoryScreen({
       style={screenStyles.screen}
       contentContainerStyle={screenStyles.content}
     >
-      <Text style={styles.dim}>{CALCULATORS[calculator].title}</Text>
+      <Text style={styles.dim}>{CALCULATOR_BY_NAME[calculator].title}</Text>
       {lists.unreadable > 0 && (
         <Text testID="history-unreadable" style={styles.warning}>
           {`Не удалось прочитать записей: ${lists.unreadable}`}

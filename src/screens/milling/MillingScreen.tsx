@@ -1,14 +1,10 @@
 // The milling screen: the frame drawing the milling calculator.
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { CalculatorScreen } from '../frame/CalculatorScreen';
-import type { MainStackParams } from '../routes';
+import type { CalculatorScreenProps } from '../routes';
 import { millingDefinition } from './definition';
 
-export function MillingScreen({
-  navigation,
-  route,
-}: NativeStackScreenProps<MainStackParams, 'Milling'>) {
+export function MillingScreen({ navigation, route }: CalculatorScreenProps) {
   return (
     <CalculatorScreen
       definition={millingDefinition}

@@ -1,15 +1,11 @@
 // The turning screen: the frame drawing the turning calculator, with the switch's state.
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 
 import { CalculatorScreen } from '../frame/CalculatorScreen';
-import type { MainStackParams } from '../routes';
+import type { CalculatorScreenProps } from '../routes';
 import { turningDefinition } from './definition';
 
-export function TurningScreen({
-  navigation,
-  route,
-}: NativeStackScreenProps<MainStackParams, 'Turning'>) {
+export function TurningScreen({ navigation, route }: CalculatorScreenProps) {
   const [longitudinal, setLongitudinal] = useState(false);
   const own = useMemo(() => ({ longitudinal, setLongitudinal }), [longitudinal]);
   return (
