@@ -18,6 +18,42 @@ const LAYERS = {
   app: ['calc', 'data', 'platform', 'messages', 'controls', 'screens'],
 };
 
+/**
+ * The folders of src/screens: the frame, which every calculator builds on;
+ * one folder per calculator; and the other screens. `calculators.ts` lists
+ * the calculators for the screens above them.
+ */
+const CALCULATORS = ['milling', 'turning', 'drilling'];
+const OTHER_SCREENS = ['history', 'machine'];
+const REGISTRY = './src/screens/calculators.ts';
+
+/**
+ * Zones within src/screens: a calculator imports the frame and the layers
+ * below, never another calculator, another screen or the registry; the
+ * frame imports none of them (its own tests drive it through real
+ * calculators, so they may).
+ */
+function screensZones({ tests }) {
+  const screen = (name) => `./src/screens/${name}`;
+  const zones = CALCULATORS.map((calculator) => ({
+    target: screen(calculator),
+    from: [
+      ...CALCULATORS.filter((other) => other !== calculator).map(screen),
+      ...OTHER_SCREENS.map(screen),
+      REGISTRY,
+    ],
+    message: `src/screens/${calculator} may import the frame and the layers below it, no other calculator or screen.`,
+  }));
+  if (!tests) {
+    zones.push({
+      target: screen('frame'),
+      from: [...CALCULATORS, ...OTHER_SCREENS].map(screen).concat(REGISTRY),
+      message: 'src/screens/frame imports no calculator and no screen built on it.',
+    });
+  }
+  return zones;
+}
+
 /** Folders outside src/ that the shipped code never imports. */
 const NODE_SIDE = ['server', 'scripts', 'test', 'bench', 'e2e'];
 
@@ -75,6 +111,7 @@ function layerZones(layer, { tests }) {
         ? 'src/app is the composition root: nothing imports it.'
         : `src/${layer} may import ${LAYERS[layer].join(', ') || 'none of the other layers'}.`,
   }));
+  if (layer === 'screens') zones.push(...screensZones({ tests }));
   if (!tests) {
     zones.push({
       target: `./src/${layer}`,
