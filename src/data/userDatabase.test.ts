@@ -434,6 +434,47 @@ describe('history', () => {
     expect((await withUserDb((db) => db.read('setups', 'milling'))).rows).toEqual([]);
   });
 
+  it('a removed row comes back as it was, under its id and in its place, also the newest in memory', async () => {
+    await withUserDb(async (db) => {
+      const ids = [];
+      for (const d of ['1', '2', '3']) ids.push((await db.addHistory(milling([['D', d]])))!);
+      const setup = await db.saveSetup('Сталь 45', milling([['D', '9']]));
+      const before = await db.read('history', 'milling');
+      const middle = (await db.remove('history', ids[1]))!;
+      const newest = (await db.remove('history', ids[2]))!;
+      const named = (await db.remove('setups', setup))!;
+      expect(db.recent('milling')?.id).toBe(ids[0]);
+      // Put back in another order than removed: each still lands in its place.
+      await db.restore(newest);
+      await db.restore(middle);
+      await db.restore(named);
+      expect(await db.read('history', 'milling')).toEqual(before);
+      expect(db.recent('milling')).toEqual(before.rows[0]);
+      const setups = await db.read('setups', 'milling');
+      expect(setups.rows.map((r) => [r.id, r.name, r.fields.form.D])).toEqual([
+        [setup, 'Сталь 45', '9'],
+      ]);
+      expect(await db.remove('history', 999)).toBeUndefined();
+    });
+  });
+
+  it('a row added since under the removed id is kept; the removed one comes back as the newest', async () => {
+    await withUserDb(async (db) => {
+      const first = (await db.addHistory(milling([['D', '1']])))!;
+      const second = (await db.addHistory(milling([['D', '2']])))!;
+      const removed = (await db.remove('history', second))!;
+      // SQLite gives a new row the highest id plus one: the id just freed.
+      const third = (await db.addHistory(milling([['D', '3']])))!;
+      expect(third).toBe(second);
+      await db.restore(removed);
+      const rows = (await db.read('history', 'milling')).rows;
+      expect(rows.map((r) => r.fields.form.D)).toEqual(['2', '3', '1']);
+      expect(rows[1].id).toBe(third);
+      expect(rows[2].id).toBe(first);
+      expect(db.recent('milling')?.fields.form.D).toBe('2');
+    });
+  });
+
   it('setups keep names as given, also the same name twice', async () => {
     await withUserDb(async (db) => {
       await db.saveSetup('Сталь 45', milling([['D', '1']]));

@@ -83,7 +83,17 @@ export interface UserDb {
   recent(calculator: CalculatorName): StoredSetup | undefined;
   /** One row by id, or undefined when there is none or it cannot be decoded. */
   entry(list: UserList, id: number): Promise<StoredSetup | undefined>;
-  remove(list: UserList, id: number): Promise<void>;
+  /**
+   * Removes a row; completes with what `restore` needs to put it back, or
+   * undefined when there was no such row.
+   */
+  remove(list: UserList, id: number): Promise<RemovedRow | undefined>;
+  /**
+   * Puts a removed row back as it was, under its own id, so in its place in
+   * the list. Should a row added since have taken that id, it comes back as
+   * the newest instead: nothing is overwritten.
+   */
+  restore(removed: RemovedRow): Promise<void>;
   /** The user's own tools. */
   readonly tools: OwnToolStore;
   /** The user's own materials. */
@@ -100,6 +110,12 @@ export interface UserDb {
   transaction<R>(work: (tx: SqlTransaction) => Promise<R>): Promise<R>;
   /** Lets the operations already called finish, then closes the file; later ones fail. */
   close(): Promise<void>;
+}
+
+/** A removed row as it was stored, column by column, for `restore`. */
+export interface RemovedRow {
+  readonly list: UserList;
+  readonly row: Readonly<SqlRow>;
 }
 
 /**
@@ -292,10 +308,33 @@ export function createUserDb(db: SqlDatabase, now: () => Date = () => new Date()
 
     remove: (list, id) =>
       run(async (tx) => {
-        await tx.run(`delete from ${tableOf(list)} where id = ?`, [id]);
-        if (list !== 'history') return;
-        for (const [calculator, entry] of recent) {
-          if (entry?.id === id) recent.set(calculator, await newestOf(tx, calculator));
+        const table = tableOf(list);
+        const [row] = await tx.all(`select ${COLUMNS[table]} from ${table} where id = ?`, [id]);
+        if (row === undefined) return undefined;
+        await tx.run(`delete from ${table} where id = ?`, [id]);
+        if (list === 'history') {
+          for (const [calculator, entry] of recent) {
+            if (entry?.id === id) recent.set(calculator, await newestOf(tx, calculator));
+          }
+        }
+        return { list, row: { ...row } };
+      }),
+
+    restore: ({ list, row }) =>
+      run(async (tx) => {
+        const table = tableOf(list);
+        // The column names are ours (COLUMNS); the row's values go in as parameters.
+        const names = COLUMNS[table].split(', ');
+        const taken = await tx.all(`select id from ${table} where id = ?`, [row.id]);
+        const kept = taken.length === 0 ? names : names.filter((name) => name !== 'id');
+        const marks = kept.map(() => '?').join(', ');
+        await tx.run(
+          `insert into ${table} (${kept.join(', ')}) values (${marks})`,
+          kept.map((name) => row[name]),
+        );
+        const { calculator } = row;
+        if (list === 'history' && isCalculatorName(calculator)) {
+          recent.set(calculator, await newestOf(tx, calculator));
         }
       }),
 
