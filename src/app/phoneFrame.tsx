@@ -3,9 +3,7 @@ import type { ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../controls/colors';
-
-/** On a wide browser window the app is drawn as a column this wide. */
-export const PHONE_MAX_WIDTH = 430;
+import { PHONE_MAX_WIDTH } from '../controls/ColumnModal';
 
 /**
  * The size of the screen the app draws on: the window on a phone, the

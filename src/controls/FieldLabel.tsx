@@ -3,6 +3,7 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { colors } from './colors';
+import { INFO_RING } from './InfoButton';
 
 export interface FieldLabelProps {
   children: ReactNode;
@@ -21,7 +22,7 @@ export const FieldLabel = memo(function FieldLabel({ children, accessory }: Fiel
   return (
     <>
       {accessory}
-      <Text style={styles.label}>{children}</Text>
+      <Text style={[styles.label, accessory != null && styles.besideButton]}>{children}</Text>
     </>
   );
 });
@@ -33,4 +34,6 @@ const styles = StyleSheet.create({
     textAlign: 'left',
     marginBottom: 0,
   },
+  // Clear of the ring of a focused ⓘ at its right end.
+  besideButton: { marginRight: INFO_RING },
 });

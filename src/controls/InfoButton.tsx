@@ -1,6 +1,6 @@
 // The small ⓘ button beside a caption that opens how a value was found.
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PHONE_HIT_SLOP, TOUCH_TARGET } from './touch';
 
@@ -20,10 +20,28 @@ export const INFO_SIZE = 10;
 const INFO_RIGHT = 1;
 
 /**
+ * How far the ring of a focused ⓘ reaches out of its circle; the caption
+ * keeps this much clear at its right end, so the ring never covers it.
+ */
+export const INFO_RING = 2;
+
+/** The part of a field's caption that names it: the text before its unit ("Частота вращения"). */
+export function captionName(caption: string): string {
+  const comma = caption.indexOf(', ');
+  return comma < 0 ? caption : caption.slice(0, comma);
+}
+
+/** The accessible name of a field's ⓘ: 'Как получено: Частота вращения'. */
+export function explainLabel(caption: string): string {
+  return `Как получено: ${captionName(caption)}`;
+}
+
+/**
  * A small ⓘ at the top right corner of a field's block, at the end of the
  * caption's first line (drawn as a circled i, since not every font has the
  * sign), in a touch target of the full size that takes no room from the
- * layout: it stands over the block's corner.
+ * layout: it stands over the block's corner. Focused from the keyboard, a
+ * ring hugs the circle (not the touch target, which covers the caption).
  */
 export const InfoButton = memo(function InfoButton({
   onPress,
@@ -39,11 +57,14 @@ export const InfoButton = memo(function InfoButton({
       hitSlop={PHONE_HIT_SLOP}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <View style={styles.circle}>
-        <Text style={styles.i} allowFontScaling={false}>
-          i
-        </Text>
-      </View>
+      {/* react-native-web tells its state's focus too. */}
+      {(state) => (
+        <View style={[styles.circle, (state as { focused?: boolean }).focused && styles.focused]}>
+          <Text style={styles.i} allowFontScaling={false}>
+            i
+          </Text>
+        </View>
+      )}
     </Pressable>
   );
 });
@@ -64,6 +85,14 @@ const styles = StyleSheet.create({
     paddingTop: 15,
     paddingRight: INFO_RIGHT,
     zIndex: 1,
+    // The browser's own ring would go round the whole touch target.
+    ...(Platform.OS === 'web' ? { outlineStyle: 'solid', outlineWidth: 0 } : null),
+  },
+  focused: {
+    outlineStyle: 'solid',
+    outlineWidth: INFO_RING,
+    outlineOffset: 0,
+    outlineColor: '#FFFFFF',
   },
   pressed: { opacity: 0.5 },
   circle: {

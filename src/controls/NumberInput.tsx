@@ -12,7 +12,7 @@ import {
 import { colors } from './colors';
 import { FieldGroup } from './FieldGroup';
 import { FieldLabel } from './FieldLabel';
-import { NUMBER_MAX_FONT_SCALE, TOUCH_TARGET } from './touch';
+import { insetFocusRing, NUMBER_MAX_FONT_SCALE, TOUCH_TARGET } from './touch';
 
 /**
  * The least height of a field's value line (it grows with a large system
@@ -131,14 +131,13 @@ function useWebSelectAll(onFocus?: FocusHandler, onBlur?: FocusHandler) {
 const styles = StyleSheet.create({
   input: {
     alignSelf: 'stretch',
-    width: '100%',
     color: colors.text,
     fontSize: NUMBER_FONT_SIZE,
     minHeight: INPUT_HEIGHT,
     paddingVertical: 0,
-    paddingHorizontal: 0,
-    margin: 0,
+    marginVertical: 0,
     borderWidth: 0,
+    ...insetFocusRing,
   },
   invalid: { color: colors.hintError },
 });

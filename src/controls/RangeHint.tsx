@@ -1,4 +1,4 @@
-// A field's hint: the range it should fall in, green inside, red outside.
+// A field's hint: the range it should fall in, green inside, red outside, grey while there is nothing to check.
 import { Children, memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +9,11 @@ export interface RangeHintProps {
   children: ReactNode;
   /** Red when true, green otherwise. */
   error?: boolean;
+  /**
+   * Neither red nor green: the value it checks is not there yet (an empty
+   * field). Overrides `error`.
+   */
+  neutral?: boolean;
   testID?: string;
 }
 
@@ -16,10 +21,13 @@ export interface RangeHintProps {
 export const IN_RANGE = 'в диапазоне';
 export const OUT_OF_RANGE = 'вне диапазона';
 
-/** A hint's accessible text: what it shows, then whether the field is in its range. */
-export function rangeHintName(text: string, error: boolean): string {
-  return `${text}, ${error ? OUT_OF_RANGE : IN_RANGE}`;
+/** A hint's accessible text: what it shows, then whether the field is in its range (when checked). */
+export function rangeHintName(text: string, error: boolean, neutral = false): string {
+  return neutral ? text : `${text}, ${error ? OUT_OF_RANGE : IN_RANGE}`;
 }
+
+/** The dim grey of a hint that checks nothing yet. */
+const NEUTRAL = 'rgba(235, 235, 245, 0.6)';
 
 function joined(children: ReactNode): string {
   return Children.toArray(children)
@@ -29,23 +37,24 @@ function joined(children: ReactNode): string {
 
 /**
  * The recommended range under a field, with a 3-unit bar along its left edge. The text carries `testID`
- * and, on the web, a `data-error="yes|no"` attribute; assistive technology reads it with its state.
+ * and, on the web, a `data-error="yes|no|none"` attribute; assistive technology reads it with its state.
  * Drawn again only when its text or state changes, not with its field's value.
  */
 export const RangeHint = memo(function RangeHint({
   children,
   error = false,
+  neutral = false,
   testID,
 }: RangeHintProps) {
-  const colour = error ? colors.hintError : colors.hintOk;
+  const colour = neutral ? NEUTRAL : error ? colors.hintError : colors.hintOk;
   // react-native-web turns dataSet into data-* attributes; native platforms ignore it.
-  const web = { dataSet: { error: error ? 'yes' : 'no' } };
+  const web = { dataSet: { error: neutral ? 'none' : error ? 'yes' : 'no' } };
   return (
     <View style={[styles.hint, { borderLeftColor: colour }]}>
       <Text
         testID={testID}
         role="note"
-        aria-label={rangeHintName(joined(children), error)}
+        aria-label={rangeHintName(joined(children), error, neutral)}
         style={[styles.text, { color: colour }]}
         {...web}
       >

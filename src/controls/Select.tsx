@@ -12,7 +12,6 @@ import {
 } from 'react';
 import {
   FlatList,
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
@@ -29,10 +28,11 @@ import {
 } from 'react-native-safe-area-context';
 
 import { colors } from './colors';
+import { ColumnModal } from './ColumnModal';
 import { DropdownIcon } from './DropdownIcon';
 import { searchEntries } from './selectSearch';
 import { SelectItem } from './SelectItem';
-import { PHONE_HIT_SLOP, TOUCH_TARGET } from './touch';
+import { insetFocusRing, PHONE_HIT_SLOP, TOUCH_TARGET } from './touch';
 
 // On the web build a sliding modal keeps the keyboard focus while it slides
 // out, so the first keys typed into a field right after a choice are lost.
@@ -106,7 +106,8 @@ export function fieldName(
 }
 
 /**
- * Single-choice picker: a one-line closed field that opens a searchable, virtualised list in a modal.
+ * Single-choice picker: a closed field (its choice wraps rather than being cut) that opens a
+ * searchable, virtualised list in a modal.
  * Choosing a row reports its key and closes the list.
  */
 export function Select({
@@ -154,16 +155,13 @@ export function Select({
         onPress={show}
         style={({ pressed }) => [styles.field, pressed && styles.pressed]}
       >
-        <Text
-          style={[styles.fieldText, label === null && styles.placeholder]}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-        >
+        {/* Never cut: a long name (an insert's chip breaker at its end) wraps instead. */}
+        <Text style={[styles.fieldText, label === null && styles.placeholder]}>
           {label ?? placeholder}
         </Text>
         <DropdownIcon />
       </Pressable>
-      <Modal visible={open} animationType={MODAL_ANIMATION} onRequestClose={close}>
+      <ColumnModal visible={open} animationType={MODAL_ANIMATION} onRequestClose={close}>
         {/* A modal is a window of its own: it measures its own insets. */}
         <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
           {open && (
@@ -178,7 +176,7 @@ export function Select({
             />
           )}
         </SafeAreaProvider>
-      </Modal>
+      </ColumnModal>
     </>
   );
 }
@@ -309,10 +307,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'stretch',
     minHeight: TOUCH_TARGET,
+    ...insetFocusRing,
   },
   pressed: { opacity: 0.5 },
   fieldText: {
     flex: 1,
+    paddingVertical: 4,
     color: colors.text,
     fontSize: 16,
     marginRight: 4,

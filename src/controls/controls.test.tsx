@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { colors } from './colors';
+import { explainLabel } from './InfoButton';
 import { getMaterialColor } from './materialColor';
 import { NumberInput } from './NumberInput';
 import { RangeHint } from './RangeHint';
@@ -120,19 +121,24 @@ describe('ResultField', () => {
 });
 
 describe('RangeHint', () => {
+  const NEUTRAL = 'rgba(235, 235, 245, 0.6)';
   it.each([
-    [undefined, colors.hintOk, 'no'],
-    [false, colors.hintOk, 'no'],
-    [true, colors.hintError, 'yes'],
-  ])('error=%j colours text and bar %s', (error, colour, flag) => {
+    [undefined, undefined, colors.hintOk, 'no', 'Vc: 150 - 250, в диапазоне'],
+    [false, false, colors.hintOk, 'no', 'Vc: 150 - 250, в диапазоне'],
+    [true, undefined, colors.hintError, 'yes', 'Vc: 150 - 250, вне диапазона'],
+    // Nothing to check yet: grey, and no claim either way.
+    [true, true, NEUTRAL, 'none', 'Vc: 150 - 250'],
+    [false, true, NEUTRAL, 'none', 'Vc: 150 - 250'],
+  ])('error=%j neutral=%j colours text and bar %s', (error, neutral, colour, flag, name) => {
     render(
-      <RangeHint testID="hint-Vc" error={error}>
+      <RangeHint testID="hint-Vc" error={error} neutral={neutral}>
         Vc: 150 - 250
       </RangeHint>,
     );
     const text = screen.getByTestId('hint-Vc');
     expect(text).toHaveStyle({ color: colour });
     expect(text.props.dataSet).toEqual({ error: flag });
+    expect(text.props['aria-label']).toBe(name);
     expect(text.parent?.parent).toHaveStyle({ borderLeftColor: colour, borderLeftWidth: 3 });
   });
 
@@ -148,5 +154,16 @@ describe('RangeHint', () => {
     const keepSpaces = { normalizer: (text: string) => text };
     // One text element holds the whole run, so a query for the joined text finds the hint itself.
     expect(screen.getByText('Fn: 0.1 - ', keepSpaces)).toBe(screen.getByTestId('hint-Fn'));
+  });
+});
+
+describe('explainLabel', () => {
+  it.each([
+    ['Частота вращения, об/мин', 'Как получено: Частота вращения'],
+    ['Удельная сила резания kc1.1, Н/мм²', 'Как получено: Удельная сила резания kc1.1'],
+    ['Показатель mc', 'Как получено: Показатель mc'],
+    ['Объем съема металла, см3/мин', 'Как получено: Объем съема металла'],
+  ])('names the ⓘ of %j by the caption without its unit', (caption, name) => {
+    expect(explainLabel(caption)).toBe(name);
   });
 });

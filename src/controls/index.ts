@@ -1,11 +1,12 @@
 // The form controls the screens are built from, with their props.
 export { colors } from './colors';
+export { ColumnModal, PHONE_MAX_WIDTH } from './ColumnModal';
 export { Button, type ButtonProps } from './Button';
 export { CheckIcon } from './CheckIcon';
 export { DropdownIcon } from './DropdownIcon';
 export { FieldGroup, type FieldGroupProps } from './FieldGroup';
 export { FieldLabel, type FieldLabelProps } from './FieldLabel';
-export { InfoButton, type InfoButtonProps } from './InfoButton';
+export { captionName, explainLabel, InfoButton, type InfoButtonProps } from './InfoButton';
 export { KeyboardAwareScrollView } from './KeyboardAwareScrollView';
 export { KeyboardBar, KEYBOARD_BAR_ID, type KeyboardBarProps } from './KeyboardBar';
 export { getMaterialColor, materialGroupName } from './materialColor';

@@ -15,3 +15,17 @@ export const PHONE_HIT_SLOP = Platform.OS === 'web' ? undefined : 8;
  * larger, they would no longer fit the half-width fields.
  */
 export const NUMBER_MAX_FONT_SCALE = 1.6;
+
+/**
+ * Where the web build's focus ring goes on a field's own box (an input, a
+ * picker's closed field): inside the box's edge, so it never reaches the
+ * caption right above it; the box reaches this far into the block's side
+ * padding on each side (padded back by as much), so the ring is clear of
+ * the field's text too.
+ */
+export const FOCUS_RING_ROOM = 4;
+export const insetFocusRing = {
+  outlineOffset: -2,
+  marginHorizontal: -FOCUS_RING_ROOM,
+  paddingHorizontal: FOCUS_RING_ROOM,
+} as const;
