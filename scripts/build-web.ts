@@ -14,7 +14,7 @@ import path from 'node:path';
 import { generateSW, type GetManifestOptions } from 'workbox-build';
 
 import { HASHED_URL } from '../server/hosting';
-import { deployFiles } from './deploy-config';
+import { buildCatalogueOrigin, DEPLOY_FILE_NAMES, deployFiles } from './deploy-config';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const DIST = path.join(ROOT, 'dist');
@@ -66,7 +66,7 @@ export function inputsHash(): string {
 /** What the service worker precaches of a built folder, and how. */
 export const PRECACHE = {
   globPatterns: ['**/*.{html,js,css,wasm,png,jpg,ico,svg,ttf,woff2,json,webmanifest}'],
-  globIgnores: ['sw.js', 'sw.js.map', 'modes/**', HASH_FILE, ...Object.keys(deployFiles())],
+  globIgnores: ['sw.js', 'sw.js.map', 'modes/**', HASH_FILE, ...DEPLOY_FILE_NAMES],
   // Files named by their content's hash need no revision of their own.
   dontCacheBustURLsMatching: HASHED_URL,
   maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
@@ -85,7 +85,8 @@ export async function finishWebBuild(dir: string, buildId: string): Promise<void
   for (const icon of ICONS) {
     fs.copyFileSync(path.join(ROOT, 'assets', icon), path.join(dir, 'icons', icon));
   }
-  for (const [name, text] of Object.entries(deployFiles())) {
+  // The headers name the catalogue's origin this build reads (its CSP's connect-src).
+  for (const [name, text] of Object.entries(deployFiles(buildCatalogueOrigin(process.env)))) {
     fs.writeFileSync(path.join(dir, name), text);
   }
   const indexFile = path.join(dir, 'index.html');

@@ -2,6 +2,7 @@
 // and serves it with the sample catalogue on http://127.0.0.1:8080 (PORT to change).
 import { startServer } from '../server/catalogueServer';
 import { buildWeb } from './build-web';
+import { buildCatalogueOrigin } from './deploy-config';
 
 async function main() {
   const port = Number(process.env.PORT ?? 8080);
@@ -10,7 +11,11 @@ async function main() {
   }
   const { dir, buildId, skipped } = await buildWeb();
   console.log(skipped ? `Web build ${buildId} is up to date.` : `Built the web app (${buildId}).`);
-  const server = await startServer({ port, webRoot: dir });
+  const server = await startServer({
+    port,
+    webRoot: dir,
+    catalogueOrigin: buildCatalogueOrigin(process.env),
+  });
   console.log(`Режимы резания: ${server.url}  (the app and the sample catalogue; Ctrl+C stops)`);
   const stop = () => {
     void server.close().then(() => process.exit(0));

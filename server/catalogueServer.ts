@@ -59,6 +59,8 @@ export interface ServerOptions {
   scale?: number;
   /** Also serve this folder's files (the web build) from `/`. */
   webRoot?: string;
+  /** The catalogue origin the web build reads when it is not this server (its CSP allows it). */
+  catalogueOrigin?: string;
 }
 
 export interface RunningServer {
@@ -338,7 +340,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
     const urlPath = '/' + path.relative(root, target).split(path.sep).join('/');
     const ext = path.extname(target).toLowerCase();
-    const rules = headersFor(urlPath);
+    const rules = headersFor(urlPath, options.catalogueOrigin);
     const type = rules['Content-Type'] ?? MIME[ext] ?? 'application/octet-stream';
     const encoding = isCompressible(type) ? chooseEncoding(req.headers['accept-encoding']) : null;
     const headers: http.OutgoingHttpHeaders = {

@@ -6,11 +6,21 @@ import path from 'node:path';
 import { getManifest } from 'workbox-build';
 
 import { PRECACHE } from '../scripts/build-web';
-import { DEPLOY_DIR, deployFiles } from '../scripts/deploy-config';
+import { buildCatalogueOrigin, DEPLOY_DIR, deployFiles } from '../scripts/deploy-config';
 import { headersFor } from './hosting';
 
 const YEAR = 'public, max-age=31536000, immutable';
-const SAFE = { 'X-Content-Type-Options': 'nosniff', 'Referrer-Policy': 'same-origin' };
+// The policy the app is known to run under (a browser test runs it so), letter for letter.
+const CSP = (connect: string) =>
+  `default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; worker-src 'self'; connect-src ${connect}; style-src 'self' 'unsafe-inline'; img-src 'self' data:; manifest-src 'self'; frame-ancestors 'none'`;
+const SAFE = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'same-origin',
+  'Content-Security-Policy': CSP("'self'"),
+  'X-Frame-Options': 'DENY',
+  'Permissions-Policy':
+    'camera=(), microphone=(), geolocation=(), payment=(), usb=(), serial=(), bluetooth=()',
+};
 
 describe('headersFor', () => {
   it.each([
@@ -31,6 +41,50 @@ describe('headersFor', () => {
     ['/x/assets/a.png', {}],
   ])('%s', (urlPath, headers) => {
     expect(headersFor(urlPath)).toEqual({ ...headers, ...SAFE });
+  });
+
+  it('lets the page connect to a catalogue on an origin of its own', () => {
+    expect(headersFor('/', 'https://catalogue.example.ru')['Content-Security-Policy']).toBe(
+      CSP("'self' https://catalogue.example.ru"),
+    );
+  });
+});
+
+describe('the catalogue origin of a build', () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'app-json-'));
+  afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+  const appJson = (catalogueBaseUrl: unknown) => {
+    const file = path.join(dir, `app-${Math.random()}.json`);
+    fs.writeFileSync(file, JSON.stringify({ expo: { extra: { catalogueBaseUrl } } }));
+    return file;
+  };
+
+  it.each([
+    [
+      'the build variable, its origin only',
+      'https://c.example.ru/base/',
+      '',
+      'https://c.example.ru',
+    ],
+    [
+      'the variable over app.json',
+      'https://a.example.ru',
+      'https://b.example.ru',
+      'https://a.example.ru',
+    ],
+    [
+      'app.json when no variable',
+      undefined,
+      'https://b.example.ru:8443/x',
+      'https://b.example.ru:8443',
+    ],
+    ["neither: the page's own origin", undefined, '', undefined],
+    ['no address', 'not an address', '', undefined],
+    ['no http(s) address', 'ftp://c.example.ru', '', undefined],
+  ])('%s', (_, variable, configured, origin) => {
+    expect(
+      buildCatalogueOrigin({ EXPO_PUBLIC_CATALOGUE_BASE_URL: variable }, appJson(configured)),
+    ).toBe(origin);
   });
 });
 
@@ -73,7 +127,7 @@ describe('the precache of a build', () => {
 });
 
 describe('deploy/', () => {
-  it.each(Object.entries(deployFiles()))(
+  it.each(Object.entries(deployFiles(undefined)))(
     '%s is as `npm run deploy:config` writes it',
     (name, text) => {
       expect(fs.readFileSync(path.join(DEPLOY_DIR, name), 'utf8')).toBe(text);
@@ -81,6 +135,14 @@ describe('deploy/', () => {
   );
 
   it('answers the app routes with the page', () => {
-    expect(deployFiles()._redirects).toMatch(/^\/\*\s+\/index\.html\s+200$/m);
+    expect(deployFiles(undefined)._redirects).toMatch(/^\/\*\s+\/index\.html\s+200$/m);
+  });
+
+  it('gives the static host HSTS and the catalogue origin of the build', () => {
+    const headers = deployFiles('https://catalogue.example.ru')._headers;
+    expect(headers).toContain(
+      `Content-Security-Policy: ${CSP("'self' https://catalogue.example.ru")}`,
+    );
+    expect(headers).toMatch(/^ {2}Strict-Transport-Security: max-age=31536000$/m);
   });
 });

@@ -1,5 +1,5 @@
-// How the web build in dist/ is served: caching, types, the app's routes and
-// compression. Described once here; `npm start`'s server applies these rules
+// How the web build in dist/ is served: caching, types, security headers, the
+// app's routes and compression. Described once here; `npm start`'s server applies these rules
 // (server/catalogueServer.ts), `npm run deploy:config` writes them as the
 // `_headers` and `_redirects` files of a static host (deploy/), and the service
 // worker's precache takes the hashed folders from here.
@@ -30,28 +30,66 @@ export interface HeaderRule {
 }
 
 /**
+ * What the page may load and connect to. The database engine is compiled
+ * WebAssembly ('wasm-unsafe-eval') in a worker of our own; react-native-web
+ * writes its styles inline; the catalogue may live on an origin of its own.
+ */
+export function contentSecurityPolicy(catalogueOrigin?: string): string {
+  const connect = ["'self'", ...(catalogueOrigin ? [catalogueOrigin] : [])].join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "worker-src 'self'",
+    `connect-src ${connect}`,
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data:",
+    "manifest-src 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/** The features the app never uses, refused to it and to anything it could load. */
+export const PERMISSIONS_POLICY =
+  'camera=(), microphone=(), geolocation=(), payment=(), usb=(), serial=(), bluetooth=()';
+
+/** HTTPS only, for a year (a static host serves the app over HTTPS). */
+export const STRICT_TRANSPORT_SECURITY = 'max-age=31536000';
+
+/**
  * Headers by URL path. Every matching rule applies (a header named by two
  * rules gets both values, comma-separated, as static hosts merge them), so
- * no two rules that can match one path name the same header.
+ * no two rules that can match one path name the same header. `catalogueOrigin`
+ * is the catalogue service's origin when it is not the page's own; `https`
+ * for the static host, which serves the app over HTTPS.
  */
-export const HEADER_RULES: readonly HeaderRule[] = [
-  // The page, the service worker and the manifest name everything else.
-  { path: '/', headers: { 'Cache-Control': NO_CACHE } },
-  { path: '/index.html', headers: { 'Cache-Control': NO_CACHE } },
-  { path: '/sw.js', headers: { 'Cache-Control': NO_CACHE } },
-  { path: '/manifest.webmanifest', headers: { 'Cache-Control': NO_CACHE } },
-  { path: '/icons/*', headers: { 'Cache-Control': NO_CACHE } },
-  { path: '/favicon.ico', headers: { 'Cache-Control': NO_CACHE } },
-  ...HASHED_DIRS.map((dir) => ({ path: `${dir}*`, headers: { 'Cache-Control': IMMUTABLE } })),
-  // The catalogue, when the same host serves it.
-  { path: '/modes/*', headers: CATALOGUE_HEADERS },
-  // expo-sqlite's engine: browsers compile it while downloading only with this type.
-  { path: '/*.wasm', headers: { 'Content-Type': 'application/wasm' } },
-  {
-    path: '/*',
-    headers: { 'X-Content-Type-Options': 'nosniff', 'Referrer-Policy': 'same-origin' },
-  },
-];
+export function headerRules(catalogueOrigin?: string, https = false): HeaderRule[] {
+  return [
+    // The page, the service worker and the manifest name everything else.
+    { path: '/', headers: { 'Cache-Control': NO_CACHE } },
+    { path: '/index.html', headers: { 'Cache-Control': NO_CACHE } },
+    { path: '/sw.js', headers: { 'Cache-Control': NO_CACHE } },
+    { path: '/manifest.webmanifest', headers: { 'Cache-Control': NO_CACHE } },
+    { path: '/icons/*', headers: { 'Cache-Control': NO_CACHE } },
+    { path: '/favicon.ico', headers: { 'Cache-Control': NO_CACHE } },
+    ...HASHED_DIRS.map((dir) => ({ path: `${dir}*`, headers: { 'Cache-Control': IMMUTABLE } })),
+    // The catalogue, when the same host serves it.
+    { path: '/modes/*', headers: CATALOGUE_HEADERS },
+    // expo-sqlite's engine: browsers compile it while downloading only with this type.
+    { path: '/*.wasm', headers: { 'Content-Type': 'application/wasm' } },
+    {
+      path: '/*',
+      headers: {
+        'X-Content-Type-Options': 'nosniff',
+        'Referrer-Policy': 'same-origin',
+        'Content-Security-Policy': contentSecurityPolicy(catalogueOrigin),
+        'X-Frame-Options': 'DENY',
+        'Permissions-Policy': PERMISSIONS_POLICY,
+        // Meaningful over HTTPS only: the static host's, not the local server's.
+        ...(https ? { 'Strict-Transport-Security': STRICT_TRANSPORT_SECURITY } : {}),
+      },
+    },
+  ];
+}
 
 /** Every route of the app is the one page: a path with no file of its own gets index.html. */
 export const FALLBACK_PAGE = '/index.html';
@@ -71,12 +109,18 @@ function pattern(rulePath: string): RegExp {
   return new RegExp(`^${source}$`);
 }
 
-const compiled = HEADER_RULES.map((rule) => ({ rule, re: pattern(rule.path) }));
+const compiled = new Map<string, { rule: HeaderRule; re: RegExp }[]>();
 
 /** The headers the rules give a URL path (header names as written in the rules). */
-export function headersFor(urlPath: string): Record<string, string> {
+export function headersFor(urlPath: string, catalogueOrigin?: string): Record<string, string> {
+  const key = catalogueOrigin ?? '';
+  let rules = compiled.get(key);
+  if (rules === undefined) {
+    rules = headerRules(catalogueOrigin).map((rule) => ({ rule, re: pattern(rule.path) }));
+    compiled.set(key, rules);
+  }
   const headers: Record<string, string> = {};
-  for (const { rule, re } of compiled) {
+  for (const { rule, re } of rules) {
     if (!re.test(urlPath)) continue;
     for (const [name, value] of Object.entries(rule.headers)) {
       headers[name] = name in headers ? `${headers[name]}, ${value}` : value;
@@ -96,9 +140,9 @@ export const HASHED_URL = new RegExp(
 
 const GENERATED = 'Written by `npm run deploy:config` from server/hosting.ts: change it there.';
 
-/** The `_headers` file of Netlify and Cloudflare Pages. */
-export function headersFile(): string {
-  const blocks = HEADER_RULES.map(
+/** The `_headers` file of Netlify and Cloudflare Pages, for a build reading this catalogue origin. */
+export function headersFile(catalogueOrigin?: string): string {
+  const blocks = headerRules(catalogueOrigin, true).map(
     (rule) =>
       `${rule.path}\n${Object.entries(rule.headers)
         .map(([name, value]) => `  ${name}: ${value}`)
