@@ -243,6 +243,34 @@ test.describe('two windows', () => {
   });
 });
 
+test.describe('three windows', () => {
+  test('the one that pressed "Открыть здесь" gets the app, not the one that waited longer', async ({
+    home: b,
+    appUrl,
+    context,
+  }) => {
+    const c = await context.newPage();
+    await c.goto(appUrl);
+    await expect(c.getByTestId('take-over')).toBeVisible();
+    const d = await context.newPage();
+    await d.goto(`${appUrl}/milling`);
+    await expect(d.getByTestId('take-over')).toBeVisible();
+
+    await d.getByTestId('take-over').click();
+    await expect(d.getByRole('heading', { name: 'Фрезерование' })).toBeVisible({ timeout: 20_000 });
+    await expect(d.getByTestId('calculator')).toHaveAttribute('data-lists', 'loaded');
+    await expect(b.getByTestId('boot-status')).toHaveText('Приложение открыто в другой вкладке');
+    await expect(c.getByTestId('boot-status')).toHaveText(
+      'Приложение уже открыто в другой вкладке',
+    );
+    await expect(c.getByTestId('tile-turning')).toHaveCount(0);
+
+    // C still waits its turn: it opens when D closes.
+    await d.close();
+    await expect(c.getByTestId('tile-turning')).toBeVisible({ timeout: 20_000 });
+  });
+});
+
 test.describe('the update check', () => {
   test.use({ privateWebRoot: true });
 

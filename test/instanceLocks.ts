@@ -30,6 +30,7 @@ export function sharedInstanceLock() {
   function open(gaveAway = false): TestWindow {
     const listeners = new Set<() => void>();
     let letGoCalls = 0;
+    let asking = false;
     const window: TestWindow = {
       lock: {
         tryAcquire: async () => {
@@ -41,10 +42,16 @@ export function sharedInstanceLock() {
             granted.set(window, resolve);
             if (holder === null) holder = window;
             if (holder === window) resolve();
+            else if (asking) waiters.unshift(window);
             else waiters.push(window);
           }),
         askHolderToLetGo: () => {
-          if (holder && holder !== window) askers.get(holder)?.forEach((l) => l());
+          if (holder === window) return;
+          // The asker goes first in the queue, now or when it starts waiting.
+          asking = true;
+          const at = waiters.indexOf(window);
+          if (at >= 0) waiters.unshift(...waiters.splice(at, 1));
+          if (holder) askers.get(holder)?.forEach((l) => l());
         },
         onLetGoAsked: (listener) => {
           listeners.add(listener);

@@ -20,6 +20,10 @@ export function createInstanceLock(win: Window = window): InstanceLock {
     typeof BroadcastChannel === 'function' ? new BroadcastChannel(CHANNEL_NAME) : null;
   let gaveAway: boolean | undefined;
   let held = false;
+  /** The request waiting in the lock's queue, to be withdrawn when this window takes over. */
+  let queued: AbortController | undefined;
+  let onHeld: () => void = () => {};
+  const whenHeld = new Promise<void>((resolve) => (onHeld = resolve));
 
   /** Requests the lock and keeps it until the page goes; completes with whether it was granted. */
   const hold = (options: LockOptions) =>
@@ -30,9 +34,15 @@ export function createInstanceLock(win: Window = window): InstanceLock {
       }
       locks
         .request(LOCK_NAME, options, (lock) => {
-          held ||= lock !== null;
-          resolve(lock !== null);
-          return lock === null ? undefined : new Promise<void>(() => {});
+          if (lock === null || held) {
+            // Not granted, or granted twice (a queued request met a taken-over lock): gone at once.
+            resolve(lock !== null);
+            return undefined;
+          }
+          held = true;
+          onHeld();
+          resolve(true);
+          return new Promise<void>(() => {});
         })
         .catch(() => resolve(false));
     });
@@ -41,14 +51,28 @@ export function createInstanceLock(win: Window = window): InstanceLock {
     tryAcquire: () => hold({ ifAvailable: true }),
 
     async waitForLock() {
-      await hold({});
-      // The lock goes with the page that held it; the database's files are
-      // let go with that page's worker, which may end a moment later.
+      if (locks && !held) {
+        if (!queued) {
+          queued = new AbortController();
+          void hold({ signal: queued.signal });
+        }
+        await whenHeld;
+      }
+      // The lock goes with the page that held it, or at once to a window that
+      // takes over; the database's files are let go with the holder's worker,
+      // which may end a moment later.
       await untilDatabaseFree(win);
     },
 
     askHolderToLetGo() {
       channel?.postMessage(LET_GO);
+      if (!locks || held) return;
+      // This window, not one that waited longer, gets the lock: its place in
+      // the queue is given up and the lock taken from the holder, which closes
+      // the database on the message above.
+      queued?.abort();
+      queued = undefined;
+      void hold({ steal: true });
     },
 
     onLetGoAsked(listener) {

@@ -12,7 +12,10 @@ export interface InstanceLock {
    * (asked to, or closed) and the database is free.
    */
   waitForLock(): Promise<void>;
-  /** Asks the window that holds the lock to let go of it. */
+  /**
+   * Asks the window that holds the lock to let go of it, and makes this
+   * window the one that gets it next (before any that waited longer).
+   */
   askHolderToLetGo(): void;
   /** While the lock is held: calls `listener` when another window asks for it. */
   onLetGoAsked(listener: () => void): () => void;
