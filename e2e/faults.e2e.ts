@@ -2,15 +2,17 @@
 // happened and how to get out, and nothing stored is lost.
 import type { Page } from '@playwright/test';
 import fs from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
 
-import { DEFAULT_CATALOGUE_DIR, startServer } from '../server/catalogueServer';
+import { DEFAULT_CATALOGUE_DIR } from '../server/catalogueServer';
 import {
   buildIdOf,
   expect,
   FIRST_START_MS,
   saveScreenshot,
   serveNewBuild,
+  spoilDatabaseFile,
   test,
   waitForServiceWorker,
 } from './fixtures';
@@ -96,18 +98,33 @@ test.describe('the boot screen under a failure', () => {
     });
   }
 
-  test('a redirect to plain http off loopback is refused', async ({ page, appUrl, server }) => {
-    const other = await startServer({ port: 0 });
+  test('a redirect to plain http off loopback is refused before it is followed', async ({
+    page,
+    appUrl,
+    server,
+  }) => {
+    let asked = 0;
+    const other = http.createServer((_, res) => {
+      asked++;
+      res.end('[]');
+    });
+    await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
     try {
-      const insecure = `http://[::ffff:127.0.0.1]:${other.port}${MATERIALS}`;
+      const port = (other.address() as { port: number }).port;
+      const insecure = `http://[::ffff:127.0.0.1]:${port}${MATERIALS}`;
       server.setBehaviour(MATERIALS, { kind: 'redirect', location: insecure });
       await page.goto(appUrl);
+      // The page's content security policy lets it connect to its catalogue's
+      // origin only: the browser refuses the redirect (the app's own check of
+      // where a redirect ends is tested in Node).
       await expect(page.getByTestId('boot-status')).toHaveText(
-        /^Перенаправление на незащищённый адрес: http:\/\/\[::ffff:7f00:1\]:\d+\/modes\/materials\.json$/,
+        'Нет связи с сервисом справочников',
         { timeout: FIRST_START_MS },
       );
+      await expect(page.getByTestId('boot-detail')).toContainText(MATERIALS);
+      expect(asked).toBe(0);
     } finally {
-      await other.close();
+      other.close();
     }
   });
 });
@@ -147,6 +164,25 @@ test.describe('stored data', () => {
     await expect(page.getByTestId('calculator')).toHaveAttribute('data-lists', 'loaded');
     await page.getByTestId('select-material').click();
     await expect(page.getByText('Сталь 45', { exact: false }).first()).toBeVisible();
+  });
+
+  test("garbage in the catalogue's file: said in Russian, the platform text below; the reset mends it", async ({
+    home,
+    appUrl,
+    context,
+  }) => {
+    await home.close(); // its worker lets go of the database's files
+    // Its log too, or the pages kept there would stand in for the file.
+    expect(await spoilDatabaseFile(context, appUrl, 'db.db')).toEqual(['/db.db']);
+    expect(await spoilDatabaseFile(context, appUrl, 'db.db-wal')).toEqual(['/db.db-wal']);
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    await expect(page.getByTestId('boot-status')).toHaveText('Справочники повреждены', {
+      timeout: FIRST_START_MS,
+    });
+    await expect(page.getByTestId('boot-detail')).toContainText('file is not a database');
+    await page.getByTestId('boot-reset').click();
+    await expect(page.getByTestId('tile-turning')).toBeVisible({ timeout: FIRST_START_MS });
   });
 
   test('storage cleared during the download: said so; "Повторить" restarts and downloads again', async ({

@@ -42,6 +42,9 @@
  *   text and colour (`GREEN`, `RED`), and what the named fields show (an
  *   input's value, a result's text; `isInput(page, key)` tells which).
  * - `focusedTestId(page)`: the test id of the element with the focus.
+ * - `spoilDatabaseFile(context, appUrl, name)`: writes garbage over a database
+ *   file of the web build's storage (`db.db`, `user.db`, `user.db-wal`), as a
+ *   damaged disk or a hostile program would; close the app's page first.
  *
  * `testWithCatalogue(catalogue)` gives the same fixtures with the service
  * serving a small test catalogue (test/catalogues/) instead of the sample one.
@@ -210,3 +213,46 @@ export async function expectShown(page: Page, shown: Record<string, string>) {
 /** The test id of the element that has the focus ('' for none). */
 export const focusedTestId = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
+
+/**
+ * Writes garbage over the start of a database file's content in the origin's
+ * storage. expo-sqlite keeps each file in a pool file of the private file
+ * system whose first 4096 bytes name it (a NUL-ended path); its content
+ * follows. Done from a page of the origin that is not the app (a missing
+ * file's 404), so that nothing holds the file open. Returns the names spoilt.
+ */
+export async function spoilDatabaseFile(
+  context: import('@playwright/test').BrowserContext,
+  appUrl: string,
+  name: string,
+): Promise<string[]> {
+  const page = await context.newPage();
+  try {
+    await page.goto(`${appUrl}/no-app-here.txt`);
+    return await page.evaluate(async (wanted) => {
+      const spoilt: string[] = [];
+      const root = await navigator.storage.getDirectory();
+      const folder = await root.getDirectoryHandle('expo-sqlite');
+      for await (const [, handle] of folder as unknown as AsyncIterable<
+        [string, FileSystemHandle]
+      >) {
+        if (handle.kind !== 'file') continue;
+        const file = await (handle as FileSystemFileHandle).getFile();
+        const header = new Uint8Array(await file.slice(0, 512).arrayBuffer());
+        const end = header.indexOf(0);
+        const path = new TextDecoder().decode(header.subarray(0, end < 0 ? 512 : end));
+        if (path.replace(/^\//, '') !== wanted || file.size <= 4096) continue;
+        const writable = await (handle as FileSystemFileHandle).createWritable({
+          keepExistingData: true,
+        });
+        const garbage = new TextEncoder().encode('это не база данных '.repeat(200));
+        await writable.write({ type: 'write', position: 4096, data: garbage });
+        await writable.close();
+        spoilt.push(path);
+      }
+      return spoilt;
+    }, name);
+  } finally {
+    await page.close();
+  }
+}

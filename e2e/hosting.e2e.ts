@@ -13,12 +13,14 @@ const YEAR = 'public, max-age=31536000, immutable';
 /**
  * Every Content-Security-Policy violation the page and its workers meet,
  * across reloads: the page's own reports (in sessionStorage) and the
- * browser's console lines of the page, its workers and service worker.
+ * browser's console lines of the page, its workers and service worker
+ * (which also tell of a policy header the browser cannot read).
  */
 async function recordViolations(page: Page): Promise<() => Promise<string[]>> {
   const consoleLines: string[] = [];
   const fromConsole = (text: string) => {
-    if (/Content Security Policy|Refused to/i.test(text)) consoleLines.push(text);
+    if (/Content Security Policy|Refused to|Permissions-Policy/i.test(text))
+      consoleLines.push(text);
   };
   page.on('console', (m) => fromConsole(m.text()));
   page.on('worker', (w) => w.on('console', (m) => fromConsole(m.text())));

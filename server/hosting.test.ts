@@ -18,8 +18,7 @@ const SAFE = {
   'Referrer-Policy': 'same-origin',
   'Content-Security-Policy': CSP("'self'"),
   'X-Frame-Options': 'DENY',
-  'Permissions-Policy':
-    'camera=(), microphone=(), geolocation=(), payment=(), usb=(), serial=(), bluetooth=()',
+  'Permissions-Policy': 'camera=(), microphone=(), geolocation=(), payment=(), usb=(), serial=()',
 };
 
 describe('headersFor', () => {

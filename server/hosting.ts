@@ -50,7 +50,7 @@ export function contentSecurityPolicy(catalogueOrigin?: string): string {
 
 /** The features the app never uses, refused to it and to anything it could load. */
 export const PERMISSIONS_POLICY =
-  'camera=(), microphone=(), geolocation=(), payment=(), usb=(), serial=(), bluetooth=()';
+  'camera=(), microphone=(), geolocation=(), payment=(), usb=(), serial=()';
 
 /** HTTPS only, for a year (a static host serves the app over HTTPS). */
 export const STRICT_TRANSPORT_SECURITY = 'max-age=31536000';

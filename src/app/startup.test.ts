@@ -429,7 +429,7 @@ describe('the buttons under a failure', () => {
     [
       'a file that is not a database',
       (file) => fs.writeFileSync(file, 'это не база данных'.repeat(100)),
-      /file is not a database/,
+      /^Справочники повреждены\n.*file is not a database/,
     ],
     [
       'a table of an older layout',
@@ -438,7 +438,7 @@ describe('the buttons under a failure', () => {
         old.exec('create table materials (id integer primary key, code text)');
         old.close();
       },
-      /materials has no column named/,
+      /^Справочники повреждены\n.*materials has no column named/,
     ],
   ])(
     '%s: "Загрузить справочники заново" removes the file and downloads again',

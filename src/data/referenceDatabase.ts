@@ -174,9 +174,12 @@ export function isBrokenDatabase(error: unknown): boolean {
   return BROKEN.test(messageOf(error));
 }
 
+const BROKEN_TEXT = 'Справочники повреждены';
+
 /**
- * The platform's database failure as the user reads it: a full storage says
- * so in Russian (the platform's text below it); others pass unchanged.
+ * The platform's database failure as the user reads it: a full storage, lost
+ * storage and a broken file say so in Russian (the platform's text below
+ * it); others pass unchanged.
  */
 export function databaseFailure(error: unknown): unknown {
   const text = messageOf(error);
@@ -186,6 +189,7 @@ export function databaseFailure(error: unknown): unknown {
   if (STORAGE_LOST.test(text) && !text.startsWith(STORAGE_LOST_TEXT)) {
     return failure(STORAGE_LOST_TEXT, 'загрузка начнётся заново после перезапуска', text);
   }
+  if (BROKEN.test(text) && !text.startsWith(BROKEN_TEXT)) return failure(BROKEN_TEXT, text);
   return error;
 }
 
