@@ -22,6 +22,8 @@ import { MainStack } from './MainStack';
 import { PhoneFrame } from './phoneFrame';
 import { usePreferences } from './preferences';
 import { LocaleProvider } from '../messages/LocaleContext';
+import { createAppAddress } from '../platform/address';
+import type { AppAddress } from '../platform/address/types';
 import { onLaunchLink } from '../platform/launchQueue';
 import { CALCULATOR_BY_NAME } from '../screens/calculators';
 import type { MainStackParams } from '../screens/routes';
@@ -88,12 +90,46 @@ function useRecentHistory(services: Services, booted: boolean): boolean {
   return read;
 }
 
+/** No address of its own (tests, and any platform without one). */
+const NO_ADDRESS: AppAddress = {
+  tidy: () => {},
+  goHome: () => {},
+  noteRestart: () => {},
+  restartedAfterFailure: () => false,
+};
+
+/**
+ * "Перезапустить" of the error screen: a restart at the same address, or at
+ * the home screen when this start already followed such a restart (the
+ * address itself may be what fails).
+ */
+export function useRestart(services: Services, address: AppAddress) {
+  const [afterRestart] = useState(() => address.restartedAfterFailure());
+  return useCallback(() => {
+    address.noteRestart();
+    if (afterRestart) address.goHome();
+    return services.updates.restart();
+  }, [services, address, afterRestart]);
+}
+
 /**
  * The root with its services given: the boot screen until the start-up
  * sequence succeeds, then the main view for the rest of the app's life. A
  * failure while drawing shows the error screen, whose button restarts the app.
+ * The page's address is tidied before the navigation reads it.
  */
-export function AppRoot({ services }: { services: Services }) {
+export function AppRoot({
+  services,
+  address: given = NO_ADDRESS,
+}: {
+  services: Services;
+  address?: AppAddress;
+}) {
+  const [address] = useState(() => {
+    given.tidy();
+    return given;
+  });
+  const restart = useRestart(services, address);
   const [booted, setBooted] = useState(false);
   const [updateAvailable, setUpdateAvailable] = useState(false);
   const onBooted = useCallback((flag: boolean) => setBooted(flag), []);
@@ -108,7 +144,7 @@ export function AppRoot({ services }: { services: Services }) {
   return (
     <View style={styles.root}>
       <SafeAreaProvider>
-        <ErrorBoundary onRestart={services.updates.restart}>
+        <ErrorBoundary onRestart={restart}>
           <ServicesProvider value={services}>
             <LocaleProvider preferences={preferences} choose={choose}>
               <PhoneFrame>
@@ -144,7 +180,8 @@ export function AppRoot({ services }: { services: Services }) {
 /** The app: makes the platform's services once, when it mounts. */
 export default function App() {
   const [services] = useState(createAppServices);
-  return <AppRoot services={services} />;
+  const [address] = useState(createAppAddress);
+  return <AppRoot services={services} address={address} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,11 @@
+import type { AppAddress } from './types';
+
+/** A phone app has no address to tidy, and always restarts at its home screen. */
+export function createAppAddress(): AppAddress {
+  return {
+    tidy: () => {},
+    goHome: () => {},
+    noteRestart: () => {},
+    restartedAfterFailure: () => false,
+  };
+}
