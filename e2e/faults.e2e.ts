@@ -11,6 +11,7 @@ import {
   expect,
   FIRST_START_MS,
   saveScreenshot,
+  fillLocalStorage,
   serveNewBuild,
   spoilDatabaseFile,
   test,
@@ -182,6 +183,29 @@ test.describe('stored data', () => {
     });
     await expect(page.getByTestId('boot-detail')).toContainText('file is not a database');
     await page.getByTestId('boot-reset').click();
+    await expect(page.getByTestId('tile-turning')).toBeVisible({ timeout: FIRST_START_MS });
+  });
+
+  test('local storage full before the first start: said before anything is downloaded', async ({
+    page,
+    appUrl,
+    context,
+  }) => {
+    await fillLocalStorage(context, appUrl);
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/modes/')) asked.push(r.url());
+    });
+    await page.goto(appUrl);
+    await expect(page.getByTestId('boot-status')).toHaveText('Недостаточно места на устройстве', {
+      timeout: FIRST_START_MS,
+    });
+    await expect(page.getByTestId('boot-detail')).toContainText('exceeded the quota');
+    expect(asked).toEqual([]);
+
+    // Room made: "Повторить" downloads and starts.
+    await page.evaluate(() => localStorage.removeItem('fill0'));
+    await page.getByTestId('boot-retry').click();
     await expect(page.getByTestId('tile-turning')).toBeVisible({ timeout: FIRST_START_MS });
   });
 

@@ -42,6 +42,8 @@
  *   text and colour (`GREEN`, `RED`), and what the named fields show (an
  *   input's value, a result's text; `isInput(page, key)` tells which).
  * - `focusedTestId(page)`: the test id of the element with the focus.
+ * - `fillLocalStorage(context, appUrl)`: fills the origin's local storage to
+ *   the last character (its quota is its own, not the one CDP overrides).
  * - `spoilDatabaseFile(context, appUrl, name)`: writes garbage over a database
  *   file of the web build's storage (`db.db`, `user.db`, `user.db-wal`), as a
  *   damaged disk or a hostile program would; close the app's page first.
@@ -252,6 +254,33 @@ export async function spoilDatabaseFile(
       }
       return spoilt;
     }, name);
+  } finally {
+    await page.close();
+  }
+}
+
+/** Fills the origin's local storage until it takes no single character more. */
+export async function fillLocalStorage(
+  context: import('@playwright/test').BrowserContext,
+  appUrl: string,
+): Promise<void> {
+  const page = await context.newPage();
+  try {
+    await page.goto(`${appUrl}/no-app-here.txt`);
+    await page.evaluate(() => {
+      let n = 0;
+      for (let size = 1 << 20; size >= 1; size = Math.floor(size / 2)) {
+        const text = 'x'.repeat(size);
+        for (;;) {
+          try {
+            localStorage.setItem(`fill${n}`, text);
+            n++;
+          } catch {
+            break;
+          }
+        }
+      }
+    });
   } finally {
     await page.close();
   }

@@ -25,11 +25,13 @@ import {
   STATUS_OPEN_ELSEWHERE,
   type BootChoice,
   STATUS_CHECKING_UPDATE,
+  SYNC_STARTED,
   STATUS_DOWNLOADING_UPDATE,
   STATUS_LOADING_APP,
   UNKNOWN_ERROR,
 } from './startup';
 import { catalogueServiceForFile, manualLifecycle } from '../../test/startup';
+import { createMemoryKeyValueStore } from '../../test/memoryKeyValueStore';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -186,6 +188,21 @@ describe('runStartup', () => {
     expect(await h.storedSyncDone()).toBe(true);
   });
 
+  it('first start with the settings storage full: said before anything is downloaded', async () => {
+    const kv = createMemoryKeyValueStore({}, { quota: 0 });
+    const h = await harness({ kv });
+    await h.startup.runStartup();
+    expect(h.of('status')).toEqual([STATUS_CHECKING_UPDATE]);
+    expect(h.of('error')).toEqual([expect.stringMatching(/^Недостаточно места на устройстве\n/)]);
+    expect(await h.db.hasMaterials()).toBe(false);
+    expect(h.choices.at(-1)).toEqual(['retry']);
+    // Room made: "Повторить" downloads and starts.
+    kv.quota = Infinity;
+    h.startup.choose('retry');
+    await eventually(h.booted, 'booted');
+    expect(await kv.getItem(SYNC_DONE_KEY)).toBe('true');
+  });
+
   it('first start with the service down: its message, no main view; back on foreground once the service is up', async () => {
     const h = await harness();
     server.setCatalogueEnabled(false);
@@ -200,7 +217,8 @@ describe('runStartup', () => {
     ]);
     expect(h.startup.running).toBe(false);
     expect(h.of('continue')).toEqual([]);
-    expect(await h.storedSyncDone()).toBeUndefined();
+    // Marked as begun (which reads as no download), never as done.
+    expect(await h.storedSyncDone()).toBe(SYNC_STARTED);
 
     server.setCatalogueEnabled(true);
     h.startup.start();

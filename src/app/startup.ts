@@ -57,6 +57,9 @@ export interface StartupDeps {
   later?: Later;
 }
 
+/** What the download flag holds while a first download runs (read as no download). */
+export const SYNC_STARTED = 'started';
+
 /** The progress bar moves at most this often during a download. */
 export const PROGRESS_INTERVAL_MS = 250;
 
@@ -268,6 +271,10 @@ export function createStartup(deps: StartupDeps, view: StartupView): Startup {
       // without a catalogue beside it counts as no download.
       if (syncDone === true && !(await deps.db.hasMaterials())) syncDone = undefined;
       if (syncDone !== true) {
+        // The flag is written once the catalogue is stored: a storage without
+        // room for it says so now, before anything is downloaded (the mark
+        // takes more room than the flag that replaces it).
+        if (syncDone !== false) await deps.settings.set(SYNC_DONE_KEY, SYNC_STARTED);
         const progress = throttleProgress(
           view.setProgress,
           PROGRESS_INTERVAL_MS,

@@ -18,3 +18,14 @@ export function messageOf(error: unknown): string {
   const cause = text((error as { cause?: unknown } | null)?.cause);
   return cause && cause !== message ? `${message}: ${cause}` : message;
 }
+
+/** What a write says when the device has no room left for it. */
+export const STORAGE_FULL_TEXT = 'Недостаточно места на устройстве';
+
+const STORAGE_FULL = /SQLITE_FULL|disk is full|QuotaExceeded|quota/i;
+
+/** Whether a failure says the storage is full (SQLite's, the browser's quota). */
+export function isStorageFull(error: unknown): boolean {
+  const name = (error as { name?: unknown } | null)?.name;
+  return name === 'QuotaExceededError' || STORAGE_FULL.test(messageOf(error));
+}

@@ -2,7 +2,7 @@
 // the calculators.
 import type { SqlDatabase, SqlRow, SqlTransaction, SqlValue } from '../platform/sqlite/types';
 import { NumberLiteral } from './catalogueJson';
-import { failure, messageOf } from './failure';
+import { failure, isStorageFull, messageOf, STORAGE_FULL_TEXT } from './failure';
 import { TABLE_ORDER, TABLES, type CatalogueRecord, type RowOf, type TableName } from './schema';
 
 /** Name of the reference database file. */
@@ -160,8 +160,6 @@ export function recordParams(table: TableName, record: CatalogueRecord): SqlValu
   );
 }
 
-const STORAGE_FULL = /SQLITE_FULL|disk is full|QuotaExceeded|quota/i;
-
 const BROKEN =
   /not a database|malformed|SQLITE_CORRUPT|SQLITE_NOTADB|no such column|has no column named|no such table/i;
 
@@ -183,8 +181,8 @@ const BROKEN_TEXT = 'Справочники повреждены';
  */
 export function databaseFailure(error: unknown): unknown {
   const text = messageOf(error);
-  if (STORAGE_FULL.test(text)) {
-    return failure('Недостаточно места на устройстве для справочников', text);
+  if (isStorageFull(error)) {
+    return failure(`${STORAGE_FULL_TEXT} для справочников`, text);
   }
   if (STORAGE_LOST.test(text) && !text.startsWith(STORAGE_LOST_TEXT)) {
     return failure(STORAGE_LOST_TEXT, 'загрузка начнётся заново после перезапуска', text);
@@ -203,7 +201,7 @@ const STORAGE_LOST_TEXT = 'Хранилище справочников очищ�
  */
 export function isLostStorage(error: unknown): boolean {
   const text = messageOf(error);
-  return STORAGE_LOST.test(text) && !STORAGE_FULL.test(text);
+  return STORAGE_LOST.test(text) && !isStorageFull(error);
 }
 
 function toRow<T extends TableName>(table: T, raw: SqlRow): RowOf<T> {

@@ -61,3 +61,13 @@ it('fails with the key-value store’s error', async () => {
   broken.getItem = () => Promise.reject(new Error('disk full'));
   await expect(createSettingsStore(broken).get(SYNC_DONE_KEY)).rejects.toThrow('disk full');
 });
+
+it('a write the full storage refuses says so, the browser’s text below; the stored value stays', async () => {
+  const kv = createMemoryKeyValueStore({ machine: '{}' }, { quota: 20 });
+  const settings = createSettingsStore(kv);
+  // 'machine' + '{"power":"7.5"}' is 7 + 15 = 22 characters, over the 20.
+  await expect(settings.set('machine', { power: '7.5' })).rejects.toThrow(
+    /^Недостаточно места на устройстве\nFailed to execute 'setItem' on 'Storage'/,
+  );
+  expect(await settings.get('machine')).toEqual({});
+});

@@ -1,5 +1,6 @@
 // The app's settings: JSON values under text keys over the platform's key-value store.
 import type { KeyValueStore } from '../platform/keyValueStore/types';
+import { failure, isStorageFull, messageOf, STORAGE_FULL_TEXT } from './failure';
 
 /** The settings key that records a complete catalogue download. */
 export const SYNC_DONE_KEY = 'syncDone';
@@ -17,7 +18,8 @@ export interface SettingsStore {
  * JSON values under text keys. A stored text that does not decode as JSON
  * (written by something else, or cut short) reads as the default: the next
  * `set` replaces it, so a damaged `syncDone` costs one download, not every
- * later start.
+ * later start. A write the full storage refuses fails with
+ * `STORAGE_FULL_TEXT` (the platform's text below it).
  */
 export function createSettingsStore(kv: KeyValueStore): SettingsStore {
   return {
@@ -32,7 +34,12 @@ export function createSettingsStore(kv: KeyValueStore): SettingsStore {
     },
     async set(key, value) {
       // undefined has no JSON text; it is kept as JSON's own "no value".
-      await kv.setItem(key, JSON.stringify(value) ?? 'null');
+      try {
+        await kv.setItem(key, JSON.stringify(value) ?? 'null');
+      } catch (error) {
+        if (isStorageFull(error)) throw failure(STORAGE_FULL_TEXT, messageOf(error));
+        throw error;
+      }
     },
     async remove(key) {
       await kv.removeItem(key);
