@@ -95,7 +95,8 @@ test.describe('the boot screen under a failure', () => {
         `Запись с недопустимым id ${id} в таблице materials`,
         { timeout: FIRST_START_MS },
       );
-      expect(await page.evaluate(() => localStorage.getItem('syncDone'))).toBeNull();
+      // Marked as begun (read as no download), never as done.
+      expect(await page.evaluate(() => localStorage.getItem('syncDone'))).toBe('"started"');
     });
   }
 
