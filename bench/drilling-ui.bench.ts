@@ -1,6 +1,6 @@
 // The drilling screen in the web build with the large generated catalogue
 // (5000 records in each list): key press → new values (also with the CPU
-// slowed as a phone's, beside a plain input), the case picker's opening and
+// slowed as a phone's, beside the control page), the case picker's opening and
 // search, and the screen's opening until its lists are in.
 import type { Bench } from './types';
 import { LARGE_SCALE, withBenchApp } from './browser/benchApp';

@@ -1,6 +1,6 @@
 // The milling screen in the web build with the large generated catalogue
 // (5000 records in each list): key press → new values (also with the CPU
-// slowed as a phone's, beside a plain input), the material picker's
+// slowed as a phone's, beside the control page), the material picker's
 // opening and search, and the screen's opening until its lists are in.
 import type { Bench } from './types';
 import { LARGE_SCALE, withBenchApp } from './browser/benchApp';

@@ -1,7 +1,7 @@
 // The turning screen in the web build with the large generated catalogue
 // (5000 records in each list, so the insert picker holds 10 000 entries of
 // two families): key press → new values (also with the CPU slowed as a
-// phone's, beside a plain input), the insert picker's opening and
+// phone's, beside the control page), the insert picker's opening and
 // search, and the screen's opening until its five lists are in.
 import type { Bench } from './types';
 import { LARGE_SCALE, withBenchApp } from './browser/benchApp';

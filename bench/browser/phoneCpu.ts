@@ -1,105 +1,160 @@
 /**
  * Key presses on a phone-class CPU: the page's CPU slowed through the
- * DevTools protocol (the usual stand-in for a mid-range phone), and the
- * control for such figures, a page with one plain input timed the same way.
+ * DevTools protocol (the usual stand-in for a mid-range phone), beside the
+ * control page (controlPage.ts) typed the same way in the same run, the two
+ * taking turns round by round; and what is read from them, two ratios to
+ * the control rather than absolute times, which a shared machine makes
+ * noisy.
  */
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { summarise } from '../summary';
 import type { BenchTable } from '../types';
-import { typeSession, typeTimed, type PressTiming, type TypingSession } from './typing';
+import { CONTROL_PAGE_URL } from './controlPage';
+import { typePaced, typeSession, type PressTiming, type TypingSession } from './typing';
 
 /** How much slower than this machine the phone-class figures run the page's CPU. */
 export const CPU_SLOWDOWN = 4;
 
-/** Runs `run` with the page's CPU slowed `rate` times. */
-export async function withCpuSlowdown<T>(page: Page, rate: number, run: () => Promise<T>) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+/** Runs `run` with the pages' CPU slowed `rate` times. */
+export async function withCpuSlowdown<T>(pages: Page[], rate: number, run: () => Promise<T>) {
+  const sessions = await Promise.all(pages.map((page) => page.context().newCDPSession(page)));
+  const throttle = (r: number) =>
+    Promise.all(sessions.map((s) => s.send('Emulation.setCPUThrottlingRate', { rate: r })));
+  await throttle(rate);
   try {
     return await run();
   } finally {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await cdp.detach();
+    await throttle(1);
+    await Promise.all(sessions.map((s) => s.detach()));
   }
 }
 
+/** Repeats of the whole side-by-side run; the median ratio is the figure. */
+export const RUNS = 3;
+/** Rounds per run: each round types into the app, then into the control. */
+const ROUNDS = 5;
+/** The keys of one round, into an empty speed field: 150 typed and taken back, twice. */
+const ROUND_KEYS = ['1', '5', '0', 'Backspace', 'Backspace', 'Backspace'];
+const KEYS = [...ROUND_KEYS, ...ROUND_KEYS];
+/** From one key down to the next. */
+const INTERVAL_MS = 200;
+
+/** Goals: key → values p95 at most this over the control's; busy p95 at most this times it. */
+export const VALUES_OVER_CONTROL_MS = 5;
+export const BUSY_OVER_CONTROL = 1.5;
+
 /**
- * The control: a page with one plain input and the same timing hooks (the
- * context's), typed into `count` times with the CPU slowed `rate` times.
- * What it shows is the browser's own cost of a key and of the next frame.
+ * One round on a page: the field emptied, a warm-up key and its undo (not
+ * counted), then the round's keys at a steady pace.
  */
-export async function controlPresses(
-  context: BrowserContext,
-  rate: number,
-  count: number,
-): Promise<PressTiming[]> {
-  const page = await context.newPage();
-  try {
-    // A navigation, so that the context's timing hooks are installed as on the app's page.
-    await page.goto(
-      'data:text/html,' +
-        encodeURIComponent('<input data-testid="field-control" inputmode="decimal">'),
-    );
-    return await withCpuSlowdown(page, rate, async () => {
-      const presses: PressTiming[] = [];
-      while (presses.length < count) {
-        presses.push(...(await typeTimed(page, 'field-control', '1234.5678')));
-      }
-      return presses;
-    });
-  } finally {
-    await page.close();
-  }
+async function round(page: Page, testID: string): Promise<PressTiming[]> {
+  await page.bringToFront();
+  const field = page.getByTestId(testID);
+  await field.click();
+  await field.fill('');
+  await page.waitForTimeout(300);
+  await typePaced(page, ['9', 'Backspace'], INTERVAL_MS);
+  return typePaced(page, KEYS, INTERVAL_MS);
 }
+
+interface Run {
+  app: PressTiming[];
+  control: PressTiming[];
+}
+
+const p = (xs: PressTiming[], key: keyof PressTiming) => summarise(xs.map((x) => x[key]));
+/** key → values p95 of the app less the control's, ms. */
+const valuesOver = (r: Run) => p(r.app, 'valuesMs').p95 - p(r.control, 'valuesMs').p95;
+/** busy p95 of the app over the control's. */
+const busyRatio = (r: Run) => p(r.app, 'busyMs').p95 / p(r.control, 'busyMs').p95;
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 const ms = (v: number) => v.toFixed(1);
+const pair = (xs: PressTiming[], key: keyof PressTiming) =>
+  `${ms(p(xs, key).median)} / ${ms(p(xs, key).p95)}`;
 
 /**
- * Key press figures of a typing session: on this machine's CPU, slowed
- * `CPU_SLOWDOWN` times, and the control page at the same slowdown (half of
- * it before and half after the slowed session, in the same run). Rows for a
- * summary table, and a table of the slowed figures against their goals.
+ * Key press figures: a typing session at this machine's speed (rows for a
+ * summary table), and, with the CPU slowed `CPU_SLOWDOWN` times, typing
+ * into `speedField` beside the control page, `RUNS` times over: a table of
+ * each run and the median of the two ratios against their goals.
  */
 export async function keyPressFigures(
   page: Page,
   session: TypingSession,
   minPresses: number,
+  speedField = 'field-Vc',
 ): Promise<{ rows: [string, readonly number[]][]; goals: BenchTable }> {
   const fast = await typeSession(page, session, minPresses);
-  const half = Math.ceil(minPresses / 2);
-  const controlBefore = await controlPresses(page.context(), CPU_SLOWDOWN, half);
-  await page.bringToFront();
-  const slow = await withCpuSlowdown(page, CPU_SLOWDOWN, () =>
-    typeSession(page, session, minPresses),
-  );
-  const controlAfter = await controlPresses(page.context(), CPU_SLOWDOWN, half);
-  await page.bringToFront();
-  const control = [...controlBefore, ...controlAfter];
-  const x = `${CPU_SLOWDOWN}×`;
 
-  const slowValues = summarise(slow.map((p) => p.valuesMs)).p95;
-  const overControl =
-    summarise(slow.map((p) => p.frameMs)).p95 - summarise(control.map((p) => p.frameMs)).p95;
+  const control = await page.context().newPage();
+  const runs: Run[] = [];
+  try {
+    await control.goto(CONTROL_PAGE_URL);
+    await withCpuSlowdown([page, control], CPU_SLOWDOWN, async () => {
+      for (let r = 0; r < RUNS; r++) {
+        const run: Run = { app: [], control: [] };
+        for (let i = 0; i < ROUNDS; i++) {
+          run.app.push(...(await round(page, speedField)));
+          run.control.push(...(await round(control, 'field-Vc')));
+        }
+        runs.push(run);
+      }
+    });
+  } finally {
+    await control.close();
+    await page.bringToFront();
+  }
+
+  const x = `${CPU_SLOWDOWN}×`;
+  const all = (side: keyof Run, key: keyof PressTiming) =>
+    runs.flatMap((r) => r[side].map((t) => t[key]));
+  const over = median(runs.map(valuesOver));
+  const ratio = median(runs.map(busyRatio));
   return {
     rows: [
-      ['key press → new values in the page', fast.map((p) => p.valuesMs)],
-      ['key press → next frame', fast.map((p) => p.frameMs)],
-      [`key press → new values, CPU ${x} slower`, slow.map((p) => p.valuesMs)],
-      [`key press → next frame, CPU ${x} slower`, slow.map((p) => p.frameMs)],
-      [`  control, one plain input: → value, CPU ${x}`, control.map((p) => p.valuesMs)],
-      [`  control, one plain input: → next frame, CPU ${x}`, control.map((p) => p.frameMs)],
+      ['key press → new values in the page', fast.map((t) => t.valuesMs)],
+      ['key press → next frame', fast.map((t) => t.frameMs)],
+      [`key press in ${speedField} → new values, CPU ${x} slower`, all('app', 'valuesMs')],
+      [`key press in ${speedField} → busy, CPU ${x} slower`, all('app', 'busyMs')],
+      [`key press in ${speedField} → next frame, CPU ${x} slower`, all('app', 'frameMs')],
+      [`  control page, 25 fields: → values, CPU ${x}`, all('control', 'valuesMs')],
+      [`  control page, 25 fields: → busy, CPU ${x}`, all('control', 'busyMs')],
+      [`  control page, 25 fields: → next frame, CPU ${x}`, all('control', 'frameMs')],
     ],
     goals: {
-      title: `Key press with the CPU ${x} slower: p95 against the goals (absolute figures are noisy on a shared machine)`,
-      columns: ['measure', 'p95 ms', 'goal', 'met'],
+      title:
+        `Key press in ${speedField} with the CPU ${x} slower beside the control page ` +
+        `(${KEYS.length * ROUNDS} keys ${INTERVAL_MS} ms apart on each per run, in turns of ` +
+        `${KEYS.length}); busy: key → the frame's end, less the idle wait for the display`,
+      columns: [
+        'run',
+        'values p50 / p95, ms',
+        'control',
+        'values p95 − control',
+        'busy p50 / p95, ms',
+        'control',
+        'busy p95 ÷ control',
+      ],
       rows: [
-        ['key → new values', ms(slowValues), '≤ 16 ms', slowValues <= 16 ? 'yes' : 'no'],
+        ...runs.map((r, i) => [
+          String(i + 1),
+          pair(r.app, 'valuesMs'),
+          pair(r.control, 'valuesMs'),
+          `${ms(valuesOver(r))} ms`,
+          pair(r.app, 'busyMs'),
+          pair(r.control, 'busyMs'),
+          `${busyRatio(r).toFixed(2)}×`,
+        ]),
         [
-          'key → next frame, minus the control',
-          ms(overControl),
-          '≤ 8 ms',
-          overControl <= 8 ? 'yes' : 'no',
+          `median of ${RUNS} (goal ≤ ${VALUES_OVER_CONTROL_MS} ms, ≤ ${BUSY_OVER_CONTROL}×)`,
+          '',
+          '',
+          `${ms(over)} ms ${over <= VALUES_OVER_CONTROL_MS ? '(met)' : '(not met)'}`,
+          '',
+          '',
+          `${ratio.toFixed(2)}× ${ratio <= BUSY_OVER_CONTROL ? '(met)' : '(not met)'}`,
         ],
       ],
     },

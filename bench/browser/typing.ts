@@ -1,49 +1,58 @@
 /** Typing into the calculator fields key by key, each key timed on the page's clock. */
 import type { Page } from '@playwright/test';
 
-import { pressCount, type BenchWindow } from './pageClocks';
+import {
+  pressCount,
+  pressesSince,
+  timingOf,
+  type BenchWindow,
+  type PressTiming,
+} from './pageClocks';
 
-export interface PressTiming {
-  /** Key down → the edit handled and every field written. */
-  valuesMs: number;
-  /** Key down → the next frame after that. */
-  frameMs: number;
-}
+export type { PressTiming } from './pageClocks';
 
-/** Presses one key in the focused input and times it. */
-export async function timeKeyPress(page: Page, key: string): Promise<PressTiming> {
+/**
+ * How long after its last key a typing run waits before its figures are
+ * read, so that a value written late still counts for its key.
+ */
+export const SETTLE_MS = 200;
+
+/** Presses one key in the focused input and waits until the frame after it is drawn. */
+export async function pressKey(page: Page, key: string): Promise<void> {
   const before = await pressCount(page);
   await page.keyboard.press(key);
-  return page.evaluate(
+  await page.evaluate(
     (index) =>
-      new Promise<PressTiming>((resolve, reject) => {
+      new Promise<void>((resolve, reject) => {
         const press = (window as unknown as BenchWindow).__bench.presses[index];
         if (!press) {
           reject(new Error('the key press reached no input'));
           return;
         }
-        const finish = () => {
-          const values = Math.max(press.committedAt!, press.lastWrite ?? 0);
-          resolve({ valuesMs: values - press.keyAt, frameMs: press.frameAt! - press.keyAt });
-        };
-        if (press.frameAt !== undefined) finish();
-        else press.done = finish;
+        if (press.frameAt !== undefined) resolve();
+        else press.done = resolve;
         setTimeout(() => reject(new Error('no input event after the key press')), 5000);
       }),
     before,
   );
 }
 
+/** The figures of the key presses the page saw from `from` on that edited a field. */
+export async function timingsSince(page: Page, from: number): Promise<PressTiming[]> {
+  await page.waitForTimeout(SETTLE_MS);
+  return (await pressesSince(page, from)).map(timingOf).filter((t): t is PressTiming => t !== null);
+}
+
 /** Clears a field and types `text` into it key by key, timing each key. */
 export async function typeTimed(page: Page, testID: string, text: string): Promise<PressTiming[]> {
   const field = page.getByTestId(testID);
   await field.click();
-  const times: PressTiming[] = [];
   const current = await field.inputValue();
   await field.press('End');
-  for (let i = 0; i < current.length; i++) times.push(await timeKeyPress(page, 'Backspace'));
-  for (const ch of text) times.push(await timeKeyPress(page, ch));
-  return times;
+  const from = await pressCount(page);
+  for (let i = 0; i < current.length; i++) await pressKey(page, 'Backspace');
+  for (const ch of text) await pressKey(page, ch);
+  return timingsSince(page, from);
 }
 
 /** A typing session: fields and the texts typed into them, in order. */
@@ -63,4 +72,25 @@ export async function typeSession(
     for (const [field, text] of session) presses.push(...(await typeTimed(page, field, text)));
   }
   return presses;
+}
+
+/**
+ * Presses `keys` in the focused input at a steady pace, `intervalMs` from
+ * one key down to the next (as a person types), whatever the page is busy
+ * with; the figures of those that edited the field.
+ */
+export async function typePaced(
+  page: Page,
+  keys: readonly string[],
+  intervalMs: number,
+): Promise<PressTiming[]> {
+  const from = await pressCount(page);
+  const start = Date.now();
+  for (const [i, key] of keys.entries()) {
+    const wait = start + i * intervalMs - Date.now();
+    if (wait > 0) await page.waitForTimeout(wait);
+    await page.keyboard.press(key);
+  }
+  await page.waitForTimeout(Math.max(0, start + keys.length * intervalMs - Date.now()));
+  return timingsSince(page, from);
 }
