@@ -3,13 +3,24 @@
 // Prints each progress text and the per cent done as they come (one line
 // updating in place in a terminal, plain lines otherwise), then the row count
 // of each table.
-// On a failure it prints the failure's message and exits with status 1.
+// On a failure it prints the failure's wording and exits with status 1.
 import { validateCatalogueBaseUrl } from '../src/data/catalogueBaseUrl';
 import { createReferenceDb } from '../src/data/referenceDatabase';
 import { TABLE_ORDER } from '../src/data/schema';
 import { downloadCatalogues } from '../src/data/sync';
+import { messagesOf } from '../src/messages';
+import { failureText } from '../src/messages/failures';
 import { openNodeDatabase } from './nodeSqlite';
 import { progressPrinter } from './progressPrinter';
+
+// The texts of the app's own language.
+const m = messagesOf('ru');
+
+/** A failure's wording and detail, as the app shows them. */
+function failureLines(error: unknown): string {
+  const { text, detail } = failureText(error, m);
+  return detail ? `${text}\n${detail}` : text;
+}
 
 async function main(): Promise<number> {
   const [baseUrl, dbFile, ...rest] = process.argv.slice(2);
@@ -20,7 +31,7 @@ async function main(): Promise<number> {
   try {
     validateCatalogueBaseUrl(baseUrl);
   } catch (error) {
-    console.error(error instanceof Error ? error.message : String(error));
+    console.error(failureLines(error));
     return 1;
   }
   const sql = await openNodeDatabase(dbFile);
@@ -33,7 +44,11 @@ async function main(): Promise<number> {
       () => performance.now(),
     );
     try {
-      await downloadCatalogues(printer.status, { db, baseUrl, onProgress: printer.progress });
+      await downloadCatalogues((status) => printer.status(m.boot.status[status]), {
+        db,
+        baseUrl,
+        onProgress: printer.progress,
+      });
     } finally {
       printer.end();
     }
@@ -43,7 +58,7 @@ async function main(): Promise<number> {
     }
     return 0;
   } catch (error) {
-    console.error(error instanceof Error ? error.message : String(error));
+    console.error(failureLines(error));
     return 1;
   } finally {
     // Writes of a failed list that had already started run to their end

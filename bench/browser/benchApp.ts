@@ -11,10 +11,14 @@ import { startServer, type RunningServer } from '../../server/catalogueServer';
 import { buildWeb, ROOT } from '../../scripts/build-web';
 import { CHROMIUM_ARGS, chromiumPath } from '../../scripts/chromium';
 import { SYNC_STATUS } from '../../src/data/catalogue';
+import { messagesOf } from '../../src/messages';
 import type { BenchTable } from '../types';
 import { instrument } from './pageClocks';
 
 const BENCH_OUT = path.join(ROOT, 'bench', 'out');
+
+/** The download's statuses as the boot screen shows them (the browser speaks Russian here). */
+const SYNC_TEXTS = SYNC_STATUS.map((status) => messagesOf('ru').boot.status[status]);
 
 export const CHROMIUM_PATH = chromiumPath();
 export { CHROMIUM_ARGS };
@@ -97,7 +101,7 @@ export async function startBenchApp(scale = LARGE_SCALE): Promise<BenchApp> {
     const deadline = start + 1_800_000;
     while (!(await home.isVisible())) {
       const text = (await status.textContent().catch(() => null)) ?? '';
-      if (SYNC_STATUS.includes(text)) downloaded = true;
+      if (SYNC_TEXTS.includes(text)) downloaded = true;
       if (Date.now() > deadline) throw new Error(`no home screen; the boot screen says "${text}"`);
       await page.waitForTimeout(250);
     }

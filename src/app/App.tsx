@@ -21,6 +21,7 @@ import { BootScreen } from './BootScreen';
 import { MainStack } from './MainStack';
 import { PhoneFrame } from './phoneFrame';
 import { usePreferences } from './preferences';
+import { messagesOf } from '../messages';
 import { LocaleProvider } from '../messages/LocaleContext';
 import { createAppAddress } from '../platform/address';
 import type { AppAddress } from '../platform/address/types';
@@ -141,6 +142,7 @@ export function AppRoot({
   useLaunchLinks(navigation);
   const recentRead = useRecentHistory(services, booted);
   const { preferences, choose } = usePreferences(services);
+  const m = messagesOf(preferences.language);
   return (
     <View style={styles.root}>
       <SafeAreaProvider>
@@ -151,9 +153,9 @@ export function AppRoot({
                 <ToastProvider>
                   {updateAvailable ? (
                     <View style={styles.banner} testID="update-banner">
-                      <Text style={styles.bannerText}>Доступна новая версия</Text>
+                      <Text style={styles.bannerText}>{m.boot.updateAvailable}</Text>
                       <Button
-                        caption="Обновить"
+                        caption={m.boot.update}
                         onPress={() => void applyUpdate(services.updates).catch(() => undefined)}
                         testID="update-now"
                       />

@@ -15,14 +15,22 @@ import { ProgressBar } from '../controls/ProgressBar';
 import { Disc } from './Disc';
 import { useScreenSize } from './phoneFrame';
 import { useServices } from '../screens/services';
-import { createStartup, splitFailure, type BootChoice, type Startup } from './startup';
+import { useMessages } from '../messages/LocaleContext';
+import type { Messages } from '../messages';
+import type { BootStatus } from '../messages/ru/boot';
+import { bootText } from './bootText';
+import { createStartup, type BootChoice, type BootError, type Startup } from './startup';
 
 /** The boot screen's buttons, in the order they are shown. */
-const CHOICES: readonly { choice: BootChoice; caption: string; testID: string }[] = [
-  { choice: 'take-over', caption: 'Открыть здесь', testID: 'take-over' },
-  { choice: 'retry', caption: 'Повторить', testID: 'boot-retry' },
-  { choice: 'reset', caption: 'Загрузить справочники заново', testID: 'boot-reset' },
-  { choice: 'continue', caption: 'Продолжить', testID: 'boot-continue' },
+const CHOICES: readonly {
+  choice: BootChoice;
+  caption: (m: Messages) => string;
+  testID: string;
+}[] = [
+  { choice: 'take-over', caption: (m) => m.boot.takeOver, testID: 'take-over' },
+  { choice: 'retry', caption: (m) => m.boot.retry, testID: 'boot-retry' },
+  { choice: 'reset', caption: (m) => m.boot.reset, testID: 'boot-reset' },
+  { choice: 'continue', caption: (m) => m.boot.continue, testID: 'boot-continue' },
 ];
 
 const logo = require('../../assets/logo-white.png') as number;
@@ -46,8 +54,9 @@ export function BootScreen({ onBooted, onUpdateAvailable }: BootScreenProps) {
   const services = useServices();
   const screen = useScreenSize();
   const [column, setColumn] = useState(screen);
-  const [statusText, setStatusText] = useState('');
-  const [errorText, setErrorText] = useState<string | undefined>(undefined);
+  const m = useMessages();
+  const [status, setStatus] = useState<BootStatus | null>(null);
+  const [error, setError] = useState<BootError | null>(null);
   const [choices, setChoices] = useState<readonly BootChoice[]>([]);
   const [progress, setProgress] = useState<number | undefined>(undefined);
   const callbacks = useRef({ onBooted, onUpdateAvailable });
@@ -60,9 +69,9 @@ export function BootScreen({ onBooted, onUpdateAvailable }: BootScreenProps) {
     const startup = createStartup(
       { ...services, onUpdateAvailable: () => callbacks.current.onUpdateAvailable?.() },
       {
-        setStatus: setStatusText,
+        setStatus,
         setProgress,
-        setError: setErrorText,
+        setError,
         setChoices,
         onBooted: (booted) => callbacks.current.onBooted(booted),
       },
@@ -76,8 +85,8 @@ export function BootScreen({ onBooted, onUpdateAvailable }: BootScreenProps) {
     if (width !== column.width || height !== column.height) setColumn({ width, height });
   };
 
-  const errorShown = errorText !== undefined && errorText !== '';
-  const { text, detail } = splitFailure(errorShown ? errorText : statusText);
+  const errorShown = error !== null;
+  const { text, detail } = bootText(status, error, m);
   return (
     <View style={styles.column} onLayout={onLayout} testID="boot-screen">
       <Disc screenWidth={screen.width} columnWidth={column.width} top={-0.7 * column.height} />
@@ -85,7 +94,7 @@ export function BootScreen({ onBooted, onUpdateAvailable }: BootScreenProps) {
         source={logo}
         resizeMode="contain"
         style={[styles.logo, { marginTop: (2 / 3) * screen.width }]}
-        accessibilityLabel="Режимы резания"
+        accessibilityLabel={m.boot.appName}
       />
       <View style={styles.bottom}>
         <Text style={styles.status} testID="boot-status">
@@ -112,7 +121,7 @@ export function BootScreen({ onBooted, onUpdateAvailable }: BootScreenProps) {
         {CHOICES.filter((c) => choices.includes(c.choice)).map((c) => (
           <Button
             key={c.choice}
-            caption={c.caption}
+            caption={c.caption(m)}
             onPress={() => startupRef.current?.choose(c.choice)}
             testID={c.testID}
           />

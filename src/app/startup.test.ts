@@ -16,19 +16,16 @@ import type { UpdateService } from '../platform/updates/types';
 import { sharedInstanceLock, soleInstanceLock } from '../../test/instanceLocks';
 import type { InstanceLock } from '../platform/instanceLock/types';
 import { lazyDatabase } from './lazyDatabase';
+import { failure } from '../data/failure';
+import { messagesOf } from '../messages';
+import { failureText } from '../messages/failures';
+import { bootText } from './bootText';
 import {
   createStartup,
-  failureMessage,
   letGoOfDatabase,
-  splitFailure,
-  STATUS_GIVEN_AWAY,
-  STATUS_OPEN_ELSEWHERE,
-  type BootChoice,
-  STATUS_CHECKING_UPDATE,
   SYNC_STARTED,
-  STATUS_DOWNLOADING_UPDATE,
-  STATUS_LOADING_APP,
-  UNKNOWN_ERROR,
+  type BootChoice,
+  type BootError,
 } from './startup';
 import { catalogueServiceForFile, manualLifecycle } from '../../test/startup';
 import { createMemoryKeyValueStore } from '../../test/memoryKeyValueStore';
@@ -36,6 +33,22 @@ import { createMemoryKeyValueStore } from '../../test/memoryKeyValueStore';
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The view words what the start-up reports as the Russian boot screen does.
+const ru = messagesOf('ru');
+const STATUS_LOADING_APP = ru.boot.status['loading-app'];
+const STATUS_CHECKING_UPDATE = ru.boot.status['checking-update'];
+const STATUS_DOWNLOADING_UPDATE = ru.boot.status['downloading-update'];
+const STATUS_OPEN_ELSEWHERE = ru.boot.openElsewhere;
+const STATUS_GIVEN_AWAY = ru.boot.givenAway;
+const UNKNOWN_ERROR = ru.boot.unknownError;
+
+/** A failure as one text: its words, then its detail lines. */
+function shownText(error: BootError | null): string {
+  if (error === null) return '';
+  const { text, detail } = bootText(null, error, ru);
+  return detail ? `${text}\n${detail}` : text;
+}
 
 /** The download's progress texts, in order. */
 const DOWNLOAD_TEXTS = [
@@ -120,9 +133,9 @@ async function harness(options: Options = {}) {
       later: options.later,
     },
     {
-      setStatus: (text) => events.push(['status', text]),
+      setStatus: (status) => events.push(['status', ru.boot.status[status]]),
       setProgress: (percent) => events.push(['progress', percent]),
-      setError: (text) => events.push(['error', text]),
+      setError: (error) => events.push(['error', shownText(error)]),
       setChoices: (list) => {
         // "Продолжить" coming and going, among the other events.
         const before = choices.at(-1)?.includes('continue') ?? false;
@@ -527,7 +540,9 @@ describe('two windows', () => {
     b.startup.choose('take-over');
     await eventually(() => first.letGoCalls === 1, 'the first let go');
     expect(await Promise.all(writes)).toEqual([901, 902, 903]);
-    await expect(a.db.read('materials')).rejects.toThrow(/закрыты/);
+    await expect(a.db.read('materials')).rejects.toMatchObject({
+      fault: { code: 'catalogue-closed' },
+    });
     await eventually(() => b.of('status').includes(STATUS_CHECKING_UPDATE), 'second started');
     // The message goes; the second window now opens its database (closed here, so it fails).
     await eventually(() => b.of('error').length === 3, 'second tried its database');
@@ -579,17 +594,27 @@ describe('an update check that answers late', () => {
   });
 });
 
-describe('splitFailure', () => {
+describe('a failure on the boot screen', () => {
   it.each([
     [
-      'Нет связи с сервисом справочников\n/modes/materials.json: Failed to fetch',
+      failure({ code: 'service-unreachable' }, '/modes/materials.json: Failed to fetch'),
       'Нет связи с сервисом справочников',
       '/modes/materials.json: Failed to fetch',
     ],
-    ['Загрузка материалов', 'Загрузка материалов', ''],
-    ['A\nB\nC', 'A', 'B\nC'],
-  ])('%p', (message, text, detail) => {
-    expect(splitFailure(message)).toEqual({ text, detail });
+    [
+      failure({ code: 'storage-lost' }, 'disk I/O error'),
+      'Хранилище справочников очищено или недоступно',
+      'загрузка начнётся заново после перезапуска\ndisk I/O error',
+    ],
+    [new Error('A\nB\nC'), 'A', 'B\nC'],
+  ])('%p', (error, text, detail) => {
+    expect(failureText(error, ru)).toEqual({ text, detail });
+  });
+
+  it('is worded in English in the English interface', () => {
+    expect(
+      failureText(failure({ code: 'service-status', status: 503 }, '/a.json'), messagesOf('en')),
+    ).toEqual({ text: 'The catalogue service answered with error 503', detail: '/a.json' });
   });
 });
 
@@ -636,7 +661,7 @@ describe('the download progress', () => {
   });
 });
 
-describe('failureMessage', () => {
+describe('a failure without a fault', () => {
   it.each([
     [new Error('Network request failed'), 'Network request failed'],
     [new Error(''), UNKNOWN_ERROR],
@@ -648,6 +673,6 @@ describe('failureMessage', () => {
     [undefined, UNKNOWN_ERROR],
     [null, UNKNOWN_ERROR],
   ])('%p shows %p', (error, shown) => {
-    expect(failureMessage(error)).toBe(shown);
+    expect(shownText({ failure: error })).toBe(shown);
   });
 });

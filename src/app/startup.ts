@@ -7,17 +7,15 @@ import type { UserDb } from '../data/userDatabase';
 import type { InstanceLock } from '../platform/instanceLock/types';
 import type { Lifecycle } from '../platform/lifecycle/types';
 import type { UpdateService } from '../platform/updates/types';
+import type { SyncStatus } from '../data/catalogue';
+import type { BootStatus } from '../messages/ru/boot';
 
-export const STATUS_LOADING_APP = 'Загрузка приложения';
-export const STATUS_CHECKING_UPDATE = 'Проверка обновления';
-export const STATUS_DOWNLOADING_UPDATE = 'Загрузка обновления';
-/** Shown in place of a failure that carries no message of its own. */
-export const UNKNOWN_ERROR = 'Неизвестная ошибка';
-
-/** Shown instead of the start when another window of the app holds the database. */
-export const STATUS_OPEN_ELSEWHERE = 'Приложение уже открыто в другой вкладке';
-/** Shown by a window that gave the database to another one. */
-export const STATUS_GIVEN_AWAY = 'Приложение открыто в другой вкладке';
+/**
+ * What the boot screen shows in place of the start: another window of the
+ * app holds the database (`open-elsewhere`), this one gave it to another
+ * (`given-away`), or a run failed (the failure, put into words by the screen).
+ */
+export type BootError = 'open-elsewhere' | 'given-away' | { failure: unknown };
 
 /** What the start-up sequence works with. */
 export interface StartupDeps {
@@ -25,7 +23,7 @@ export interface StartupDeps {
   settings: Pick<SettingsStore, 'get' | 'set' | 'remove'>;
   updates: UpdateService;
   downloadCatalogues(
-    onStatus: (text: string) => void,
+    onStatus: (status: SyncStatus) => void,
     onProgress: (share: number) => void,
   ): Promise<void>;
   lifecycle: Lifecycle;
@@ -68,17 +66,17 @@ export type BootChoice = 'retry' | 'reset' | 'continue' | 'take-over';
 
 /** What the start-up sequence drives on the boot screen. */
 export interface StartupView {
-  setStatus(text: string): void;
+  setStatus(status: BootStatus): void;
   /**
    * The per cent of the catalogue download done (0 to 100); from the start
    * of a download on, the boot screen shows it as its progress bar.
    */
   setProgress(percent: number): void;
   /**
-   * The message of the latest failure; it stays until a later failure
-   * replaces it (an empty text removes it).
+   * The latest failure; it stays until a later failure replaces it (null
+   * removes it).
    */
-  setError(text: string): void;
+  setError(error: BootError | null): void;
   /** The buttons offered; none while a run is in progress. */
   setChoices(choices: readonly BootChoice[]): void;
   onBooted(booted: boolean): void;
@@ -86,8 +84,8 @@ export interface StartupView {
 
 export interface Startup {
   /**
-   * What the boot screen does when it is first shown: shows "Загрузка
-   * приложения", starts a run and starts one more at each return to the
+   * What the boot screen does when it is first shown: shows the status
+   * `loading-app`, starts a run and starts one more at each return to the
    * foreground. Returns the function that stops listening.
    */
   start(): () => void;
@@ -99,28 +97,6 @@ export interface Startup {
   readonly running: boolean;
 }
 
-/** The text a failure shows on the boot screen. */
-export function failureMessage(error: unknown): string {
-  let message = '';
-  if (typeof error === 'string') message = error;
-  else if (error !== null && typeof error === 'object' && 'message' in error) {
-    const text = (error as { message: unknown }).message;
-    if (typeof text === 'string') message = text;
-  }
-  return message.trim() === '' ? UNKNOWN_ERROR : message;
-}
-
-/**
- * A message as the boot screen shows it: its first line, and the lines after
- * it (the document's path, the platform's own text) as smaller detail.
- */
-export function splitFailure(message: string): { text: string; detail: string } {
-  const end = message.indexOf('\n');
-  return end < 0
-    ? { text: message, detail: '' }
-    : { text: message.slice(0, end), detail: message.slice(end + 1).trim() };
-}
-
 /**
  * Asks the update service for a newer version; when there is one, fetches it
  * and restarts into it. Completes with true when the restart was asked for
@@ -129,11 +105,11 @@ export function splitFailure(message: string): { text: string; detail: string } 
  */
 export async function checkForUpdate(
   updates: UpdateService,
-  setStatus: (text: string) => void,
+  setStatus: (status: BootStatus) => void,
   waitMs?: number,
   onLateUpdate?: () => void,
 ): Promise<boolean> {
-  setStatus(STATUS_CHECKING_UPDATE);
+  setStatus('checking-update');
   try {
     const check = updates.check();
     const available = waitMs === undefined ? await check : await answerWithin(check, waitMs);
@@ -145,7 +121,7 @@ export async function checkForUpdate(
       return false;
     }
     if (!available) return false;
-    setStatus(STATUS_DOWNLOADING_UPDATE);
+    setStatus('downloading-update');
     await updates.fetch();
     await updates.restart();
     return true;
@@ -220,7 +196,7 @@ export function createStartup(deps: StartupDeps, view: StartupView): Startup {
     void deps.instance.waitForLock().then(() => {
       held = true;
       waiting = false;
-      view.setError('');
+      view.setError(null);
       offer([]);
       void runStartup();
     });
@@ -233,7 +209,7 @@ export function createStartup(deps: StartupDeps, view: StartupView): Startup {
 
     if (!held) {
       if (deps.instance.gaveAwayHere()) {
-        view.setError(STATUS_GIVEN_AWAY);
+        view.setError('given-away');
         offer(['take-over']);
         running = false;
         return;
@@ -241,7 +217,7 @@ export function createStartup(deps: StartupDeps, view: StartupView): Startup {
       const got = await deps.instance.tryAcquire();
       held ||= got; // granted meanwhile to the wait below
       if (!held) {
-        view.setError(STATUS_OPEN_ELSEWHERE);
+        view.setError('open-elsewhere');
         offer(['take-over']);
         running = false;
         waitForHolder();
@@ -298,7 +274,7 @@ export function createStartup(deps: StartupDeps, view: StartupView): Startup {
       const download = caught instanceof DownloadFailure;
       const cause = download ? caught.cause : caught;
       view.onBooted(false);
-      view.setError(failureMessage(cause));
+      view.setError({ failure: cause });
       running = false;
       const broken = isBrokenDatabase(cause);
       restartToRetry = isLostStorage(cause);
@@ -328,7 +304,7 @@ export function createStartup(deps: StartupDeps, view: StartupView): Startup {
   }
 
   function start() {
-    view.setStatus(STATUS_LOADING_APP);
+    view.setStatus('loading-app');
     void runStartup();
     return deps.lifecycle.onForeground(() => void runStartup());
   }

@@ -4,7 +4,7 @@ import type { CatalogueRecord, TableName } from './schema';
 /**
  * The catalogue service's five documents, in download order: where each is
  * served, which lists it holds, the table each list is stored in, and the
- * progress texts of its download. The download, the catalogue service, the
+ * progress statuses of its download. The download, the catalogue service, the
  * generated and sample catalogues, the test catalogues and the benchmarks are
  * all derived from this one description.
  *
@@ -15,20 +15,18 @@ export const CATALOGUE_DOCUMENTS = [
   {
     name: 'materials',
     path: '/modes/materials.json',
-    loadingStatus: 'Загрузка материалов',
-    savingStatus: 'Сохранение материалов',
+    loadingStatus: 'loading-materials',
+    savingStatus: 'saving-materials',
     list: 'materials',
-    /** How the document's list is named in an error message. */
-    listNoun: 'материалов',
   },
   {
     name: 'turning',
     path: '/modes/turning/fulldata.json',
-    loadingStatus: 'Загрузка справочников точения',
+    loadingStatus: 'loading-turning',
     members: { inserts: 'turning_inserts', grades: 'turning_grades' },
   },
   {
-    // Grooving has no progress text of its own: the turning text stays.
+    // Grooving has no progress status of its own: the turning one stays.
     name: 'grooving',
     path: '/modes/grooving/fulldata.json',
     members: { inserts: 'grooving_inserts', grades: 'grooving_grades' },
@@ -36,30 +34,37 @@ export const CATALOGUE_DOCUMENTS = [
   {
     name: 'milling',
     path: '/modes/milling/fulldata.json',
-    loadingStatus: 'Загрузка справочников фрезерования',
+    loadingStatus: 'loading-milling',
     members: { inserts: 'milling_inserts', grades: 'milling_grades' },
   },
   {
     name: 'drilling',
     path: '/modes/drilling/fulldata.json',
-    loadingStatus: 'Загрузка справочников сверления',
+    loadingStatus: 'loading-drilling',
     members: { cases: 'drilling_cases', grades: 'drilling_grades' },
   },
 ] as const satisfies readonly CatalogueDocument[];
 
+/** A stage of the download the boot screen reports (the screens put it into words). */
+export type SyncStatus =
+  | 'loading-materials'
+  | 'saving-materials'
+  | 'loading-turning'
+  | 'loading-milling'
+  | 'loading-drilling';
+
 interface DocumentBase {
   readonly name: string;
   readonly path: `/${string}`;
-  /** Reported before the download; without one the previous text stays. */
-  readonly loadingStatus?: string;
+  /** Reported before the download; without one the previous status stays. */
+  readonly loadingStatus?: SyncStatus;
   /** Reported once the document has arrived, before its records are stored. */
-  readonly savingStatus?: string;
+  readonly savingStatus?: SyncStatus;
 }
 
 /** A document that is one list of records. */
 export interface ListDocument extends DocumentBase {
   readonly list: TableName;
-  readonly listNoun: string;
 }
 
 /** A document that is an object of lists. */
@@ -76,11 +81,11 @@ export type CataloguePath = Documents['path'];
 /** The five document paths, in download order. */
 export const CATALOGUE_PATHS: readonly CataloguePath[] = CATALOGUE_DOCUMENTS.map((d) => d.path);
 
-/** Progress texts, in the order they are reported. */
-export const SYNC_STATUS: readonly string[] = (
+/** Progress statuses, in the order they are reported. */
+export const SYNC_STATUS: readonly SyncStatus[] = (
   CATALOGUE_DOCUMENTS as readonly CatalogueDocument[]
 ).flatMap((d) =>
-  [d.loadingStatus, d.savingStatus].filter((text): text is string => text !== undefined),
+  [d.loadingStatus, d.savingStatus].filter((status): status is SyncStatus => status !== undefined),
 );
 
 /** What a document holds: its list, or its lists by member name. */

@@ -4,6 +4,17 @@ import {
   resolveCatalogueBaseUrl,
   validateCatalogueBaseUrl,
 } from './catalogueBaseUrl';
+import { faultOf } from './failure';
+
+/** The fault `work` fails with. */
+function faultThrown(work: () => unknown) {
+  try {
+    work();
+  } catch (error) {
+    return faultOf(error)?.fault;
+  }
+  throw new Error('expected a failure');
+}
 
 describe('validateCatalogueBaseUrl', () => {
   it.each([
@@ -19,24 +30,21 @@ describe('validateCatalogueBaseUrl', () => {
   });
 
   it.each([
-    [
-      'http://catalogue.example.ru',
-      /должен начинаться с https:\/\/.*«http:\/\/catalogue\.example\.ru»/,
-    ],
-    ['http://192.168.1.10:8787', /https/],
-    ['http://127.0.0.1.example.ru', /https/],
-    ['http://localhost.example.ru', /https/],
-    ['ftp://127.0.0.1', /https/],
-    ['catalogue.example.ru', /неверен: «catalogue\.example\.ru»/],
-    ['https://user:pw@example.ru', /учётных данных/],
-    ['https://example.ru/?a=1', /запроса/],
-    ['https://example.ru/#x', /якоря/],
-    ['', /не задан/],
-    ['   ', /не задан/],
-    [undefined, /не задан/],
-    [42, /не задан/],
-  ])('refuses %p with a clear message', (value, message) => {
-    expect(() => validateCatalogueBaseUrl(value)).toThrow(message);
+    ['http://catalogue.example.ru', 'address-insecure'],
+    ['http://192.168.1.10:8787', 'address-insecure'],
+    ['http://127.0.0.1.example.ru', 'address-insecure'],
+    ['http://localhost.example.ru', 'address-insecure'],
+    ['ftp://127.0.0.1', 'address-insecure'],
+    ['catalogue.example.ru', 'address-invalid'],
+    ['https://user:pw@example.ru', 'address-extras'],
+    ['https://example.ru/?a=1', 'address-extras'],
+    ['https://example.ru/#x', 'address-extras'],
+  ])('refuses %p: %s, naming it', (value, code) => {
+    expect(faultThrown(() => validateCatalogueBaseUrl(value))).toEqual({ code, address: value });
+  });
+
+  it.each(['', '   ', undefined, 42])('refuses %p as missing', (value) => {
+    expect(faultThrown(() => validateCatalogueBaseUrl(value))).toEqual({ code: 'address-missing' });
   });
 });
 
@@ -57,12 +65,12 @@ describe('resolveCatalogueBaseUrl', () => {
   );
 
   it.each([
-    [{}, /не задан/],
-    [{ pageOrigin: 'null' }, /не задан/],
-    [{ configValue: 'http://example.ru', pageOrigin: 'https://ok.ru' }, /https/],
-    [{ buildValue: 'nonsense', configValue: 'https://ok.ru' }, /неверен/],
-  ])('fails clearly for %p', (sources, message) => {
-    expect(() => resolveCatalogueBaseUrl(sources)).toThrow(message);
+    [{}, 'address-missing'],
+    [{ pageOrigin: 'null' }, 'address-missing'],
+    [{ configValue: 'http://example.ru', pageOrigin: 'https://ok.ru' }, 'address-insecure'],
+    [{ buildValue: 'nonsense', configValue: 'https://ok.ru' }, 'address-invalid'],
+  ])('fails clearly for %p', (sources, code) => {
+    expect(faultThrown(() => resolveCatalogueBaseUrl(sources))).toMatchObject({ code });
   });
 });
 
@@ -80,8 +88,9 @@ describe('the address of a production build', () => {
     [{ pageOrigin: 'http://127.0.0.1:8080' }],
     [{}],
   ])('stops at %p with the message for a build not configured', (sources) => {
-    expect(() => resolveCatalogueBaseUrl(production(sources))).toThrow(ADDRESS_NOT_CONFIGURED);
-    expect(ADDRESS_NOT_CONFIGURED).toBe('Адрес сервиса справочников не настроен для этой сборки');
+    expect(faultThrown(() => resolveCatalogueBaseUrl(production(sources)))).toEqual({
+      code: ADDRESS_NOT_CONFIGURED,
+    });
   });
 
   it.each([

@@ -8,8 +8,7 @@
  * config, page origin) that `resolveCatalogueBaseUrl` chooses from.
  */
 import type { CatalogueBaseUrlSources } from '../platform/buildConfig/types';
-
-const NAME = 'Адрес сервиса справочников (catalogueBaseUrl)';
+import { failure } from './failure';
 
 function isLoopback(hostname: string): boolean {
   return (
@@ -30,31 +29,32 @@ export function isAcceptableCatalogueUrl(address: string): boolean {
   return url.protocol === 'https:' || (url.protocol === 'http:' && isLoopback(url.hostname));
 }
 
-/** Checks one base address and completes it without a trailing slash; fails with a clear message. */
+/** Checks one base address and completes it without a trailing slash; fails with its fault. */
 export function validateCatalogueBaseUrl(value: unknown): string {
   if (typeof value !== 'string' || value.trim() === '') {
-    throw new Error(`${NAME} не задан`);
+    throw failure({ code: 'address-missing' });
   }
   const text = value.trim();
   let url: URL;
   try {
     url = new URL(text);
   } catch {
-    throw new Error(`${NAME} неверен: «${text}»`);
+    throw failure({ code: 'address-invalid', address: text });
   }
   if (!isAcceptableCatalogueUrl(text)) {
-    throw new Error(
-      `${NAME} должен начинаться с https:// (http:// допустим только для 127.0.0.1, ::1 и localhost): «${text}»`,
-    );
+    throw failure({ code: 'address-insecure', address: text });
   }
   if (url.username || url.password || url.search || url.hash || text.endsWith('?')) {
-    throw new Error(`${NAME} не должен содержать учётных данных, запроса или якоря: «${text}»`);
+    throw failure({ code: 'address-extras', address: text });
   }
   return url.origin + url.pathname.replace(/\/+$/, '');
 }
 
-/** What a production build whose address was left as the placeholder (or is not https) shows. */
-export const ADDRESS_NOT_CONFIGURED = 'Адрес сервиса справочников не настроен для этой сборки';
+/**
+ * The message of the failure of a production build whose address was left as
+ * the placeholder (or is not https): its fault's code.
+ */
+export const ADDRESS_NOT_CONFIGURED = 'address-not-configured';
 
 /**
  * A release build must have been given its real address: https, and not
@@ -70,7 +70,7 @@ export function checkProductionAddress(value: string): void {
   }
   const host = url?.hostname.replace(/\.$/, '') ?? '';
   if (url?.protocol !== 'https:' || host === 'invalid' || host.endsWith('.invalid')) {
-    throw new Error(ADDRESS_NOT_CONFIGURED);
+    throw failure({ code: ADDRESS_NOT_CONFIGURED });
   }
 }
 

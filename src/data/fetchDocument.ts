@@ -24,30 +24,6 @@ export const DEFAULT_LIMITS: DocumentLimits = {
   maxDepth: 64,
 };
 
-/** "300 мс", "1,5 с", "60 с". */
-export function durationText(ms: number): string {
-  return ms < 1000 ? `${ms} мс` : `${String(ms / 1000).replace('.', ',')} с`;
-}
-
-function minutesText(ms: number): string {
-  if (ms < 60_000) return durationText(ms);
-  const n = Math.round(ms / 60_000);
-  const [ten, one] = [n % 100, n % 10];
-  const word =
-    ten >= 11 && ten <= 14
-      ? 'минут'
-      : one === 1
-        ? 'минуту'
-        : one >= 2 && one <= 4
-          ? 'минуты'
-          : 'минут';
-  return `${n} ${word}`;
-}
-
-function megabytesText(bytes: number): string {
-  return `${String(Math.round((bytes / (1024 * 1024)) * 100) / 100).replace('.', ',')} МБ`;
-}
-
 function concatenated(pieces: Uint8Array[], bytes: number): Uint8Array {
   if (pieces.length === 1) return pieces[0];
   const all = new Uint8Array(bytes);
@@ -136,18 +112,17 @@ async function getDocument(
   const heard = () => {
     clearTimeout(silence);
     silence = setTimeout(
-      () =>
-        fail(failure(`Сервис справочников не ответил за ${durationText(limits.silenceMs)}`, path)),
+      () => fail(failure({ code: 'service-silent', ms: limits.silenceMs }, path)),
       limits.silenceMs,
     );
   };
   const ceiling = setTimeout(
-    () => fail(failure(`Документ ${path} не получен за ${minutesText(limits.ceilingMs)}`)),
+    () => fail(failure({ code: 'document-slow', path, ms: limits.ceilingMs })),
     limits.ceilingMs,
   );
-  const tooBig = () => fail(failure(`Документ ${path} больше ${megabytesText(limits.maxBytes)}`));
+  const tooBig = () => fail(failure({ code: 'document-too-big', path, bytes: limits.maxBytes }));
   const depth = jsonDepthGuard(limits.maxDepth, () =>
-    fail(failure(`Документ ${path} вложен глубже ${limits.maxDepth} уровней`)),
+    fail(failure({ code: 'document-too-deep', path, depth: limits.maxDepth })),
   );
 
   let reader: ReadableStreamDefaultReader<Uint8Array> | undefined;
@@ -165,15 +140,15 @@ async function getDocument(
       );
     } catch (error) {
       if (failed) throw failed;
-      throw failure('Нет связи с сервисом справочников', `${path}: ${messageOf(error)}`);
+      throw failure({ code: 'service-unreachable' }, `${path}: ${messageOf(error)}`);
     }
     heard();
     if (response.url && !isAcceptableCatalogueUrl(response.url)) {
-      throw fail(failure(`Перенаправление на незащищённый адрес: ${response.url}`, path));
+      throw fail(failure({ code: 'insecure-redirect', url: response.url }, path));
     }
     if (response.status === 304) return NOT_MODIFIED;
     if (response.status < 200 || response.status > 299) {
-      throw fail(failure(`Сервис справочников ответил ошибкой ${response.status}`, path));
+      throw fail(failure({ code: 'service-status', status: response.status }, path));
     }
     const announced = Number(response.headers.get('content-length') ?? NaN);
     const encoded = (response.headers.get('content-encoding') ?? 'identity') !== 'identity';
@@ -208,15 +183,12 @@ async function getDocument(
       }
     } catch (error) {
       if (failed) throw failed;
-      throw failure(
-        'Ответ сервиса справочников получен не полностью',
-        `${path}: ${messageOf(error)}`,
-      );
+      throw failure({ code: 'answer-incomplete' }, `${path}: ${messageOf(error)}`);
     }
     try {
       return { body: parseCatalogueJson(text), validators: validatorsOf(response) };
     } catch (error) {
-      throw failure('Ответ сервиса справочников не является JSON', `${path}: ${messageOf(error)}`);
+      throw failure({ code: 'answer-not-json' }, `${path}: ${messageOf(error)}`);
     }
   } finally {
     clearTimeout(silence);

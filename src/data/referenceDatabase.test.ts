@@ -13,6 +13,7 @@ import {
   isLostStorage,
   type ReferenceDb,
 } from './referenceDatabase';
+import type { Failure } from './failure';
 import { TABLE_ORDER, TABLES } from './schema';
 
 let raw: Database.Database;
@@ -162,47 +163,55 @@ describe('writers', () => {
   });
 
   it.each([
-    ['missing', {}, /Запись без id в таблице grooving_inserts/],
-    ['null', { id: null }, /Запись без id в таблице grooving_inserts/],
+    ['missing', {}, { code: 'record-no-id', table: 'grooving_inserts' }],
+    ['null', { id: null }, { code: 'record-no-id', table: 'grooving_inserts' }],
     [
       'a text that is not an integer',
       { id: 'abc' },
-      /^Запись с недопустимым id "abc" в таблице grooving_inserts\n/,
+      { code: 'record-bad-id', table: 'grooving_inserts', id: '"abc"' },
     ],
-    ['a fraction', { id: 1.5 }, /^Запись с недопустимым id 1\.5 в таблице grooving_inserts\n/],
+    ['a fraction', { id: 1.5 }, { code: 'record-bad-id', table: 'grooving_inserts', id: '1.5' }],
     [
       'a fraction as text',
       { id: '1.5' },
-      /^Запись с недопустимым id "1\.5" в таблице grooving_inserts\n/,
+      { code: 'record-bad-id', table: 'grooving_inserts', id: '"1.5"' },
     ],
-    ['true', { id: true }, /^Запись с недопустимым id true в таблице grooving_inserts\n/],
+    ['true', { id: true }, { code: 'record-bad-id', table: 'grooving_inserts', id: 'true' }],
     [
       'an object',
       { id: { n: 1 } },
-      /^Запись с недопустимым id \{"n":1\} в таблице grooving_inserts\n/,
+      { code: 'record-bad-id', table: 'grooving_inserts', id: '{"n":1}' },
     ],
-    ['2^53', { id: 2 ** 53 }, /^Запись с недопустимым id 9007199254740992 в таблице/],
+    [
+      '2^53',
+      { id: 2 ** 53 },
+      { code: 'record-bad-id', table: 'grooving_inserts', id: '9007199254740992' },
+    ],
     [
       '2^53 + 1 as text',
       { id: '9007199254740993' },
-      /^Запись с недопустимым id "9007199254740993" в таблице/,
+      { code: 'record-bad-id', table: 'grooving_inserts', id: '"9007199254740993"' },
     ],
     [
       '−2^53 as text',
       { id: '-9007199254740992' },
-      /^Запись с недопустимым id "-9007199254740992" в таблице/,
+      { code: 'record-bad-id', table: 'grooving_inserts', id: '"-9007199254740992"' },
     ],
     [
       '2^63 as text',
       { id: '9223372036854775808' },
-      /^Запись с недопустимым id "9223372036854775808" в таблице/,
+      { code: 'record-bad-id', table: 'grooving_inserts', id: '"9223372036854775808"' },
     ],
-    ['a text with spaces', { id: ' 7' }, /^Запись с недопустимым id " 7" в таблице/],
-  ])('fail on an id that is %s and leave the table as it was', async (_, fields, message) => {
+    [
+      'a text with spaces',
+      { id: ' 7' },
+      { code: 'record-bad-id', table: 'grooving_inserts', id: '" 7"' },
+    ],
+  ])('fail on an id that is %s and leave the table as it was', async (_, fields, fault) => {
     await db.store('grooving_inserts', { id: 1, fullname: 'MGMN 300' });
-    await expect(db.store('grooving_inserts', { fullname: 'bad', ...fields })).rejects.toThrow(
-      message,
-    );
+    await expect(
+      db.store('grooving_inserts', { fullname: 'bad', ...fields }),
+    ).rejects.toMatchObject({ fault });
     expect(await db.read('grooving_inserts')).toEqual([
       expect.objectContaining({ id: 1, fullname: 'MGMN 300' }),
     ]);
@@ -211,9 +220,9 @@ describe('writers', () => {
   it.each([null, 5, 'text', [1]])(
     'fail clearly on a record that is not an object: %p',
     async (r) => {
-      await expect(db.store('turning_grades', r as never)).rejects.toThrow(
-        /Запись в таблице turning_grades не является объектом/,
-      );
+      await expect(db.store('turning_grades', r as never)).rejects.toMatchObject({
+        fault: { code: 'record-not-object', table: 'turning_grades' },
+      });
     },
   );
 
@@ -221,7 +230,7 @@ describe('writers', () => {
     await db.store('materials', { id: 2 ** 53 - 1, fullname: 'first' });
     await expect(
       db.store('materials', { id: '9007199254740992', fullname: 'second' }),
-    ).rejects.toThrow(/недопустимым id/);
+    ).rejects.toMatchObject({ fault: { code: 'record-bad-id' } });
     expect((await db.read('materials')).map((m) => [m.id, m.fullname])).toEqual([
       [2 ** 53 - 1, 'first'],
     ]);
@@ -233,16 +242,17 @@ describe('writers', () => {
     expect(row).toMatchObject({ fullname: 'Сталь\uFFFD45', code: '\uFFFD' });
   });
 
-  it('say in Russian that the storage is full, the platform text below, and lose no row', async () => {
+  it('say that the storage is full, the platform text below, and lose no row', async () => {
     await db.store('materials', { id: 1, fullname: 'kept' });
     // SQLite's own "database or disk is full" at a page limit just above what is stored.
     const pages = (raw.pragma('page_count', { simple: true }) as number) + 1;
     raw.pragma(`max_page_count = ${pages}`);
     const long = 'x'.repeat(20_000);
     const error = await db.store('materials', { id: 2, fullname: long }).catch((e: unknown) => e);
-    expect((error as Error).message).toBe(
-      'Недостаточно места на устройстве для справочников\ndatabase or disk is full',
-    );
+    expect(error).toMatchObject({
+      fault: { code: 'storage-full' },
+      detail: ['database or disk is full'],
+    });
     expect((await db.read('materials')).map((m) => m.id)).toEqual([1]);
   });
 
@@ -322,11 +332,11 @@ describe('transaction order', () => {
     for (let i = 0; i < 20; i++)
       calls.push(ref.store('materials', { id: i % 5, fullname: `v${i}` }));
     const seen = ref.read('materials');
-    calls.push(ref.store('materials', { id: 'bad' }).catch((e: Error) => e.message));
+    calls.push(ref.store('materials', { id: 'bad' }).catch((e: Failure) => e.fault));
     calls.push(ref.store('materials', { id: 0, fullname: 'last' }));
     const results = await Promise.all(calls);
     expect(results.slice(0, 20)).toEqual(Array.from({ length: 20 }, (_, i) => i % 5));
-    expect(results[20]).toMatch(/^Запись с недопустимым id "bad" в таблице materials/);
+    expect(results[20]).toEqual({ code: 'record-bad-id', table: 'materials', id: '"bad"' });
     expect((await seen).map((r) => r.fullname)).toEqual(['v15', 'v16', 'v17', 'v18', 'v19']);
     expect((await ref.read('materials')).map((r) => r.fullname)).toEqual([
       'last',
@@ -401,7 +411,8 @@ describe('group commit', () => {
         );
         const results = await settle(list.map((r) => ref.store('materials', r)));
         list.forEach((record, i) => {
-          if (i in bad) expect(results[i]).toMatch(/недопустимым id|без id|refused by a trigger/);
+          if (i in bad)
+            expect(results[i]).toMatch(/record-bad-id|record-no-id|refused by a trigger/);
           else expect(results[i]).toBe(record.id);
         });
         const stored = (await ref.read('materials')).map((r) => r.id);
@@ -482,10 +493,10 @@ it('keeps the rows in the database file across a reopen', async () => {
 describe('platform failures as the user reads them', () => {
   // Texts the web build's SQLite gives (seen in Chromium), and better-sqlite3's.
   it.each([
-    ['Error code 10: disk I/O error', 'Хранилище справочников очищено или недоступно', true, false],
+    ['Error code 10: disk I/O error', 'storage-lost', true, false],
     [
       'database or disk is full (Error: Error code 10: disk I/O error)',
-      'Недостаточно места на устройстве для справочников',
+      'storage-full',
       false,
       false,
     ],
@@ -496,10 +507,7 @@ describe('platform failures as the user reads them', () => {
   ])('%p', (platformText, shown, lost, broken) => {
     const mapped = databaseFailure(new Error(platformText)) as Error;
     if (shown === null) expect(mapped.message).toBe(platformText);
-    else {
-      expect(mapped.message.startsWith(`${shown}\n`)).toBe(true);
-      expect(mapped.message.endsWith(platformText)).toBe(true);
-    }
+    else expect(mapped).toMatchObject({ fault: { code: shown }, detail: [platformText] });
     expect(isLostStorage(mapped)).toBe(lost);
     expect(isBrokenDatabase(mapped)).toBe(broken);
   });

@@ -2,7 +2,7 @@
 // the calculators.
 import type { SqlDatabase, SqlRow, SqlTransaction, SqlValue } from '../platform/sqlite/types';
 import { NumberLiteral } from './catalogueJson';
-import { failure, isStorageFull, messageOf, STORAGE_FULL_TEXT } from './failure';
+import { failure, faultOf, isStorageFull, messageOf } from './failure';
 import { TABLE_ORDER, TABLES, type CatalogueRecord, type RowOf, type TableName } from './schema';
 
 /** Name of the reference database file. */
@@ -132,10 +132,7 @@ function rowId(table: TableName, id: unknown): number {
         ? Number(id)
         : NaN;
   if (!Number.isSafeInteger(n)) {
-    throw failure(
-      `Запись с недопустимым id ${describe(id)} в таблице ${table}`,
-      'id — целое число от −(2^53 − 1) до 2^53 − 1',
-    );
+    throw failure({ code: 'record-bad-id', table, id: describe(id) });
   }
   return n;
 }
@@ -148,11 +145,11 @@ function rowId(table: TableName, id: unknown): number {
  */
 export function recordParams(table: TableName, record: CatalogueRecord): SqlValue[] {
   if (typeof record !== 'object' || record === null || Array.isArray(record)) {
-    throw new Error(`Запись в таблице ${table} не является объектом: ${describe(record)}`);
+    throw failure({ code: 'record-not-object', table, record: describe(record) });
   }
   const id = record.id;
   if (id === undefined || id === null) {
-    throw new Error(`Запись без id в таблице ${table}: ${describe(record)}`);
+    throw failure({ code: 'record-no-id', table, record: describe(record) });
   }
   const key = rowId(table, id);
   return columnsOf(table).map((column) =>
@@ -172,27 +169,26 @@ export function isBrokenDatabase(error: unknown): boolean {
   return BROKEN.test(messageOf(error));
 }
 
-const BROKEN_TEXT = 'Справочники повреждены';
-
 /**
- * The platform's database failure as the user reads it: a full storage, lost
- * storage and a broken file say so in Russian (the platform's text below
- * it); others pass unchanged.
+ * The platform's database failure as the user reads it: a full, lost or
+ * broken storage becomes its fault (the platform's text below it); others
+ * pass unchanged.
  */
 export function databaseFailure(error: unknown): unknown {
   const text = messageOf(error);
   if (isStorageFull(error)) {
-    return failure(`${STORAGE_FULL_TEXT} для справочников`, text);
+    return failure({ code: 'storage-full' }, text);
   }
-  if (STORAGE_LOST.test(text) && !text.startsWith(STORAGE_LOST_TEXT)) {
-    return failure(STORAGE_LOST_TEXT, 'загрузка начнётся заново после перезапуска', text);
+  if (STORAGE_LOST.test(text) && faultOf(error)?.fault.code !== 'storage-lost') {
+    return failure({ code: 'storage-lost' }, text);
   }
-  if (BROKEN.test(text) && !text.startsWith(BROKEN_TEXT)) return failure(BROKEN_TEXT, text);
+  if (BROKEN.test(text) && faultOf(error)?.fault.code !== 'catalogue-broken') {
+    return failure({ code: 'catalogue-broken' }, text);
+  }
   return error;
 }
 
 const STORAGE_LOST = /disk I\/O error|SQLITE_IOERR|Invalid VFS state/i;
-const STORAGE_LOST_TEXT = 'Хранилище справочников очищено или недоступно';
 
 /**
  * Whether the database's storage went from under the open connection (the
@@ -330,7 +326,7 @@ export function createReferenceDb(
     record: CatalogueRecord | undefined,
     work?: (tx: SqlTransaction) => Promise<R>,
   ): Promise<R> {
-    if (closed) return Promise.reject(new Error('Справочники закрыты в этом окне'));
+    if (closed) return Promise.reject(failure({ code: 'catalogue-closed' }));
     return new Promise<R>((resolve, reject) => {
       waiting.push({ table, record, work, resolve, reject } as Queued);
       draining ??= drain();

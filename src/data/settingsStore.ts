@@ -1,6 +1,6 @@
 // The app's settings: JSON values under text keys over the platform's key-value store.
 import type { KeyValueStore } from '../platform/keyValueStore/types';
-import { failure, isStorageFull, messageOf, STORAGE_FULL_TEXT } from './failure';
+import { failure, isStorageFull, messageOf } from './failure';
 
 /** The settings key that records a complete catalogue download. */
 export const SYNC_DONE_KEY = 'syncDone';
@@ -18,8 +18,8 @@ export interface SettingsStore {
  * JSON values under text keys. A stored text that does not decode as JSON
  * (written by something else, or cut short) reads as the default: the next
  * `set` replaces it, so a damaged `syncDone` costs one download, not every
- * later start. A write the full storage refuses fails with
- * `STORAGE_FULL_TEXT` (the platform's text below it).
+ * later start. A write the full storage refuses fails with the fault
+ * `device-full` (the platform's text below it).
  */
 export function createSettingsStore(kv: KeyValueStore): SettingsStore {
   return {
@@ -37,7 +37,7 @@ export function createSettingsStore(kv: KeyValueStore): SettingsStore {
       try {
         await kv.setItem(key, JSON.stringify(value) ?? 'null');
       } catch (error) {
-        if (isStorageFull(error)) throw failure(STORAGE_FULL_TEXT, messageOf(error));
+        if (isStorageFull(error)) throw failure({ code: 'device-full' }, messageOf(error));
         throw error;
       }
     },

@@ -17,6 +17,7 @@ import { createReferenceDb, type ReferenceDb } from './referenceDatabase';
 import { TABLE_ORDER, type TableName } from './schema';
 import { SYNC_DONE_KEY, type SettingsStore, createSettingsStore } from './settingsStore';
 import { downloadCatalogues, type SyncDeps } from './sync';
+import type { FaultCode } from './failure';
 import type { DocumentLimits } from './fetchDocument';
 
 const sample = (p: string) =>
@@ -26,6 +27,17 @@ const T = '/modes/turning/fulldata.json';
 const G = '/modes/grooving/fulldata.json';
 const F = '/modes/milling/fulldata.json';
 const D = '/modes/drilling/fulldata.json';
+
+/** A failure's fault (its code and the details given) and its detail lines, all of them. */
+type Expected = { fault: unknown; detail: unknown[] };
+const fails = (
+  fault: { code: FaultCode } & Record<string, unknown>,
+  ...detail: (string | RegExp)[]
+) =>
+  ({
+    fault: expect.objectContaining(fault),
+    detail: detail.map((line) => (typeof line === 'string' ? line : expect.stringMatching(line))),
+  }) as Expected;
 
 /** Distinct ids of each table in the sample catalogue. */
 function sampleIds(): Record<TableName, number[]> {
@@ -94,11 +106,11 @@ describe('a complete download of the sample catalogue', () => {
   it('reports the five progress texts in order, grooving without one of its own', async () => {
     await download();
     expect(statuses).toEqual([
-      'Загрузка материалов',
-      'Сохранение материалов',
-      'Загрузка справочников точения',
-      'Загрузка справочников фрезерования',
-      'Загрузка справочников сверления',
+      'loading-materials',
+      'saving-materials',
+      'loading-turning',
+      'loading-milling',
+      'loading-drilling',
     ]);
   });
 
@@ -156,12 +168,12 @@ describe('a complete download of the sample catalogue', () => {
     // first completion, and the next step only after its last.
     const steps = log.filter((e, i) => e !== log[i - 1]);
     expect(steps).toEqual([
-      'status Загрузка материалов',
+      'status loading-materials',
       `fetch ${M}`,
-      'status Сохранение материалов',
+      'status saving-materials',
       'call store materials',
       'done store materials',
-      'status Загрузка справочников точения',
+      'status loading-turning',
       `fetch ${T}`,
       'call store turning_inserts',
       'done store turning_inserts',
@@ -172,13 +184,13 @@ describe('a complete download of the sample catalogue', () => {
       'done store grooving_inserts',
       'call store grooving_grades',
       'done store grooving_grades',
-      'status Загрузка справочников фрезерования',
+      'status loading-milling',
       `fetch ${F}`,
       'call store milling_inserts',
       'done store milling_inserts',
       'call store milling_grades',
       'done store milling_grades',
-      'status Загрузка справочников сверления',
+      'status loading-drilling',
       `fetch ${D}`,
       'call store drilling_cases',
       'done store drilling_cases',
@@ -290,96 +302,96 @@ describe('bad input: a clear failure, nothing lost, and the next run completes',
     fills.map(([doc], i) => [doc, fills.slice(0, i).flatMap(([, tables]) => tables)]),
   );
 
-  it.each<[string, string, Behaviour, RegExp]>([
+  it.each<[string, string, Behaviour, Expected]>([
     [
       'status 500 with a JSON body',
       T,
       { kind: 'status', status: 500, body: { error: 'x' } },
-      /^Сервис справочников ответил ошибкой 500\n\/modes\/turning\/fulldata\.json$/,
+      fails({ code: 'service-status', status: 500 }, T),
     ],
     [
       'status 503 with the expected lists',
       F,
       { kind: 'status', status: 503, body: sample(F) },
-      /^Сервис справочников ответил ошибкой 503\n\/modes\/milling\/fulldata\.json$/,
+      fails({ code: 'service-status', status: 503 }, F),
     ],
     [
       'status 404',
       D,
       { kind: 'status', status: 404, body: null },
-      /^Сервис справочников ответил ошибкой 404\n\/modes\/drilling\/fulldata\.json$/,
+      fails({ code: 'service-status', status: 404 }, D),
     ],
     [
       'a body that is not JSON',
       G,
       { kind: 'invalid-json' },
-      /^Ответ сервиса справочников не является JSON\n\/modes\/grooving\/fulldata\.json: /,
+      fails({ code: 'answer-not-json' }, /^\/modes\/grooving\/fulldata\.json: /),
     ],
     [
       'a dropped connection',
       F,
       { kind: 'drop' },
-      /^Нет связи с сервисом справочников\n\/modes\/milling\/fulldata\.json: /,
+      fails({ code: 'service-unreachable' }, /^\/modes\/milling\/fulldata\.json: /),
     ],
     [
       'materials that are not a list',
       M,
       ok({ materials: [] }),
-      /^Документ \/modes\/materials\.json: ожидался список материалов, получен объект$/,
+      fails({ code: 'document-not-list', path: M, list: 'materials', kind: 'object' }),
     ],
     [
       'a document that is a list',
       T,
       ok([]),
-      /^Документ \/modes\/turning\/fulldata\.json: ожидался объект со списками, получен список$/,
+      fails({ code: 'document-not-object', path: T, kind: 'list' }),
     ],
     [
       'inserts missing',
       T,
       ok({ grades: [] }),
-      /^Документ \/modes\/turning\/fulldata\.json: нет списка inserts$/,
+      fails({ code: 'list-missing', path: T, member: 'inserts' }),
     ],
     [
       'inserts not a list',
       G,
       ok({ inserts: { id: 1 }, grades: [] }),
-      /^Документ \/modes\/grooving\/fulldata\.json: inserts не список, а объект$/,
+      fails({ code: 'member-not-list', path: G, member: 'inserts', kind: 'object' }),
     ],
     [
       'grades missing',
       F,
       ok({ inserts: [] }),
-      /^Документ \/modes\/milling\/fulldata\.json: нет списка grades$/,
+      fails({ code: 'list-missing', path: F, member: 'grades' }),
     ],
     [
       'grades not a list',
       D,
       ok({ cases: [], grades: 'none' }),
-      /^Документ \/modes\/drilling\/fulldata\.json: grades не список, а текст$/,
+      fails({ code: 'member-not-list', path: D, member: 'grades', kind: 'text' }),
     ],
     [
       'cases missing',
       D,
       ok({ inserts: [], grades: [] }),
-      /^Документ \/modes\/drilling\/fulldata\.json: нет списка cases$/,
+      fails({ code: 'list-missing', path: D, member: 'cases' }),
     ],
     [
       'cases not a list',
       D,
       ok({ cases: null, grades: [] }),
-      /^Документ \/modes\/drilling\/fulldata\.json: cases не список, а null$/,
+      fails({ code: 'member-not-list', path: D, member: 'cases', kind: 'null' }),
     ],
     [
       'an id text that is not an integer',
       G,
       ok({ inserts: [{ id: 'П-3' }], grades: [] }),
-      /^Запись с недопустимым id "П-3" в таблице grooving_inserts\n/,
+      fails({ code: 'record-bad-id', table: 'grooving_inserts', id: '"П-3"' }),
     ],
     [
       'a record without id',
       T,
       ok({ inserts: [{ fullname: 'CNMG' }], grades: [] }),
-      /^Запись без id в таблице turning_inserts/,
+      fails({ code: 'record-no-id', table: 'turning_inserts' }),
     ],
   ])('%s in %s', async (_, failing, behaviour, message) => {
     await failsCleanly(failing, behaviour, message);
@@ -393,12 +405,12 @@ describe('bad input: a clear failure, nothing lost, and the next run completes',
   async function failsCleanly(
     failing: string,
     behaviour: Behaviour,
-    message: RegExp,
+    message: Expected,
     deps: Partial<SyncDeps> = {},
   ) {
     await settings.set(SYNC_DONE_KEY, false);
     server.setBehaviour(failing, behaviour);
-    await expect(startup(deps)).rejects.toThrow(message);
+    await expect(startup(deps)).rejects.toMatchObject(message);
 
     await db.read('materials'); // queues behind any write of the failing list still pending
     const after = counts();
@@ -415,41 +427,41 @@ describe('bad input: a clear failure, nothing lost, and the next run completes',
   }
 
   const MB = 1024 * 1024;
-  it.each<[string, string, Behaviour, Partial<DocumentLimits>, RegExp]>([
+  it.each<[string, string, Behaviour, Partial<DocumentLimits>, Expected]>([
     [
       'a body that stops arriving',
       T,
       { kind: 'trickle', chunkBytes: 1000, intervalMs: 10, stallAfterBytes: 3000 },
       { silenceMs: 300 },
-      /^Сервис справочников не ответил за 300 мс\n\/modes\/turning\/fulldata\.json$/,
+      fails({ code: 'service-silent', ms: 300 }, T),
     ],
     [
       'a body that keeps arriving past the ceiling',
       D,
       { kind: 'trickle', chunkBytes: 1000, intervalMs: 20 },
       { silenceMs: 300, ceilingMs: 600 },
-      /^Документ \/modes\/drilling\/fulldata\.json не получен за 600 мс$/,
+      fails({ code: 'document-slow', path: D, ms: 600 }),
     ],
     [
       'a document announced larger than 100 MB',
       G,
       { kind: 'huge', bytes: 100 * MB + 1 },
       {},
-      /^Документ \/modes\/grooving\/fulldata\.json больше 100 МБ$/,
+      fails({ code: 'document-too-big', path: G, bytes: 100 * MB }),
     ],
     [
       'a document counted larger than the limit while read',
       F,
       { kind: 'huge', bytes: 3 * MB, announce: false },
       { maxBytes: 1 * MB },
-      /^Документ \/modes\/milling\/fulldata\.json больше 1 МБ$/,
+      fails({ code: 'document-too-big', path: F, bytes: 1 * MB }),
     ],
     [
       'a gzip bomb',
       M,
       { kind: 'gzip-bomb', bytes: 20 * MB },
       { maxBytes: 2 * MB },
-      /^Документ \/modes\/materials\.json больше 2 МБ$/,
+      fails({ code: 'document-too-big', path: M, bytes: 2 * MB }),
     ],
     [
       // The document object and its list are two levels: 63 more make 65.
@@ -457,21 +469,21 @@ describe('bad input: a clear failure, nothing lost, and the next run completes',
       T,
       { kind: 'deep', depth: 63 },
       {},
-      /^Документ \/modes\/turning\/fulldata\.json вложен глубже 64 уровней$/,
+      fails({ code: 'document-too-deep', path: T, depth: 64 }),
     ],
     [
       'JSON nested 64 levels deep: read, and its list refused as a record',
       T,
       { kind: 'deep', depth: 62 },
       {},
-      /^Запись в таблице turning_inserts не является объектом/,
+      fails({ code: 'record-not-object', table: 'turning_inserts' }),
     ],
     [
       'JSON nested 100,000 levels deep',
       G,
       { kind: 'deep', depth: 100_000 },
       {},
-      /^Документ \/modes\/grooving\/fulldata\.json вложен глубже 64 уровней$/,
+      fails({ code: 'document-too-deep', path: G, depth: 64 }),
     ],
   ])('%s in %s', async (_, failing, behaviour, limits, message) => {
     await failsCleanly(failing, behaviour, message, { limits });
@@ -500,7 +512,13 @@ describe('bad input: a clear failure, nothing lost, and the next run completes',
       await failsCleanly(
         M,
         { kind: 'redirect', location: insecure },
-        /^Перенаправление на незащищённый адрес: http:\/\/\[::ffff:7f00:1\]:\d+\/modes\/materials\.json\n\/modes\/materials\.json$/,
+        fails(
+          {
+            code: 'insecure-redirect',
+            url: expect.stringMatching(/^http:\/\/\[::ffff:7f00:1\]:\d+\/modes\/materials\.json$/),
+          },
+          M,
+        ),
       );
     });
 
@@ -515,26 +533,26 @@ describe('bad input: a clear failure, nothing lost, and the next run completes',
   it('fails without a network and writes nothing', async () => {
     const closed = await startServer({});
     await closed.close();
-    await expect(startup({ baseUrl: closed.url })).rejects.toThrow(
-      /^Нет связи с сервисом справочников\n\/modes\/materials\.json: fetch failed/,
+    await expect(startup({ baseUrl: closed.url })).rejects.toMatchObject(
+      fails({ code: 'service-unreachable' }, /^\/modes\/materials\.json: fetch failed/),
     );
     expect(Object.values(counts()).every((n) => n === 0)).toBe(true);
     expect(await settings.get(SYNC_DONE_KEY)).toBeUndefined();
-    expect(statuses).toEqual(['Загрузка материалов']);
+    expect(statuses).toEqual(['loading-materials']);
   });
 
   it('fails when the service drops every connection', async () => {
     server.setCatalogueEnabled(false);
-    await expect(download()).rejects.toThrow(
-      /^Нет связи с сервисом справочников\n\/modes\/materials\.json: /,
+    await expect(download()).rejects.toMatchObject(
+      fails({ code: 'service-unreachable' }, /^\/modes\/materials\.json: /),
     );
   });
 
   it('fails after the silence limit when the headers come and the body does not, and leaves the rows', async () => {
     // The headers come at once; the body would come after 10 s, past Jest's own limit.
     server.setBehaviour(G, { kind: 'slow', delayMs: 10_000 });
-    await expect(download({ limits: { silenceMs: 300 } })).rejects.toThrow(
-      /^Сервис справочников не ответил за 300 мс\n\/modes\/grooving\/fulldata\.json$/,
+    await expect(download({ limits: { silenceMs: 300 } })).rejects.toMatchObject(
+      fails({ code: 'service-silent', ms: 300 }, G),
     );
     expect(counts().turning_grades).toBe(sampleIds().turning_grades.length);
     expect(counts().grooving_inserts).toBe(0);
@@ -542,8 +560,8 @@ describe('bad input: a clear failure, nothing lost, and the next run completes',
 
   it('fails after the silence limit when not even the headers come', async () => {
     server.setBehaviour(M, { kind: 'hang' });
-    await expect(download({ limits: { silenceMs: 200 } })).rejects.toThrow(
-      /^Сервис справочников не ответил за 200 мс\n\/modes\/materials\.json$/,
+    await expect(download({ limits: { silenceMs: 200 } })).rejects.toMatchObject(
+      fails({ code: 'service-silent', ms: 200 }, M),
     );
   });
 
@@ -553,8 +571,8 @@ describe('bad input: a clear failure, nothing lost, and the next run completes',
   ])('runs the started writes of a failing list of %i to their end', async (n, bad) => {
     const inserts = Array.from({ length: n }, (_, i) => ({ id: i === bad ? 'abc' : i + 1 }));
     server.setBehaviour(T, ok({ inserts, grades: [] }));
-    await expect(download()).rejects.toThrow(
-      /^Запись с недопустимым id "abc" в таблице turning_inserts/,
+    await expect(download()).rejects.toMatchObject(
+      fails({ code: 'record-bad-id', table: 'turning_inserts', id: '"abc"' }),
     );
     // A read queues behind the writes still pending.
     const stored = (await db.read('turning_inserts')).map((r) => r.id);
@@ -577,8 +595,8 @@ describe('bad input: a clear failure, nothing lost, and the next run completes',
       await download();
       const stored = await db.read('materials');
       server.setBehaviour(M, { kind: 'text', text: materialsText(id) });
-      await expect(download()).rejects.toThrow(
-        new RegExp(`^Запись с недопустимым id ${id} в таблице materials\\n`),
+      await expect(download()).rejects.toMatchObject(
+        fails({ code: 'record-bad-id', table: 'materials', id }),
       );
       const kept = (fullname: string, id: number, code: string) =>
         expect.objectContaining({ id, fullname, code });
@@ -595,8 +613,8 @@ describe('bad input: a clear failure, nothing lost, and the next run completes',
         '"fullname": "{\\"id\\": 9223372036854775808}"',
       );
       server.setBehaviour(M, { kind: 'text', text });
-      await expect(download()).rejects.toThrow(
-        /^Запись с недопустимым id 9007199254740993 в таблице materials\n/,
+      await expect(download()).rejects.toMatchObject(
+        fails({ code: 'record-bad-id', table: 'materials', id: '9007199254740993' }),
       );
       expect((await db.read('materials')).map((m) => [m.id, m.fullname])).toEqual([
         [90001, 'Сталь "id": 99999999999999999999'],
@@ -606,11 +624,11 @@ describe('bad input: a clear failure, nothing lost, and the next run completes',
   });
 
   it.each([
-    ['http://example.com', /https/],
-    ['ftp://127.0.0.1', /https/],
-    ['', /не задан/],
+    ['http://example.com', fails({ code: 'address-insecure', address: 'http://example.com' })],
+    ['ftp://127.0.0.1', fails({ code: 'address-insecure', address: 'ftp://127.0.0.1' })],
+    ['', fails({ code: 'address-missing' })],
   ])('refuses the base address %p before any request', async (baseUrl, message) => {
-    await expect(download({ baseUrl })).rejects.toThrow(message);
+    await expect(download({ baseUrl })).rejects.toMatchObject(message);
     expect(statuses).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 // The catalogue download: each document fetched, checked and stored, with its progress.
-import { CATALOGUE_DOCUMENTS, type CatalogueDocument } from './catalogue';
+import { CATALOGUE_DOCUMENTS, type CatalogueDocument, type SyncStatus } from './catalogue';
 import { validateCatalogueBaseUrl } from './catalogueBaseUrl';
+import { failure, type ValueKind } from './failure';
 import { downloadShare } from './progress';
 import { DEFAULT_LIMITS, fetchDocument, type DocumentLimits } from './fetchDocument';
 import type { ReferenceDb } from './referenceDatabase';
@@ -21,34 +22,35 @@ export interface SyncDeps {
   onProgress?: (share: number) => void;
 }
 
-function kindOf(value: unknown): string {
+function kindOf(value: unknown): ValueKind {
   if (value === null) return 'null';
-  if (Array.isArray(value)) return 'список';
-  if (typeof value === 'object') return 'объект';
-  if (typeof value === 'string') return 'текст';
-  if (typeof value === 'number') return 'число';
-  return typeof value;
+  if (Array.isArray(value)) return 'list';
+  if (typeof value === 'object') return 'object';
+  if (typeof value === 'string') return 'text';
+  if (typeof value === 'number') return 'number';
+  if (typeof value === 'boolean') return 'boolean';
+  return 'other';
 }
 
 function documentObject(doc: unknown, path: string): Record<string, unknown> {
   if (typeof doc !== 'object' || doc === null || Array.isArray(doc)) {
-    throw new Error(`Документ ${path}: ожидался объект со списками, получен ${kindOf(doc)}`);
+    throw failure({ code: 'document-not-object', path, kind: kindOf(doc) });
   }
   return doc as Record<string, unknown>;
 }
 
 function listOf(doc: Record<string, unknown>, member: string, path: string): CatalogueRecord[] {
   const list = doc[member];
-  if (list === undefined) throw new Error(`Документ ${path}: нет списка ${member}`);
+  if (list === undefined) throw failure({ code: 'list-missing', path, member });
   if (!Array.isArray(list)) {
-    throw new Error(`Документ ${path}: ${member} не список, а ${kindOf(list)}`);
+    throw failure({ code: 'member-not-list', path, member, kind: kindOf(list) });
   }
   return list as CatalogueRecord[];
 }
 
-function wholeList(doc: unknown, path: string, noun: string): CatalogueRecord[] {
+function wholeList(doc: unknown, path: string, list: string): CatalogueRecord[] {
   if (!Array.isArray(doc)) {
-    throw new Error(`Документ ${path}: ожидался список ${noun}, получен ${kindOf(doc)}`);
+    throw failure({ code: 'document-not-list', path, list, kind: kindOf(doc) });
   }
   return doc as CatalogueRecord[];
 }
@@ -92,7 +94,7 @@ async function storeAll(
  * beside the whole version they name.
  */
 export async function downloadCatalogues(
-  onStatus: (text: string) => void,
+  onStatus: (status: SyncStatus) => void,
   deps: SyncDeps,
 ): Promise<void> {
   const { db } = deps;
@@ -120,7 +122,7 @@ export async function downloadCatalogues(
       if (fetched.validators) await db.setValidators(document.path, fetched.validators);
     };
     if ('list' in document) {
-      const records = wholeList(body, document.path, document.listNoun);
+      const records = wholeList(body, document.path, document.list);
       if (document.savingStatus) onStatus(document.savingStatus);
       if (records.length === 0) progress(1, 0);
       await store(() =>

@@ -556,7 +556,9 @@ describe('schema', () => {
     const closed = db.close();
     await expect(added).resolves.toBe(1);
     await closed;
-    await expect(db.read('history', 'milling')).rejects.toThrow('История закрыта в этом окне');
+    await expect(db.read('history', 'milling')).rejects.toMatchObject({
+      fault: { code: 'history-closed' },
+    });
     expect(raw((other) => other.prepare('select count(*) n from history').get())).toEqual({ n: 1 });
   });
 

@@ -173,8 +173,7 @@ const COLUMNS = {
 
 /** The table of a list; only the two names of `UserList` reach the SQL text. */
 function tableOf(list: UserList): UserList {
-  if (list !== 'history' && list !== 'setups')
-    throw new Error(`Нет такого списка: ${String(list)}`);
+  if (list !== 'history' && list !== 'setups') throw new Error(`No such list: ${String(list)}`);
   return list;
 }
 
@@ -205,7 +204,7 @@ export function decodeRow(row: SqlRow): StoredSetup | undefined {
  * (and again before the next one, when that failed).
  */
 export function createUserDb(db: SqlDatabase, now: () => Date = () => new Date()): UserDb {
-  const queue = transactionQueue(db, 'История закрыта в этом окне');
+  const queue = transactionQueue(db, { code: 'history-closed' });
   let ready: Promise<void> | null = null;
   const migrated = () => {
     ready ??= migrate(queue).catch((error: unknown) => {

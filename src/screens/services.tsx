@@ -1,6 +1,7 @@
 // The services the screens use (databases, settings, clock, sharing), handed down by context.
 import { createContext, useContext, type ReactNode } from 'react';
 
+import type { SyncStatus } from '../data/catalogue';
 import type { ReferenceDb } from '../data/referenceDatabase';
 import type { SettingsStore } from '../data/settingsStore';
 import type { InstanceLock } from '../platform/instanceLock/types';
@@ -27,11 +28,11 @@ export interface Services {
   /** The time of a save and of the resume chip's test. */
   now(): Date;
   /**
-   * Downloads the catalogue into `db`, reporting each progress text and the
+   * Downloads the catalogue into `db`, reporting each progress status and the
    * share of the whole download done (0 to 1).
    */
   downloadCatalogues(
-    onStatus: (text: string) => void,
+    onStatus: (status: SyncStatus) => void,
     onProgress?: (share: number) => void,
   ): Promise<void>;
   /** Which window may open the database. */

@@ -1,11 +1,13 @@
 // The English catalogue: every key of the Russian one, with the same parameters.
 import { plural } from '../plural';
 import type { Messages } from '../ru';
+import { boot } from './boot';
 import { common } from './common';
 import { settings } from './settings';
 
 export const en: Messages = {
   common,
+  boot,
   settings,
   records: (count) => plural('en', count, { one: `${count} record`, other: `${count} records` }),
 };

@@ -1,11 +1,13 @@
 // The Russian catalogue: the source of every text of the interface. Its type
 // is the catalogue every other language must fill, key for key.
 import { plural } from '../plural';
+import { boot } from './boot';
 import { common } from './common';
 import { settings } from './settings';
 
 export const ru = {
   common,
+  boot,
   settings,
   /** A count of history entries or setups: '1 запись', '5 записей', '21 запись'. */
   records: (count: number) =>
