@@ -15,6 +15,8 @@ export type Fault =
   | { code: 'service-unreachable' }
   | { code: 'insecure-redirect'; url: string }
   | { code: 'service-status'; status: number }
+  /** A request past every cache was answered 304 (not modified). */
+  | { code: 'unconditional-not-modified' }
   | { code: 'answer-incomplete' }
   | { code: 'answer-not-json' }
   /** A document of lists was something else. */

@@ -74,7 +74,7 @@ export async function fetchDocument(
   if (conditional) return { unchanged: true };
   const again = await getDocument(baseUrl, path, fetchImpl, limits, { cache: 'no-store' });
   if (again !== NOT_MODIFIED) return { unchanged: false, ...again };
-  throw failure('Сервис справочников ответил «не изменилось» (304) на запрос без условий', path);
+  throw failure({ code: 'unconditional-not-modified' }, path);
 }
 
 const NOT_MODIFIED = Symbol('304');

@@ -797,9 +797,7 @@ describe('a refresh asks only for the documents that changed', () => {
   it('fails when even a request past the caches is answered 304, storing nothing', async () => {
     await expect(
       downloadCatalogues(() => {}, { db, baseUrl: service.url, fetch: meddlingCache(true) }),
-    ).rejects.toThrow(
-      /^Сервис справочников ответил «не изменилось» \(304\) на запрос без условий\n\/modes\/materials\.json$/,
-    );
+    ).rejects.toMatchObject(fails({ code: 'unconditional-not-modified' }, M));
     expect(Object.values(counts()).every((n) => n === 0)).toBe(true);
     expect(await db.validators(M)).toBeNull();
   });
@@ -810,8 +808,8 @@ describe('a refresh asks only for the documents that changed', () => {
     const doc = sample(F) as { inserts: { id: unknown }[]; grades: unknown[] };
     doc.inserts.push({ id: 900001 }, { id: 'П-3' }, { id: 900002 });
     service.setBehaviour(F, ok(doc));
-    await expect(downloadCatalogues(() => {}, { db, baseUrl: service.url })).rejects.toThrow(
-      /^Запись с недопустимым id "П-3" в таблице milling_inserts/,
+    await expect(downloadCatalogues(() => {}, { db, baseUrl: service.url })).rejects.toMatchObject(
+      fails({ code: 'record-bad-id', table: 'milling_inserts', id: '"П-3"' }),
     );
     expect(await db.validators(F)).toBeNull();
     expect(await db.validators(G)).not.toBeNull();

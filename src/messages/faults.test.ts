@@ -13,6 +13,7 @@ const SAMPLES: { [C in FaultCode]: Extract<Fault, { code: C }> } = {
   'service-unreachable': { code: 'service-unreachable' },
   'insecure-redirect': { code: 'insecure-redirect', url: 'http://x.ru/a.json' },
   'service-status': { code: 'service-status', status: 503 },
+  'unconditional-not-modified': { code: 'unconditional-not-modified' },
   'answer-incomplete': { code: 'answer-incomplete' },
   'answer-not-json': { code: 'answer-not-json' },
   'document-not-object': { code: 'document-not-object', path: '/a.json', kind: 'list' },

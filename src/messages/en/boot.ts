@@ -39,6 +39,8 @@ const faults: FaultWords = {
   'service-unreachable': () => 'No connection to the catalogue service',
   'insecure-redirect': ({ url }) => `Redirected to an insecure address: ${url}`,
   'service-status': ({ status }) => `The catalogue service answered with error ${status}`,
+  'unconditional-not-modified': () =>
+    'The catalogue service answered “not modified” (304) to an unconditional request',
   'answer-incomplete': () => 'The catalogue service’s answer arrived incomplete',
   'answer-not-json': () => 'The catalogue service’s answer is not JSON',
   'document-not-object': ({ path, kind }) =>

@@ -54,6 +54,8 @@ const faults: FaultWords = {
   'service-unreachable': () => 'Нет связи с сервисом справочников',
   'insecure-redirect': ({ url }) => `Перенаправление на незащищённый адрес: ${url}`,
   'service-status': ({ status }) => `Сервис справочников ответил ошибкой ${status}`,
+  'unconditional-not-modified': () =>
+    'Сервис справочников ответил «не изменилось» (304) на запрос без условий',
   'answer-incomplete': () => 'Ответ сервиса справочников получен не полностью',
   'answer-not-json': () => 'Ответ сервиса справочников не является JSON',
   'document-not-object': ({ path, kind }) =>
