@@ -500,9 +500,9 @@ describe('platform failures as the user reads them', () => {
       false,
       false,
     ],
-    ['Error code 11: database disk image is malformed', 'Справочники повреждены', false, true],
-    ['Error: Error code 26: file is not a database', 'Справочники повреждены', false, true],
-    ['table materials has no column named subgroup', 'Справочники повреждены', false, true],
+    ['Error code 11: database disk image is malformed', 'catalogue-broken', false, true],
+    ['Error: Error code 26: file is not a database', 'catalogue-broken', false, true],
+    ['table materials has no column named subgroup', 'catalogue-broken', false, true],
     ['Network request failed', null, false, false],
   ])('%p', (platformText, shown, lost, broken) => {
     const mapped = databaseFailure(new Error(platformText)) as Error;

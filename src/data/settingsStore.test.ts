@@ -66,8 +66,9 @@ it('a write the full storage refuses says so, the browser’s text below; the st
   const kv = createMemoryKeyValueStore({ machine: '{}' }, { quota: 20 });
   const settings = createSettingsStore(kv);
   // 'machine' + '{"power":"7.5"}' is 7 + 15 = 22 characters, over the 20.
-  await expect(settings.set('machine', { power: '7.5' })).rejects.toThrow(
-    /^Недостаточно места на устройстве\nFailed to execute 'setItem' on 'Storage'/,
-  );
+  await expect(settings.set('machine', { power: '7.5' })).rejects.toMatchObject({
+    fault: { code: 'device-full' },
+    detail: [expect.stringMatching(/^Failed to execute 'setItem' on 'Storage'/)],
+  });
   expect(await settings.get('machine')).toEqual({});
 });
