@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import type { CalculatorName } from '../data/savedSetup';
 import { drillingDefinition } from './drilling/definition';
 import { DrillingScreen } from './drilling/DrillingScreen';
-import type { CalculatorDefinition, GradeOption, PickerOption } from './frame/definition';
+import type { CalculatorDefinition, CalculatorTypes } from './frame/definition';
 import { millingDefinition } from './milling/definition';
 import { MillingScreen } from './milling/MillingScreen';
 import type { CalculatorRoute, CalculatorScreenProps } from './routes';
@@ -18,13 +18,7 @@ export interface CalculatorEntry {
   /** The header title and the home tile's caption. */
   title: string;
   route: CalculatorRoute;
-  definition: CalculatorDefinition<
-    { id: number },
-    { id: number },
-    PickerOption,
-    GradeOption,
-    never
-  >;
+  definition: CalculatorDefinition<CalculatorTypes>;
   screen: ComponentType<CalculatorScreenProps>;
 }
 

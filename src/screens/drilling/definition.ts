@@ -1,6 +1,5 @@
 // The drilling calculator as the frame draws it: drill cases in the insert picker, its fields and hints.
 import { propagateDrilling } from '../../calc/drilling';
-import type { DrillingCaseRow, GradeRow } from '../../data/schema';
 import type {
   CalculatorDefinition,
   FieldDefinition,
@@ -12,7 +11,7 @@ import { gradeOption, idKey } from '../frame/options';
 import { powerFields, powerSection, tipField, USUAL_TIP } from '../frame/sections/power';
 import { drillingTimeFields, drillingTimeSection } from '../frame/sections/time';
 import { drillingFeedHint } from './hints';
-import { drillCaseLabel } from './options';
+import { drillCaseLabel, type DrillingTypes } from './options';
 import { diameterPreset, midPreset, useDrillingPresets } from './presets';
 
 /** The drilling fields in screen order, with their captions, digits and whether they take edits. */
@@ -44,7 +43,7 @@ export const drillingLayout: FieldLayout = {
 };
 
 /** The drilling calculator as the frame draws it: drill cases in the insert picker. */
-export const drillingDefinition: CalculatorDefinition<DrillingCaseRow, GradeRow> = {
+export const drillingDefinition: CalculatorDefinition<DrillingTypes> = {
   title: 'Сверление',
   name: 'drilling',
   readInserts: (db) => db.read('drilling_cases'),

@@ -1,5 +1,13 @@
 // The drilling calculator's insert picker: a drill case labelled by its diameter and length.
-import type { DrillingCaseRow } from '../../data/schema';
+import type { DrillingCaseRow, GradeRow } from '../../data/schema';
+import type { CalculatorTypes } from '../frame/definition';
+
+/** The drilling calculator's own types: drill cases in the insert picker; no state of its own. */
+export interface DrillingTypes extends CalculatorTypes {
+  insert: DrillingCaseRow;
+  grade: GradeRow;
+  own: undefined;
+}
 
 /** Whether a stored text has a value: not missing, not blank. */
 export function hasValue(text: string | null | undefined): text is string {

@@ -2,11 +2,11 @@
 import { useEffect } from 'react';
 
 import type { FieldValue } from '../../calc/types';
-import type { DrillingCaseRow, GradeRow } from '../../data/schema';
-import type { Calculator, FeedEntry, GradeOption, PickerOption } from '../frame/definition';
+import type { DrillingCaseRow } from '../../data/schema';
+import type { Calculator, FeedEntry } from '../frame/definition';
 import { entryMember } from '../frame/options';
 import { USUAL_TIP } from '../frame/sections/power';
-import { hasValue } from './options';
+import { hasValue, type DrillingTypes } from './options';
 
 /**
  * The preset feed of a feed entry that has just been worked out: its `mid`,
@@ -36,9 +36,7 @@ export function diameterPreset(
  * entry with `mid` puts it into `Fn` unchanged, and the engine runs as for
  * an edit of `Fn`. Without `mid`, `Fn` keeps its value.
  */
-function useCasePresets(
-  calc: Calculator<DrillingCaseRow, GradeRow, PickerOption, GradeOption, undefined>,
-) {
+function useCasePresets(calc: Calculator<DrillingTypes>) {
   const { insert, feedEntry, preset } = calc;
   // Declared first, so a new case's diameter is in before its feed.
   useEffect(() => {
@@ -52,9 +50,7 @@ function useCasePresets(
 }
 
 /** The drilling presets: the usual point angle when the screen opens, then those of each case. */
-export function useDrillingPresets(
-  calc: Calculator<DrillingCaseRow, GradeRow, PickerOption, GradeOption, undefined>,
-) {
+export function useDrillingPresets(calc: Calculator<DrillingTypes>) {
   const { preset } = calc;
   useEffect(() => preset('Tip', USUAL_TIP, 'drillPoint'), [preset]);
   useCasePresets(calc);

@@ -36,6 +36,7 @@ import {
   type Calculator,
   type CalculatorDefinition,
   type FieldRow,
+  type CalculatorTypes,
   type GradeOption,
   type PickerOption,
 } from './definition';
@@ -66,15 +67,9 @@ export interface FrameNavigation {
   ): () => void;
 }
 
-export interface CalculatorFrameProps<
-  I extends { id: number },
-  G extends { id: number },
-  IO extends PickerOption,
-  GO extends GradeOption,
-  Own,
-> {
-  definition: CalculatorDefinition<I, G, IO, GO, Own>;
-  calc: Calculator<I, G, IO, GO, Own>;
+export interface CalculatorFrameProps<T extends CalculatorTypes> {
+  definition: CalculatorDefinition<T>;
+  calc: Calculator<T>;
   visit: Visit;
   navigation: FrameNavigation;
 }
@@ -89,13 +84,12 @@ function gradeEntriesOf(options: readonly GradeOption[]): SelectEntry[] {
 }
 
 /** Draws one visit of a screen from its description and its `useCalculator` state. */
-export function CalculatorFrame<
-  I extends { id: number },
-  G extends { id: number },
-  IO extends PickerOption,
-  GO extends GradeOption,
-  Own,
->({ definition, calc, visit, navigation }: CalculatorFrameProps<I, G, IO, GO, Own>) {
+export function CalculatorFrame<T extends CalculatorTypes>({
+  definition,
+  calc,
+  visit,
+  navigation,
+}: CalculatorFrameProps<T>) {
   const { title } = definition;
   // The header's menu is set once; its actions reach the current visit.
   const menuActions = useRef(visit);

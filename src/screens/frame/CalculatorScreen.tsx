@@ -1,6 +1,6 @@
 // A calculator screen on the frame: the visit's state, what it keeps, and its drawing.
 import { CalculatorFrame, type FrameNavigation } from './CalculatorFrame';
-import type { CalculatorDefinition, GradeOption, PickerOption } from './definition';
+import type { CalculatorDefinition, CalculatorTypes } from './definition';
 import type { CalculatorParams } from '../routes';
 import { useCalculator } from './useCalculator';
 import { useVisit, type VisitNavigation } from './useVisit';
@@ -10,22 +10,16 @@ import { useVisit, type VisitNavigation } from './useVisit';
  * links, setups) and its drawing. `own` is the screen's own state (keep it
  * the same object while it does not change); `params` the route's.
  */
-export function CalculatorScreen<
-  I extends { id: number },
-  G extends { id: number },
-  IO extends PickerOption,
-  GO extends GradeOption,
-  Own,
->({
+export function CalculatorScreen<T extends CalculatorTypes>({
   definition,
   navigation,
   params,
   own,
 }: {
-  definition: CalculatorDefinition<I, G, IO, GO, Own>;
+  definition: CalculatorDefinition<T>;
   navigation: FrameNavigation & VisitNavigation;
   params: CalculatorParams;
-  own: Own;
+  own: T['own'];
 }) {
   const calc = useCalculator(definition, own);
   const visit = useVisit(definition, calc, navigation, params);

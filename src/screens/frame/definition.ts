@@ -90,30 +90,43 @@ export interface Selections {
   grade: string | null;
 }
 
+/**
+ * A calculator's own types, bundled: the records of its insert and grade
+ * pickers, their options, and the screen's own state (the turning switch).
+ * A calculator extends this with its own and passes that one type around.
+ */
+export interface CalculatorTypes {
+  insert: { id: number };
+  grade: { id: number };
+  insertOption: PickerOption;
+  gradeOption: GradeOption;
+  own: unknown;
+}
+
 /** What the frame knows about the chosen entries, without the form. */
-export interface ChosenRecords<I, G, IO, GO> {
+export interface ChosenRecords<T extends CalculatorTypes> {
   material: MaterialRow | undefined;
-  insert: I | undefined;
-  grade: G | undefined;
+  insert: T['insert'] | undefined;
+  grade: T['grade'] | undefined;
   /** The options behind the insert and grade selections (the turning screen reads their family). */
-  insertOption: IO | undefined;
-  gradeOption: GO | undefined;
+  insertOption: T['insertOption'] | undefined;
+  gradeOption: T['gradeOption'] | undefined;
   /** The chosen material's entry in the chosen insert's feed table, when the screen has one. */
   feedEntry: FeedEntry | undefined;
 }
 
 /** Everything one visit of a screen holds and derives, as hints, extra content and presets see it. */
-export interface CalculatorView<I, G, IO, GO, Own> extends ChosenRecords<I, G, IO, GO> {
+export interface CalculatorView<T extends CalculatorTypes> extends ChosenRecords<T> {
   materials: readonly MaterialRow[];
-  inserts: readonly I[];
-  grades: readonly G[];
+  inserts: readonly T['insert'][];
+  grades: readonly T['grade'][];
   /** All three lists have been read (never, after a failed read). */
   listsLoaded: boolean;
   materialOptions: readonly MaterialOption[];
-  insertOptions: readonly IO[];
-  gradeOptions: readonly GO[];
+  insertOptions: readonly T['insertOption'][];
+  gradeOptions: readonly T['gradeOption'][];
   /** The grade options the grade picker lists. */
-  gradeOptionsShown: readonly GO[];
+  gradeOptionsShown: readonly T['gradeOption'][];
   /** Selected keys; a grade key is always among `gradeOptionsShown` or null. */
   selection: Selections;
   form: CalcForm;
@@ -131,13 +144,13 @@ export interface CalculatorView<I, G, IO, GO, Own> extends ChosenRecords<I, G, I
   /** A saved setup or a link has been put into the visit (or is being). */
   replaced: boolean;
   /** The screen's own state (the turning switch), as the screen passed it. */
-  own: Own;
+  own: T['own'];
   /** The machine's limits, as stored on the machine screen. */
   machine: MachineLimits;
 }
 
 /** The view plus the actions of one visit. All actions keep their identity for the visit. */
-export interface Calculator<I, G, IO, GO, Own> extends CalculatorView<I, G, IO, GO, Own> {
+export interface Calculator<T extends CalculatorTypes> extends CalculatorView<T> {
   selectMaterial(key: string): void;
   selectInsert(key: string): void;
   selectGrade(key: string): void;
@@ -166,34 +179,28 @@ export interface Calculator<I, G, IO, GO, Own> extends CalculatorView<I, G, IO, 
   openLink(link: LinkSetup): void;
 }
 
-export interface CalculatorDefinition<
-  I extends { id: number },
-  G extends { id: number },
-  IO extends PickerOption = PickerOption,
-  GO extends GradeOption = GradeOption,
-  Own = undefined,
-> {
+export interface CalculatorDefinition<T extends CalculatorTypes> {
   /** The header title. */
   title: string;
   /** The calculator's name in addresses, links and the user database. */
   name: CalculatorName;
   /** The screen's own state kept with the selections (the turning switch). */
   ownSelections?: {
-    save(own: Own): Pick<SavedSelections, 'longitudinal'>;
-    restore(own: Own, saved: SavedSelections): void;
+    save(own: T['own']): Pick<SavedSelections, 'longitudinal'>;
+    restore(own: T['own'], saved: SavedSelections): void;
   };
   /**
    * Reads the inserts (drill cases), after the materials. A screen that
    * merges two tables reads both here and returns them together, so the list
    * is set at once; a failure leaves it and the grades empty.
    */
-  readInserts(db: ReferenceDb): Promise<I[]>;
+  readInserts(db: ReferenceDb): Promise<T['insert'][]>;
   /** Reads the grades, after the inserts; merged lists as for `readInserts`. */
-  readGrades(db: ReferenceDb): Promise<G[]>;
+  readGrades(db: ReferenceDb): Promise<T['grade'][]>;
   /** The option of one insert record; keys unique within the list. */
-  insertOption(record: I): IO;
+  insertOption(record: T['insert']): T['insertOption'];
   /** The option of one grade record; keys unique within the list. */
-  gradeOption(record: G): GO;
+  gradeOption(record: T['grade']): T['gradeOption'];
   /**
    * The grades offered follow the chosen insert too (its family), not only the
    * material: the empty grade picker then asks for both.
@@ -201,12 +208,12 @@ export interface CalculatorDefinition<
   gradesFollowInsert?: boolean;
   /** A further condition on the grade options shown, beyond the material's code. */
   gradeFilter?(
-    option: GO,
-    chosen: Pick<ChosenRecords<I, G, IO, GO>, 'material' | 'insert' | 'insertOption'>,
-    own: Own,
+    option: T['gradeOption'],
+    chosen: Pick<ChosenRecords<T>, 'material' | 'insert' | 'insertOption'>,
+    own: T['own'],
   ): boolean;
   /** The insert's feed table (JSON text), for screens that look the material up in one. */
-  feedrates?(insert: I): string | null | undefined;
+  feedrates?(insert: T['insert']): string | null | undefined;
   engine: Engine;
   /** The fields, in screen order. */
   fields: readonly FieldDefinition[];
@@ -214,21 +221,21 @@ export interface CalculatorDefinition<
   /** Notes that the formula sheets of some fields add under their lines. */
   sheetNotes?: SheetNotes;
   /** The hints for the current state. */
-  hints(view: CalculatorView<I, G, IO, GO, Own>): Hints;
+  hints(view: CalculatorView<T>): Hints;
   /** Content between the pickers and the fields (the turning switch and warning). */
-  renderExtra?(calc: Calculator<I, G, IO, GO, Own>): ReactNode;
+  renderExtra?(calc: Calculator<T>): ReactNode;
   /**
    * The values the screen's presets give for the current records (the same
    * rules as `usePresets`), by field; a link carries a preset field only when
    * its records would not give its value again.
    */
-  presetValues?(view: CalculatorView<I, G, IO, GO, Own>): CalcForm;
+  presetValues?(view: CalculatorView<T>): CalcForm;
   /**
    * A hook run on every render of the screen, after the state is derived: the
    * place for presets, which it writes with `calc.preset` from an effect when
    * their conditions change.
    */
-  usePresets?(calc: Calculator<I, G, IO, GO, Own>): void;
+  usePresets?(calc: Calculator<T>): void;
 }
 
 /**

@@ -9,7 +9,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { FieldKey } from '../../calc/types';
 import type { SavedSetup } from '../../data/savedSetup';
 import type { StoredSetup, UserList } from '../../data/userDatabase';
-import type { Calculator, CalculatorDefinition, GradeOption, PickerOption } from './definition';
+import type { Calculator, CalculatorDefinition, PickerOption, CalculatorTypes } from './definition';
 import { defaultSetupName, resumable, resumeText, visitSetup } from './setups';
 import type { CalculatorParams } from '../routes';
 import { useServices } from '../services';
@@ -43,15 +43,9 @@ export interface Visit {
 
 const RESTORE = /^(history|setups):(\d{1,15})$/;
 
-export function useVisit<
-  I extends { id: number },
-  G extends { id: number },
-  IO extends PickerOption,
-  GO extends GradeOption,
-  Own,
->(
-  definition: CalculatorDefinition<I, G, IO, GO, Own>,
-  calc: Calculator<I, G, IO, GO, Own>,
+export function useVisit<T extends CalculatorTypes>(
+  definition: CalculatorDefinition<T>,
+  calc: Calculator<T>,
   navigation: VisitNavigation,
   params: CalculatorParams,
 ): Visit {

@@ -1,7 +1,12 @@
 // The milling calculator as the frame draws it: its lists, fields, layout and hints.
 import { propagateMilling } from '../../calc/milling';
 import type { GradeRow, MillingInsertRow } from '../../data/schema';
-import type { CalculatorDefinition, FieldDefinition, FieldLayout } from '../frame/definition';
+import type {
+  CalculatorDefinition,
+  CalculatorTypes,
+  FieldDefinition,
+  FieldLayout,
+} from '../frame/definition';
 import { gradeOption, insertOption } from '../frame/options';
 import { powerFields, powerSection } from '../frame/sections/power';
 import { millingTimeFields, millingTimeSection } from '../frame/sections/time';
@@ -41,7 +46,14 @@ export const millingLayout: FieldLayout = {
 };
 
 /** The milling calculator as the frame draws it. */
-export const millingDefinition: CalculatorDefinition<MillingInsertRow, GradeRow> = {
+/** The milling calculator's own types: its insert and grade records; no state of its own. */
+export interface MillingTypes extends CalculatorTypes {
+  insert: MillingInsertRow;
+  grade: GradeRow;
+  own: undefined;
+}
+
+export const millingDefinition: CalculatorDefinition<MillingTypes> = {
   title: 'Фрезерование',
   name: 'milling',
   readInserts: (db) => db.read('milling_inserts'),

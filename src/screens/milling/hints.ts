@@ -4,9 +4,9 @@
  */
 import { displayText, fixed, readNumber } from '../../calc/fieldValue';
 import { chipThinning } from '../../calc/formulas';
-import type { FieldValue } from '../../calc/types';
+import type { CalcForm, FieldValue } from '../../calc/types';
 import type { GradeRow, MillingInsertRow } from '../../data/schema';
-import type { CalculatorView, FeedEntry, Hints } from '../frame/definition';
+import type { FeedEntry, Hints } from '../frame/definition';
 import { entryMember } from '../frame/options';
 import { hintPieces, limitNumber, storedRangeHint } from '../frame/hints';
 
@@ -50,10 +50,12 @@ export function millingHints({
   insert,
   feedEntry,
   form,
-}: Pick<
-  CalculatorView<MillingInsertRow, GradeRow, unknown, unknown, unknown>,
-  'grade' | 'insert' | 'feedEntry' | 'form'
->): Hints {
+}: {
+  grade: GradeRow | undefined;
+  insert: MillingInsertRow | undefined;
+  feedEntry: FeedEntry | undefined;
+  form: CalcForm;
+}): Hints {
   const hints: Hints = {};
   if (grade) hints.Vc = storedRangeHint('Vc', grade.velocity_min, grade.velocity_max);
   if (feedEntry) hints.Fz = scaledFeedHint(feedEntry, form.D, form.Ae);

@@ -9,13 +9,9 @@ import {
   insertOptionOf,
   mergeGrades,
   mergeInserts,
-  type GradeEntry,
-  type InsertEntry,
-  type KindOption,
-  type TurningGradeOption,
 } from './options';
 import { radiusPreset, useTurningPresets } from './presets';
-import { depthPreset, turningHints, type TurningOwn } from './switch';
+import { depthPreset, turningHints, type TurningTypes } from './switch';
 import { TurningExtra } from './TurningSwitch';
 
 /** The turning fields in screen order, with their captions, digits and whether they take edits. */
@@ -49,13 +45,7 @@ export const turningLayout: FieldLayout = {
 };
 
 /** The turning calculator as the frame draws it: two insert families on one picker. */
-export const turningDefinition: CalculatorDefinition<
-  InsertEntry,
-  GradeEntry,
-  KindOption,
-  TurningGradeOption,
-  TurningOwn
-> = {
+export const turningDefinition: CalculatorDefinition<TurningTypes> = {
   title: 'Точение',
   name: 'turning',
   // Both lists of a family are read before either is kept, so the picker

@@ -5,7 +5,7 @@
  */
 import { readNumber } from '../../calc/fieldValue';
 import type { GroovingInsertRow, TurningInsertRow } from '../../data/schema';
-import type { Calculator, HintDefinition, Hints } from '../frame/definition';
+import type { Calculator, CalculatorTypes, HintDefinition, Hints } from '../frame/definition';
 import { storedRangeHint } from '../frame/hints';
 import type {
   GradeEntry,
@@ -118,10 +118,13 @@ export interface TurningOwn {
   setLongitudinal(on: boolean): void;
 }
 
-export type TurningCalculator = Calculator<
-  InsertEntry,
-  GradeEntry,
-  KindOption,
-  TurningGradeOption,
-  TurningOwn
->;
+/** The turning calculator's own types: two insert families on each picker, and the switch. */
+export interface TurningTypes extends CalculatorTypes {
+  insert: InsertEntry;
+  grade: GradeEntry;
+  insertOption: KindOption;
+  gradeOption: TurningGradeOption;
+  own: TurningOwn;
+}
+
+export type TurningCalculator = Calculator<TurningTypes>;
