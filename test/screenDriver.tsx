@@ -6,6 +6,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { colors } from '../src/controls/colors';
+import type { ReferenceDb } from '../src/data/referenceDatabase';
+import type { CalculatorName } from '../src/data/savedSetup';
+import { CALCULATOR_BY_NAME } from '../src/screens/calculators';
+import type { CalculatorParams } from '../src/screens/routes';
+import type { Services } from '../src/screens/services';
+import { renderScreen } from './render';
 
 export type Picker = 'material' | 'insert' | 'grade';
 
@@ -19,6 +25,34 @@ export const settle = () =>
   act(async () => {
     await new Promise((r) => setTimeout(r, 20));
   });
+
+export interface OpenOptions {
+  /** Services replacing the test's own (`testServices`). */
+  services?: Partial<Services>;
+  /** The route's parameters (a link's, or a restore). */
+  params?: CalculatorParams;
+  /**
+   * What to wait for: all lists read (the default), or only the pending reads
+   * and renders settled (a catalogue whose list fails or is held).
+   */
+  until?: 'lists' | 'settled' | 'lists and settled';
+}
+
+/**
+ * Opens a calculator of the registry over `db` as the stack would, and waits
+ * until its lists are in; returns the navigation stub of `renderScreen`.
+ */
+export async function openCalculator(
+  name: CalculatorName,
+  db: ReferenceDb,
+  { services, params, until = 'lists' }: OpenOptions = {},
+) {
+  const { screen: Screen, route } = CALCULATOR_BY_NAME[name];
+  const navigation = renderScreen(Screen, route, db, services, params);
+  if (until !== 'settled') await listsLoaded();
+  if (until !== 'lists') await settle();
+  return navigation;
+}
 
 /** What a field shows: an input's value, or a result's text. */
 export function shown(key: string): string {

@@ -1,29 +1,20 @@
 // The drilling screen: its lists, presets and what typing fills in.
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { ReferenceDb } from '../../data/referenceDatabase';
 import { catalogueEachTest } from '../../../test/catalogue';
 import { openDrillingCatalogue } from '../../../test/catalogues/drilling';
 import { readerDouble } from '../../../test/readerDouble';
-import { renderScreen } from '../../../test/render';
 import {
   choose,
   closedText,
   hintState,
   isInput,
-  listsLoaded,
+  openCalculator,
   shown,
   type,
 } from '../../../test/screenDriver';
-import { DrillingScreen } from './DrillingScreen';
 
 const catalogue = catalogueEachTest(openDrillingCatalogue);
-
-async function openScreen(db: ReferenceDb = catalogue.db) {
-  const navigation = renderScreen(DrillingScreen, 'Drilling', db);
-  await listsLoaded();
-  return navigation;
-}
 
 const KEYS = ['D', 'Vc', 'N', 'Fn', 'Fmin', 'Q'];
 
@@ -33,7 +24,7 @@ const pick = (keys: string[]) => Object.fromEntries(keys.map((key) => [key, show
 describe('DrillingScreen', () => {
   it('opens with its title, lists in order and empty fields', async () => {
     const readers = readerDouble(catalogue.db);
-    const navigation = await openScreen(readers.db);
+    const navigation = await openCalculator('drilling', readers.db);
     expect(navigation.setOptions).toHaveBeenCalledWith(
       expect.objectContaining({ headerShown: true, title: 'Сверление' }),
     );
@@ -53,7 +44,7 @@ describe('DrillingScreen', () => {
   });
 
   it('labels the cases by diameter and length, without a dangling separator', async () => {
-    await openScreen();
+    await openCalculator('drilling', catalogue.db);
     fireEvent.press(screen.getByTestId('select-insert'));
     const label = (id: number) =>
       within(screen.getByTestId(`select-item-${id}`)).queryByText(/./)?.props.children ?? '';
@@ -67,7 +58,7 @@ describe('DrillingScreen', () => {
   });
 
   it('presets mid as an edit of Fn, so Fmin and Q agree at once', async () => {
-    await openScreen();
+    await openCalculator('drilling', catalogue.db);
     type('D', '10');
     type('Vc', '80');
     expect(shown('N')).toBe('2547.8');
@@ -90,7 +81,7 @@ describe('DrillingScreen', () => {
   ])(
     'a case presets its diameter as an edit of D, keeping %s',
     async (_name, key, text, ...after) => {
-      await openScreen();
+      await openCalculator('drilling', catalogue.db);
       type(key, text);
       await choose('material', '1');
       // 6.8 mm, with the text feed 0.1 for steel.
@@ -113,7 +104,7 @@ describe('DrillingScreen', () => {
   );
 
   it('works the preset out anew for another material, not for the same one', async () => {
-    await openScreen();
+    await openCalculator('drilling', catalogue.db);
     await choose('material', '1');
     await choose('insert', '2');
     // A text mid shows as stored.
@@ -132,7 +123,7 @@ describe('DrillingScreen', () => {
     ['a material missing from the table', '3', '1', null],
     ['a case without a feed table', '1', '3', null],
   ] as const)('keeps a typed feed with %s', async (_name, material, drillCase, feedHint) => {
-    await openScreen();
+    await openCalculator('drilling', catalogue.db);
     type('Fn', '0.15');
     await choose('material', material);
     await choose('insert', drillCase);
@@ -141,7 +132,7 @@ describe('DrillingScreen', () => {
   });
 
   it('shows the cutting-speed range of the grade', async () => {
-    await openScreen();
+    await openCalculator('drilling', catalogue.db);
     await choose('material', '1');
     await choose('grade', '1');
     expect(hintState('Vc')).toEqual(['Vc: 80 - 120', 'red']);

@@ -9,26 +9,10 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { catalogueEachTest } from '../../../test/catalogue';
 import { openMillingCatalogue } from '../../../test/catalogues/milling';
 import { openTurningCatalogue } from '../../../test/catalogues/turning';
-import { renderScreen } from '../../../test/render';
-import { choose as chooseByKey, listsLoaded, shown, type } from '../../../test/screenDriver';
-import type { ReferenceDb } from '../../data/referenceDatabase';
-import { MillingScreen } from '../milling/MillingScreen';
-import { TurningScreen } from '../turning/TurningScreen';
+import { choose as chooseByKey, openCalculator, shown, type } from '../../../test/screenDriver';
 
 const milling = catalogueEachTest(openMillingCatalogue);
 const turning = catalogueEachTest(openTurningCatalogue);
-
-async function openMilling(db: ReferenceDb = milling.db) {
-  const navigation = renderScreen(MillingScreen, 'Milling', db);
-  await listsLoaded();
-  return navigation;
-}
-
-async function openTurning() {
-  const navigation = renderScreen(TurningScreen, 'Turning', turning.db);
-  await listsLoaded();
-  return navigation;
-}
 
 const picker = (name: string) => screen.getByRole('button', { name });
 const emptyText = () => screen.getByTestId('select-empty').props.children as string;
@@ -36,7 +20,7 @@ const close = () => fireEvent.press(screen.getByTestId('select-close'));
 
 describe('accessible names and states', () => {
   it('names each input by its caption and each picker by its caption and choice', async () => {
-    await openMilling();
+    await openCalculator('milling', milling.db);
     for (const [key, caption] of [
       ['D', 'Диаметр фрезы, мм'],
       ['Fz', 'Подача на зуб, мм'],
@@ -55,7 +39,7 @@ describe('accessible names and states', () => {
   });
 
   it('says the state of a range hint', async () => {
-    await openMilling();
+    await openCalculator('milling', milling.db);
     await chooseByKey('material', '1');
     await chooseByKey('grade', '20');
     expect(screen.getByRole('note', { name: 'Vc: 120 - 200, вне диапазона' })).toBeOnTheScreen();
@@ -64,7 +48,7 @@ describe('accessible names and states', () => {
   });
 
   it('names the turning switch by its on position, with its checked state; a caption sets its mode', async () => {
-    await openTurning();
+    await openCalculator('turning', turning.db);
     await chooseByKey('material', '1');
     await chooseByKey('insert', 'grooving:1');
     const toggle = () => screen.getByRole('switch', { name: 'Продольное точение' });
@@ -82,7 +66,7 @@ describe('accessible names and states', () => {
 
 describe('a text that is no number', () => {
   it.each(['abc', '50.5.5'])('%p shows in red and is said to be no number', async (bad) => {
-    await openMilling();
+    await openCalculator('milling', milling.db);
     type('Z', '4');
     type('D', '50');
     const field = () => screen.getByTestId('field-D');
@@ -111,7 +95,7 @@ describe('at a system font scale of 1.5', () => {
   const style = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style) ?? {};
 
   it('no caption is cut, and no field or picker has a fixed height', async () => {
-    await openTurning();
+    await openCalculator('turning', turning.db);
     await chooseByKey('material', '1');
     await chooseByKey('insert', 'grooving:1');
 
@@ -150,7 +134,7 @@ describe('at a system font scale of 1.5', () => {
 
 describe('the grade picker', () => {
   it('milling: asks for a material first, then says when the catalogue has no grade for it', async () => {
-    await openMilling();
+    await openCalculator('milling', milling.db);
     fireEvent.press(screen.getByTestId('select-grade'));
     expect(emptyText()).toBe('Сначала выберите материал');
     close();
@@ -160,7 +144,7 @@ describe('the grade picker', () => {
   });
 
   it('turning: asks for a material and an insert, then says when there is no grade for both', async () => {
-    await openTurning();
+    await openCalculator('turning', turning.db);
     await chooseByKey('material', '3');
     fireEvent.press(screen.getByTestId('select-grade'));
     expect(emptyText()).toBe('Сначала выберите материал и пластину');
@@ -176,7 +160,7 @@ describe('the grade picker', () => {
   });
 
   it('shows each grade with its speed range, and "Ничего не найдено" for a search without match', async () => {
-    await openMilling();
+    await openCalculator('milling', milling.db);
     await chooseByKey('material', '1');
     fireEvent.press(screen.getByTestId('select-grade'));
     const row = screen.getByTestId('select-item-20');
@@ -190,7 +174,7 @@ describe('the grade picker', () => {
   });
 
   it('finds materials by the group name', async () => {
-    await openMilling();
+    await openCalculator('milling', milling.db);
     fireEvent.press(screen.getByTestId('select-material'));
     fireEvent.changeText(screen.getByTestId('select-search'), 'нерж');
     expect(screen.queryAllByTestId(/^select-item-/).map((r) => r.props.testID)).toEqual([
@@ -201,7 +185,7 @@ describe('the grade picker', () => {
 
 describe('the system back', () => {
   it('closes an open picker and keeps the screen and its fields; with none open it leaves', async () => {
-    const navigation = await openMilling();
+    const navigation = await openCalculator('milling', milling.db);
     type('D', '50');
     fireEvent.press(screen.getByTestId('select-material'));
     expect(screen.getByTestId('select-search')).toBeOnTheScreen();

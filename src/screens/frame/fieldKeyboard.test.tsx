@@ -4,9 +4,7 @@ import { Keyboard, TextInput } from 'react-native';
 
 import { catalogueEachTest } from '../../../test/catalogue';
 import { openDrillingCatalogue } from '../../../test/catalogues/drilling';
-import { renderScreen } from '../../../test/render';
-import { listsLoaded } from '../../../test/screenDriver';
-import { DrillingScreen } from '../drilling/DrillingScreen';
+import { openCalculator } from '../../../test/screenDriver';
 
 const catalogue = catalogueEachTest(openDrillingCatalogue);
 
@@ -19,8 +17,7 @@ let dismiss: jest.SpyInstance;
 beforeEach(async () => {
   focus.mockClear();
   dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => {});
-  renderScreen(DrillingScreen, 'Drilling', catalogue.db);
-  await listsLoaded();
+  await openCalculator('drilling', catalogue.db);
 });
 afterEach(() => dismiss.mockRestore());
 

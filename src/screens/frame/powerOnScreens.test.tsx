@@ -6,15 +6,12 @@ import { openMillingCatalogue } from '../../../test/catalogues/milling';
 import { openTurningCatalogue } from '../../../test/catalogues/turning';
 import { createMemoryKeyValueStore } from '../../../test/memoryKeyValueStore';
 import { memoryUserDb, renderScreen } from '../../../test/render';
-import { choose, hintState, listsLoaded, settle, shown, type } from '../../../test/screenDriver';
+import { choose, hintState, openCalculator, settle, shown, type } from '../../../test/screenDriver';
 import { writeMachine } from '../../data/machine';
 import { createMaterialForceMemory } from '../../data/materialForce';
 import { createSettingsStore, type SettingsStore } from '../../data/settingsStore';
 import type { UserDb } from '../../data/userDatabase';
-import { DrillingScreen } from '../drilling/DrillingScreen';
 import { MachineScreen } from '../machine/MachineScreen';
-import { MillingScreen } from '../milling/MillingScreen';
-import { TurningScreen } from '../turning/TurningScreen';
 
 const catalogue = catalogueEachTest(openTurningCatalogue);
 
@@ -31,9 +28,10 @@ afterEach(async () => {
 });
 
 async function openTurning() {
-  const navigation = renderScreen(TurningScreen, 'Turning', catalogue.db, { settings, userDb });
-  await listsLoaded();
-  await settle();
+  const navigation = await openCalculator('turning', catalogue.db, {
+    services: { settings, userDb },
+    until: 'lists and settled',
+  });
   return navigation;
 }
 
@@ -127,8 +125,7 @@ describe('kc1.1 and mc of the chosen material', () => {
       },
     };
     await createMaterialForceMemory(userDb.forces).remember('P1', 'kc11', '1800');
-    renderScreen(TurningScreen, 'Turning', catalogue.db, { settings, userDb: slow });
-    await listsLoaded();
+    await openCalculator('turning', catalogue.db, { services: { settings, userDb: slow } });
     await choose('material', '1');
     type('kc11', '1650');
     await act(async () => release());
@@ -201,8 +198,7 @@ describe('formula sheet', () => {
   it('milling: the sheet of the feed per minute', async () => {
     const milling = await openMillingCatalogue();
     afterTest = () => milling.close();
-    renderScreen(MillingScreen, 'Milling', milling.db, { settings });
-    await listsLoaded();
+    await openCalculator('milling', milling.db, { services: { settings } });
     type('D', '20');
     type('Z', '4');
     type('Vc', '150');
@@ -219,9 +215,10 @@ describe('formula sheet', () => {
   });
 
   it('drilling: the point angle preset at 140 and the torque explained', async () => {
-    renderScreen(DrillingScreen, 'Drilling', catalogue.db, { settings });
-    await listsLoaded();
-    await settle();
+    await openCalculator('drilling', catalogue.db, {
+      services: { settings },
+      until: 'lists and settled',
+    });
     expect(shown('Tip')).toBe('140');
     type('kc11', '1500');
     type('mc', '0.22');

@@ -4,11 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { catalogueEachTest } from '../../../test/catalogue';
 import { openMillingCatalogue } from '../../../test/catalogues/milling';
 import { openTurningCatalogue } from '../../../test/catalogues/turning';
-import { renderScreen } from '../../../test/render';
-import { choose, listsLoaded, settle, shown, shownAll, type } from '../../../test/screenDriver';
-import { DrillingScreen } from '../drilling/DrillingScreen';
-import { MillingScreen } from '../milling/MillingScreen';
-import { TurningScreen } from '../turning/TurningScreen';
+import { choose, openCalculator, settle, shown, shownAll, type } from '../../../test/screenDriver';
 
 /** The sheet's lines, or null while it is closed. */
 function sheet(key: string): string[] | null {
@@ -20,8 +16,7 @@ describe('turning: time and finish', () => {
   const catalogue = catalogueEachTest(openTurningCatalogue);
 
   async function open() {
-    renderScreen(TurningScreen, 'Turning', catalogue.db);
-    await listsLoaded();
+    await openCalculator('turning', catalogue.db);
   }
 
   it('presets Re with the chosen insert’s vertex radius, and the finish follows it', async () => {
@@ -82,8 +77,7 @@ describe('milling: the effective diameter rows', () => {
   const catalogue = catalogueEachTest(openMillingCatalogue);
 
   it('are drawn only while Dn is set', async () => {
-    renderScreen(MillingScreen, 'Milling', catalogue.db);
-    await listsLoaded();
+    await openCalculator('milling', catalogue.db);
     type('D', '50');
     type('Ap', '2');
     type('Vc', '200');
@@ -103,9 +97,7 @@ describe('drilling: the time with the point', () => {
   const catalogue = catalogueEachTest(openTurningCatalogue);
 
   it('adds the point length to the depth', async () => {
-    renderScreen(DrillingScreen, 'Drilling', catalogue.db);
-    await listsLoaded();
-    await settle();
+    await openCalculator('drilling', catalogue.db, { until: 'lists and settled' });
     type('D', '10');
     type('Vc', '100');
     type('Fn', '0.2');

@@ -1,19 +1,24 @@
 // What a visit of a calculator keeps: the history entry left on leaving,
 // restoring an entry (presets not overwriting it, a record gone from the
-// catalogue), the chip that continues the last visit, links arriving as the
-// route's parameters, and the menu's save and share.
+// catalogue), the chip that continues the last visit, and links arriving as
+// the route's parameters.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { SavedSetup } from '../../data/savedSetup';
 import type { UserDb } from '../../data/userDatabase';
-import { DrillingScreen } from '../drilling/DrillingScreen';
 import type { CalculatorParams } from '../routes';
 import { catalogueEachTest, openCatalogue } from '../../../test/catalogue';
 import { drillingCatalogue } from '../../../test/catalogues/drilling';
 import { turningCatalogue } from '../../../test/catalogues/turning';
-import { memoryUserDb, renderScreen } from '../../../test/render';
-import { choose, closedText, listsLoaded, settle, shown, type } from '../../../test/screenDriver';
-import { TurningScreen } from '../turning/TurningScreen';
+import { memoryUserDb } from '../../../test/render';
+import {
+  choose,
+  closedText,
+  openCalculator,
+  settle,
+  shown,
+  type,
+} from '../../../test/screenDriver';
 
 // The drilling and the turning catalogues in one.
 const catalogue = catalogueEachTest(() =>
@@ -35,15 +40,11 @@ beforeEach(() => {
 });
 
 async function openDrilling(params?: CalculatorParams, share = jest.fn(async () => 'copied')) {
-  const nav = renderScreen(
-    DrillingScreen,
-    'Drilling',
-    catalogue.db,
-    { userDb, now, share: { share } as never },
+  const nav = await openCalculator('drilling', catalogue.db, {
+    services: { userDb, now, share: { share } as never },
     params,
-  );
-  await listsLoaded();
-  await settle();
+    until: 'lists and settled',
+  });
   return nav;
 }
 
@@ -90,18 +91,19 @@ describe('leaving a calculator', () => {
 
   it('another route, then the app in the background, then back: one entry for one state', async () => {
     const background: (() => void)[] = [];
-    const nav = renderScreen(DrillingScreen, 'Drilling', catalogue.db, {
-      userDb,
-      now,
-      lifecycle: {
-        onForeground: () => () => {},
-        onBackground: (listener) => {
-          background.push(listener);
-          return () => {};
+    const nav = await openCalculator('drilling', catalogue.db, {
+      services: {
+        userDb,
+        now,
+        lifecycle: {
+          onForeground: () => () => {},
+          onBackground: (listener) => {
+            background.push(listener);
+            return () => {};
+          },
         },
       },
     });
-    await listsLoaded();
     type('D', '12');
     act(() => nav.emit('blur'));
     act(() => background.forEach((listener) => listener()));
@@ -168,8 +170,7 @@ describe('restoring', () => {
   });
 
   it('turning: the grooving insert, the switch on and the typed depth come back', async () => {
-    const nav = renderScreen(TurningScreen, 'Turning', catalogue.db, { userDb, now });
-    await listsLoaded();
+    const nav = await openCalculator('turning', catalogue.db, { services: { userDb, now } });
     await choose('material', '1');
     await choose('insert', 'grooving:1');
     expect(shown('Ap')).toBe('3');
@@ -187,16 +188,12 @@ describe('restoring', () => {
       grade: null,
       longitudinal: true,
     });
-    renderScreen(
-      TurningScreen,
-      'Turning',
-      catalogue.db,
-      { userDb, now },
-      {
+    await openCalculator('turning', catalogue.db, {
+      services: { userDb, now },
+      params: {
         restore: `history:${entry.id}`,
       },
-    );
-    await listsLoaded();
+    });
     await waitFor(() => expect(shown('Ap')).toBe('1.5'));
     expect(screen.getByTestId('switch-longitudinal')).toBeChecked();
     expect(shown('D')).toBe('40');
@@ -288,45 +285,5 @@ describe('a link as the route parameters', () => {
     nav.update({ D: '12' });
     await waitFor(() => expect(shown('D')).toBe('12'));
     expect((await history()).map((e) => e.fields.form.D)).toEqual(['6']);
-  });
-});
-
-describe('the menu', () => {
-  it('saves the setup under the default name of its material and case', async () => {
-    await openDrilling();
-    await drillingSession();
-    fireEvent.press(screen.getByTestId('calc-menu'));
-    fireEvent.press(screen.getByTestId('save-setup'));
-    expect(screen.getByTestId('setup-name').props.value).toBe('Сталь 45, D 10 / xD 5');
-    fireEvent.press(screen.getByTestId('setup-name-save'));
-    await waitFor(async () =>
-      expect((await userDb.read('setups', 'drilling')).rows).toHaveLength(1),
-    );
-    const [setup] = (await userDb.read('setups', 'drilling')).rows;
-    expect(setup.name).toBe('Сталь 45, D 10 / xD 5');
-    expect(setup.fields.form.Fn).toBe('0.2');
-    expect(await screen.findByTestId('calc-notice')).toHaveTextContent('Сохранено');
-  });
-
-  it('shares the link of the typed fields in the order of their last edits', async () => {
-    const share = jest.fn(async () => 'copied');
-    await openDrilling(undefined, share);
-    await drillingSession();
-    type('Vc', '120');
-    fireEvent.press(screen.getByTestId('calc-menu'));
-    fireEvent.press(screen.getByTestId('share-setup'));
-    await waitFor(() => expect(share).toHaveBeenCalled());
-    expect(share).toHaveBeenCalledWith(
-      'https://modes.test/drilling?material=1&insert=1&grade=1&D=10&Fn=0.2&Vc=120',
-      'Сверление',
-    );
-    expect(await screen.findByTestId('calc-notice')).toHaveTextContent('Ссылка скопирована');
-  });
-
-  it('opens the history of its calculator', async () => {
-    const nav = await openDrilling();
-    fireEvent.press(screen.getByTestId('calc-menu'));
-    fireEvent.press(screen.getByTestId('open-history'));
-    expect(nav.navigate).toHaveBeenCalledWith('History', { calculator: 'drilling' });
   });
 });

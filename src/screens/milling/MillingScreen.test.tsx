@@ -9,27 +9,19 @@ import {
   MILLING_MATERIALS,
   openMillingCatalogue,
 } from '../../../test/catalogues/milling';
-import { renderScreen } from '../../../test/render';
 import {
   choose,
   closedText,
   hintState,
   isInput,
-  listsLoaded,
+  openCalculator,
   shown,
 } from '../../../test/screenDriver';
-import { MillingScreen } from './MillingScreen';
 
 // A milling session typed key by key, with its values, digits and hint
 // colours, is checked in the web build (e2e/milling.e2e.ts).
 
 const catalogue = catalogueEachTest(openMillingCatalogue);
-
-async function openScreen() {
-  const navigation = renderScreen(MillingScreen, 'Milling', catalogue.db);
-  await listsLoaded();
-  return navigation;
-}
 
 const key = (r: { id: number }) => String(r.id);
 const { steel, stainless } = MILLING_MATERIALS;
@@ -42,7 +34,7 @@ const KEYS = ['D', 'Ae', 'Z', 'Vc', 'N', 'Fz', 'Fn', 'Fmin', 'Ap', 'Kr', 'Dn', '
 
 describe('MillingScreen', () => {
   it('opens with its title, placeholders, empty fields and no hints', async () => {
-    const navigation = await openScreen();
+    const navigation = await openCalculator('milling', catalogue.db);
     expect(navigation.setOptions).toHaveBeenCalledWith(
       expect.objectContaining({ headerShown: true, title: 'Фрезерование' }),
     );
@@ -64,7 +56,7 @@ describe('MillingScreen', () => {
   });
 
   it('a grade the new material does not offer is dropped with its hint', async () => {
-    await openScreen();
+    await openCalculator('milling', catalogue.db);
     await choose('material', key(steel));
     await choose('grade', key(p25));
     expect(hintState('Vc')).toEqual(['Vc: 100 - 160', 'red']);
@@ -79,7 +71,7 @@ describe('MillingScreen', () => {
   });
 
   it('the feed hint goes with a material that has no entry in the insert’s table', async () => {
-    await openScreen();
+    await openCalculator('milling', catalogue.db);
     await choose('insert', key(round));
     await choose('material', key(stainless));
     // The feed table gives the feed per tooth: its hint stands under Fz.
@@ -94,7 +86,7 @@ describe('MillingScreen', () => {
   });
 
   it('entries of the material picker carry the colour of their group', async () => {
-    await openScreen();
+    await openCalculator('milling', catalogue.db);
     fireEvent.press(screen.getByTestId('select-material'));
     for (const material of [steel, stainless]) {
       expect(await screen.findByTestId(`select-item-${material.id}`)).toHaveStyle({
