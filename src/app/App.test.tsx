@@ -204,3 +204,49 @@ describe('HomeScreen', () => {
     expect(await AsyncStorage.getItem(SYNC_DONE_KEY)).toBe('false');
   });
 });
+
+describe('the settings', () => {
+  it('switch the interface to English and inch at once, kept for the next start', async () => {
+    const s = await services();
+    const { unmount } = render(<AppRoot services={s.value} />);
+    await until(shown('tile-turning'), 'home');
+    expect(screen.getByTestId('open-settings')).toHaveTextContent('Настройки');
+    fireEvent.press(screen.getByTestId('open-settings'));
+    const english = await until(shown('lang-en'), 'settings');
+    expect(screen.getByTestId('lang-ru')).toBeChecked();
+    expect(screen.getByTestId('units-metric')).toBeChecked();
+    fireEvent.press(english);
+    fireEvent.press(screen.getByTestId('units-inch'));
+    expect(screen.getByTestId('lang-en')).toBeChecked();
+    expect(screen.getByTestId('units-inch')).toBeChecked();
+    expect(screen.getByTestId('units-metric')).toHaveTextContent('Metric');
+    expect(screen.getByTestId('tile-turning', { includeHiddenElements: true })).toHaveTextContent(
+      'Turning',
+    );
+    for (let i = 0; i < 100 && (await AsyncStorage.getItem('units')) !== '"inch"'; i++) {
+      await act(() => new Promise((r) => setTimeout(r, 20)));
+    }
+    expect(await AsyncStorage.getItem('units')).toBe('"inch"');
+    expect(await AsyncStorage.getItem('language')).toBe('"en"');
+    unmount();
+
+    // The next start reads the choice.
+    render(<AppRoot services={s.value} />);
+    expect(await until(shown('open-settings'), 'home')).toHaveTextContent('Settings');
+  });
+
+  it('follow the device until chosen', async () => {
+    const s = await services();
+    const locale = {
+      device: () => ({ languages: ['en-US'], measurement: 'us' as const }),
+      setDocumentLanguage: jest.fn(),
+    };
+    render(<AppRoot services={{ ...s.value, locale }} />);
+    expect(await until(shown('open-settings'), 'home')).toHaveTextContent('Settings');
+    expect(locale.setDocumentLanguage).toHaveBeenLastCalledWith('en');
+    fireEvent.press(screen.getByTestId('open-settings'));
+    expect(await until(shown('units-inch'), 'settings')).toBeChecked();
+    fireEvent.press(screen.getByTestId('lang-ru'));
+    expect(locale.setDocumentLanguage).toHaveBeenLastCalledWith('ru');
+  });
+});

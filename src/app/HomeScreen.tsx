@@ -16,6 +16,7 @@ import { refreshCatalogue } from './refreshCatalogue';
 import { CALCULATORS } from '../screens/calculators';
 import type { MainStackParams } from '../screens/routes';
 import { useServices } from '../screens/services';
+import { useMessages } from '../messages/LocaleContext';
 
 const logo = require('../../assets/logo-white.png') as number;
 const icons: Record<CalculatorName, number> = {
@@ -26,19 +27,17 @@ const icons: Record<CalculatorName, number> = {
 
 const TILES = CALCULATORS.map((c) => ({
   route: c.route,
-  caption: c.title,
+  key: c.key,
   icon: icons[c.key],
   testID: `tile-${c.key}`,
 }));
-
-export const REFRESH_CAPTION = 'Обновить базу сплавов\n и материалов';
-export const MACHINE_CAPTION = 'Станок';
 
 const PADDING = 16;
 
 /** The main view's bottom screen: the logo, three tiles, the refresh button and the machine's. */
 export function HomeScreen({ navigation }: NativeStackScreenProps<MainStackParams, 'Home'>) {
   const services = useServices();
+  const m = useMessages();
   const screen = useScreenSize();
   const insets = useSafeAreaInsets();
   const [column, setColumn] = useState(screen);
@@ -73,14 +72,14 @@ export function HomeScreen({ navigation }: NativeStackScreenProps<MainStackParam
         source={logo}
         resizeMode="contain"
         style={layout.landscape ? styles.logoBeside : styles.logo}
-        accessibilityLabel="Режимы резания"
+        accessibilityLabel={m.boot.appName}
       />
       <View style={styles.tiles} onLayout={onTilesLayout}>
         {TILES.map((tile) => (
           <View key={tile.route} style={[styles.cell, { width: layout.cellWidth }]}>
             <TileButton
               testID={tile.testID}
-              caption={tile.caption}
+              caption={m.home.calculators[tile.key]}
               icon={<Image source={tile.icon} resizeMode="contain" style={styles.icon} />}
               onPress={() => navigation.navigate(tile.route)}
             />
@@ -89,14 +88,19 @@ export function HomeScreen({ navigation }: NativeStackScreenProps<MainStackParam
       </View>
       <TextButton
         testID="refresh-catalogue"
-        caption={REFRESH_CAPTION}
+        caption={m.home.refresh}
         // Nothing is shown on failure: a failed write leaves the flag as it was.
         onPress={() => void refreshCatalogue(services).catch(() => {})}
       />
       <TextButton
         testID="open-machine"
-        caption={MACHINE_CAPTION}
+        caption={m.home.machine}
         onPress={() => navigation.navigate('Machine')}
+      />
+      <TextButton
+        testID="open-settings"
+        caption={m.home.settings}
+        onPress={() => navigation.navigate('Settings')}
       />
     </View>
   );

@@ -1,4 +1,4 @@
-// The main navigation stack: the home screen, the calculators, their history and the machine.
+// The main navigation stack: the home screen, the calculators, their history, the machine and the settings.
 import { HeaderBackButton } from '@react-navigation/elements';
 import type { ParamListBase } from '@react-navigation/native';
 import {
@@ -7,6 +7,7 @@ import {
   type NativeStackNavigationOptions,
   type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { colors } from '../controls/colors';
@@ -14,6 +15,8 @@ import { TOUCH_TARGET } from '../controls/touch';
 import { CALCULATORS } from '../screens/calculators';
 import { MachineScreen } from '../screens/machine/MachineScreen';
 import { HistoryScreen } from '../screens/history/HistoryScreen';
+import { SettingsScreen } from '../screens/settings/SettingsScreen';
+import { useMessages } from '../messages/LocaleContext';
 import { HomeScreen } from './HomeScreen';
 import type { MainStackParams } from '../screens/routes';
 
@@ -29,30 +32,34 @@ export const mainStackOptions: NativeStackNavigationOptions = {
   headerShadowVisible: false,
   headerTintColor: colors.text,
   headerTitleStyle: { color: colors.text, fontSize: 24 },
-  headerBackTitle: 'Назад',
   headerBackButtonDisplayMode: 'minimal',
   contentStyle: { backgroundColor: colors.background },
 };
 
 /**
- * The screen options with the header's back arrow: named "Назад" alone and at
- * least a touch target big, on every platform (it takes the place of the
- * platform's own arrow in the header; the system back and the swipe stay).
+ * The screen options with the header's back arrow: named `back` ("Назад")
+ * alone and at least a touch target big, on every platform (it takes the
+ * place of the platform's own arrow in the header; the system back and the
+ * swipe stay).
  */
-function screenOptions({
-  navigation,
-}: {
-  navigation: NativeStackNavigationProp<ParamListBase>;
-}): NativeStackNavigationOptions {
+function screenOptions(
+  {
+    navigation,
+  }: {
+    navigation: NativeStackNavigationProp<ParamListBase>;
+  },
+  back: string,
+): NativeStackNavigationOptions {
   return {
     ...mainStackOptions,
+    headerBackTitle: back,
     headerLeft: (props: NativeStackHeaderBackProps) =>
       props.canGoBack ? (
         <HeaderBackButton
           tintColor={props.tintColor}
           href={props.href}
           displayMode="minimal"
-          accessibilityLabel="Назад"
+          accessibilityLabel={back}
           onPress={navigation.goBack}
           style={styles.back}
         />
@@ -62,14 +69,20 @@ function screenOptions({
 
 /** The main view: the home screen, a calculator above it, and its history above that. */
 export function MainStack() {
+  const { back } = useMessages().common;
+  const options = useCallback(
+    (props: { navigation: NativeStackNavigationProp<ParamListBase> }) => screenOptions(props, back),
+    [back],
+  );
   return (
-    <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions}>
+    <Stack.Navigator initialRouteName="Home" screenOptions={options}>
       <Stack.Screen name="Home" component={HomeScreen} />
       {CALCULATORS.map((c) => (
         <Stack.Screen key={c.route} name={c.route} component={c.screen} />
       ))}
       <Stack.Screen name="Machine" component={MachineScreen} />
       <Stack.Screen name="History" component={HistoryScreen} />
+      <Stack.Screen name="Settings" component={SettingsScreen} />
     </Stack.Navigator>
   );
 }

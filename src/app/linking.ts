@@ -21,6 +21,7 @@ export const webLinking: LinkingOptions<MainStackParams> = {
       Home: '',
       ...Object.fromEntries(CALCULATORS.map((c) => [c.route, c.key])),
       Machine: 'machine',
+      Settings: 'settings',
       History: ':calculator/history',
     },
   },

@@ -15,6 +15,7 @@ export { ProgressBar, type ProgressBarProps } from './ProgressBar';
 export { RangeHint, type RangeHintProps } from './RangeHint';
 export { ResultField, type ResultFieldProps } from './ResultField';
 export { screenStyles } from './screenStyles';
+export { Segmented, type SegmentedOption, type SegmentedProps } from './Segmented';
 export {
   Select,
   SelectBackContext,

@@ -16,6 +16,7 @@ export type CalculatorRoute = 'Turning' | 'Milling' | 'Drilling';
 export type MainStackParams = {
   Home: undefined;
   Machine: undefined;
+  Settings: undefined;
   /** A calculator's saved setups and history; `calculator` comes from the address on the web. */
   History: { calculator: string };
 } & { [R in CalculatorRoute]: CalculatorParams };

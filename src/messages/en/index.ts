@@ -3,11 +3,13 @@ import { plural } from '../plural';
 import type { Messages } from '../ru';
 import { boot } from './boot';
 import { common } from './common';
+import { home } from './home';
 import { settings } from './settings';
 
 export const en: Messages = {
   common,
   boot,
+  home,
   settings,
   records: (count) => plural('en', count, { one: `${count} record`, other: `${count} records` }),
 };

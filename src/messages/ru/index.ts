@@ -3,11 +3,13 @@
 import { plural } from '../plural';
 import { boot } from './boot';
 import { common } from './common';
+import { home } from './home';
 import { settings } from './settings';
 
 export const ru = {
   common,
   boot,
+  home,
   settings,
   /** A count of history entries or setups: '1 запись', '5 записей', '21 запись'. */
   records: (count: number) =>
