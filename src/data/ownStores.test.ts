@@ -107,6 +107,38 @@ describe('the schema step of own entries', () => {
   });
 });
 
+describe('ids of own entries', () => {
+  it('are never given twice, also in a file made before ids were kept from reuse', async () => {
+    // A file of the version that added the tables, with a material in it.
+    const sql = await openNodeDatabase(file);
+    await sql.transaction(async (tx) => {
+      await MIGRATIONS[0](tx);
+      await MIGRATIONS[1](tx);
+      await tx.exec('pragma user_version = 2');
+      await tx.run(
+        "insert into own_materials (id, name, analog) values (5, 'Сталь 40Х', 'P1')",
+        [],
+      );
+    });
+    await sql.close();
+    const [kept, ...others] = await withUserDb(async (db) => {
+      const list = await db.materials.list();
+      await db.materials.remove(5);
+      return [list, await db.materials.add(ALLOY)] as const;
+    });
+    expect(kept).toEqual([
+      { ...ALLOY, id: 5, group: null, kc11: null, mc: null, hardness: null, name: 'Сталь 40Х' },
+    ]);
+    // The newest id was deleted; the next one is still a new one.
+    expect(others).toEqual([6]);
+    const tool = await withUserDb(async (db) => {
+      await db.tools.remove(await db.tools.add(CUTTER));
+      return db.tools.add(CUTTER);
+    });
+    expect(tool).toBe(2);
+  });
+});
+
 describe('own tools', () => {
   it('are stored with their geometry, catalogue keys and ranges, edited and deleted', async () => {
     const turning: OwnToolDraft = {

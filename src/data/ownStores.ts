@@ -52,6 +52,28 @@ export async function createOwnTables(tx: SqlTransaction): Promise<void> {
   await tx.exec('create table material_force (code text primary key not null, kc11 text, mc text)');
 }
 
+/**
+ * The schema step that keeps the ids of own tools and materials from ever
+ * being given again: a setup, a history entry or a link that chose a
+ * deleted material must not find another one under its id.
+ */
+export async function neverReuseOwnIds(tx: SqlTransaction): Promise<void> {
+  await tx.exec(
+    'alter table own_tools rename to own_tools_before; ' +
+      'create table own_tools (id integer primary key autoincrement, calculator text not null, ' +
+      'name text not null, d real, z real, kr real, dn real, re real, tip real, ' +
+      'insert_key text, grade_key text, vc_min real, vc_max real, feed_min real, ' +
+      'feed_max real, ap_min real, ap_max real); ' +
+      'insert into own_tools select * from own_tools_before; ' +
+      'drop table own_tools_before; ' +
+      'alter table own_materials rename to own_materials_before; ' +
+      'create table own_materials (id integer primary key autoincrement, name text not null, ' +
+      'analog text not null, iso_group text, kc11 real, mc real, hardness text); ' +
+      'insert into own_materials select * from own_materials_before; ' +
+      'drop table own_materials_before;',
+  );
+}
+
 // The columns of a tool, described once: geometry keys and range sides by column.
 const GEOMETRY_COLUMNS: readonly [GeometryKey, string][] = [
   ['D', 'd'],

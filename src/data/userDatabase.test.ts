@@ -503,6 +503,7 @@ describe('schema', () => {
         'own_materials',
         'own_tools',
         'setups',
+        'sqlite_sequence',
       ]);
       const columns = (t: string) =>
         (db.prepare(`pragma table_info(${t})`).all() as { name: string }[]).map((c) => c.name);

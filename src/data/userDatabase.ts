@@ -24,6 +24,7 @@ import {
 import {
   createOwnStores,
   createOwnTables,
+  neverReuseOwnIds,
   type FavouriteStore,
   type ForceStore,
   type OwnMaterialStore,
@@ -138,6 +139,8 @@ export const MIGRATIONS: readonly ((tx: SqlTransaction) => Promise<void>)[] = [
   },
   // Own tools, own materials, favourites and the kc typed per material.
   createOwnTables,
+  // Ids of own tools and materials are never given twice.
+  neverReuseOwnIds,
 ];
 
 /** The schema version this app writes. */
@@ -196,6 +199,75 @@ export function decodeRow(row: SqlRow): StoredSetup | undefined {
   } catch {
     return undefined;
   }
+}
+
+/**
+ * The rows of the two lists over one transaction, for the backup file:
+ * every calculator's, oldest first, and a row written with its own time.
+ */
+export const listRows = {
+  async all(tx: SqlTransaction, list: UserList): Promise<UserListRead> {
+    const table = tableOf(list);
+    const raw = await tx.all(`select ${COLUMNS[table]} from ${table} order by id`);
+    const rows: StoredSetup[] = [];
+    for (const row of raw) {
+      const decoded = decodeRow(row);
+      if (decoded) rows.push(decoded);
+    }
+    return { rows, unreadable: raw.length - rows.length };
+  },
+  /** Adds a row as given (a history entry keeps the newest `HISTORY_LIMIT` of its calculator). */
+  async insert(
+    tx: SqlTransaction,
+    list: UserList,
+    row: SavedSetup & { readonly savedAt: string; readonly name?: string },
+  ): Promise<number> {
+    const values = [
+      row.calculator,
+      row.savedAt,
+      encodeSelections(row.selections),
+      encodeFields(row.fields),
+    ];
+    if (tableOf(list) === 'setups') {
+      const [calculator, savedAt, selections, form] = values;
+      return tx.run(
+        'insert into setups (calculator, saved_at, name, selections, form) values (?, ?, ?, ?, ?)',
+        [calculator, savedAt, row.name ?? '', selections, form],
+      );
+    }
+    const id = await tx.run(
+      'insert into history (calculator, saved_at, selections, form) values (?, ?, ?, ?)',
+      values,
+    );
+    await trimHistory(tx, row.calculator);
+    return id;
+  },
+  /** Replaces a setup's contents, keeping its id. */
+  async replaceSetup(
+    tx: SqlTransaction,
+    id: number,
+    row: SavedSetup & { readonly savedAt: string; readonly name: string },
+  ): Promise<void> {
+    await tx.run(
+      'update setups set calculator = ?, saved_at = ?, name = ?, selections = ?, form = ? where id = ?',
+      [
+        row.calculator,
+        row.savedAt,
+        row.name,
+        encodeSelections(row.selections),
+        encodeFields(row.fields),
+        id,
+      ],
+    );
+  },
+};
+
+async function trimHistory(tx: SqlTransaction, calculator: CalculatorName): Promise<void> {
+  await tx.run(
+    'delete from history where calculator = ? and id not in ' +
+      '(select id from history where calculator = ? order by id desc limit ?)',
+    [calculator, calculator, HISTORY_LIMIT],
+  );
 }
 
 /**
@@ -259,11 +331,7 @@ export function createUserDb(db: SqlDatabase, now: () => Date = () => new Date()
           row,
         );
         recent.set(setup.calculator, { ...setup, id, savedAt: row[1] });
-        await tx.run(
-          'delete from history where calculator = ? and id not in ' +
-            '(select id from history where calculator = ? order by id desc limit ?)',
-          [setup.calculator, setup.calculator, HISTORY_LIMIT],
-        );
+        await trimHistory(tx, setup.calculator);
         return id;
       });
     },

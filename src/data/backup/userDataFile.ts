@@ -1,0 +1,525 @@
+/**
+ * The backup file: everything the user keeps in user.db in one JSON file
+ * that moves it to another device. Writing reads every list in one
+ * transaction; reading checks the whole file before anything is written,
+ * then the import writes it in one transaction, so a bad file imports
+ * nothing and its message names the entry, the field and why.
+ *
+ * Tools and materials carry metric JSON numbers; setups and history carry
+ * the user database's own encoding of their fields (typed texts, numbers by
+ * their exact texts, provenance), so they come back exactly. Own materials
+ * keep their ids in the file: a setup, a history entry or a favourite that
+ * chose one ('own:<id>') is pointed at the material's new id on import.
+ */
+import {
+  decodeFields,
+  decodeSelections,
+  encodeFields,
+  encodeSelections,
+  isCalculatorName,
+  type CalculatorName,
+  type SavedSetup,
+} from '../savedSetup';
+import {
+  favouriteProblems,
+  materialProblems,
+  ownMaterialId,
+  ownMaterialKey,
+  problemText,
+  storedName,
+  toolProblems,
+  ISO_GROUPS,
+  RANGE_KEYS,
+  type FavouriteDraft,
+  type GeometryKey,
+  type IsoGroup,
+  type OwnMaterialDraft,
+  type OwnRange,
+  type OwnToolDraft,
+  type RangeKey,
+} from '../ownEntries';
+import { favouriteRows, forceRows, materialRows, toolRows, type ForceTexts } from '../ownStores';
+import { listRows, type UserDb, type UserList } from '../userDatabase';
+import type { SqlTransaction } from '../../platform/sqlite/types';
+import {
+  EntryFault,
+  fault,
+  integerOf,
+  isPlainObject,
+  member,
+  numberOrNull,
+  objectOf,
+  textOf,
+  textOrNull,
+  timeOf,
+} from './checks';
+import { materialsCsv, readMaterialsCsv } from './materialsCsv';
+
+export const BACKUP_FORMAT = 'cutting-modes/user-data';
+export const BACKUP_VERSION = 1;
+
+/** The largest file read: 5 MB. */
+export const MAX_FILE_BYTES = 5 * 1024 * 1024;
+
+/** A setup or history entry as the file carries it. */
+export interface FileSetup extends SavedSetup {
+  readonly savedAt: string;
+  readonly name?: string;
+}
+
+/** Everything a file holds, checked. */
+export interface UserData {
+  readonly tools: readonly (OwnToolDraft & { readonly id?: number })[];
+  readonly materials: readonly (OwnMaterialDraft & { readonly id?: number })[];
+  readonly favourites: readonly FavouriteDraft[];
+  readonly forces: readonly { readonly code: string; readonly force: ForceTexts }[];
+  readonly setups: readonly FileSetup[];
+  readonly history: readonly FileSetup[];
+}
+
+/** The lists of the file, in the order they are written and read, with the captions of their messages. */
+const SECTIONS = {
+  tools: 'Инструменты',
+  materials: 'Материалы',
+  favourites: 'Избранное',
+  materialForce: 'kc материалов',
+  setups: 'Сохранённые',
+  history: 'История',
+} as const;
+
+/** What an export holds, for the message after it. */
+export interface ExportSummary {
+  readonly text: string;
+  /** Rows of the lists that this version could not read and left out. */
+  readonly unreadable: number;
+}
+
+function fileSetup(row: FileSetup) {
+  return {
+    calculator: row.calculator,
+    ...(row.name === undefined ? {} : { name: row.name }),
+    savedAt: row.savedAt,
+    selections: JSON.parse(encodeSelections(row.selections)) as unknown,
+    fields: JSON.parse(encodeFields(row.fields)) as unknown,
+  };
+}
+
+/**
+ * The JSON text of the whole user database; `history` only when asked.
+ * Machines are carried once the user database keeps them (an empty list
+ * until then, so a file of this version has the member).
+ */
+export async function exportUserData(
+  userDb: Pick<UserDb, 'transaction'>,
+  options: { history: boolean; now: Date },
+): Promise<ExportSummary> {
+  return userDb.transaction(async (tx) => {
+    const setups = await listRows.all(tx, 'setups');
+    const history = options.history ? await listRows.all(tx, 'history') : undefined;
+    const forces = await forceRows.all(tx);
+    const file = {
+      format: BACKUP_FORMAT,
+      version: BACKUP_VERSION,
+      exportedAt: options.now.toISOString(),
+      machines: [],
+      tools: (await toolRows.all(tx)).map((t) => ({
+        id: t.id,
+        calculator: t.calculator,
+        name: t.name,
+        geometry: t.geometry,
+        insert: t.insert,
+        grade: t.grade,
+        ranges: t.ranges,
+      })),
+      materials: await materialRows.all(tx),
+      favourites: (await favouriteRows.all(tx)).map(({ picker, value, label }) => ({
+        picker,
+        value,
+        label,
+      })),
+      materialForce: [...forces].map(([code, force]) => ({ code, ...force })),
+      setups: setups.rows.map(fileSetup),
+      ...(history ? { history: history.rows.map(fileSetup) } : {}),
+    };
+    return {
+      text: JSON.stringify(file, null, 1),
+      unreadable: setups.unreadable + (history?.unreadable ?? 0),
+    };
+  });
+}
+
+/** The outcome of reading a file: its data, or why it is refused. */
+export type FileRead =
+  { readonly ok: true; readonly data: UserData } | { readonly ok: false; readonly message: string };
+
+const refuse = (message: string): FileRead => ({ ok: false, message });
+
+function emptyData(): UserData {
+  return { tools: [], materials: [], favourites: [], forces: [], setups: [], history: [] };
+}
+
+// ---- Reading each kind of entry ----
+
+function readTool(value: unknown): OwnToolDraft & { id?: number } {
+  const entry = objectOf(value, 'запись');
+  const calculator = member(entry, 'calculator');
+  if (!isCalculatorName(calculator)) fault('calculator', 'нужен turning, milling или drilling');
+  const geometryIn = objectOf(member(entry, 'geometry') ?? {}, 'geometry');
+  const geometry: Partial<Record<GeometryKey, number>> = {};
+  for (const [key, raw] of Object.entries(geometryIn)) {
+    const number = numberOrNull(raw, key);
+    if (number !== null) geometry[key as GeometryKey] = number;
+  }
+  const rangesIn = objectOf(member(entry, 'ranges') ?? {}, 'ranges');
+  const ranges: Partial<Record<RangeKey, OwnRange>> = {};
+  for (const [key, raw] of Object.entries(rangesIn)) {
+    if (!(RANGE_KEYS as readonly string[]).includes(key)) fault(key, 'нет такого диапазона');
+    const range = objectOf(raw, key);
+    ranges[key as RangeKey] = {
+      min: numberOrNull(member(range, 'min'), `${key} min`),
+      max: numberOrNull(member(range, 'max'), `${key} max`),
+    };
+  }
+  const id = member(entry, 'id');
+  const tool: OwnToolDraft = {
+    calculator,
+    name: storedName(textOf(member(entry, 'name'), 'name')),
+    geometry,
+    insert: textOrNull(member(entry, 'insert'), 'insert'),
+    grade: textOrNull(member(entry, 'grade'), 'grade'),
+    ranges,
+  };
+  const problems = toolProblems(tool);
+  if (problems.length > 0) throw new EntryFault(problems[0]);
+  return id === undefined ? tool : { ...tool, id: integerOf(id, 'id') };
+}
+
+function readMaterial(value: unknown): OwnMaterialDraft & { id?: number } {
+  const entry = objectOf(value, 'запись');
+  const group = member(entry, 'group') ?? null;
+  if (group !== null && !(ISO_GROUPS as readonly unknown[]).includes(group)) {
+    fault('Группа', 'нужна одна из ' + ISO_GROUPS.join(', '));
+  }
+  const hardness = textOrNull(member(entry, 'hardness'), 'Твёрдость');
+  const material: OwnMaterialDraft = {
+    name: storedName(textOf(member(entry, 'name'), 'Название')),
+    analog: textOf(member(entry, 'analog'), 'Аналог из каталога'),
+    group: group as IsoGroup | null,
+    kc11: numberOrNull(member(entry, 'kc11'), 'kc1.1'),
+    mc: numberOrNull(member(entry, 'mc'), 'mc'),
+    hardness: hardness === null ? null : storedName(hardness),
+  };
+  const problems = materialProblems(material);
+  if (problems.length > 0) throw new EntryFault(problems[0]);
+  const id = member(entry, 'id');
+  return id === undefined ? material : { ...material, id: integerOf(id, 'id') };
+}
+
+function readFavourite(value: unknown): FavouriteDraft {
+  const entry = objectOf(value, 'запись');
+  const favourite = {
+    picker: textOf(member(entry, 'picker'), 'picker'),
+    value: textOf(member(entry, 'value'), 'value'),
+    label: storedName(textOf(member(entry, 'label'), 'label')),
+  };
+  const problems = favouriteProblems(favourite);
+  if (problems.length > 0) throw new EntryFault(problems[0]);
+  return favourite;
+}
+
+function readForce(value: unknown): { code: string; force: ForceTexts } {
+  const entry = objectOf(value, 'запись');
+  const code = textOf(member(entry, 'code'), 'code');
+  if (code === '') fault('code', 'не может быть пустым');
+  const force: ForceTexts = {};
+  for (const key of ['kc11', 'mc'] as const) {
+    const text = textOrNull(member(entry, key), key);
+    if (text) force[key] = text;
+  }
+  return { code, force };
+}
+
+function readSetup(value: unknown, named: boolean): FileSetup {
+  const entry = objectOf(value, 'запись');
+  const calculator = member(entry, 'calculator');
+  if (!isCalculatorName(calculator)) fault('calculator', 'нужен turning, milling или drilling');
+  const savedAt = timeOf(member(entry, 'savedAt'), 'savedAt');
+  const decoded = <T>(field: string, decode: () => T): T => {
+    try {
+      return decode();
+    } catch (error) {
+      return fault(
+        field,
+        `не читается (${error instanceof Error ? error.message : String(error)})`,
+      );
+    }
+  };
+  const selections = decoded('selections', () =>
+    decodeSelections(JSON.stringify(member(entry, 'selections') ?? null)),
+  );
+  const fields = decoded('fields', () =>
+    decodeFields(JSON.stringify(member(entry, 'fields') ?? null), calculator),
+  );
+  const setup: FileSetup = { calculator, savedAt, selections, fields };
+  return named ? { ...setup, name: storedName(textOf(member(entry, 'name'), 'name')) } : setup;
+}
+
+/** Reads one list of the file, failing at its first wrong entry with its number (from 1). */
+function readList<T>(
+  file: Record<string, unknown>,
+  section: keyof typeof SECTIONS,
+  read: (value: unknown) => T,
+): T[] | string {
+  const list = member(file, section);
+  if (list === undefined) return [];
+  if (!Array.isArray(list)) return `${SECTIONS[section]}: нужен список`;
+  const out: T[] = [];
+  for (let i = 0; i < list.length; i++) {
+    try {
+      out.push(read(list[i]));
+    } catch (error) {
+      if (error instanceof EntryFault) {
+        return `${SECTIONS[section]}, запись ${i + 1}: ${problemText(error.problem)}`;
+      }
+      throw error;
+    }
+  }
+  return out;
+}
+
+/** Reads a backup file's JSON text whole; nothing is written. */
+export function readUserDataJson(text: string): FileRead {
+  let file: unknown;
+  try {
+    file = JSON.parse(text.startsWith('\uFEFF') ? text.slice(1) : text);
+  } catch {
+    return refuse('Файл не читается как JSON');
+  }
+  if (!isPlainObject(file) || member(file, 'format') !== BACKUP_FORMAT) {
+    return refuse('Это не резервная копия режимов резания');
+  }
+  const version = member(file, 'version');
+  if (!Number.isSafeInteger(version) || (version as number) < 1) {
+    return refuse('Резервная копия без понятной версии');
+  }
+  if ((version as number) > BACKUP_VERSION) {
+    return refuse(
+      `Резервная копия версии ${String(version)} сделана более новой версией приложения: обновите приложение`,
+    );
+  }
+  const lists = {
+    tools: readList(file, 'tools', readTool),
+    materials: readList(file, 'materials', readMaterial),
+    favourites: readList(file, 'favourites', readFavourite),
+    forces: readList(file, 'materialForce', readForce),
+    setups: readList(file, 'setups', (v) => readSetup(v, true)),
+    history: readList(file, 'history', (v) => readSetup(v, false)),
+  };
+  for (const list of Object.values(lists)) if (typeof list === 'string') return refuse(list);
+  const materialIds = (lists.materials as { id?: number }[]).map((m) => m.id);
+  if (
+    materialIds.some(
+      (id) => id !== undefined && materialIds.indexOf(id) !== materialIds.lastIndexOf(id),
+    )
+  ) {
+    return refuse('Материалы: один id у двух записей');
+  }
+  return { ok: true, data: lists as unknown as UserData };
+}
+
+/** A file chosen by the user: its name, its size in bytes and a way to read its text. */
+export interface ChosenFile {
+  readonly name: string;
+  readonly size: number;
+  text(): Promise<string>;
+}
+
+/**
+ * Reads a chosen file: a backup (JSON) or a table of materials (CSV), told
+ * by the name's ending or else by the first character; anything larger than
+ * 5 MB is refused before it is read.
+ */
+export async function readChosenFile(file: ChosenFile): Promise<FileRead> {
+  if (file.size > MAX_FILE_BYTES)
+    return refuse('Файл больше 5 МБ: такой резервной копии не бывает');
+  const text = await file.text();
+  // The size reported may be missing or wrong: the text itself is measured too.
+  if (text.length > MAX_FILE_BYTES)
+    return refuse('Файл больше 5 МБ: такой резервной копии не бывает');
+  const name = file.name.toLowerCase();
+  const start = text.replace(/^\uFEFF/, '').trimStart();
+  const json = name.endsWith('.json') || (!name.endsWith('.csv') && /^[{[]/.test(start));
+  if (json) return readUserDataJson(text);
+  if (
+    name.endsWith('.csv') ||
+    name.endsWith('.txt') ||
+    !/[\u0000-\u0008\u000E-\u001F]/.test(text)
+  ) {
+    if (!name.endsWith('.csv') && !/[;,]/.test(start.split(/\r?\n/, 1)[0] ?? '')) {
+      return refuse('Это не JSON и не CSV');
+    }
+    const csv = readMaterialsCsv(text);
+    return csv.ok ? { ok: true, data: { ...emptyData(), materials: csv.materials } } : csv;
+  }
+  return refuse('Это не JSON и не CSV');
+}
+
+/** What to do with an entry whose name exists already. */
+export type DuplicateChoice = 'replace' | 'keepBoth' | 'skip';
+
+/** How many entries of the file have a name that exists already (tools and setups per calculator). */
+export async function countDuplicates(
+  userDb: Pick<UserDb, 'transaction'>,
+  data: UserData,
+): Promise<number> {
+  return userDb.transaction(async (tx) => {
+    const names = await existingNames(tx);
+    return (
+      data.tools.filter((t) => names.tools.has(toolName(t.calculator, t.name))).length +
+      data.materials.filter((m) => names.materials.has(m.name)).length +
+      data.setups.filter((s) => names.setups.has(toolName(s.calculator, s.name ?? ''))).length
+    );
+  });
+}
+
+const toolName = (calculator: CalculatorName, name: string) => `${calculator}\u0000${name}`;
+
+async function existingNames(tx: SqlTransaction) {
+  const setups = await listRows.all(tx, 'setups');
+  return {
+    tools: new Map((await toolRows.all(tx)).map((t) => [toolName(t.calculator, t.name), t.id])),
+    materials: new Map((await materialRows.all(tx)).map((m) => [m.name, m.id])),
+    setups: new Map(setups.rows.map((s) => [toolName(s.calculator, s.name ?? ''), s.id])),
+  };
+}
+
+/** What an import did, for its message. */
+export interface ImportSummary {
+  readonly added: number;
+  readonly replaced: number;
+  readonly skipped: number;
+}
+
+/**
+ * Writes a checked file into the user database in one transaction: all of
+ * it, or (on any failure) nothing. Entries whose name exists are replaced,
+ * added beside it, or skipped, as chosen; favourites and the kc of
+ * catalogue materials are matched by their row and code instead.
+ */
+export async function importUserData(
+  userDb: Pick<UserDb, 'transaction'>,
+  data: UserData,
+  choice: DuplicateChoice,
+): Promise<ImportSummary> {
+  return userDb.transaction(async (tx) => {
+    const names = await existingNames(tx);
+    let added = 0;
+    let replaced = 0;
+    let skipped = 0;
+    /** Where a named entry goes: its existing id to replace, 'new', or 'skip'. */
+    const place = (existing: number | undefined): number | 'new' | 'skip' => {
+      if (existing === undefined || choice === 'keepBoth') return 'new';
+      return choice === 'replace' ? existing : 'skip';
+    };
+
+    // Own materials first: the others refer to them by id.
+    const materialIds = new Map<number, number>();
+    for (const { id, ...material } of data.materials) {
+      const target = place(names.materials.get(material.name));
+      let newId: number;
+      if (target === 'new') {
+        newId = await materialRows.insert(tx, material);
+        added++;
+      } else if (target === 'skip') {
+        newId = names.materials.get(material.name)!;
+        skipped++;
+      } else {
+        await materialRows.update(tx, target, material);
+        newId = target;
+        replaced++;
+      }
+      if (id !== undefined) materialIds.set(id, newId);
+    }
+    const materialKey = (key: string | null): string | null => {
+      const old = ownMaterialId(key);
+      const mapped = old === null ? undefined : materialIds.get(old);
+      return mapped === undefined ? key : ownMaterialKey(mapped);
+    };
+    const withMaterial = (setup: FileSetup): FileSetup => ({
+      ...setup,
+      selections: { ...setup.selections, material: materialKey(setup.selections.material) },
+    });
+
+    for (const { id: _id, ...tool } of data.tools) {
+      const target = place(names.tools.get(toolName(tool.calculator, tool.name)));
+      if (target === 'new') {
+        await toolRows.insert(tx, tool);
+        added++;
+      } else if (target === 'skip') {
+        skipped++;
+      } else {
+        await toolRows.update(tx, target, tool);
+        replaced++;
+      }
+    }
+
+    for (const favourite of data.favourites) {
+      await favouriteRows.insert(tx, { ...favourite, value: materialKey(favourite.value) ?? '' });
+      added++;
+    }
+
+    for (const { code, force } of data.forces) {
+      const stored = await forceRows.read(tx, code);
+      if (Object.keys(stored).length > 0 && choice !== 'replace') {
+        skipped++;
+        continue;
+      }
+      await forceRows.write(tx, code, force);
+      added++;
+    }
+
+    for (const setup of data.setups) {
+      const name = setup.name ?? '';
+      const target = place(names.setups.get(toolName(setup.calculator, name)));
+      if (target === 'new') {
+        await listRows.insert(tx, 'setups', withMaterial(setup));
+        added++;
+      } else if (target === 'skip') {
+        skipped++;
+      } else {
+        await listRows.replaceSetup(tx, target, { ...withMaterial(setup), name });
+        replaced++;
+      }
+    }
+
+    // History has no names: an entry already here (same time and contents) is not added twice.
+    const list: UserList = 'history';
+    const known = new Set(
+      (await listRows.all(tx, list)).rows.map((r) => historyIdentity({ ...r })),
+    );
+    for (const entry of data.history) {
+      const moved = withMaterial(entry);
+      if (known.has(historyIdentity(moved))) {
+        skipped++;
+        continue;
+      }
+      await listRows.insert(tx, list, moved);
+      added++;
+    }
+    return { added, replaced, skipped };
+  });
+}
+
+function historyIdentity(entry: FileSetup): string {
+  return [
+    entry.calculator,
+    entry.savedAt,
+    encodeSelections(entry.selections),
+    encodeFields(entry.fields),
+  ].join('\u0000');
+}
+
+/** The CSV table of the own materials. */
+export async function exportMaterialsCsv(userDb: Pick<UserDb, 'materials'>): Promise<string> {
+  return materialsCsv(await userDb.materials.list());
+}
