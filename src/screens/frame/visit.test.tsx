@@ -34,9 +34,11 @@ const T0 = Date.UTC(2026, 11, 30, 6, 0);
 let clock = T0;
 const now = () => new Date(clock);
 let userDb: UserDb;
-beforeEach(() => {
+beforeEach(async () => {
   clock = T0;
   userDb = memoryUserDb(now);
+  // As the app does once it holds the database, before any calculator opens.
+  await userDb.loadRecent();
 });
 
 async function openDrilling(params?: CalculatorParams, share = jest.fn(async () => 'copied')) {
