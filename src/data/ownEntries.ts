@@ -1,8 +1,8 @@
 /**
  * The user's own entries beside the catalogue: own tools, own materials and
  * favourites, as plain values; and the one description of their fields that
- * the stores, the backup file and the forms all check them by, with the
- * message a user reads for each wrong field ('kc1.1 — нужно число больше 0').
+ * the stores, the backup file and the forms all check them by, giving each
+ * wrong field and why as codes (the screens word them).
  */
 import type { CalculatorName } from './savedSetup';
 
@@ -102,48 +102,76 @@ export function ownMaterialId(key: string | null): number | null {
   return match ? Number(match[1]) : null;
 }
 
-/** One wrong field: its caption as the user knows it, and why. */
+/**
+ * Why a field is wrong, as a code the screens word from the message
+ * catalogue: not a positive number, not a whole positive number, not an
+ * angle between 0 and 180, empty, not a text, not a number, not an object,
+ * not a list, not an ISO time, not a calculator's name, not an ISO group,
+ * a range upside down, geometry the tool's calculator has no field for, a
+ * range of no known name, a stored encoding that cannot be read.
+ */
+export type ProblemReason =
+  | 'positive'
+  | 'wholePositive'
+  | 'angle'
+  | 'empty'
+  | 'text'
+  | 'number'
+  | 'object'
+  | 'list'
+  | 'time'
+  | 'calculator'
+  | 'isoGroup'
+  | 'rangeOrder'
+  | 'notOfTool'
+  | 'noSuchRange'
+  | 'undecodable';
+
+/**
+ * One wrong field: its name (a field key of the forms: `name`, `analog`,
+ * `group`, `kc11`, `mc`, `hardness`, `D`, `Vc.min`...; or a member's name
+ * as a file spells it) and why; `detail` carries what the reader said.
+ */
 export interface FieldProblem {
   readonly field: string;
-  readonly reason: string;
+  readonly reason: ProblemReason;
+  readonly detail?: string;
 }
 
+/** A plain text of a problem, for logs and failures that no screen words. */
 export function problemText(problem: FieldProblem): string {
-  return `${problem.field} — ${problem.reason}`;
+  return `${problem.field}: ${problem.reason}${problem.detail ? ` (${problem.detail})` : ''}`;
 }
-
-const POSITIVE = 'нужно число больше 0';
 
 const isNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 
 /** Why a value is not a positive number, or null. */
-function positive(value: unknown): string | null {
-  return isNumber(value) && value > 0 ? null : POSITIVE;
+function positive(value: unknown): ProblemReason | null {
+  return isNumber(value) && value > 0 ? null : 'positive';
 }
 
+const angle = (value: unknown): ProblemReason | null =>
+  isNumber(value) && value > 0 && value < 180 ? null : 'angle';
+
 /** The check of each geometry value (an angle below 180°, a whole number of teeth). */
-const GEOMETRY_CHECK: Readonly<Record<GeometryKey, (value: unknown) => string | null>> = {
+const GEOMETRY_CHECK: Readonly<Record<GeometryKey, (value: unknown) => ProblemReason | null>> = {
   D: positive,
-  Z: (value) =>
-    Number.isInteger(value) && (value as number) > 0 ? null : 'нужно целое число больше 0',
-  Kr: (value) => (isNumber(value) && value > 0 && value < 180 ? null : 'нужно число от 0 до 180'),
+  Z: (value) => (Number.isInteger(value) && (value as number) > 0 ? null : 'wholePositive'),
+  Kr: angle,
   Dn: positive,
   Re: positive,
-  Tip: (value) => (isNumber(value) && value > 0 && value < 180 ? null : 'нужно число от 0 до 180'),
+  Tip: angle,
 };
 
-/** Captions of the ranges' sides. */
-const RANGE_CAPTION: Readonly<Record<RangeKey, string>> = { Vc: 'Vc', feed: 'подача', Ap: 'Ap' };
-
-function nameProblem(name: unknown, field = 'Название'): FieldProblem | null {
-  if (typeof name !== 'string') return { field, reason: 'нужен текст' };
-  if (name.trim() === '') return { field, reason: 'не может быть пустым' };
+function nameProblem(name: unknown, field = 'name'): FieldProblem | null {
+  if (typeof name !== 'string') return { field, reason: 'text' };
+  if (name.trim() === '') return { field, reason: 'empty' };
   return null;
 }
 
 function optionalText(value: unknown, field: string): FieldProblem | null {
-  return value === null || typeof value === 'string' ? null : { field, reason: 'нужен текст' };
+  return value === null || typeof value === 'string' ? null : { field, reason: 'text' };
 }
 
 /**
@@ -158,30 +186,29 @@ export function toolProblems(tool: OwnToolDraft): FieldProblem[] {
   const allowed = TOOL_GEOMETRY[tool.calculator] as readonly string[];
   for (const [key, value] of Object.entries(tool.geometry)) {
     if (!allowed.includes(key)) {
-      push({ field: key, reason: 'нет у этого инструмента' });
+      push({ field: key, reason: 'notOfTool' });
       continue;
     }
     const reason = GEOMETRY_CHECK[key as GeometryKey](value);
     if (reason) push({ field: key, reason });
   }
-  push(optionalText(tool.insert, 'Пластина'));
-  push(optionalText(tool.grade, 'Сплав'));
+  push(optionalText(tool.insert, 'insert'));
+  push(optionalText(tool.grade, 'grade'));
   for (const [key, range] of Object.entries(tool.ranges)) {
     if (!(RANGE_KEYS as readonly string[]).includes(key) || range === undefined) {
-      push({ field: key, reason: 'нет такого диапазона' });
+      push({ field: key, reason: 'noSuchRange' });
       continue;
     }
-    const caption = RANGE_CAPTION[key as RangeKey];
     const { min, max } = range;
-    const sideProblem = (side: number | null, name: string): FieldProblem | null =>
-      side === null || positive(side) === null
-        ? null
-        : { field: `${caption} ${name}`, reason: POSITIVE };
     const before = problems.length;
-    push(sideProblem(min, 'от'));
-    push(sideProblem(max, 'до'));
+    for (const [side, value] of [
+      ['min', min],
+      ['max', max],
+    ] as const) {
+      if (value !== null && positive(value)) push({ field: `${key}.${side}`, reason: 'positive' });
+    }
     if (problems.length === before && min !== null && max !== null && min > max) {
-      push({ field: caption, reason: 'нижняя граница больше верхней' });
+      push({ field: key, reason: 'rangeOrder' });
     }
   }
   return problems;
@@ -192,29 +219,26 @@ export function materialProblems(material: OwnMaterialDraft): FieldProblem[] {
   const problems: FieldProblem[] = [];
   const push = (problem: FieldProblem | null) => problem && problems.push(problem);
   push(nameProblem(material.name));
-  push(nameProblem(material.analog, 'Аналог из каталога'));
+  push(nameProblem(material.analog, 'analog'));
   if (material.group !== null && !(ISO_GROUPS as readonly unknown[]).includes(material.group)) {
-    push({ field: 'Группа', reason: 'нужна одна из ' + ISO_GROUPS.join(', ') });
+    push({ field: 'group', reason: 'isoGroup' });
   }
-  if (material.kc11 !== null && positive(material.kc11)) {
-    push({ field: 'kc1.1', reason: POSITIVE });
-  }
-  if (material.mc !== null && positive(material.mc)) push({ field: 'mc', reason: POSITIVE });
-  push(optionalText(material.hardness, 'Твёрдость'));
+  if (material.kc11 !== null && positive(material.kc11))
+    push({ field: 'kc11', reason: 'positive' });
+  if (material.mc !== null && positive(material.mc)) push({ field: 'mc', reason: 'positive' });
+  push(optionalText(material.hardness, 'hardness'));
   return problems;
 }
 
 /** What is wrong with a favourite, or nothing. */
 export function favouriteProblems(favourite: FavouriteDraft): FieldProblem[] {
   const problems: FieldProblem[] = [];
-  for (const [field, value] of [
-    ['Список', favourite.picker],
-    ['Строка', favourite.value],
-  ] as const) {
-    if (typeof value !== 'string' || value === '') problems.push({ field, reason: 'нужен текст' });
+  for (const field of ['picker', 'value'] as const) {
+    const value = favourite[field];
+    if (typeof value !== 'string') problems.push({ field, reason: 'text' });
+    else if (value === '') problems.push({ field, reason: 'empty' });
   }
-  if (typeof favourite.label !== 'string')
-    problems.push({ field: 'Название', reason: 'нужен текст' });
+  if (typeof favourite.label !== 'string') problems.push({ field: 'label', reason: 'text' });
   return problems;
 }
 

@@ -15,6 +15,7 @@ import {
   type OwnToolDraft,
 } from './ownEntries';
 import type { ForceStore } from './ownStores';
+import { ru } from '../../test/wording';
 import { createSettingsStore } from './settingsStore';
 import { createUserDb, MIGRATIONS, type UserDb } from './userDatabase';
 
@@ -195,9 +196,9 @@ describe('own tools', () => {
     ['NaN', { geometry: { D: NaN } }, 'D — нужно число больше 0'],
   ])('refuses %s, naming the field, and stores nothing', async (_, change, message) => {
     await withUserDb(async (db) => {
-      const added = db.tools.add({ ...CUTTER, ...change });
-      await expect(added).rejects.toThrow(EntryError);
-      await expect(added).rejects.toThrow(message);
+      const error = await db.tools.add({ ...CUTTER, ...change }).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(EntryError);
+      expect(ru.backup.problem((error as EntryError).problems[0])).toBe(message);
       expect(await db.tools.list()).toEqual([]);
     });
   });
@@ -265,7 +266,8 @@ describe('own materials', () => {
     ['an unknown group', { group: 'X' as never }, 'Группа — нужна одна из P, M, K, N, S, H'],
   ])('refuses %s, naming the field', async (_, change, message) => {
     await withUserDb(async (db) => {
-      await expect(db.materials.add({ ...ALLOY, ...change })).rejects.toThrow(message);
+      const error = await db.materials.add({ ...ALLOY, ...change }).catch((e: unknown) => e);
+      expect(ru.backup.problem((error as EntryError).problems[0])).toBe(message);
       expect(await db.materials.list()).toEqual([]);
     });
   });

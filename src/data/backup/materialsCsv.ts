@@ -12,10 +12,11 @@ import { readNumber } from '../../calc/fieldValue';
 import {
   ISO_GROUPS,
   materialProblems,
-  problemText,
+  type FieldProblem,
   type IsoGroup,
   type OwnMaterialDraft,
 } from '../ownEntries';
+import type { FileProblem } from './problems';
 
 /** The header row as written; reading takes the columns in this order whatever the header says. */
 export const CSV_HEADER = ['Название', 'Код аналога', 'Группа', 'kc1.1', 'mc'] as const;
@@ -53,7 +54,7 @@ export function materialsCsv(materials: readonly OwnMaterialDraft[]): string {
 /** The outcome of reading a table: the materials, or the first wrong line and why. */
 export type CsvRead =
   | { readonly ok: true; readonly materials: OwnMaterialDraft[] }
-  | { readonly ok: false; readonly message: string };
+  | { readonly ok: false; readonly problem: FileProblem };
 
 /** Reads one number cell; empty is null, anything else must be a number. */
 function numberOf(text: string): number | null | 'bad' {
@@ -65,7 +66,7 @@ function numberOf(text: string): number | null | 'bad' {
 
 /**
  * Reads a table whole; the first line is the header. Lines are counted as
- * the file's rows (the header is line 1), so 'Строка 4' is the fourth row.
+ * the file's rows (the header is line 1).
  */
 export function readMaterialsCsv(input: string): CsvRead {
   const text = input.startsWith('\uFEFF') ? input.slice(1) : input;
@@ -74,32 +75,32 @@ export function readMaterialsCsv(input: string): CsvRead {
   const parsed = Papa.parse<string[]>(text, { delimiter, skipEmptyLines: 'greedy' });
   const quoteError = parsed.errors.find((e) => e.type === 'Quotes');
   if (quoteError) {
-    return { ok: false, message: `Строка ${(quoteError.row ?? 0) + 1}: незакрытые кавычки` };
+    return { ok: false, problem: { kind: 'quotes', line: (quoteError.row ?? 0) + 1 } };
   }
   const rows = parsed.data;
-  if (rows.length === 0) return { ok: false, message: 'В таблице нет ни одной строки' };
+  if (rows.length === 0) return { ok: false, problem: { kind: 'emptyTable' } };
   const materials: OwnMaterialDraft[] = [];
   for (let index = 1; index < rows.length; index++) {
-    const line = `Строка ${index + 1}`;
+    const line = index + 1;
+    const wrong = (problem: FieldProblem): CsvRead => ({
+      ok: false,
+      problem: { kind: 'line', line, problem },
+    });
     if (rows[index].length > CSV_HEADER.length) {
       // With ',' between cells, an unquoted decimal comma splits a number in two.
-      const hint = delimiter === ',' ? ': число с запятой возьмите в кавычки' : '';
-      return { ok: false, message: `${line}: больше ${CSV_HEADER.length} ячеек${hint}` };
+      return {
+        ok: false,
+        problem: { kind: 'cells', line, most: CSV_HEADER.length, comma: delimiter === ',' },
+      };
     }
     const [name = '', analog = '', group = '', kc11 = '', mc = ''] = rows[index].map(readCell);
     const numbers = { kc11: numberOf(kc11), mc: numberOf(mc) };
     for (const [field, value] of Object.entries(numbers)) {
-      if (value === 'bad') {
-        const caption = field === 'kc11' ? 'kc1.1' : 'mc';
-        return { ok: false, message: `${line}: ${caption} — нужно число больше 0` };
-      }
+      if (value === 'bad') return wrong({ field, reason: 'positive' });
     }
     const trimmedGroup = group.trim().toUpperCase();
     if (trimmedGroup !== '' && !(ISO_GROUPS as readonly string[]).includes(trimmedGroup)) {
-      return {
-        ok: false,
-        message: `${line}: Группа — нужна одна из ${ISO_GROUPS.join(', ')}`,
-      };
+      return wrong({ field: 'group', reason: 'isoGroup' });
     }
     const material: OwnMaterialDraft = {
       name,
@@ -110,7 +111,7 @@ export function readMaterialsCsv(input: string): CsvRead {
       hardness: null,
     };
     const problems = materialProblems(material);
-    if (problems.length > 0) return { ok: false, message: `${line}: ${problemText(problems[0])}` };
+    if (problems.length > 0) return wrong(problems[0]);
     materials.push(material);
   }
   return { ok: true, materials };

@@ -2,7 +2,12 @@ import Database from 'better-sqlite3';
 
 import { wrapNodeDatabase } from '../../../scripts/nodeSqlite';
 import type { CalcForm, FieldKey, FieldValue, Provenance } from '../../calc/types';
-import { ownMaterialKey, type OwnMaterialDraft, type OwnToolDraft } from '../ownEntries';
+import {
+  EntryError,
+  ownMaterialKey,
+  type OwnMaterialDraft,
+  type OwnToolDraft,
+} from '../ownEntries';
 import type { SavedSetup } from '../savedSetup';
 import { createUserDb, type UserDb } from '../userDatabase';
 import {
@@ -19,6 +24,11 @@ import {
   type UserData,
 } from './index';
 import { materialsCsv, readMaterialsCsv } from './materialsCsv';
+import { ru } from '../../../test/wording';
+
+/** The Russian words of a refusal, as the screen shows them. */
+const said = (read: { ok: true } | { ok: false; problem: Parameters<typeof ru.backup.file>[0] }) =>
+  read.ok ? 'accepted' : ru.backup.file(read.problem);
 
 let clock = 0;
 const now = () => new Date(Date.UTC(2026, 0, 1) + clock++ * 1000);
@@ -34,7 +44,7 @@ const file = (name: string, text: string, size = text.length): ChosenFile => ({
 });
 
 function ok(read: FileRead): UserData {
-  if (!read.ok) throw new Error(`refused: ${read.message}`);
+  if (!read.ok) throw new Error(`refused: ${ru.backup.file(read.problem)}`);
   return read.data;
 }
 
@@ -335,8 +345,7 @@ describe('a bad file imports nothing and says why', () => {
   it.each(cases)('%s', async (_, make, message) => {
     const { db } = await filledDb();
     const before = await contents(db);
-    const read = await readChosenFile(await make());
-    expect(read).toEqual({ ok: false, message });
+    expect(said(await readChosenFile(await make()))).toBe(message);
     expect(await contents(db)).toEqual(before);
   });
 
@@ -349,7 +358,8 @@ describe('a bad file imports nothing and says why', () => {
       ...data,
       tools: [data.tools[0], { ...data.tools[1], geometry: { Kr: 0 } }],
     };
-    await expect(importUserData(db, broken, 'keepBoth')).rejects.toThrow(
+    const error = await importUserData(db, broken, 'keepBoth').catch((e: unknown) => e);
+    expect(ru.backup.problem((error as EntryError).problems[0])).toBe(
       'Kr — нужно число от 0 до 180',
     );
     expect(await contents(db)).toEqual(before);
@@ -507,7 +517,7 @@ describe('the materials table', () => {
     ],
     ['an open quote', 'a;b;c;d;e\n"Сталь;P1;;;\n', 'Строка 2: незакрытые кавычки'],
   ])('refuses %s', (_, text, message) => {
-    expect(readMaterialsCsv(text)).toEqual({ ok: false, message });
+    expect(said(readMaterialsCsv(text))).toBe(message);
   });
 
   it('writes formula-like cells with a leading quote, and reads them back as they were', () => {

@@ -25,7 +25,6 @@ import {
   materialProblems,
   ownMaterialId,
   ownMaterialKey,
-  problemText,
   storedName,
   toolProblems,
   ISO_GROUPS,
@@ -54,6 +53,7 @@ import {
   timeOf,
 } from './checks';
 import { materialsCsv, readMaterialsCsv } from './materialsCsv';
+import type { BackupSection, FileProblem } from './problems';
 
 export const BACKUP_FORMAT = 'cutting-modes/user-data';
 export const BACKUP_VERSION = 1;
@@ -76,16 +76,6 @@ export interface UserData {
   readonly setups: readonly FileSetup[];
   readonly history: readonly FileSetup[];
 }
-
-/** The lists of the file, in the order they are written and read, with the captions of their messages. */
-const SECTIONS = {
-  tools: 'Инструменты',
-  materials: 'Материалы',
-  favourites: 'Избранное',
-  materialForce: 'kc материалов',
-  setups: 'Сохранённые',
-  history: 'История',
-} as const;
 
 /** What an export holds, for the message after it. */
 export interface ExportSummary {
@@ -150,9 +140,10 @@ export async function exportUserData(
 
 /** The outcome of reading a file: its data, or why it is refused. */
 export type FileRead =
-  { readonly ok: true; readonly data: UserData } | { readonly ok: false; readonly message: string };
+  | { readonly ok: true; readonly data: UserData }
+  | { readonly ok: false; readonly problem: FileProblem };
 
-const refuse = (message: string): FileRead => ({ ok: false, message });
+const refuse = (problem: FileProblem): FileRead => ({ ok: false, problem });
 
 function emptyData(): UserData {
   return { tools: [], materials: [], favourites: [], forces: [], setups: [], history: [] };
@@ -161,9 +152,9 @@ function emptyData(): UserData {
 // ---- Reading each kind of entry ----
 
 function readTool(value: unknown): OwnToolDraft & { id?: number } {
-  const entry = objectOf(value, 'запись');
+  const entry = objectOf(value, 'entry');
   const calculator = member(entry, 'calculator');
-  if (!isCalculatorName(calculator)) fault('calculator', 'нужен turning, milling или drilling');
+  if (!isCalculatorName(calculator)) fault('calculator', 'calculator');
   const geometryIn = objectOf(member(entry, 'geometry') ?? {}, 'geometry');
   const geometry: Partial<Record<GeometryKey, number>> = {};
   for (const [key, raw] of Object.entries(geometryIn)) {
@@ -173,11 +164,11 @@ function readTool(value: unknown): OwnToolDraft & { id?: number } {
   const rangesIn = objectOf(member(entry, 'ranges') ?? {}, 'ranges');
   const ranges: Partial<Record<RangeKey, OwnRange>> = {};
   for (const [key, raw] of Object.entries(rangesIn)) {
-    if (!(RANGE_KEYS as readonly string[]).includes(key)) fault(key, 'нет такого диапазона');
+    if (!(RANGE_KEYS as readonly string[]).includes(key)) fault(key, 'noSuchRange');
     const range = objectOf(raw, key);
     ranges[key as RangeKey] = {
-      min: numberOrNull(member(range, 'min'), `${key} min`),
-      max: numberOrNull(member(range, 'max'), `${key} max`),
+      min: numberOrNull(member(range, 'min'), `${key}.min`),
+      max: numberOrNull(member(range, 'max'), `${key}.max`),
     };
   }
   const id = member(entry, 'id');
@@ -195,17 +186,17 @@ function readTool(value: unknown): OwnToolDraft & { id?: number } {
 }
 
 function readMaterial(value: unknown): OwnMaterialDraft & { id?: number } {
-  const entry = objectOf(value, 'запись');
+  const entry = objectOf(value, 'entry');
   const group = member(entry, 'group') ?? null;
   if (group !== null && !(ISO_GROUPS as readonly unknown[]).includes(group)) {
-    fault('Группа', 'нужна одна из ' + ISO_GROUPS.join(', '));
+    fault('group', 'isoGroup');
   }
-  const hardness = textOrNull(member(entry, 'hardness'), 'Твёрдость');
+  const hardness = textOrNull(member(entry, 'hardness'), 'hardness');
   const material: OwnMaterialDraft = {
-    name: storedName(textOf(member(entry, 'name'), 'Название')),
-    analog: textOf(member(entry, 'analog'), 'Аналог из каталога'),
+    name: storedName(textOf(member(entry, 'name'), 'name')),
+    analog: textOf(member(entry, 'analog'), 'analog'),
     group: group as IsoGroup | null,
-    kc11: numberOrNull(member(entry, 'kc11'), 'kc1.1'),
+    kc11: numberOrNull(member(entry, 'kc11'), 'kc11'),
     mc: numberOrNull(member(entry, 'mc'), 'mc'),
     hardness: hardness === null ? null : storedName(hardness),
   };
@@ -216,7 +207,7 @@ function readMaterial(value: unknown): OwnMaterialDraft & { id?: number } {
 }
 
 function readFavourite(value: unknown): FavouriteDraft {
-  const entry = objectOf(value, 'запись');
+  const entry = objectOf(value, 'entry');
   const favourite = {
     picker: textOf(member(entry, 'picker'), 'picker'),
     value: textOf(member(entry, 'value'), 'value'),
@@ -228,9 +219,9 @@ function readFavourite(value: unknown): FavouriteDraft {
 }
 
 function readForce(value: unknown): { code: string; force: ForceTexts } {
-  const entry = objectOf(value, 'запись');
+  const entry = objectOf(value, 'entry');
   const code = textOf(member(entry, 'code'), 'code');
-  if (code === '') fault('code', 'не может быть пустым');
+  if (code === '') fault('code', 'empty');
   const force: ForceTexts = {};
   for (const key of ['kc11', 'mc'] as const) {
     const text = textOrNull(member(entry, key), key);
@@ -240,18 +231,15 @@ function readForce(value: unknown): { code: string; force: ForceTexts } {
 }
 
 function readSetup(value: unknown, named: boolean): FileSetup {
-  const entry = objectOf(value, 'запись');
+  const entry = objectOf(value, 'entry');
   const calculator = member(entry, 'calculator');
-  if (!isCalculatorName(calculator)) fault('calculator', 'нужен turning, milling или drilling');
+  if (!isCalculatorName(calculator)) fault('calculator', 'calculator');
   const savedAt = timeOf(member(entry, 'savedAt'), 'savedAt');
   const decoded = <T>(field: string, decode: () => T): T => {
     try {
       return decode();
     } catch (error) {
-      return fault(
-        field,
-        `не читается (${error instanceof Error ? error.message : String(error)})`,
-      );
+      return fault(field, 'undecodable', error instanceof Error ? error.message : String(error));
     }
   };
   const selections = decoded('selections', () =>
@@ -267,19 +255,19 @@ function readSetup(value: unknown, named: boolean): FileSetup {
 /** Reads one list of the file, failing at its first wrong entry with its number (from 1). */
 function readList<T>(
   file: Record<string, unknown>,
-  section: keyof typeof SECTIONS,
+  section: BackupSection,
   read: (value: unknown) => T,
-): T[] | string {
+): T[] | FileProblem {
   const list = member(file, section);
   if (list === undefined) return [];
-  if (!Array.isArray(list)) return `${SECTIONS[section]}: нужен список`;
+  if (!Array.isArray(list)) return { kind: 'notList', section };
   const out: T[] = [];
   for (let i = 0; i < list.length; i++) {
     try {
       out.push(read(list[i]));
     } catch (error) {
       if (error instanceof EntryFault) {
-        return `${SECTIONS[section]}, запись ${i + 1}: ${problemText(error.problem)}`;
+        return { kind: 'entry', section, index: i + 1, problem: error.problem };
       }
       throw error;
     }
@@ -293,19 +281,17 @@ export function readUserDataJson(text: string): FileRead {
   try {
     file = JSON.parse(text.startsWith('\uFEFF') ? text.slice(1) : text);
   } catch {
-    return refuse('Файл не читается как JSON');
+    return refuse({ kind: 'notJson' });
   }
   if (!isPlainObject(file) || member(file, 'format') !== BACKUP_FORMAT) {
-    return refuse('Это не резервная копия режимов резания');
+    return refuse({ kind: 'otherFormat' });
   }
   const version = member(file, 'version');
   if (!Number.isSafeInteger(version) || (version as number) < 1) {
-    return refuse('Резервная копия без понятной версии');
+    return refuse({ kind: 'noVersion' });
   }
   if ((version as number) > BACKUP_VERSION) {
-    return refuse(
-      `Резервная копия версии ${String(version)} сделана более новой версией приложения: обновите приложение`,
-    );
+    return refuse({ kind: 'newerVersion', version: version as number });
   }
   const lists = {
     tools: readList(file, 'tools', readTool),
@@ -315,14 +301,14 @@ export function readUserDataJson(text: string): FileRead {
     setups: readList(file, 'setups', (v) => readSetup(v, true)),
     history: readList(file, 'history', (v) => readSetup(v, false)),
   };
-  for (const list of Object.values(lists)) if (typeof list === 'string') return refuse(list);
+  for (const list of Object.values(lists)) if (!Array.isArray(list)) return refuse(list);
   const materialIds = (lists.materials as { id?: number }[]).map((m) => m.id);
   if (
     materialIds.some(
       (id) => id !== undefined && materialIds.indexOf(id) !== materialIds.lastIndexOf(id),
     )
   ) {
-    return refuse('Материалы: один id у двух записей');
+    return refuse({ kind: 'sameId', section: 'materials' });
   }
   return { ok: true, data: lists as unknown as UserData };
 }
@@ -340,12 +326,10 @@ export interface ChosenFile {
  * 5 MB is refused before it is read.
  */
 export async function readChosenFile(file: ChosenFile): Promise<FileRead> {
-  if (file.size > MAX_FILE_BYTES)
-    return refuse('Файл больше 5 МБ: такой резервной копии не бывает');
+  if (file.size > MAX_FILE_BYTES) return refuse({ kind: 'tooLarge' });
   const text = await file.text();
   // The size reported may be missing or wrong: the text itself is measured too.
-  if (text.length > MAX_FILE_BYTES)
-    return refuse('Файл больше 5 МБ: такой резервной копии не бывает');
+  if (text.length > MAX_FILE_BYTES) return refuse({ kind: 'tooLarge' });
   const name = file.name.toLowerCase();
   const start = text.replace(/^\uFEFF/, '').trimStart();
   const json = name.endsWith('.json') || (!name.endsWith('.csv') && /^[{[]/.test(start));
@@ -356,12 +340,12 @@ export async function readChosenFile(file: ChosenFile): Promise<FileRead> {
     !/[\u0000-\u0008\u000E-\u001F]/.test(text)
   ) {
     if (!name.endsWith('.csv') && !/[;,]/.test(start.split(/\r?\n/, 1)[0] ?? '')) {
-      return refuse('Это не JSON и не CSV');
+      return refuse({ kind: 'notJsonOrCsv' });
     }
     const csv = readMaterialsCsv(text);
     return csv.ok ? { ok: true, data: { ...emptyData(), materials: csv.materials } } : csv;
   }
-  return refuse('Это не JSON и не CSV');
+  return refuse({ kind: 'notJsonOrCsv' });
 }
 
 /** What to do with an entry whose name exists already. */

@@ -1,6 +1,7 @@
 // The Russian catalogue: the source of every text of the interface. Its type
 // is the catalogue every other language must fill, key for key.
 import { plural } from '../plural';
+import { backup } from './backup';
 import { boot } from './boot';
 import { common } from './common';
 import { home } from './home';
@@ -11,6 +12,7 @@ export const ru = {
   boot,
   home,
   settings,
+  backup,
   /** A count of history entries or setups: '1 запись', '5 записей', '21 запись'. */
   records: (count: number) =>
     plural('ru', count, {
