@@ -41,37 +41,40 @@ function decode(stored: unknown): RememberedForce {
   if (typeof stored !== 'object' || stored === null) return remembered;
   for (const key of FORCE_KEYS) {
     const text = (stored as Record<string, unknown>)[key];
-    if (typeof text === 'string' && text !== '') remembered[key] = text;
+    if (typeof text === 'string') remembered[key] = text;
   }
   return remembered;
 }
 
 /**
- * Moves the values kept in the settings store into user.db: all of them in
- * one transaction (a material that has values in user.db already keeps
- * those), and only after its commit are they removed from the settings. A
- * failed write leaves them where they were, for the next start.
+ * Moves the changes kept in the settings store into user.db: all of them
+ * in one transaction, and only after its commit are they removed from the
+ * settings. Earlier versions of the app kept a material's values there;
+ * this one keeps there each change not yet committed to user.db (written at
+ * once, so a page closed right after typing keeps it). A failed write
+ * leaves them where they were, for the next start.
  */
 export async function moveLegacyForces(
   settings: SettingsStore,
-  forces: Pick<ForceStore, 'addMissing'>,
+  forces: Pick<ForceStore, 'change'>,
 ): Promise<void> {
   const keys = await settings.keysWith(LEGACY_PREFIX);
   if (keys.length === 0) return;
-  const entries = new Map<string, RememberedForce>();
+  const changes = new Map<string, RememberedForce>();
   for (const key of keys) {
-    const remembered = decode(await settings.get(key));
-    if (Object.keys(remembered).length > 0)
-      entries.set(key.slice(LEGACY_PREFIX.length), remembered);
+    const change = decode(await settings.get(key));
+    if (Object.keys(change).length > 0) changes.set(key.slice(LEGACY_PREFIX.length), change);
   }
-  await forces.addMissing(entries);
+  await forces.change(changes);
   for (const key of keys) await settings.remove(key);
 }
 
 /**
- * The memory over user.db; with `settings`, its first operation waits for
- * the move of the values kept there (a failed move leaves them for the next
- * start and does not stop the memory).
+ * The memory over user.db. With `settings`, its first operation waits for
+ * the move of the changes kept there (a failed move leaves them for the
+ * next start and does not stop the memory), and each change is written
+ * there at once, before its turn in user.db comes, and removed once user.db
+ * holds it: typing then closing the page loses nothing.
  */
 export function createMaterialForceMemory(
   forces: ForceStore,
@@ -86,16 +89,31 @@ export function createMaterialForceMemory(
     queue = done.catch(() => {});
     return done;
   };
-  const read = async (code: string): Promise<RememberedForce> => forces.read(code);
+  // The changes not yet in user.db, by material: '' forgets a field.
+  const pending = new Map<string, RememberedForce>();
+  const withPending = (code: string, stored: RememberedForce): RememberedForce => {
+    const remembered: RememberedForce = { ...stored, ...pending.get(code) };
+    for (const key of FORCE_KEYS) if (remembered[key] === '') delete remembered[key];
+    return remembered;
+  };
+  const change = (code: string, patch: RememberedForce): Promise<void> => {
+    const next = { ...pending.get(code), ...patch };
+    pending.set(code, next);
+    const kept = settings?.set(materialForceKey(code), next).catch(() => undefined);
+    return inTurn(async () => {
+      await forces.change(new Map([[code, next]]));
+      // A later change has its own turn and removes the key then.
+      if (pending.get(code) !== next) return;
+      pending.delete(code);
+      await kept;
+      // A change made meanwhile has written the key again: it stays for that change's turn.
+      if (pending.has(code)) return;
+      await settings?.remove(materialForceKey(code)).catch(() => undefined);
+    });
+  };
   return {
-    read: (code) => inTurn(() => read(code)),
-    remember: (code, key, text) =>
-      inTurn(async () => {
-        const remembered = await read(code);
-        if (text === '') delete remembered[key];
-        else remembered[key] = text;
-        await forces.write(code, remembered);
-      }),
-    forget: (code) => inTurn(() => forces.write(code, {})),
+    read: (code) => inTurn(async () => withPending(code, await forces.read(code))),
+    remember: (code, key, text) => change(code, { [key]: text }),
+    forget: (code) => change(code, { kc11: '', mc: '' }),
   };
 }

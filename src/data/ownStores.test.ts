@@ -324,21 +324,44 @@ describe('kc1.1 and mc typed per material', () => {
 
   it('move from the settings store into user.db, then leave the settings store', async () => {
     const kv = createMemoryKeyValueStore({
+      // As earlier versions kept them, and as a change not yet in user.db is kept.
       [materialForceKey('P1')]: '{"kc11":"1700","mc":"0,25"}',
       [materialForceKey('M1')]: '{"kc11":"2300"}',
       [materialForceKey('K1')]: '{"kc11', // cut short: nothing to move, removed all the same
       machine: '{"power":"7,5"}',
     });
     const settings = createSettingsStore(kv);
-    // M1 has a newer value in user.db already: it is kept.
-    await withUserDb((db) => db.forces.write('M1', { kc11: '2150' }));
+    // M1 has an mc in user.db; the change in the settings is newer, for kc1.1 only.
+    await withUserDb((db) => db.forces.write('M1', { kc11: '2150', mc: '0.2' }));
     await withUserDb(async (db) => {
       const memory = createMaterialForceMemory(db.forces, settings);
       expect(await memory.read('P1')).toEqual({ kc11: '1700', mc: '0,25' });
-      expect(await memory.read('M1')).toEqual({ kc11: '2150' });
+      expect(await memory.read('M1')).toEqual({ kc11: '2300', mc: '0.2' });
       expect(await memory.read('K1')).toEqual({});
     });
     expect(await kv.keys()).toEqual(['machine']);
+  });
+
+  it('a change typed just before the page goes is in the settings store, and the next start has it', async () => {
+    const kv = createMemoryKeyValueStore();
+    const settings = createSettingsStore(kv);
+    await withUserDb(async (db) => {
+      // user.db never answers: the page is gone before its transactions run.
+      const gone: ForceStore = { ...db.forces, change: () => new Promise(() => {}) };
+      const memory = createMaterialForceMemory(gone, settings);
+      for (const text of ['2', '23', '230', '2300']) void memory.remember('M1', 'kc11', text);
+      void memory.remember('M1', 'mc', '0,21');
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    await withUserDb(async (db) => {
+      const memory = createMaterialForceMemory(db.forces, settings);
+      expect(await memory.read('M1')).toEqual({ kc11: '2300', mc: '0,21' });
+      // Emptied: forgotten in user.db, and nothing is left in the settings.
+      await memory.remember('M1', 'mc', '');
+      expect(await memory.read('M1')).toEqual({ kc11: '2300' });
+    });
+    expect(await kv.keys()).toEqual([]);
+    expect(await withUserDb((db) => db.forces.read('M1'))).toEqual({ kc11: '2300' });
   });
 
   it('a failed move leaves the settings store as it was, and the next start moves them', async () => {
@@ -347,7 +370,7 @@ describe('kc1.1 and mc typed per material', () => {
     await withUserDb(async (db) => {
       const failing: ForceStore = {
         ...db.forces,
-        addMissing: async () => {
+        change: async () => {
           throw new Error('disk full');
         },
       };
@@ -368,9 +391,9 @@ describe('kc1.1 and mc typed per material', () => {
       let fail = true;
       const flaky: ForceStore = {
         ...db.forces,
-        write: async (code, force) => {
+        change: async (changes) => {
           if (fail) throw new Error('disk full');
-          return db.forces.write(code, force);
+          return db.forces.change(changes);
         },
       };
       const memory = createMaterialForceMemory(flaky);

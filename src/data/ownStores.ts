@@ -342,11 +342,11 @@ export interface ForceStore {
   read(code: string): Promise<ForceTexts>;
   write(code: string, force: ForceTexts): Promise<void>;
   /**
-   * Stores the texts of materials that have none stored yet (values brought
-   * from elsewhere; a row already here is newer and is kept), in one
-   * transaction.
+   * Puts changes into the stored texts in one transaction: for each
+   * material, a text for a field sets it, the empty text forgets it, a
+   * field the change does not name keeps its stored text.
    */
-  addMissing(entries: ReadonlyMap<string, ForceTexts>): Promise<void>;
+  change(changes: ReadonlyMap<string, ForceTexts>): Promise<void>;
 }
 
 export function createOwnStores(run: UserRun) {
@@ -371,11 +371,11 @@ export function createOwnStores(run: UserRun) {
   const forces: ForceStore = {
     read: (code) => run((tx) => forceRows.read(tx, code)),
     write: (code, force) => run((tx) => forceRows.write(tx, code, force)),
-    addMissing: (entries) =>
+    change: (changes) =>
       run(async (tx) => {
-        const stored = await forceRows.all(tx);
-        for (const [code, force] of entries) {
-          if (!stored.has(code)) await forceRows.write(tx, code, force);
+        for (const [code, change] of changes) {
+          const force = { ...(await forceRows.read(tx, code)), ...change };
+          await forceRows.write(tx, code, force);
         }
       }),
   };
