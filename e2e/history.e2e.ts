@@ -100,7 +100,7 @@ test('a setup saved under a name is listed under "Сохранённые"', asyn
   await expect(name).toHaveValue('Сталь 45, APKT 160408-PM');
   await name.fill('Корпус, черновой');
   await page.getByTestId('setup-name-save').click();
-  await expect(page.getByTestId('calc-notice')).toHaveText('Сохранено');
+  await expect(page.getByTestId('toast-message')).toHaveText('Сохранено');
 
   await page.getByTestId('calc-menu').click();
   await page.getByTestId('open-history').click();
@@ -132,7 +132,7 @@ test('sharing uses the Web Share API where the browser has it', async ({ page, a
         url: `${appUrl}/milling?material=1&insert=10&grade=20&D=50&Vc=150&Z=4&Fz=0%2C1`,
       },
     ]);
-  await expect(page.getByTestId('calc-notice')).toHaveCount(0);
+  await expect(page.getByTestId('toast')).toHaveCount(0);
 });
 
 test('a hostile link opens the calculator with nothing but the valid edits', async ({

@@ -33,7 +33,7 @@ export async function sharedLink(page: Page): Promise<string> {
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   await page.getByTestId('calc-menu').click();
   await page.getByTestId('share-setup').click();
-  await expect(page.getByTestId('calc-notice')).toHaveText('Ссылка скопирована');
+  await expect(page.getByTestId('toast-message')).toHaveText('Ссылка скопирована');
   return page.evaluate(() => navigator.clipboard.readText());
 }
 

@@ -106,7 +106,7 @@ export function type(key: string, text: string) {
 }
 
 /** A field's range hint: its text and whether it is drawn in the error colour; null without one. */
-export function hintState(key: string): [string, 'green' | 'red'] | null {
+export function hintState(key: string): [string, 'green' | 'red' | 'neutral'] | null {
   const h = screen.queryByTestId(`hint-${key}`);
   if (h === null) return null;
   const colour = [h.props.style]
@@ -116,5 +116,6 @@ export function hintState(key: string): [string, 'green' | 'red'] | null {
       undefined,
     );
   const text = [h.props.children].flat().join('');
+  if (colour !== colors.hintError && colour !== colors.hintOk) return [text, 'neutral'];
   return [text, colour === colors.hintError ? 'red' : 'green'];
 }

@@ -31,11 +31,6 @@ export function captionName(caption: string): string {
   return comma < 0 ? caption : caption.slice(0, comma);
 }
 
-/** The accessible name of a field's ⓘ: 'Как получено: Частота вращения'. */
-export function explainLabel(caption: string): string {
-  return `Как получено: ${captionName(caption)}`;
-}
-
 /**
  * A small ⓘ at the top right corner of a field's block, at the end of the
  * caption's first line (drawn as a circled i, since not every font has the

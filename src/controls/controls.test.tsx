@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { colors } from './colors';
-import { explainLabel } from './InfoButton';
+import { captionName } from './InfoButton';
 import { getMaterialColor } from './materialColor';
 import { NumberInput } from './NumberInput';
 import { RangeHint } from './RangeHint';
@@ -157,13 +157,13 @@ describe('RangeHint', () => {
   });
 });
 
-describe('explainLabel', () => {
+describe('captionName', () => {
   it.each([
-    ['Частота вращения, об/мин', 'Как получено: Частота вращения'],
-    ['Удельная сила резания kc1.1, Н/мм²', 'Как получено: Удельная сила резания kc1.1'],
-    ['Показатель mc', 'Как получено: Показатель mc'],
-    ['Объем съема металла, см3/мин', 'Как получено: Объем съема металла'],
-  ])('names the ⓘ of %j by the caption without its unit', (caption, name) => {
-    expect(explainLabel(caption)).toBe(name);
+    ['Частота вращения, об/мин', 'Частота вращения'],
+    ['Удельная сила резания kc1.1, Н/мм²', 'Удельная сила резания kc1.1'],
+    ['Показатель mc', 'Показатель mc'],
+    ['Объем съема металла, см3/мин', 'Объем съема металла'],
+  ])('names %j by its caption without the unit', (caption, name) => {
+    expect(captionName(caption)).toBe(name);
   });
 });

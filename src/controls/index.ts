@@ -6,7 +6,7 @@ export { CheckIcon } from './CheckIcon';
 export { DropdownIcon } from './DropdownIcon';
 export { FieldGroup, type FieldGroupProps } from './FieldGroup';
 export { FieldLabel, type FieldLabelProps } from './FieldLabel';
-export { captionName, explainLabel, InfoButton, type InfoButtonProps } from './InfoButton';
+export { captionName, InfoButton, type InfoButtonProps } from './InfoButton';
 export { KeyboardAwareScrollView } from './KeyboardAwareScrollView';
 export { KeyboardBar, KEYBOARD_BAR_ID, type KeyboardBarProps } from './KeyboardBar';
 export { getMaterialColor, materialGroupName } from './materialColor';

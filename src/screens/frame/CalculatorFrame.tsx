@@ -113,7 +113,7 @@ export function CalculatorFrame<T extends CalculatorTypes>({
       headerRightContainerStyle: { paddingRight: 0 },
     });
   }, [navigation, title]);
-  const notice = calc.notice ?? visit.message;
+  const { notice } = calc;
 
   const materialEntries = useMemo(
     () =>

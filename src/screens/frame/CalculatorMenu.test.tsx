@@ -46,7 +46,7 @@ describe('the menu', () => {
     const [setup] = (await userDb.read('setups', 'drilling')).rows;
     expect(setup.name).toBe('Сталь 45, D 10 / xD 5');
     expect(setup.fields.form.Fn).toBe('0.2');
-    expect(await screen.findByTestId('calc-notice')).toHaveTextContent('Сохранено');
+    expect(await screen.findByTestId('toast-message')).toHaveTextContent('Сохранено');
   });
 
   it('shares the link of the typed fields in the order of their last edits', async () => {
@@ -61,7 +61,7 @@ describe('the menu', () => {
       'https://modes.test/drilling?material=1&insert=1&grade=1&D=10&Fn=0.2&Vc=120',
       'Сверление',
     );
-    expect(await screen.findByTestId('calc-notice')).toHaveTextContent('Ссылка скопирована');
+    expect(await screen.findByTestId('toast-message')).toHaveTextContent('Ссылка скопирована');
   });
 
   it('opens the history of its calculator', async () => {

@@ -1,8 +1,8 @@
 // The calculator's menu in the header: history, save and share.
 import { memo, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../controls';
+import { colors, ColumnModal } from '../../controls';
 
 export interface CalculatorMenuProps {
   onHistory(): void;
@@ -33,7 +33,12 @@ export const CalculatorMenu = memo(function CalculatorMenu(props: CalculatorMenu
       >
         <Text style={styles.dots}>⋯</Text>
       </Pressable>
-      <Modal visible={open} transparent animationType="none" onRequestClose={() => setOpen(false)}>
+      <ColumnModal
+        visible={open}
+        transparent
+        animationType="none"
+        onRequestClose={() => setOpen(false)}
+      >
         <Pressable
           testID="calc-menu-backdrop"
           style={styles.backdrop}
@@ -56,7 +61,7 @@ export const CalculatorMenu = memo(function CalculatorMenu(props: CalculatorMenu
             ))}
           </View>
         </Pressable>
-      </Modal>
+      </ColumnModal>
     </>
   );
 });

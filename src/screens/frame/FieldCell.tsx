@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native'
 import { displayText, fixed, isUnreadableText } from '../../calc/fieldValue';
 import type { FieldValue } from '../../calc/types';
 import {
+  captionName,
   InfoButton,
   KEYBOARD_BAR_ID,
   NumberInput,
@@ -13,6 +14,7 @@ import {
   TextButton,
   colors,
 } from '../../controls';
+import { useMessages } from '../../messages/LocaleContext';
 import type { FieldDefinition, HintDefinition } from './definition';
 import { useFieldActions } from './editContext';
 import { hintInError } from './hints';
@@ -30,6 +32,8 @@ export interface Cell {
   invalid: boolean;
   hintText: string | null;
   error: boolean;
+  /** The hint checks nothing yet (see `HintDefinition.neutral`). */
+  neutral: boolean;
 }
 
 /** What a field shows for its form value and its hint. */
@@ -44,6 +48,7 @@ export function cellOf(
     invalid: isUnreadableText(value),
     hintText: hint ? hint.pieces.join('') : null,
     error: hint ? (hint.error ?? hintInError(value, hint.lower, hint.upper)) : false,
+    neutral: hint?.neutral ?? false,
   };
 }
 
@@ -55,7 +60,8 @@ const sameCell = (a: Cell | undefined, b: Cell | undefined) =>
     a.display === b.display &&
     a.invalid === b.invalid &&
     a.hintText === b.hintText &&
-    a.error === b.error);
+    a.error === b.error &&
+    a.neutral === b.neutral);
 
 export interface FieldRowViewProps {
   left: Cell | undefined;
@@ -82,31 +88,33 @@ export const FieldRowView = memo(
   (a, b) => a.full === b.full && sameCell(a.left, b.left) && sameCell(a.right, b.right),
 );
 
-/** What the ⓘ on a caption does, for assistive technology. */
-export const EXPLAIN_LABEL = 'Как получено значение';
-
 /**
  * One field: an editable field's input, which selects its text on focus and
  * whose return key moves on to the next editable field, or a result's text,
  * which opens its formula sheet when pressed; the ⓘ on the caption, which
  * opens it too; and the hint under it.
  */
-const FieldView = memo(function FieldView({ field, display, invalid, hintText, error }: Cell) {
+const FieldView = memo(function FieldView({
+  field,
+  display,
+  invalid,
+  hintText,
+  error,
+  neutral,
+}: Cell) {
   const { explain } = useFieldActions();
+  const m = useMessages();
   const { key } = field;
+  const explainName = m.common.explain(captionName(field.caption));
   const placeholder = field.placeholder ?? key;
   const onExplain = useCallback(() => explain(key), [explain, key]);
   // The same element from one key press to the next, so the caption and
   // its button are not drawn again with the value.
   const accessory = useMemo(
     () => (
-      <InfoButton
-        onPress={onExplain}
-        accessibilityLabel={EXPLAIN_LABEL}
-        testID={`explain-${key}`}
-      />
+      <InfoButton onPress={onExplain} accessibilityLabel={explainName} testID={`explain-${key}`} />
     ),
-    [onExplain, key],
+    [onExplain, key, explainName],
   );
   return (
     <View>
@@ -135,7 +143,7 @@ const FieldView = memo(function FieldView({ field, display, invalid, hintText, e
         </Pressable>
       )}
       {hintText !== null && (
-        <RangeHint testID={`hint-${field.key}`} error={error}>
+        <RangeHint testID={`hint-${field.key}`} error={error} neutral={neutral}>
           {hintText}
         </RangeHint>
       )}

@@ -1,8 +1,8 @@
 // The dialog that asks for a setup's name before it is saved.
 import { memo, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors } from '../../controls';
+import { colors, ColumnModal } from '../../controls';
 
 export interface SaveSetupDialogProps {
   /** The name offered; the dialog is shown while it is not null. */
@@ -18,7 +18,7 @@ export const SaveSetupDialog = memo(function SaveSetupDialog({
   onCancel,
 }: SaveSetupDialogProps) {
   return (
-    <Modal
+    <ColumnModal
       visible={defaultName !== null}
       transparent
       animationType="none"
@@ -27,7 +27,7 @@ export const SaveSetupDialog = memo(function SaveSetupDialog({
       {defaultName !== null && (
         <NameForm defaultName={defaultName} onSave={onSave} onCancel={onCancel} />
       )}
-    </Modal>
+    </ColumnModal>
   );
 });
 

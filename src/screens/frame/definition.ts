@@ -78,6 +78,11 @@ export interface HintDefinition {
   upper: unknown;
   /** Whether the hint is red, when it is decided otherwise than by the limits. */
   error?: boolean;
+  /**
+   * Neither red nor green: the value it checks is not there yet. A machine's
+   * limit is neutral on an empty field; a catalogue range stays red there.
+   */
+  neutral?: boolean;
 }
 
 /** Hints by field; a field without an entry (or with null) shows none. */

@@ -135,13 +135,14 @@ describe('kc1.1 and mc of the chosen material', () => {
 });
 
 describe('the machine on the calculators', () => {
-  it('holds Pc and N against the stored machine, red above it', async () => {
+  it('holds Pc and N against the stored machine, red above it, neutral while empty', async () => {
     await writeMachine(settings, { power: '7', efficiency: '0.8', speed: '600' });
     await openTurning();
     await choose('material', '1');
     await settle();
-    expect(hintState('Pc')).toEqual(['Шпиндель:  из 7 кВт', 'red']);
-    expect(hintState('N')).toEqual(['Станок: до 600', 'red']);
+    // Nothing to hold against the machine yet: its limits alone, neither red nor green.
+    expect(hintState('Pc')).toEqual(['Шпиндель: до 7 кВт', 'neutral']);
+    expect(hintState('N')).toEqual(['Станок: до 600', 'neutral']);
     for (const [key, text] of [
       ['D', '100'],
       ['Vc', '200'],

@@ -7,6 +7,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { FieldKey } from '../../calc/types';
+import { useToast } from '../../controls/Toast';
 import type { SavedSetup } from '../../data/savedSetup';
 import type { StoredSetup, UserList } from '../../data/userDatabase';
 import type { Calculator, CalculatorDefinition, PickerOption, CalculatorTypes } from './definition';
@@ -23,15 +24,10 @@ export interface VisitNavigation {
   setParams(params: Record<string, undefined>): void;
 }
 
-/** How long a message of the menu's actions stays. */
-export const MESSAGE_MS = 4000;
-
 export interface Visit {
   /** The chip's text while the last visit may be continued; null otherwise. */
   resume: string | null;
   onResume(): void;
-  /** A short message of the last action ("Ссылка скопирована"), or null. */
-  message: string | null;
   /** The name the save dialog offers while it is open; null while it is closed. */
   saveName: string | null;
   openHistory(): void;
@@ -123,12 +119,10 @@ export function useVisit<T extends CalculatorTypes>(
     openLink(parseSetupLink(name, given, editable.current));
   }, [params, navigation, record, userDb, name, restore, openLink]);
 
-  const [message, setMessage] = useState<string | null>(null);
-  useEffect(() => {
-    if (message === null) return;
-    const timer = setTimeout(() => setMessage(null), MESSAGE_MS);
-    return () => clearTimeout(timer);
-  }, [message]);
+  // What the menu's actions did is told in the app's toast, at the bottom
+  // of the window, wherever the screen is scrolled to.
+  const toast = useToast();
+  const tell = useCallback((message: string) => toast.show({ message }), [toast]);
 
   const [saveName, setSaveName] = useState<string | null>(null);
   const { materialOptions, insertOptions, selection } = calc;
@@ -146,11 +140,11 @@ export function useVisit<T extends CalculatorTypes>(
     (setupName: string) => {
       setSaveName(null);
       userDb.saveSetup(setupName, latest.current.setup).then(
-        () => setMessage('Сохранено'),
-        () => setMessage('Не удалось сохранить'),
+        () => tell('Сохранено'),
+        () => tell('Не удалось сохранить'),
       );
     },
-    [userDb],
+    [userDb, tell],
   );
   const cancelSave = useCallback(() => setSaveName(null), []);
 
@@ -159,11 +153,11 @@ export function useVisit<T extends CalculatorTypes>(
     const url = buildSetupLink(linkBase, latest.current.setup, latest.current.presets);
     share.share(url, title).then(
       (outcome) => {
-        if (outcome === 'copied') setMessage('Ссылка скопирована');
+        if (outcome === 'copied') tell('Ссылка скопирована');
       },
-      () => setMessage('Не удалось поделиться ссылкой'),
+      () => tell('Не удалось поделиться ссылкой'),
     );
-  }, [linkBase, share, title]);
+  }, [linkBase, share, title, tell]);
 
   const openHistory = useCallback(
     () => navigation.navigate('History', { calculator: name }),
@@ -181,7 +175,6 @@ export function useVisit<T extends CalculatorTypes>(
         )
       : null,
     onResume,
-    message,
     saveName,
     openHistory,
     askSave,

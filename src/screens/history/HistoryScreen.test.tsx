@@ -1,10 +1,11 @@
 // The history screen: saved setups and recent visits, removal, unreadable rows, unknown addresses.
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { SavedSetup } from '../../data/savedSetup';
 import type { UserDb } from '../../data/userDatabase';
 import { HistoryScreen } from './HistoryScreen';
+import { ToastProvider } from '../../controls/Toast';
 import type { MainStackParams } from '../routes';
 import { ServicesProvider } from '../services';
 import { catalogueEachTest } from '../../../test/catalogue';
@@ -36,7 +37,9 @@ function renderHistory(userDb: UserDb, calculator = 'drilling') {
   } as unknown as NativeStackScreenProps<MainStackParams, 'History'>;
   render(
     <ServicesProvider value={testServices(catalogue.db, { userDb })}>
-      <HistoryScreen {...props} />
+      <ToastProvider>
+        <HistoryScreen {...props} />
+      </ToastProvider>
     </ServicesProvider>,
   );
   return navigation;
@@ -83,6 +86,25 @@ describe('HistoryScreen', () => {
     expect((await userDb.read('history', 'drilling')).rows.map((r) => r.fields.form.D)).toEqual([
       '10',
     ]);
+    expect(screen.getByTestId('toast-message')).toHaveTextContent('Удалено');
+  });
+
+  it('"Вернуть" on the toast puts the deleted entry back in its place, on screen and in the file', async () => {
+    const userDb = memoryUserDb();
+    for (const D of ['8', '10', '12']) await userDb.addHistory(drilling(D));
+    const before = await userDb.read('history', 'drilling');
+    renderHistory(userDb);
+    await waitFor(() => expect(screen.getByTestId('history-item-2')).toBeOnTheScreen());
+    // The middle one: D 10.
+    fireEvent.press(screen.getByTestId('delete-history-1'));
+    await waitFor(() => expect(screen.queryByTestId('history-item-2')).toBeNull());
+    fireEvent.press(screen.getByTestId('history-undo'));
+    expect(screen.queryByTestId('toast')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('history-item-2')).toBeOnTheScreen());
+    expect(text('history-item-1')).toContain('D 10 · Vc 100 · Fn 0,2');
+    await act(async () => {
+      expect(await userDb.read('history', 'drilling')).toEqual(before);
+    });
   });
 
   it('says how many rows it could not read, and lists the others', async () => {

@@ -4,9 +4,10 @@ import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { FieldKey } from '../../calc/types';
-import { colors, screenStyles } from '../../controls';
+import { colors, screenStyles, useToast } from '../../controls';
 import type { ReferenceDb } from '../../data/referenceDatabase';
 import { isCalculatorName, type CalculatorName } from '../../data/savedSetup';
+import { useMessages } from '../../messages/LocaleContext';
 import type { StoredSetup, UserList } from '../../data/userDatabase';
 import { CALCULATOR_BY_NAME, type CalculatorEntry } from '../calculators';
 import type { PickerOption } from '../frame/definition';
@@ -46,9 +47,21 @@ interface Lists {
   loaded: boolean;
 }
 
-/** A calculator's saved setups and history, the labels of their records, and removal. */
+/** A list with `entry` back in its place (the lists are newest first, by id). */
+function withEntry(rows: readonly StoredSetup[], entry: StoredSetup): StoredSetup[] {
+  const kept = rows.filter((row) => row.id !== entry.id);
+  const at = kept.findIndex((row) => row.id < entry.id);
+  return at < 0 ? [...kept, entry] : [...kept.slice(0, at), entry, ...kept.slice(at)];
+}
+
+/**
+ * A calculator's saved setups and history, the labels of their records, and
+ * removal: an entry goes at once, and the toast offers it back for a while.
+ */
 function useHistoryLists(calculator: CalculatorName | undefined) {
   const { db, userDb } = useServices();
+  const toast = useToast();
+  const m = useMessages();
   const [lists, setLists] = useState<Lists>({
     setups: [],
     history: [],
@@ -93,15 +106,28 @@ function useHistoryLists(calculator: CalculatorName | undefined) {
   }, [db, calculator]);
 
   const remove = useCallback(
-    (list: UserList, id: number) => {
+    (list: UserList, entry: StoredSetup) => {
       // The row goes at once; the lists are read again after the delete.
-      setLists((l) => ({ ...l, [list]: l[list].filter((row) => row.id !== id) }));
-      userDb
-        .remove(list, id)
-        .catch(() => {})
-        .finally(() => setReading((n) => n + 1));
+      setLists((l) => ({ ...l, [list]: l[list].filter((row) => row.id !== entry.id) }));
+      const reread = () => setReading((n) => n + 1);
+      const removed = userDb.remove(list, entry.id);
+      removed.then(reread, () => {
+        reread();
+        toast.show({ message: m.common.deleteFailed });
+      });
+      const undo = () => {
+        setLists((l) => ({ ...l, [list]: withEntry(l[list], entry) }));
+        removed
+          .then((row) => row && userDb.restore(row))
+          .catch(() => {})
+          .finally(reread);
+      };
+      toast.show({
+        message: m.common.deleted,
+        action: { label: m.common.undo, testID: 'history-undo', onPress: undo },
+      });
     },
-    [userDb],
+    [userDb, toast, m],
   );
   return { lists, labels, remove };
 }
@@ -125,7 +151,7 @@ interface RowProps {
   labels: Labels;
   fieldOrder: readonly FieldKey[];
   onOpen(list: UserList, id: number): void;
-  onRemove(list: UserList, id: number): void;
+  onRemove(list: UserList, entry: StoredSetup): void;
 }
 
 function Row({ entry, list, index, labels, fieldOrder, onOpen, onRemove }: RowProps) {
@@ -149,7 +175,7 @@ function Row({ entry, list, index, labels, fieldOrder, onOpen, onRemove }: RowPr
         testID={`delete-${prefix}-${index}`}
         accessibilityRole="button"
         accessibilityLabel="Удалить"
-        onPress={() => onRemove(list, entry.id)}
+        onPress={() => onRemove(list, entry)}
         style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
       >
         <Text style={styles.deleteText}>✕</Text>

@@ -75,15 +75,16 @@ describe('machine hints', () => {
     // Pc ÷ efficiency against the power; the power shown as stored.
     [{ Pc: 5.6 }, ['7,0', '', ''], 'Pc', 'Шпиндель: 7.00 из 7,0 кВт', false],
     [{ Pc: 5.6 }, ['7', '0.79', ''], 'Pc', 'Шпиндель: 7.09 из 7 кВт', true],
-    [{ Pc: '' }, ['7', '', ''], 'Pc', 'Шпиндель:  из 7 кВт', true],
+    // An empty field: the limit alone, and neutral (neither red nor green).
+    [{ Pc: '' }, ['7', '', ''], 'Pc', 'Шпиндель: до 7 кВт', 'neutral'],
     [{ N: 3999.9 }, ['', '', '4000'], 'N', 'Станок: до 4000', false],
     [{ N: '4000' }, ['', '', '4000'], 'N', 'Станок: до 4000', false],
     [{ N: 4000.1 }, ['', '', '4000'], 'N', 'Станок: до 4000', true],
-    [{}, ['', '', '4000'], 'N', 'Станок: до 4000', true],
+    [{}, ['', '', '4000'], 'N', 'Станок: до 4000', 'neutral'],
   ] as const)('%j on %j: %s hint %p, red %p', (form, [p, e, s], key, text, red) => {
     const hint = machineHints(machine(p, e, s), form)[key];
     expect(hint?.pieces.join('')).toBe(text);
-    expect(hint?.error).toBe(red);
+    expect(hint?.neutral ? 'neutral' : hint?.error).toBe(red);
   });
 
   it('shows no hint while the machine is unknown', () => {

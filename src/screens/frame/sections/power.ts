@@ -86,9 +86,9 @@ export function groupForcePresets(
 
 /**
  * The machine's hints: under `Pc` while the spindle power is known (the
- * power the spindle must give, Pc ÷ efficiency, against it; red above it or
- * without Pc), under `N` while the highest speed is known (red above it or
- * without N).
+ * power the spindle must give, Pc ÷ efficiency, against it; red above it),
+ * under `N` while the highest speed is known (red above it). While the field
+ * they check is empty they are neutral and give the machine's limit alone.
  */
 export function machineHints(machine: MachineLimits, form: CalcForm): Hints {
   const hints: Hints = {};
@@ -97,10 +97,13 @@ export function machineHints(machine: MachineLimits, form: CalcForm): Hints {
     const set = isSet(form.Pc);
     const needed = readNumber(form.Pc) / efficiency;
     hints.Pc = {
-      pieces: ['Шпиндель: ', set ? displayText(fixed(needed, 2)) : '', ' из ', power.text, ' кВт'],
+      pieces: set
+        ? ['Шпиндель: ', displayText(fixed(needed, 2)), ' из ', power.text, ' кВт']
+        : ['Шпиндель: до ', power.text, ' кВт'],
       lower: undefined,
       upper: undefined,
-      error: !set || !(needed <= power.value),
+      error: set && !(needed <= power.value),
+      neutral: !set,
     };
   }
   if (speed) {
@@ -109,7 +112,8 @@ export function machineHints(machine: MachineLimits, form: CalcForm): Hints {
       pieces: ['Станок: до ', speed.text],
       lower: undefined,
       upper: undefined,
-      error: !set || !(readNumber(form.N) <= speed.value),
+      error: set && !(readNumber(form.N) <= speed.value),
+      neutral: !set,
     };
   }
   return hints;

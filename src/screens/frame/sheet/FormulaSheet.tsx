@@ -1,8 +1,8 @@
 // The sheet at the bottom of a calculator that shows how a field got its value.
-import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { FieldKey } from '../../../calc/types';
-import { colors, TextButton } from '../../../controls';
+import { colors, ColumnModal, TextButton } from '../../../controls';
 
 export const CLOSE_CAPTION = 'Закрыть';
 
@@ -17,7 +17,7 @@ export interface FormulaSheetProps {
 /** The sheet at the bottom of the screen that shows how a field got its value. */
 export function FormulaSheet({ fieldKey, caption, lines, onClose }: FormulaSheetProps) {
   return (
-    <Modal
+    <ColumnModal
       visible
       transparent
       animationType={Platform.OS === 'web' ? 'none' : 'fade'}
@@ -35,7 +35,7 @@ export function FormulaSheet({ fieldKey, caption, lines, onClose }: FormulaSheet
         </ScrollView>
         <TextButton testID="formula-close" caption={CLOSE_CAPTION} onPress={onClose} />
       </View>
-    </Modal>
+    </ColumnModal>
   );
 }
 
