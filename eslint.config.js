@@ -60,7 +60,10 @@ const NODE_SIDE = ['server', 'scripts', 'test', 'bench', 'e2e'];
 /** Packages that reach the device's services: only src/platform imports them. */
 const DEVICE_SERVICES = [
   'expo-constants',
+  'expo-document-picker',
+  'expo-file-system',
   'expo-localization',
+  'expo-sharing',
   'intl-pluralrules',
   'expo-sqlite',
   'expo-updates',

@@ -37,6 +37,7 @@ export function testServices(db: ReferenceDb, given: Partial<Services> = {}): Se
     db,
     userDb: memoryUserDb(),
     share: { share: async () => 'copied' },
+    files: { pick: async () => null, save: async () => 'downloaded' },
     linkBase: 'https://modes.test',
     now: () => new Date(),
     settings: {

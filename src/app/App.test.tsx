@@ -39,6 +39,7 @@ async function services() {
     db,
     userDb: createUserDb(await openNodeDatabase(':memory:')),
     share: { share: async () => 'copied' },
+    files: { pick: async () => null, save: async () => 'downloaded' },
     linkBase: 'https://modes.test',
     now: () => new Date(),
     settings: createSettingsStore(asyncStorageKeyValueStore),

@@ -8,6 +8,7 @@ import { readCatalogueBaseUrlSources } from '../platform/buildConfig';
 import { asyncStorageKeyValueStore } from '../platform/keyValueStore';
 import { createAppStateLifecycle } from '../platform/lifecycle';
 import { localeService } from '../platform/locale';
+import { fileService } from '../platform/files';
 import { platformFetch } from '../platform/http';
 import { createInstanceLock } from '../platform/instanceLock';
 import { readLinkBaseSources, shareService } from '../platform/share';
@@ -40,6 +41,7 @@ export function createAppServices(): Services {
     updateWaitMs: UPDATE_WAIT_MS,
     userDb: createUserDb(lazyDatabase(openExpoDatabase, USER_DATABASE_FILE)),
     share: shareService,
+    files: fileService,
     linkBase: resolveLinkBase(readLinkBaseSources()),
     now: () => new Date(),
     settings: createSettingsStore(asyncStorageKeyValueStore),

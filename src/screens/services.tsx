@@ -4,6 +4,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { SyncStatus } from '../data/catalogue';
 import type { ReferenceDb } from '../data/referenceDatabase';
 import type { SettingsStore } from '../data/settingsStore';
+import type { FileService } from '../platform/files/types';
 import type { InstanceLock } from '../platform/instanceLock/types';
 import type { UserDb } from '../data/userDatabase';
 import type { Lifecycle } from '../platform/lifecycle/types';
@@ -23,6 +24,8 @@ export interface Services {
   updates: UpdateService;
   lifecycle: Lifecycle;
   share: ShareService;
+  /** Files the user chooses and files handed out (the backup). */
+  files: FileService;
   /** Where a shared link's address starts (`resolveLinkBase`). */
   linkBase: string;
   /** The time of a save and of the resume chip's test. */
