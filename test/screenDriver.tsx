@@ -75,11 +75,16 @@ export const closedText = (picker: Picker) =>
     .getByText(/./)
     .props.children.toString();
 
-/** Opens a picker and chooses the entry with the given key; returns once the list is closed. */
+/**
+ * Opens a picker and chooses the entry with the given key; returns once the
+ * list is closed and, for a material, once its remembered kc1.1 and mc (read
+ * when it is chosen) are in the form.
+ */
 export async function choose(picker: Picker, key: string) {
   fireEvent.press(screen.getByTestId(`select-${picker}`));
   fireEvent.press(await screen.findByTestId(`select-item-${key}`));
   await waitFor(() => expect(screen.queryByTestId('select-search')).toBeNull());
+  if (picker === 'material') await settle();
 }
 
 /** The keys of the entries a picker offers, and of those ticked; the picker is closed again. */

@@ -28,6 +28,18 @@ const { steel, stainless, castIron, noCode, inherited } = MILLING_MATERIALS;
 const { square, round, noTable } = MILLING_INSERTS;
 const { p10, p25, m20 } = MILLING_GRADES;
 
+/**
+ * Chooses a material and waits until its remembered kc1.1 and mc, which the
+ * hook reads when a material is chosen, are in the form.
+ */
+async function chooseMaterial(
+  result: ReturnType<typeof renderCalculator>['result'],
+  material: { id: number },
+) {
+  act(() => result.current.selectMaterial(key(material)));
+  await settle();
+}
+
 async function loaded(db?: ReferenceDb) {
   const hook = renderCalculator(db);
   await waitFor(() => expect(hook.result.current.listsLoaded).toBe(true));
@@ -101,23 +113,23 @@ describe('selections and what follows from them', () => {
     const { result } = await loaded();
     const shown = () => result.current.gradeOptionsShown.map((o) => o.label);
     expect(shown()).toEqual([]);
-    act(() => result.current.selectMaterial(key(steel)));
+    await chooseMaterial(result, steel);
     expect(shown()).toEqual(['FP1020', 'FP2540']);
-    act(() => result.current.selectMaterial(key(castIron)));
+    await chooseMaterial(result, castIron);
     expect(shown()).toEqual([]);
-    act(() => result.current.selectMaterial(key(noCode)));
+    await chooseMaterial(result, noCode);
     expect(shown()).toEqual([]);
   });
 
   it('drops a chosen grade once the grades shown no longer offer it, for good', async () => {
     const { result } = await loaded();
-    act(() => result.current.selectMaterial(key(steel)));
+    await chooseMaterial(result, steel);
     act(() => result.current.selectGrade(key(p25)));
     expect(result.current.grade?.grade_code).toBe('FP2540');
-    act(() => result.current.selectMaterial(key(stainless)));
+    await chooseMaterial(result, stainless);
     expect(result.current.selection.grade).toBeNull();
     expect(result.current.grade).toBeUndefined();
-    act(() => result.current.selectMaterial(key(steel)));
+    await chooseMaterial(result, steel);
     expect(result.current.selection.grade).toBeNull();
     // A grade still offered stays chosen when the insert changes.
     act(() => result.current.selectGrade(key(p10)));
@@ -134,7 +146,7 @@ describe('selections and what follows from them', () => {
       }).db,
     );
     await waitFor(() => expect(result.current.materials).toHaveLength(5));
-    act(() => result.current.selectMaterial(key(stainless)));
+    await chooseMaterial(result, stainless);
     // Chosen before its list arrived: no record yet.
     act(() => result.current.selectInsert(key(square)));
     expect(result.current.insert).toBeUndefined();
@@ -159,7 +171,7 @@ describe('selections and what follows from them', () => {
     const { result } = await loaded();
     act(() => result.current.selectInsert(key(insert)));
     expect(result.current.feedEntry).toBeUndefined();
-    act(() => result.current.selectMaterial(key(material)));
+    await chooseMaterial(result, material);
     expect(result.current.feedEntry).toEqual(entry);
   });
 });

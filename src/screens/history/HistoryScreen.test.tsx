@@ -11,6 +11,7 @@ import { ServicesProvider } from '../services';
 import { catalogueEachTest } from '../../../test/catalogue';
 import { openDrillingCatalogue } from '../../../test/catalogues/drilling';
 import { memoryUserDb, openMemoryUserDb, testServices } from '../../../test/render';
+import { settle } from '../../../test/screenDriver';
 
 const catalogue = catalogueEachTest(openDrillingCatalogue);
 
@@ -83,9 +84,11 @@ describe('HistoryScreen', () => {
     await waitFor(() => expect(screen.getByTestId('history-item-1')).toBeOnTheScreen());
     fireEvent.press(screen.getByTestId('delete-history-0'));
     await waitFor(() => expect(screen.queryByTestId('history-item-1')).toBeNull());
-    expect((await userDb.read('history', 'drilling')).rows.map((r) => r.fields.form.D)).toEqual([
-      '10',
-    ]);
+    // The screen reads its lists again once the row is deleted; this read
+    // queues behind that one, so the screen's update lands within the act.
+    await settle();
+    const { rows } = await act(() => userDb.read('history', 'drilling'));
+    expect(rows.map((r) => r.fields.form.D)).toEqual(['10']);
     expect(screen.getByTestId('toast-message')).toHaveTextContent('Удалено');
   });
 

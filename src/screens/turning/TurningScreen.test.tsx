@@ -9,9 +9,9 @@ import {
   closedText,
   hintState,
   isInput,
+  listsLoaded,
   offered,
   openCalculator,
-  settle,
   shown,
   shownAll,
   type,
@@ -32,7 +32,9 @@ const expectShown = (expected: Record<string, string>) =>
 
 describe('TurningScreen: opening and lists', () => {
   it('opens with its title, placeholders, empty fields, no switch, warning or hint', async () => {
-    const navigation = await openCalculator('turning', catalogue.db, { until: 'settled' });
+    const navigation = await openCalculator('turning', catalogue.db, {
+      until: 'lists and settled',
+    });
     expect(navigation.setOptions).toHaveBeenCalledWith(
       expect.objectContaining({ headerShown: true, title: 'Точение' }),
     );
@@ -64,7 +66,7 @@ describe('TurningScreen: opening and lists', () => {
 
   it('reads its five lists one after the other and offers turning inserts first', async () => {
     const readers = readerDouble(catalogue.db);
-    await openCalculator('turning', readers.db, { until: 'settled' });
+    await openCalculator('turning', readers.db, { until: 'lists and settled' });
     expect(readers.started()).toEqual([
       'materials',
       'turning_inserts',
@@ -94,7 +96,7 @@ describe('TurningScreen: opening and lists', () => {
     );
     expect(offered('insert').keys).toEqual([]);
     release();
-    await settle();
+    await listsLoaded();
     expect(offered('insert').keys).toHaveLength(8);
   });
 
@@ -125,7 +127,7 @@ describe('TurningScreen: opening and lists', () => {
 
 describe('TurningScreen: entries sharing an id', () => {
   it('tells a grooving insert from the turning insert with its id', async () => {
-    await openCalculator('turning', catalogue.db, { until: 'settled' });
+    await openCalculator('turning', catalogue.db, { until: 'lists and settled' });
     await choose('material', '1');
     await choose('insert', 'grooving:1');
     expect(closedText('insert')).toBe('MGMN 300-M');
@@ -145,7 +147,7 @@ describe('TurningScreen: entries sharing an id', () => {
   });
 
   it('tells a grooving grade from the turning grade with its id', async () => {
-    await openCalculator('turning', catalogue.db, { until: 'settled' });
+    await openCalculator('turning', catalogue.db, { until: 'lists and settled' });
     await choose('material', '1');
     await choose('insert', 'grooving:1');
     await choose('grade', 'grooving:1');
@@ -161,7 +163,7 @@ describe('TurningScreen: entries sharing an id', () => {
   });
 
   it('drops a grade of the other family when the insert family changes', async () => {
-    await openCalculator('turning', catalogue.db, { until: 'settled' });
+    await openCalculator('turning', catalogue.db, { until: 'lists and settled' });
     await choose('material', '1');
     await choose('insert', 'grooving:1');
     await choose('grade', 'grooving:3');
@@ -171,7 +173,7 @@ describe('TurningScreen: entries sharing an id', () => {
   });
 
   it('offers no grades until both a material and an insert are chosen', async () => {
-    await openCalculator('turning', catalogue.db, { until: 'settled' });
+    await openCalculator('turning', catalogue.db, { until: 'lists and settled' });
     expect(offered('grade').keys).toEqual([]);
     await choose('material', '2');
     expect(offered('grade').keys).toEqual([]);
@@ -184,7 +186,7 @@ describe('TurningScreen: entries sharing an id', () => {
 
 describe('TurningScreen: fields', () => {
   it('shows the feed per revolution with three decimals', async () => {
-    await openCalculator('turning', catalogue.db, { until: 'settled' });
+    await openCalculator('turning', catalogue.db, { until: 'lists and settled' });
     await choose('insert', 'turning:1');
     type('N', '1000');
     type('Fmin', '314');
@@ -196,7 +198,7 @@ describe('TurningScreen: fields', () => {
   });
 
   it('works the removal rate out from Vc, Fn and Ap, with or without the angle', async () => {
-    await openCalculator('turning', catalogue.db, { until: 'settled' });
+    await openCalculator('turning', catalogue.db, { until: 'lists and settled' });
     type('Vc', '100');
     type('Fn', '0.5');
     type('Ap', '2');

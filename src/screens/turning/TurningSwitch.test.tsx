@@ -31,7 +31,7 @@ const expectShown = (expected: Record<string, string>) =>
 
 describe('TurningScreen: grooving switch, width preset and warning', () => {
   it('presets the width as an edit of Ap, so the fields agree with it at once', async () => {
-    await openCalculator('turning', catalogue.db, { until: 'settled' });
+    await openCalculator('turning', catalogue.db, { until: 'lists and settled' });
     type('Vc', '150');
     type('Fn', '0.1');
     type('Kr', '90');
@@ -54,7 +54,7 @@ describe('TurningScreen: grooving switch, width preset and warning', () => {
   });
 
   it('switches to the turning ranges and back to the width', async () => {
-    await openCalculator('turning', catalogue.db, { until: 'settled' });
+    await openCalculator('turning', catalogue.db, { until: 'lists and settled' });
     await choose('insert', 'grooving:1');
     toggle(true);
     expect(switchValue()).toBe(true);
@@ -76,7 +76,7 @@ describe('TurningScreen: grooving switch, width preset and warning', () => {
     ['one turning depth limit zero', 'grooving:3', false, null, 'Fn: 0.1 - 0.2'],
     ['turning limits without a value', 'grooving:4', false, 'Ap:  - ', 'Fn:  - '],
   ])('with %s', async (_name, key, warned, depthHint, feedHint) => {
-    await openCalculator('turning', catalogue.db, { until: 'settled' });
+    await openCalculator('turning', catalogue.db, { until: 'lists and settled' });
     await choose('insert', key);
     expect(warning()).toBeNull();
     toggle(true);
@@ -87,7 +87,7 @@ describe('TurningScreen: grooving switch, width preset and warning', () => {
   });
 
   it('keeps the switch through a turning insert, and then presets nothing', async () => {
-    await openCalculator('turning', catalogue.db, { until: 'settled' });
+    await openCalculator('turning', catalogue.db, { until: 'lists and settled' });
     await choose('insert', 'grooving:1');
     toggle(true);
     await choose('insert', 'turning:1');
@@ -100,7 +100,7 @@ describe('TurningScreen: grooving switch, width preset and warning', () => {
   });
 
   it('leaves Ap alone when the same insert is chosen again', async () => {
-    await openCalculator('turning', catalogue.db, { until: 'settled' });
+    await openCalculator('turning', catalogue.db, { until: 'lists and settled' });
     await choose('insert', 'grooving:1');
     type('Ap', '1.5');
     await choose('insert', 'grooving:1');
@@ -108,7 +108,7 @@ describe('TurningScreen: grooving switch, width preset and warning', () => {
   });
 
   it('presets a width written with a decimal comma unchanged', async () => {
-    await openCalculator('turning', catalogue.db, { until: 'settled' });
+    await openCalculator('turning', catalogue.db, { until: 'lists and settled' });
     type('Kr', '90');
     await choose('insert', 'grooving:5');
     // The width reads as 2.5: B = 2.5 ÷ sin(90°) = 2.50; no feed, so no H.
@@ -116,7 +116,7 @@ describe('TurningScreen: grooving switch, width preset and warning', () => {
   });
 
   it('keeps Ap when the grooving insert has no width', async () => {
-    await openCalculator('turning', catalogue.db, { until: 'settled' });
+    await openCalculator('turning', catalogue.db, { until: 'lists and settled' });
     await choose('insert', 'grooving:1');
     await choose('insert', 'grooving:6');
     expect(shown('Ap')).toBe('3');
