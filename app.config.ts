@@ -34,5 +34,9 @@ export default function appConfig({ config }: ConfigContext): ExpoConfig {
     name: config.name ?? 'Режимы резания',
     slug: config.slug ?? 'cutting-modes',
     updates: { ...config.updates, ...(url ? { url } : {}) },
+    // Expo CLI takes a src/app folder for an Expo Router root and says so on every build;
+    // the app navigates with React Navigation. Naming the folder it would pick anyway keeps
+    // the build as it was and leaves out that misleading line.
+    extra: { ...config.extra, router: { ...config.extra?.router, root: 'src/app' } },
   };
 }

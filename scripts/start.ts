@@ -3,9 +3,11 @@
 import { startServer } from '../server/catalogueServer';
 import { buildWeb } from './build-web';
 import { buildCatalogueOrigin } from './deploy-config';
+import { startFailureText } from './startMessages';
+
+const port = Number(process.env.PORT ?? 8080);
 
 async function main() {
-  const port = Number(process.env.PORT ?? 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
   }
@@ -25,6 +27,6 @@ async function main() {
 }
 
 main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
+  console.error(startFailureText(error, port));
   process.exit(1);
 });
