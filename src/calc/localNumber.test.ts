@@ -1,3 +1,4 @@
+// Numbers in each language: shown with its decimal separator, and typed numbers read back.
 import { fixed, ZERO_DISPLAY } from './fieldValue';
 import { fixedIn, readTypedNumber } from './localNumber';
 

@@ -1,3 +1,4 @@
+// The toast: one notice at a time, its timer, pause and action, and how it is drawn.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 

@@ -1,3 +1,4 @@
+// Own tools and materials in user.db: the schema step that adds them, and ids never given twice.
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';

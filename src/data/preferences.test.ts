@@ -1,3 +1,4 @@
+// The language and unit preferences: the device's suggestion until chosen, then the stored choice.
 import { createMemoryKeyValueStore } from '../../test/memoryKeyValueStore';
 import {
   devicePreferences,

@@ -1,3 +1,4 @@
+// Counts put into words, the same with the platform's plural rules and with the polyfill.
 import { en } from './en';
 import { ru } from './ru';
 

@@ -1,3 +1,4 @@
+// The user's data file: exported and imported whole, and refused with a reason when it is not one.
 import Database from 'better-sqlite3';
 
 import { wrapNodeDatabase } from '../../../scripts/nodeSqlite';

@@ -1,3 +1,4 @@
+// The web build's app address: the page's path tidied, and a note that survives a restart.
 import type { AppAddress } from './types';
 
 /** sessionStorage: the app restarted after a failure in this tab. */
