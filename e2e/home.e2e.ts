@@ -137,7 +137,7 @@ test.describe('the page as a phone', () => {
     const href = await home.locator('link[rel="manifest"]').getAttribute('href');
     const manifest = await (await request.get(new URL(href!, appUrl).href)).json();
     expect(manifest).toMatchObject({
-      name: 'Режимы резания',
+      name: 'Режимы резания · Cutting Modes',
       start_url: '/',
       display: 'standalone',
       theme_color: '#1C1C1E',

@@ -10,6 +10,8 @@ import { useLayoutEffect, useState, type ComponentType, type ReactNode } from 'r
 
 import type { CalculatorParams, MainStackParams } from '../src/screens/routes';
 import { ToastProvider } from '../src/controls/Toast';
+import { devicePreferences } from '../src/data/preferences';
+import { LocaleProvider } from '../src/messages/LocaleContext';
 import { ServicesProvider, type Services } from '../src/screens/services';
 import type { ReferenceDb } from '../src/data/referenceDatabase';
 import { soleInstanceLock } from './instanceLocks';
@@ -55,13 +57,38 @@ export function testServices(db: ReferenceDb, given: Partial<Services> = {}): Se
   };
 }
 
+/** An English-speaking device that measures in inches (`locale` of the services). */
+export const ENGLISH_INCH_DEVICE: NonNullable<Services['locale']> = {
+  device: () => ({ languages: ['en-US'], measurement: 'us' }),
+  setDocumentLanguage: () => {},
+};
+
+/**
+ * The services' children in the language and units of their device
+ * (`services.locale`; none: Russian and metric), as the app root gives them.
+ */
+function DeviceLocale({ services, children }: { services: Services; children: ReactNode }) {
+  const [preferences] = useState(() =>
+    devicePreferences(services.locale?.device() ?? { languages: [], measurement: null }),
+  );
+  return (
+    <LocaleProvider preferences={preferences} choose={noChoice}>
+      {children}
+    </LocaleProvider>
+  );
+}
+
+const noChoice = () => {};
+
 /** A wrapper that gives its children the test services over `db` (for `renderHook`). */
 export function servicesWrapper(db: ReferenceDb, given: Partial<Services> = {}) {
   const services = testServices(db, given);
   return function Wrapper({ children }: { children: ReactNode }) {
     return (
       <ServicesProvider value={services}>
-        <ToastProvider>{children}</ToastProvider>
+        <DeviceLocale services={services}>
+          <ToastProvider>{children}</ToastProvider>
+        </DeviceLocale>
       </ServicesProvider>
     );
   };
@@ -155,10 +182,12 @@ export function renderScreen<R extends CalculatorRoute>(
     } as unknown as NativeStackScreenProps<MainStackParams, R>;
     return (
       <ServicesProvider value={value}>
-        <ToastProvider>
-          <HeaderStub navigation={navigation} />
-          <Screen {...props} />
-        </ToastProvider>
+        <DeviceLocale services={value}>
+          <ToastProvider>
+            <HeaderStub navigation={navigation} />
+            <Screen {...props} />
+          </ToastProvider>
+        </DeviceLocale>
       </ServicesProvider>
     );
   };

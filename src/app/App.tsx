@@ -146,9 +146,9 @@ export function AppRoot({
   return (
     <View style={styles.root}>
       <SafeAreaProvider>
-        <ErrorBoundary onRestart={restart}>
-          <ServicesProvider value={services}>
-            <LocaleProvider preferences={preferences} choose={choose}>
+        <LocaleProvider preferences={preferences} choose={choose}>
+          <ErrorBoundary onRestart={restart}>
+            <ServicesProvider value={services}>
               <PhoneFrame>
                 <ToastProvider>
                   {updateAvailable ? (
@@ -170,9 +170,9 @@ export function AppRoot({
                   )}
                 </ToastProvider>
               </PhoneFrame>
-            </LocaleProvider>
-          </ServicesProvider>
-        </ErrorBoundary>
+            </ServicesProvider>
+          </ErrorBoundary>
+        </LocaleProvider>
       </SafeAreaProvider>
       <StatusBar style="light" />
     </View>

@@ -2,6 +2,7 @@
 import { memo } from 'react';
 import { InputAccessoryView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useMessages } from '../messages/LocaleContext';
 import { colors } from './colors';
 
 /**
@@ -20,12 +21,13 @@ export interface KeyboardBarProps {
 
 /** The bar above the iPhone's decimal pad, with "Далее" and "Готово"; nothing elsewhere. */
 export const KeyboardBar = memo(function KeyboardBar({ onNext, onDone }: KeyboardBarProps) {
+  const m = useMessages();
   if (KEYBOARD_BAR_ID === undefined) return null;
   return (
     <InputAccessoryView nativeID={KEYBOARD_BAR_ID}>
       <View style={styles.bar}>
-        <BarButton caption="Далее" onPress={onNext} testID="keyboard-next" />
-        <BarButton caption="Готово" onPress={onDone} testID="keyboard-done" />
+        <BarButton caption={m.controls.next} onPress={onNext} testID="keyboard-next" />
+        <BarButton caption={m.controls.done} onPress={onDone} testID="keyboard-done" />
       </View>
     </InputAccessoryView>
   );

@@ -9,6 +9,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { useMessages } from '../messages/LocaleContext';
 import { colors } from './colors';
 import { FieldGroup } from './FieldGroup';
 import { FieldLabel } from './FieldLabel';
@@ -20,9 +21,6 @@ import { insetFocusRing, NUMBER_MAX_FONT_SCALE, TOUCH_TARGET } from './touch';
  */
 export const INPUT_HEIGHT = TOUCH_TARGET;
 export const NUMBER_FONT_SIZE = 18;
-
-/** Said after the caption of a field whose text does not read as a number. */
-export const NOT_A_NUMBER = 'не число';
 
 export interface NumberInputProps extends Omit<TextInputProps, 'value'> {
   /** The caption above the input, which also names the input for assistive technology. */
@@ -36,9 +34,12 @@ export interface NumberInputProps extends Omit<TextInputProps, 'value'> {
   ref?: Ref<TextInput>;
 }
 
-/** The accessible name of a number field: its caption, and "не число" after it when the text is no number. */
-export function numberFieldName(label: string, invalid = false): string {
-  return invalid ? `${label}, ${NOT_A_NUMBER}` : label;
+/**
+ * The accessible name of a number field: its caption, and `notANumber`
+ * ("не число") after it when the text is no number.
+ */
+export function numberFieldName(label: string, invalid: boolean, notANumber: string): string {
+  return invalid ? `${label}, ${notANumber}` : label;
 }
 
 /**
@@ -58,6 +59,7 @@ export function NumberInput({
   onBlur,
   ...inputProps
 }: NumberInputProps) {
+  const m = useMessages();
   const selectAll = useWebSelectAll(onFocus, onBlur);
   // react-native-web marks the input itself; native platforms hear it in the name.
   const web = Platform.OS === 'web' ? { 'aria-invalid': invalid } : undefined;
@@ -79,7 +81,7 @@ export function NumberInput({
         selectTextOnFocus={Platform.OS !== 'web'}
         {...inputProps}
         {...web}
-        aria-label={numberFieldName(label, invalid)}
+        aria-label={numberFieldName(label, invalid, m.controls.notANumber)}
         maxFontSizeMultiplier={NUMBER_MAX_FONT_SCALE}
         editable={editable}
         style={[style, styles.input, invalid && styles.invalid]}

@@ -2,6 +2,8 @@
 import { Children, memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { Messages } from '../messages';
+import { useMessages } from '../messages/LocaleContext';
 import { colors } from './colors';
 
 export interface RangeHintProps {
@@ -17,13 +19,17 @@ export interface RangeHintProps {
   testID?: string;
 }
 
-/** Said after a hint's text, since its colour alone tells nothing to a screen reader. */
-export const IN_RANGE = 'в диапазоне';
-export const OUT_OF_RANGE = 'вне диапазона';
-
-/** A hint's accessible text: what it shows, then whether the field is in its range (when checked). */
-export function rangeHintName(text: string, error: boolean, neutral = false): string {
-  return neutral ? text : `${text}, ${error ? OUT_OF_RANGE : IN_RANGE}`;
+/**
+ * A hint's accessible text: what it shows, then whether the field is in its
+ * range (when checked), since its colour alone tells nothing to a screen reader.
+ */
+export function rangeHintName(
+  text: string,
+  error: boolean,
+  neutral: boolean,
+  words: Pick<Messages['controls'], 'inRange' | 'outOfRange'>,
+): string {
+  return neutral ? text : `${text}, ${error ? words.outOfRange : words.inRange}`;
 }
 
 /** The dim grey of a hint that checks nothing yet. */
@@ -46,6 +52,7 @@ export const RangeHint = memo(function RangeHint({
   neutral = false,
   testID,
 }: RangeHintProps) {
+  const m = useMessages();
   const colour = neutral ? NEUTRAL : error ? colors.hintError : colors.hintOk;
   // react-native-web turns dataSet into data-* attributes; native platforms ignore it.
   const web = { dataSet: { error: neutral ? 'none' : error ? 'yes' : 'no' } };
@@ -54,7 +61,7 @@ export const RangeHint = memo(function RangeHint({
       <Text
         testID={testID}
         role="note"
-        aria-label={rangeHintName(joined(children), error, neutral)}
+        aria-label={rangeHintName(joined(children), error, neutral, m.controls)}
         style={[styles.text, { color: colour }]}
         {...web}
       >

@@ -27,6 +27,7 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
+import { useMessages } from '../messages/LocaleContext';
 import { colors } from './colors';
 import { ColumnModal } from './ColumnModal';
 import { DropdownIcon } from './DropdownIcon';
@@ -50,10 +51,8 @@ export interface SelectEntry {
 }
 
 /** Shown in the open list when the search finds no entry. */
-export const NOTHING_FOUND = 'Ничего не найдено';
 
 /** Names a closed field with nothing chosen: "<caption>: не выбран". */
-export const NOT_CHOSEN = 'не выбран';
 
 /**
  * How an open picker hears the system back (the browser's back on the web):
@@ -99,7 +98,7 @@ export function fieldName(
   caption: string | undefined,
   label: string | null,
   placeholder: string,
-  notChosen = NOT_CHOSEN,
+  notChosen: string,
 ): string {
   if (caption === undefined) return label ?? placeholder;
   return `${caption}: ${label ?? notChosen}`;
@@ -121,6 +120,7 @@ export function Select({
   emptyText,
   testID,
 }: SelectProps) {
+  const m = useMessages();
   const [open, setOpen] = useState(false);
   // Each opening mounts a fresh list, so the search starts empty.
   const [opening, setOpening] = useState(0);
@@ -150,7 +150,7 @@ export function Select({
       <Pressable
         testID={testID}
         role="button"
-        aria-label={fieldName(caption, label, placeholder, notChosen)}
+        aria-label={fieldName(caption, label, placeholder, notChosen ?? m.controls.notChosen)}
         aria-expanded={open}
         onPress={show}
         style={({ pressed }) => [styles.field, pressed && styles.pressed]}
@@ -206,7 +206,9 @@ function SelectSheet({
 }: SelectSheetProps) {
   const [query, setQuery] = useState('');
   const shown = useMemo(() => searchEntries(entries, query), [entries, query]);
-  const empty = entries.length === 0 && emptyText !== undefined ? emptyText : NOTHING_FOUND;
+  const m = useMessages();
+  const empty =
+    entries.length === 0 && emptyText !== undefined ? emptyText : m.controls.nothingFound;
 
   const renderItem = useCallback<ListRenderItem<SelectEntry>>(
     ({ item }) => <Row entry={item} selected={item.key === selectedKey} onChoose={onChoose} />,
@@ -223,7 +225,7 @@ function SelectSheet({
           hitSlop={PHONE_HIT_SLOP}
           style={({ pressed }) => [styles.actionBox, pressed && styles.pressed]}
         >
-          <Text style={styles.action}>Закрыть</Text>
+          <Text style={styles.action}>{m.controls.close}</Text>
         </Pressable>
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
           {title}
@@ -235,7 +237,7 @@ function SelectSheet({
           hitSlop={PHONE_HIT_SLOP}
           style={({ pressed }) => [styles.actionBox, pressed && styles.pressed]}
         >
-          <Text style={[styles.action, styles.done]}>Выбрать</Text>
+          <Text style={[styles.action, styles.done]}>{m.controls.choose}</Text>
         </Pressable>
       </View>
       <TextInput
@@ -243,7 +245,7 @@ function SelectSheet({
         style={styles.search}
         value={query}
         onChangeText={setQuery}
-        placeholder="Поиск"
+        placeholder={m.controls.search}
         placeholderTextColor={colors.placeholder}
         autoCorrect={false}
         autoCapitalize="none"

@@ -48,14 +48,15 @@ export function writeMachine(
  * speed must be positive numbers, the efficiency a number above 0 up to 1;
  * an empty field is always right (unknown, or the usual efficiency).
  */
-export function machineFieldError(key: MachineKey, text: string): string | null {
+export function machineFieldError(key: MachineKey, text: string): MachineFieldFault | null {
   if (text.trim() === '') return null;
   const value = readNumber(text);
-  if (key === 'efficiency') {
-    return value > 0 && value <= 1 ? null : 'КПД — число больше 0 и не больше 1';
-  }
-  return value > 0 && Number.isFinite(value) ? null : 'Введите положительное число';
+  if (key === 'efficiency') return value > 0 && value <= 1 ? null : 'efficiencyRange';
+  return value > 0 && Number.isFinite(value) ? null : 'positive';
 }
+
+/** What is wrong with a machine field: the efficiency out of (0, 1], or no positive number. */
+export type MachineFieldFault = 'efficiencyRange' | 'positive';
 
 /** The machine's limits as the calculators use them: only fields that are given and right. */
 export interface MachineLimits {

@@ -29,15 +29,15 @@ describe('machine', () => {
   it.each([
     ['power', '', null],
     ['power', '7,5', null],
-    ['power', '0', 'Введите положительное число'],
-    ['power', '-3', 'Введите положительное число'],
-    ['power', 'abc', 'Введите положительное число'],
-    ['speed', '1e999', 'Введите положительное число'],
+    ['power', '0', 'positive'],
+    ['power', '-3', 'positive'],
+    ['power', 'abc', 'positive'],
+    ['speed', '1e999', 'positive'],
     ['efficiency', '  ', null],
     ['efficiency', '0.85', null],
     ['efficiency', '1', null],
-    ['efficiency', '1.2', 'КПД — число больше 0 и не больше 1'],
-    ['efficiency', '0', 'КПД — число больше 0 и не больше 1'],
+    ['efficiency', '1.2', 'efficiencyRange'],
+    ['efficiency', '0', 'efficiencyRange'],
   ] as const)('%s %p: %p', (key, text, error) => {
     expect(machineFieldError(key, text)).toBe(error);
   });

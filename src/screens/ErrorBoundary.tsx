@@ -4,9 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../controls/colors';
 import { Button } from '../controls/Button';
-
-export const ERROR_TITLE = 'Что-то пошло не так';
-export const RESTART_CAPTION = 'Перезапустить';
+import { useMessages } from '../messages/LocaleContext';
 
 export interface ErrorBoundaryProps {
   /**
@@ -35,7 +33,8 @@ export function errorText(error: unknown): string {
 
 /**
  * The root's catch for a failure while drawing: instead of an empty screen,
- * "Что-то пошло не так" with the error's text and a "Перезапустить" button.
+ * "Что-то пошло не так" with the error's text and a "Перезапустить" button
+ * (`errorTitle`, `restart` of the catalogue).
  */
 export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
   state: State = { error: null };
@@ -58,20 +57,26 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
   render() {
     const { error } = this.state;
     if (error === null) return this.props.children;
-    return (
-      <View style={styles.screen} testID="error-screen">
-        <ScrollView contentContainerStyle={styles.content}>
-          <Text style={styles.title} accessibilityRole="header">
-            {ERROR_TITLE}
-          </Text>
-          <Text style={styles.message} selectable testID="error-text">
-            {error.text}
-          </Text>
-        </ScrollView>
-        <Button caption={RESTART_CAPTION} onPress={this.restart} testID="error-restart" />
-      </View>
-    );
+    return <ErrorScreen text={error.text} onRestart={this.restart} />;
   }
+}
+
+/** The error screen: its title, the error's text and the restart button. */
+function ErrorScreen({ text, onRestart }: { text: string; onRestart(): void }) {
+  const m = useMessages();
+  return (
+    <View style={styles.screen} testID="error-screen">
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.title} accessibilityRole="header">
+          {m.screens.errorTitle}
+        </Text>
+        <Text style={styles.message} selectable testID="error-text">
+          {text}
+        </Text>
+      </ScrollView>
+      <Button caption={m.screens.restart} onPress={onRestart} testID="error-restart" />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

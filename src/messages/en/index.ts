@@ -4,14 +4,20 @@ import type { Messages } from '../ru';
 import { backup } from './backup';
 import { boot } from './boot';
 import { common } from './common';
+import { controls } from './controls';
 import { home } from './home';
+import { screens } from './screens';
 import { settings } from './settings';
+import { units } from './units';
 
 export const en: Messages = {
   common,
+  controls,
   boot,
   home,
   settings,
   backup,
+  screens,
+  units,
   records: (count) => plural('en', count, { one: `${count} record`, other: `${count} records` }),
 };

@@ -4,15 +4,21 @@ import { plural } from '../plural';
 import { backup } from './backup';
 import { boot } from './boot';
 import { common } from './common';
+import { controls } from './controls';
 import { home } from './home';
+import { screens } from './screens';
 import { settings } from './settings';
+import { units } from './units';
 
 export const ru = {
   common,
+  controls,
   boot,
   home,
   settings,
   backup,
+  screens,
+  units,
   /** A count of history entries or setups: '1 запись', '5 записей', '21 запись'. */
   records: (count: number) =>
     plural('ru', count, {

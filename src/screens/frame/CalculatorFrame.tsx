@@ -8,6 +8,7 @@
  * only when one of its fields shows another text or hint (FieldCell.tsx). CalculatorScreen.tsx puts
  * a screen's state and this frame together.
  */
+import { useMessages } from '../../messages/LocaleContext';
 import {
   useCallback,
   useEffect,
@@ -90,7 +91,8 @@ export function CalculatorFrame<T extends CalculatorTypes>({
   visit,
   navigation,
 }: CalculatorFrameProps<T>) {
-  const { title } = definition;
+  const m = useMessages();
+  const title = m.home.calculators[definition.name];
   // The header's menu is set once; its actions reach the current visit.
   const menuActions = useRef(visit);
   useLayoutEffect(() => {

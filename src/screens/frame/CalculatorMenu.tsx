@@ -3,6 +3,7 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, ColumnModal } from '../../controls';
+import { useMessages } from '../../messages/LocaleContext';
 
 export interface CalculatorMenuProps {
   onHistory(): void;
@@ -11,9 +12,9 @@ export interface CalculatorMenuProps {
 }
 
 const ITEMS = [
-  { testID: 'open-history', caption: 'История', action: 'onHistory' },
-  { testID: 'save-setup', caption: 'Сохранить', action: 'onSave' },
-  { testID: 'share-setup', caption: 'Поделиться', action: 'onShare' },
+  { testID: 'open-history', caption: 'history', action: 'onHistory' },
+  { testID: 'save-setup', caption: 'save', action: 'onSave' },
+  { testID: 'share-setup', caption: 'share', action: 'onShare' },
 ] as const;
 
 /**
@@ -22,12 +23,13 @@ const ITEMS = [
  */
 export const CalculatorMenu = memo(function CalculatorMenu(props: CalculatorMenuProps) {
   const [open, setOpen] = useState(false);
+  const { menu } = useMessages().screens;
   return (
     <>
       <Pressable
         testID="calc-menu"
         accessibilityRole="button"
-        accessibilityLabel="Меню"
+        accessibilityLabel={menu.label}
         onPress={() => setOpen(true)}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
@@ -56,7 +58,7 @@ export const CalculatorMenu = memo(function CalculatorMenu(props: CalculatorMenu
                 }}
                 style={({ pressed }) => [styles.item, pressed && styles.pressed]}
               >
-                <Text style={styles.caption}>{item.caption}</Text>
+                <Text style={styles.caption}>{menu[item.caption]}</Text>
               </Pressable>
             ))}
           </View>

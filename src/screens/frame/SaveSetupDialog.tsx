@@ -3,6 +3,7 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, ColumnModal } from '../../controls';
+import { useMessages } from '../../messages/LocaleContext';
 
 export interface SaveSetupDialogProps {
   /** The name offered; the dialog is shown while it is not null. */
@@ -37,11 +38,12 @@ function NameForm({
   onCancel,
 }: SaveSetupDialogProps & { defaultName: string }) {
   const [name, setName] = useState(defaultName);
+  const words = useMessages().screens.saveDialog;
   const save = () => onSave(name.trim() === '' ? defaultName : name.trim());
   return (
     <View style={styles.backdrop}>
       <View style={styles.dialog}>
-        <Text style={styles.title}>Название</Text>
+        <Text style={styles.title}>{words.name}</Text>
         <TextInput
           testID="setup-name"
           value={name}
@@ -50,15 +52,15 @@ function NameForm({
           selectTextOnFocus
           onSubmitEditing={save}
           style={styles.input}
-          placeholder="Название"
+          placeholder={words.name}
           placeholderTextColor={colors.placeholder}
         />
         <View style={styles.buttons}>
           <Pressable testID="setup-name-cancel" onPress={onCancel} style={styles.button}>
-            <Text style={styles.caption}>Отмена</Text>
+            <Text style={styles.caption}>{words.cancel}</Text>
           </Pressable>
           <Pressable testID="setup-name-save" onPress={save} style={styles.button}>
-            <Text style={[styles.caption, styles.accent]}>Сохранить</Text>
+            <Text style={[styles.caption, styles.accent]}>{words.save}</Text>
           </Pressable>
         </View>
       </View>

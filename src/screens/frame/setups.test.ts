@@ -1,4 +1,5 @@
 // The history's rules: a setup's summary, what can be resumed, selections restored.
+import { messagesOf } from '../../messages';
 import type { SavedFields } from '../../data/savedSetup';
 import {
   afterEdit,
@@ -72,7 +73,8 @@ describe('restoreSelections', () => {
       'Запись каталога не найдена: материал, пластина',
     ],
   ])('%s', (_name, saved, selections, missing) => {
-    expect(restoreSelections(saved as never, options)).toEqual({ selections, missing });
+    const words = messagesOf('ru').screens.visit;
+    expect(restoreSelections(saved as never, options, words)).toEqual({ selections, missing });
   });
 });
 
@@ -85,9 +87,11 @@ describe('small rules', () => {
     expect(defaultSetupName('Сталь 45', 'APKT 160408-PM')).toBe('Сталь 45, APKT 160408-PM');
     expect(defaultSetupName(undefined, 'APKT')).toBe('APKT');
   });
-  it('saved time in local time', () => {
+  it('saved time in local time, in the language’s form', () => {
     const local = new Date(2026, 11, 30, 7, 5);
-    expect(savedAtText(local.toISOString())).toBe('30.12.2026 07:05');
+    expect(savedAtText(local.toISOString(), 'ru')).toBe('30.12.2026, 07:05');
+    expect(savedAtText(local.toISOString(), 'en')).toBe('12/30/2026, 07:05 AM');
+    expect(savedAtText('not a time', 'en')).toBe('');
   });
 });
 

@@ -4,6 +4,8 @@
  * be resumed, how a restored setup meets the catalogue, and the replay of a
  * link's edits.
  */
+import type { Language } from '../../data/preferences';
+import type { Messages } from '../../messages';
 import { applyEdit, TYPED } from '../../calc/formState';
 import type { CalcForm, Engine, FieldKey, FieldValue, Provenance } from '../../calc/types';
 import {
@@ -87,9 +89,13 @@ export function typedSummary(fields: SavedFields, order: readonly FieldKey[]): s
     .join(' · ');
 }
 
-/** The chip's text for the last visit. */
-export function resumeText(fields: SavedFields, order: readonly FieldKey[]): string {
-  return `Продолжить: ${typedSummary(fields, order)}`;
+/** The chip's text for the last visit, "Продолжить: …" in the catalogue's words (`resume`). */
+export function resumeText(
+  fields: SavedFields,
+  order: readonly FieldKey[],
+  resume: (summary: string) => string,
+): string {
+  return resume(typedSummary(fields, order));
 }
 
 /** Whether the last visit, saved at `savedAt` (ISO time), may still be continued at `now`. */
@@ -98,16 +104,22 @@ export function resumable(savedAt: string, now: Date): boolean {
   return age >= 0 && age < RESUME_MAX_AGE_MS;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
+const DATE_TIME: Intl.DateTimeFormatOptions = {
+  day: '2-digit',
+  month: '2-digit',
+  year: 'numeric',
+  hour: '2-digit',
+  minute: '2-digit',
+};
 
-/** An ISO time as a list shows it, in local time: "30.12.2026 07:35". */
-export function savedAtText(savedAt: string): string {
+/**
+ * An ISO time as a list shows it, in local time and the language's own
+ * form: "30.12.2026, 07:35" in Russian, "12/30/2026, 07:35 AM" in English.
+ */
+export function savedAtText(savedAt: string, language: Language): string {
   const at = new Date(savedAt);
   if (Number.isNaN(at.getTime())) return '';
-  return (
-    `${two(at.getDate())}.${two(at.getMonth() + 1)}.${at.getFullYear()} ` +
-    `${two(at.getHours())}:${two(at.getMinutes())}`
-  );
+  return new Intl.DateTimeFormat(language, DATE_TIME).format(at);
 }
 
 /** The default name of a setup: its material and insert (or case), as their pickers show them. */
@@ -122,8 +134,6 @@ export interface RestoreOptions {
   grade: readonly PickerOption[];
 }
 
-const PICKER_NAMES = { material: 'материал', insert: 'пластина', grade: 'сплав' } as const;
-
 /**
  * The selections of a restored setup over the catalogue as it is now: a
  * selection whose record is no longer there stays empty, and `missing` names
@@ -132,13 +142,14 @@ const PICKER_NAMES = { material: 'материал', insert: 'пластина',
 export function restoreSelections(
   saved: SavedSelections,
   options: RestoreOptions,
+  words: Pick<Messages['screens']['visit'], 'missing' | 'pickers'>,
 ): { selections: SavedSelections; missing: string | null } {
   const names: string[] = [];
   const pick = (picker: keyof RestoreOptions): string | null => {
     const key = saved[picker];
     if (key === null) return null;
     if (options[picker].some((o) => o.key === key)) return key;
-    names.push(PICKER_NAMES[picker]);
+    names.push(words.pickers[picker]);
     return null;
   };
   const selections = {
@@ -149,7 +160,7 @@ export function restoreSelections(
   };
   return {
     selections,
-    missing: names.length === 0 ? null : `Запись каталога не найдена: ${names.join(', ')}`,
+    missing: names.length === 0 ? null : words.missing(names.join(', ')),
   };
 }
 

@@ -17,6 +17,7 @@ import {
 import type { SavedFields, SavedSelections } from '../../data/savedSetup';
 import type { LinkSetup } from '../setupLink';
 import type { CalculatorDefinition, CalculatorTypes, Selections } from './definition';
+import { useMessages } from '../../messages/LocaleContext';
 import { presetsOnly, replayEdits, restoreSelections } from './setups';
 import type { CatalogueLists } from './useCatalogueLists';
 import { NO_SELECTION } from './useChosenRecords';
@@ -74,6 +75,7 @@ export function useRestoreSteps<T extends CalculatorTypes>(
   // of a setup come after what the presets wrote: the state is set from this
   // effect on purpose.
   const { ownSelections } = definition;
+  const words = useMessages().screens.visit;
   const stepDone = useRef<Pending | null>(null);
   useEffect(() => {
     if (pending === null || !lists.done || stepDone.current === pending) return;
@@ -83,11 +85,15 @@ export function useRestoreSteps<T extends CalculatorTypes>(
       setFields(presetsOnly);
       setPending({ ...pending, step: 'select' });
     } else if (pending.step === 'select') {
-      const restored = restoreSelections(pending.selections, {
-        material: materialOptions,
-        insert: insertOptions,
-        grade: gradeOptions,
-      });
+      const restored = restoreSelections(
+        pending.selections,
+        {
+          material: materialOptions,
+          insert: insertOptions,
+          grade: gradeOptions,
+        },
+        words,
+      );
       const { material: m, insert: i, grade: g } = restored.selections;
       setSelection({ material: m, insert: i, grade: g });
       ownSelections?.restore(own, pending.selections);
@@ -109,5 +115,6 @@ export function useRestoreSteps<T extends CalculatorTypes>(
     setSelection,
     setFields,
     setNotice,
+    words,
   ]);
 }

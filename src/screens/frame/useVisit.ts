@@ -4,6 +4,7 @@
  * last visit, a link or a restore from the route's parameters, and the
  * menu's actions (history, save, share).
  */
+import { useMessages } from '../../messages/LocaleContext';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { FieldKey } from '../../calc/types';
@@ -123,6 +124,7 @@ export function useVisit<T extends CalculatorTypes>(
   // of the window, wherever the screen is scrolled to.
   const toast = useToast();
   const tell = useCallback((message: string) => toast.show({ message }), [toast]);
+  const words = useMessages().screens.visit;
 
   const [saveName, setSaveName] = useState<string | null>(null);
   const { materialOptions, insertOptions, selection } = calc;
@@ -140,24 +142,24 @@ export function useVisit<T extends CalculatorTypes>(
     (setupName: string) => {
       setSaveName(null);
       userDb.saveSetup(setupName, latest.current.setup).then(
-        () => tell('Сохранено'),
-        () => tell('Не удалось сохранить'),
+        () => tell(words.saved),
+        () => tell(words.saveFailed),
       );
     },
-    [userDb, tell],
+    [userDb, tell, words],
   );
   const cancelSave = useCallback(() => setSaveName(null), []);
 
-  const { title } = definition;
+  const title = useMessages().home.calculators[definition.name];
   const shareLink = useCallback(() => {
     const url = buildSetupLink(linkBase, latest.current.setup, latest.current.presets);
     share.share(url, title).then(
       (outcome) => {
-        if (outcome === 'copied') tell('Ссылка скопирована');
+        if (outcome === 'copied') tell(words.linkCopied);
       },
-      () => tell('Не удалось поделиться ссылкой'),
+      () => tell(words.shareFailed),
     );
-  }, [linkBase, share, title, tell]);
+  }, [linkBase, share, title, tell, words]);
 
   const openHistory = useCallback(
     () => navigation.navigate('History', { calculator: name }),
@@ -172,6 +174,7 @@ export function useVisit<T extends CalculatorTypes>(
       ? resumeText(
           last.fields,
           definition.fields.map((f) => f.key),
+          words.resume,
         )
       : null,
     onResume,

@@ -7,11 +7,11 @@ import type { FieldKey } from '../../calc/types';
 import { colors, screenStyles, useToast } from '../../controls';
 import type { ReferenceDb } from '../../data/referenceDatabase';
 import { isCalculatorName, type CalculatorName } from '../../data/savedSetup';
-import { useMessages } from '../../messages/LocaleContext';
 import type { StoredSetup, UserList } from '../../data/userDatabase';
 import { CALCULATOR_BY_NAME, type CalculatorEntry } from '../calculators';
 import type { PickerOption } from '../frame/definition';
 import { materialOption } from '../frame/options';
+import { useLocale, useMessages } from '../../messages/LocaleContext';
 import { savedAtText, typedSummary } from '../frame/setups';
 import type { MainStackParams } from '../routes';
 import { useServices } from '../services';
@@ -155,6 +155,7 @@ interface RowProps {
 }
 
 function Row({ entry, list, index, labels, fieldOrder, onOpen, onRemove }: RowProps) {
+  const { m, language } = useLocale();
   const prefix = list === 'history' ? 'history' : 'setup';
   const records = recordsLine(entry, labels);
   const typed = typedSummary(entry.fields, fieldOrder);
@@ -167,14 +168,14 @@ function Row({ entry, list, index, labels, fieldOrder, onOpen, onRemove }: RowPr
         style={({ pressed }) => [styles.rowText, pressed && styles.pressed]}
       >
         {entry.name !== undefined && <Text style={styles.name}>{entry.name}</Text>}
-        <Text style={styles.dim}>{savedAtText(entry.savedAt)}</Text>
+        <Text style={styles.dim}>{savedAtText(entry.savedAt, language)}</Text>
         {records !== '' && <Text style={styles.line}>{records}</Text>}
         {typed !== '' && <Text style={styles.line}>{typed}</Text>}
       </Pressable>
       <Pressable
         testID={`delete-${prefix}-${index}`}
         accessibilityRole="button"
-        accessibilityLabel="Удалить"
+        accessibilityLabel={m.screens.history.delete}
         onPress={() => onRemove(list, entry)}
         style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
       >
@@ -192,10 +193,12 @@ export function HistoryScreen({
   const given = route.params?.calculator;
   const calculator = isCalculatorName(given) ? given : undefined;
   const { lists, labels, remove } = useHistoryLists(calculator);
+  const m = useMessages();
+  const words = m.screens.history;
 
   useLayoutEffect(() => {
-    navigation.setOptions({ headerShown: true, title: 'История' });
-  }, [navigation]);
+    navigation.setOptions({ headerShown: true, title: words.title });
+  }, [navigation, words]);
 
   const onOpen = useCallback(
     (list: UserList, id: number) => {
@@ -208,7 +211,7 @@ export function HistoryScreen({
   if (calculator === undefined) {
     return (
       <View style={screenStyles.screen} testID="history-screen">
-        <Text style={styles.dim}>Нет такого калькулятора</Text>
+        <Text style={styles.dim}>{words.noSuchCalculator}</Text>
       </View>
     );
   }
@@ -217,7 +220,7 @@ export function HistoryScreen({
     <View style={styles.section} testID={`section-${list}`}>
       <Text style={styles.sectionTitle}>{title}</Text>
       {rows.length === 0 ? (
-        <Text style={styles.dim}>Пусто</Text>
+        <Text style={styles.dim}>{words.empty}</Text>
       ) : (
         rows.map((entry, index) => (
           <Row
@@ -241,14 +244,14 @@ export function HistoryScreen({
       style={screenStyles.screen}
       contentContainerStyle={screenStyles.content}
     >
-      <Text style={styles.dim}>{CALCULATOR_BY_NAME[calculator].title}</Text>
+      <Text style={styles.dim}>{m.home.calculators[calculator]}</Text>
       {lists.unreadable > 0 && (
         <Text testID="history-unreadable" style={styles.warning}>
-          {`Не удалось прочитать записей: ${lists.unreadable}`}
+          {words.unreadable(lists.unreadable)}
         </Text>
       )}
-      {section('setups', 'Сохранённые', lists.setups)}
-      {section('history', 'Недавние', lists.history)}
+      {section('setups', words.setups, lists.setups)}
+      {section('history', words.recent, lists.history)}
     </ScrollView>
   );
 }

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, NumberInput, screenStyles } from '../../controls';
 import {
+  DEFAULT_EFFICIENCY,
   MACHINE_KEYS,
   machineFieldError,
   NO_MACHINE,
@@ -13,23 +14,28 @@ import {
   type MachineKey,
   type MachineSettings,
 } from '../../data/machine';
+import { displayText } from '../../calc/fieldValue';
+import { fixedIn } from '../../calc/localNumber';
+import type { Messages } from '../../messages';
+import { useLocale } from '../../messages/LocaleContext';
 import type { MainStackParams } from '../routes';
 import { useServices } from '../services';
 
-export const MACHINE_TITLE = 'Станок';
-
-/** The machine's fields: caption and test id. */
-export const MACHINE_FIELDS: Readonly<Record<MachineKey, { caption: string; testID: string }>> = {
-  power: { caption: 'Мощность шпинделя, кВт', testID: 'machine-power' },
-  efficiency: { caption: 'КПД привода', testID: 'machine-efficiency' },
-  speed: { caption: 'Максимальная частота вращения, об/мин', testID: 'machine-speed' },
+/** The machine's fields: the unit of each (none for the efficiency) and its test id. */
+export const MACHINE_FIELDS: Readonly<
+  Record<MachineKey, { unit: 'kW' | 'rev/min' | null; testID: string }>
+> = {
+  power: { unit: 'kW', testID: 'machine-power' },
+  efficiency: { unit: null, testID: 'machine-efficiency' },
+  speed: { unit: 'rev/min', testID: 'machine-speed' },
 };
 
-const PLACEHOLDERS: Readonly<Record<MachineKey, string>> = {
-  power: 'не задана',
-  efficiency: '0.8',
-  speed: 'не задана',
-};
+/** A machine field's caption: its name, and its unit after a comma. */
+function captionOf(key: MachineKey, m: Messages): string {
+  const { unit } = MACHINE_FIELDS[key];
+  const name = m.screens.machine[key];
+  return unit === null ? name : `${name}, ${m.units[unit]}`;
+}
 
 /**
  * The machine the calculators hold the power and the spindle speed against:
@@ -39,12 +45,13 @@ const PLACEHOLDERS: Readonly<Record<MachineKey, string>> = {
  */
 export function MachineScreen({ navigation }: NativeStackScreenProps<MainStackParams, 'Machine'>) {
   const { settings } = useServices();
+  const { m, separator } = useLocale();
   const [machine, setMachine] = useState<MachineSettings>(NO_MACHINE);
   const typed = useRef(false);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ headerShown: true, title: MACHINE_TITLE });
-  }, [navigation]);
+    navigation.setOptions({ headerShown: true, title: m.screens.machine.title });
+  }, [navigation, m]);
 
   useEffect(() => {
     let left = false;
@@ -74,14 +81,18 @@ export function MachineScreen({ navigation }: NativeStackScreenProps<MainStackPa
           <View key={key} style={styles.field}>
             <NumberInput
               testID={MACHINE_FIELDS[key].testID}
-              label={MACHINE_FIELDS[key].caption}
+              label={captionOf(key, m)}
               value={machine[key]}
-              placeholder={PLACEHOLDERS[key]}
+              placeholder={
+                key === 'efficiency'
+                  ? displayText(fixedIn(DEFAULT_EFFICIENCY, 1, separator))
+                  : m.screens.machine.notSet
+              }
               onChangeText={(text) => change(key, text)}
             />
             {error !== null && (
               <Text testID={`${MACHINE_FIELDS[key].testID}-error`} style={styles.error}>
-                {error}
+                {m.screens.machine[error]}
               </Text>
             )}
           </View>

@@ -1,0 +1,45 @@
+// The screens around the calculators, in English.
+import type { Messages } from '../ru';
+
+export const screens: Messages['screens'] = {
+  errorTitle: 'Something went wrong',
+  restart: 'Restart',
+  machine: {
+    title: 'Machine',
+    power: 'Spindle power',
+    efficiency: 'Drive efficiency',
+    speed: 'Maximum spindle speed',
+    notSet: 'not set',
+    efficiencyRange: 'Efficiency is a number above 0 and at most 1',
+    positive: 'Enter a positive number',
+  },
+  history: {
+    title: 'History',
+    noSuchCalculator: 'No such calculator',
+    empty: 'Empty',
+    unreadable: (count) => `Records that could not be read: ${count}`,
+    setups: 'Saved',
+    recent: 'Recent',
+    delete: 'Delete',
+  },
+  menu: {
+    label: 'Menu',
+    history: 'History',
+    save: 'Save',
+    share: 'Share',
+  },
+  saveDialog: {
+    name: 'Name',
+    cancel: 'Cancel',
+    save: 'Save',
+  },
+  visit: {
+    saved: 'Saved',
+    saveFailed: 'Could not save',
+    linkCopied: 'Link copied',
+    shareFailed: 'Could not share the link',
+    resume: (summary) => `Continue: ${summary}`,
+    missing: (pickers) => `Catalogue record not found: ${pickers}`,
+    pickers: { material: 'material', insert: 'insert', grade: 'grade' },
+  },
+};

@@ -1,0 +1,47 @@
+// The screens around the calculators: the error screen, the machine, the history and the
+// calculator's menu, save dialog and notices.
+export const screens = {
+  errorTitle: 'Что-то пошло не так',
+  restart: 'Перезапустить',
+  machine: {
+    title: 'Станок',
+    power: 'Мощность шпинделя',
+    efficiency: 'КПД привода',
+    speed: 'Максимальная частота вращения',
+    notSet: 'не задана',
+    /** The machine's field faults (`machineFieldError`). */
+    efficiencyRange: 'КПД — число больше 0 и не больше 1',
+    positive: 'Введите положительное число',
+  },
+  history: {
+    title: 'История',
+    noSuchCalculator: 'Нет такого калькулятора',
+    empty: 'Пусто',
+    unreadable: (count: number) => `Не удалось прочитать записей: ${count}`,
+    setups: 'Сохранённые',
+    recent: 'Недавние',
+    delete: 'Удалить',
+  },
+  menu: {
+    label: 'Меню',
+    history: 'История',
+    save: 'Сохранить',
+    share: 'Поделиться',
+  },
+  saveDialog: {
+    name: 'Название',
+    cancel: 'Отмена',
+    save: 'Сохранить',
+  },
+  visit: {
+    saved: 'Сохранено',
+    saveFailed: 'Не удалось сохранить',
+    linkCopied: 'Ссылка скопирована',
+    shareFailed: 'Не удалось поделиться ссылкой',
+    /** The chip that continues the last visit: "Продолжить: D 50 · Vc 180". */
+    resume: (summary: string) => `Продолжить: ${summary}`,
+    /** A restored setup whose catalogue records are gone: "Запись каталога не найдена: сплав". */
+    missing: (pickers: string) => `Запись каталога не найдена: ${pickers}`,
+    pickers: { material: 'материал', insert: 'пластина', grade: 'сплав' },
+  },
+};
