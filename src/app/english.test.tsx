@@ -14,6 +14,9 @@ import { HistoryScreen } from '../screens/history/HistoryScreen';
 import type { MainStackParams } from '../screens/routes';
 import type { Services } from '../screens/services';
 import { openDrillingCatalogue } from '../../test/catalogues/drilling';
+import { openMillingCatalogue } from '../../test/catalogues/milling';
+import { openTurningCatalogue } from '../../test/catalogues/turning';
+import { openCalculator } from '../../test/screenDriver';
 import { soleInstanceLock } from '../../test/instanceLocks';
 import { ENGLISH_INCH_DEVICE, memoryUserDb, servicesWrapper } from '../../test/render';
 import { catalogueServiceForFile, manualLifecycle } from '../../test/startup';
@@ -154,7 +157,29 @@ describe('the English interface', () => {
         expect.objectContaining({ title: 'History' }),
       );
     } finally {
-      catalogue.close?.();
+      await catalogue.close();
+    }
+  });
+});
+
+const CATALOGUES = {
+  turning: openTurningCatalogue,
+  milling: openMillingCatalogue,
+  drilling: openDrillingCatalogue,
+};
+const openCalculatorCatalogue = (name: keyof typeof CATALOGUES) => CATALOGUES[name]();
+
+/** What the catalogue gives, shown as stored: the pickers' choices. */
+const CATALOGUE_CONTENT = ['select-material', 'select-insert', 'select-grade'];
+
+describe('the calculators in English', () => {
+  it.each(['turning', 'milling', 'drilling'] as const)('%s', async (name) => {
+    const opened = await openCalculatorCatalogue(name);
+    try {
+      await openCalculator(name, opened.db, { services: { locale: ENGLISH_INCH_DEVICE } });
+      expect(russianTexts(screen.root, CATALOGUE_CONTENT)).toEqual([]);
+    } finally {
+      await opened.close();
     }
   });
 });

@@ -5,6 +5,7 @@ import { backup } from './backup';
 import { boot } from './boot';
 import { common } from './common';
 import { controls } from './controls';
+import { fields } from './fields';
 import { home } from './home';
 import { screens } from './screens';
 import { settings } from './settings';
@@ -19,5 +20,6 @@ export const en: Messages = {
   backup,
   screens,
   units,
+  fields,
   records: (count) => plural('en', count, { one: `${count} record`, other: `${count} records` }),
 };

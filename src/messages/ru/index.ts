@@ -5,6 +5,7 @@ import { backup } from './backup';
 import { boot } from './boot';
 import { common } from './common';
 import { controls } from './controls';
+import { fields } from './fields';
 import { home } from './home';
 import { screens } from './screens';
 import { settings } from './settings';
@@ -19,6 +20,7 @@ export const ru = {
   backup,
   screens,
   units,
+  fields,
   /** A count of history entries or setups: '1 запись', '5 записей', '21 запись'. */
   records: (count: number) =>
     plural('ru', count, {

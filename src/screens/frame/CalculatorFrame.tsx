@@ -8,6 +8,7 @@
  * only when one of its fields shows another text or hint (FieldCell.tsx). CalculatorScreen.tsx puts
  * a screen's state and this frame together.
  */
+import { localFields, sectionCaption } from './localize';
 import { useMessages } from '../../messages/LocaleContext';
 import {
   useCallback,
@@ -49,7 +50,7 @@ import { formulaSheet } from './sheet/lines';
 import { FormulaSheet } from './sheet/FormulaSheet';
 import { FramePickers } from './FramePicker';
 import { gradeEmptyText } from './options';
-import { machineHints, RESET_FORCE_CAPTION } from './sections/power';
+import { machineHints } from './sections/power';
 import { SaveSetupDialog } from './SaveSetupDialog';
 import type { Visit } from './useVisit';
 
@@ -149,8 +150,8 @@ export function CalculatorFrame<T extends CalculatorTypes>({
 
   const hints = { ...definition.hints(calc), ...machineHints(calc.machine, calc.form) };
   const fieldsByKey = useMemo(
-    () => new Map(definition.fields.map((f) => [f.key, f])),
-    [definition.fields],
+    () => new Map(localFields(definition.name, definition.fields, m).map((f) => [f.key, f])),
+    [definition.name, definition.fields, m],
   );
 
   const cell = (key: FieldKey | null | undefined): Cell | undefined => {
@@ -242,7 +243,7 @@ export function CalculatorFrame<T extends CalculatorTypes>({
           {definition.layout.sections?.map((section) => (
             <FieldSectionView
               key={section.caption}
-              caption={section.caption}
+              caption={sectionCaption(section.caption, m)}
               rows={section.rows.flatMap((entry) => {
                 const { fields, shown } = sectionRow(entry, calc.form);
                 return shown
@@ -257,7 +258,7 @@ export function CalculatorFrame<T extends CalculatorTypes>({
                     ]
                   : [];
               })}
-              resetCaption={RESET_FORCE_CAPTION}
+              resetCaption={m.fields.resetForce}
               onReset={calc.resetForce}
             />
           ))}

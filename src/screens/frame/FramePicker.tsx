@@ -1,4 +1,5 @@
 // A picker of the calculator frame: a catalogue list with its caption and empty text.
+import { useMessages } from '../../messages/LocaleContext';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -49,13 +50,14 @@ export interface FramePickersProps {
  */
 export const FramePickers = memo(function FramePickers(props: FramePickersProps) {
   const { selection } = props;
+  const words = useMessages().fields.pickers;
   return (
     <>
       <View style={styles.full}>
         <FramePicker
-          caption="Материал"
-          placeholder="Выберите материал обработки"
-          title="Материал"
+          caption={words.material}
+          placeholder={words.materialPlaceholder}
+          title={words.material}
           entries={props.materialEntries}
           selectedKey={selection.material}
           onChange={props.selectMaterial}
@@ -65,10 +67,10 @@ export const FramePickers = memo(function FramePickers(props: FramePickersProps)
       <View style={styles.row}>
         <View style={styles.half}>
           <FramePicker
-            caption="Пластина"
-            notChosen="не выбрана"
-            placeholder="Выберите пластину"
-            title="Пластина"
+            caption={words.insert}
+            notChosen={words.insertNotChosen}
+            placeholder={words.insertPlaceholder}
+            title={words.insert}
             entries={props.insertEntries}
             selectedKey={selection.insert}
             onChange={props.selectInsert}
@@ -77,9 +79,9 @@ export const FramePickers = memo(function FramePickers(props: FramePickersProps)
         </View>
         <View style={styles.half}>
           <FramePicker
-            caption="Сплав"
-            placeholder="Выберите сплав"
-            title="Сплав"
+            caption={words.grade}
+            placeholder={words.gradePlaceholder}
+            title={words.grade}
             emptyText={props.gradeEmpty}
             entries={props.gradeEntries}
             selectedKey={selection.grade}

@@ -1,4 +1,5 @@
 // The turning calculator's switch between grooving and longitudinal turning, and its warning.
+import { useMessages } from '../../messages/LocaleContext';
 import { memo, useCallback } from 'react';
 import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
@@ -35,6 +36,7 @@ const SwitchRow = memo(function SwitchRow({
   const toggle = useCallback(() => setLongitudinal(!longitudinal), [longitudinal, setLongitudinal]);
   const grooving = useCallback(() => setLongitudinal(false), [setLongitudinal]);
   const turning = useCallback(() => setLongitudinal(true), [setLongitudinal]);
+  const words = useMessages().fields;
   return (
     <View style={styles.switchRow}>
       {/* The captions only widen the targets: the switch itself carries the name and the state. */}
@@ -45,13 +47,13 @@ const SwitchRow = memo(function SwitchRow({
         onPress={grooving}
         style={styles.captionBox}
       >
-        <Text style={styles.caption}>{GROOVING_CAPTION}</Text>
+        <Text style={styles.caption}>{words.grooving}</Text>
       </Pressable>
       <Pressable
         testID="switch-longitudinal"
         role="switch"
         aria-checked={longitudinal}
-        aria-label={LONGITUDINAL_CAPTION}
+        aria-label={words.longitudinal}
         onPress={toggle}
         hitSlop={PHONE_HIT_SLOP}
         style={styles.switchBox}
@@ -73,7 +75,7 @@ const SwitchRow = memo(function SwitchRow({
         onPress={turning}
         style={styles.captionBox}
       >
-        <Text style={[styles.caption, styles.right]}>{LONGITUDINAL_CAPTION}</Text>
+        <Text style={[styles.caption, styles.right]}>{words.longitudinal}</Text>
       </Pressable>
     </View>
   );

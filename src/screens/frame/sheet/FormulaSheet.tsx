@@ -1,10 +1,9 @@
 // The sheet at the bottom of a calculator that shows how a field got its value.
+import { useMessages } from '../../../messages/LocaleContext';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { FieldKey } from '../../../calc/types';
 import { colors, ColumnModal, TextButton } from '../../../controls';
-
-export const CLOSE_CAPTION = 'Закрыть';
 
 export interface FormulaSheetProps {
   /** The field explained. */
@@ -16,6 +15,7 @@ export interface FormulaSheetProps {
 
 /** The sheet at the bottom of the screen that shows how a field got its value. */
 export function FormulaSheet({ fieldKey, caption, lines, onClose }: FormulaSheetProps) {
+  const close = useMessages().fields.closeSheet;
   return (
     <ColumnModal
       visible
@@ -23,7 +23,7 @@ export function FormulaSheet({ fieldKey, caption, lines, onClose }: FormulaSheet
       animationType={Platform.OS === 'web' ? 'none' : 'fade'}
       onRequestClose={onClose}
     >
-      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel={CLOSE_CAPTION} />
+      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel={close} />
       <View testID={`formula-${fieldKey}`} style={styles.sheet}>
         <Text style={styles.caption}>{caption}</Text>
         <ScrollView style={styles.lines}>
@@ -33,7 +33,7 @@ export function FormulaSheet({ fieldKey, caption, lines, onClose }: FormulaSheet
             </Text>
           ))}
         </ScrollView>
-        <TextButton testID="formula-close" caption={CLOSE_CAPTION} onPress={onClose} />
+        <TextButton testID="formula-close" caption={close} onPress={onClose} />
       </View>
     </ColumnModal>
   );

@@ -1,0 +1,86 @@
+// The calculators' captions: each field by calculator (the shared power and time fields
+// apart), the sections, the pickers and the turning switch.
+import type { FieldKey } from '../../calc/types';
+import type { CalculatorName } from '../../data/savedSetup';
+
+export type FieldCaptions = Partial<Record<FieldKey, string>>;
+
+const byCalculator: Record<CalculatorName, FieldCaptions> = {
+  turning: {
+    D: 'Диаметр точения, мм',
+    Vc: 'Скорость резания, м/мин',
+    N: 'Частота вращения, об/мин',
+    Fn: 'Подача на оборот, мм/об',
+    Fmin: 'Подача минутная, мм/мин',
+    Ap: 'Глубина резания, мм',
+    Kr: 'Угол в плане, градусы',
+    Dn: 'Диаметр круглой пластинки, мм',
+    H: 'Толщина стружки, мм',
+    B: 'Ширина стружки',
+    Q: 'Объем съема металла, см3/мин',
+    L: 'Длина обработки, мм',
+  },
+  milling: {
+    D: 'Диаметр фрезы, мм',
+    Ae: 'Ширина фрезерования, мм',
+    Z: 'Количество зубьев',
+    Vc: 'Скорость резания, м/мин',
+    N: 'Частота вращения, об/мин',
+    Fz: 'Подача на зуб, мм',
+    Fn: 'Подача на оборот, мм/об',
+    Fmin: 'Подача минутная, мм/мин',
+    Ap: 'Глубина резания, мм',
+    Kr: 'Угол в плане, градус',
+    Dn: 'Диаметр круглой пластинки, мм',
+    H: 'Толщина стружки, мм',
+    Q: 'Объем съема металла, см3',
+    L: 'Длина пути фрезы, мм',
+  },
+  drilling: {
+    D: 'Диаметр сверла, мм',
+    Vc: 'Скорость резания, м/мин',
+    N: 'Частота вращения, об/мин',
+    Fn: 'Подача на оборот, мм/об',
+    Fmin: 'Подача минутная, мм/мин',
+    Q: 'Объем съема металла, см3',
+    L: 'Глубина сверления, мм',
+  },
+};
+
+/** The fields of the power and time sections, the same on every calculator. */
+const shared: FieldCaptions = {
+  kc11: 'Удельная сила резания kc1.1, Н/мм²',
+  mc: 'Показатель mc',
+  kc: 'Удельная сила резания kc, Н/мм²',
+  Pc: 'Мощность резания, кВт',
+  Mc: 'Крутящий момент, Н·м',
+  Tip: 'Угол при вершине сверла, градусы',
+  T: 'Время обработки, мин',
+  Re: 'Радиус при вершине, мм',
+  Ra: 'Шероховатость Ra, мкм',
+  Rz: 'Высота неровностей Rz, мкм',
+  De: 'Эффективный диаметр, мм',
+  Ve: 'Скорость на эффективном диаметре, м/мин',
+};
+
+export const fields = {
+  byCalculator,
+  shared,
+  sections: {
+    power: 'Мощность и момент',
+    time: 'Время и качество',
+  } as Record<string, string>,
+  resetForce: 'Сбросить kc',
+  closeSheet: 'Закрыть',
+  pickers: {
+    material: 'Материал',
+    materialPlaceholder: 'Выберите материал обработки',
+    insert: 'Пластина',
+    insertPlaceholder: 'Выберите пластину',
+    insertNotChosen: 'не выбрана',
+    grade: 'Сплав',
+    gradePlaceholder: 'Выберите сплав',
+  },
+  grooving: 'Точение канавок',
+  longitudinal: 'Продольное точение',
+};

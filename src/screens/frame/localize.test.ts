@@ -1,0 +1,22 @@
+// The catalogue's captions against the calculators' fields: the Russian ones
+// as the definitions give them, an English one for every field.
+import { messagesOf } from '../../messages';
+import { CALCULATORS } from '../calculators';
+import { localFields, sectionCaption } from './localize';
+
+const CYRILLIC = /[\u0400-\u04ff]/;
+
+describe.each(CALCULATORS.map((c) => [c.key, c.definition] as const))('%s', (name, definition) => {
+  it('has the definition’s own captions in Russian', () => {
+    expect(localFields(name, definition.fields, messagesOf('ru'))).toEqual(definition.fields);
+  });
+
+  it('has an English caption for every field and section', () => {
+    const english = localFields(name, definition.fields, messagesOf('en'));
+    for (const field of english)
+      expect([field.key, field.caption]).not.toEqual([field.key, expect.stringMatching(CYRILLIC)]);
+    for (const section of definition.layout.sections ?? []) {
+      expect(sectionCaption(section.caption, messagesOf('en'))).not.toMatch(CYRILLIC);
+    }
+  });
+});
