@@ -80,6 +80,7 @@ async function appServices(): Promise<Services> {
     db,
     userDb: createUserDb(await openNodeDatabase(':memory:')),
     share: { share: async () => 'copied' },
+    files: { pick: async () => null, save: async () => 'downloaded' },
     linkBase: 'https://modes.test',
     now: () => new Date(),
     settings: createSettingsStore(asyncStorageKeyValueStore),
