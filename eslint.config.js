@@ -2,6 +2,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
+const fs = require('node:fs');
+const path = require('node:path');
 
 /**
  * The layers under src/ and the layers each may import (besides itself).
@@ -24,7 +26,11 @@ const LAYERS = {
  * the calculators for the screens above them.
  */
 const CALCULATORS = ['milling', 'turning', 'drilling'];
-const OTHER_SCREENS = ['history', 'machine'];
+const OTHER_SCREENS = fs
+  .readdirSync(path.join(__dirname, 'src', 'screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && entry.name !== 'frame')
+  .map((entry) => entry.name)
+  .filter((name) => !CALCULATORS.includes(name));
 const REGISTRY = './src/screens/calculators.ts';
 
 /**

@@ -145,6 +145,11 @@ describe('the layering rules', () => {
       "import { CALCULATORS } from '../calculators';",
       /no-restricted-paths.*frame imports no calculator/,
     ],
+    [
+      'src/screens/milling/probe.ts',
+      "import { SettingsScreen } from '../settings/SettingsScreen';",
+      /no-restricted-paths.*no other calculator or screen/,
+    ],
   ])('%s: %s fails', async (file, text, expected) => {
     const errors = await layeringErrors(file, text);
     expect(errors).toEqual(expect.arrayContaining([expect.stringMatching(expected)]));
