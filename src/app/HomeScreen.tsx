@@ -97,6 +97,22 @@ export function HomeScreen({ navigation }: NativeStackScreenProps<MainStackParam
         caption={m.home.machine}
         onPress={() => navigation.navigate('Machine')}
       />
+      <View style={styles.pair}>
+        <View style={styles.half}>
+          <TextButton
+            testID="open-tools"
+            caption={m.home.tools}
+            onPress={() => navigation.navigate('Tools')}
+          />
+        </View>
+        <View style={styles.half}>
+          <TextButton
+            testID="open-materials"
+            caption={m.home.materials}
+            onPress={() => navigation.navigate('Materials')}
+          />
+        </View>
+      </View>
       <TextButton
         testID="open-settings"
         caption={m.home.settings}
@@ -119,4 +135,6 @@ const styles = StyleSheet.create({
   },
   cell: { padding: 8 },
   icon: { width: 50, height: 50 },
+  pair: { flexDirection: 'row' },
+  half: { flex: 1, minWidth: 0 },
 });

@@ -15,7 +15,9 @@ import { TOUCH_TARGET } from '../controls/touch';
 import { CALCULATORS } from '../screens/calculators';
 import { MachineScreen } from '../screens/machine/MachineScreen';
 import { HistoryScreen } from '../screens/history/HistoryScreen';
+import { MaterialsScreen } from '../screens/materials/MaterialsScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
+import { ToolsScreen } from '../screens/tools/ToolsScreen';
 import { useMessages } from '../messages/LocaleContext';
 import { HomeScreen } from './HomeScreen';
 import type { MainStackParams } from '../screens/routes';
@@ -83,6 +85,8 @@ export function MainStack() {
       <Stack.Screen name="Machine" component={MachineScreen} />
       <Stack.Screen name="History" component={HistoryScreen} />
       <Stack.Screen name="Settings" component={SettingsScreen} />
+      <Stack.Screen name="Tools" component={ToolsScreen} />
+      <Stack.Screen name="Materials" component={MaterialsScreen} />
     </Stack.Navigator>
   );
 }

@@ -22,6 +22,8 @@ export const webLinking: LinkingOptions<MainStackParams> = {
       ...Object.fromEntries(CALCULATORS.map((c) => [c.route, c.key])),
       Machine: 'machine',
       Settings: 'settings',
+      Tools: 'tools',
+      Materials: 'materials',
       History: ':calculator/history',
     },
   },

@@ -17,6 +17,8 @@ export type MainStackParams = {
   Home: undefined;
   Machine: undefined;
   Settings: undefined;
+  Tools: undefined;
+  Materials: undefined;
   /** A calculator's saved setups and history; `calculator` comes from the address on the web. */
   History: { calculator: string };
 } & { [R in CalculatorRoute]: CalculatorParams };

@@ -23,7 +23,7 @@ import {
   type DuplicateChoice,
   type FileRead,
   type UserData,
-} from './index';
+} from './backupModule';
 import { materialsCsv, readMaterialsCsv } from './materialsCsv';
 import { ru } from '../../../test/wording';
 

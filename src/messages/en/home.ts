@@ -6,4 +6,6 @@ export const home: Messages['home'] = {
   refresh: 'Update the grade and\n material catalogue',
   machine: 'Machine',
   settings: 'Settings',
+  tools: 'My tools',
+  materials: 'My materials',
 };

@@ -8,6 +8,7 @@ import { controls } from './controls';
 import { fields } from './fields';
 import { home } from './home';
 import { screens } from './screens';
+import { own } from './own';
 import { settings } from './settings';
 import { units } from './units';
 
@@ -21,5 +22,6 @@ export const en: Messages = {
   screens,
   units,
   fields,
+  own,
   records: (count) => plural('en', count, { one: `${count} record`, other: `${count} records` }),
 };

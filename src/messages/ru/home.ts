@@ -13,4 +13,6 @@ export const home = {
   refresh: 'Обновить базу сплавов\n и материалов',
   machine: 'Станок',
   settings: 'Настройки',
+  tools: 'Мои инструменты',
+  materials: 'Мои материалы',
 };

@@ -8,6 +8,7 @@ import { controls } from './controls';
 import { fields } from './fields';
 import { home } from './home';
 import { screens } from './screens';
+import { own } from './own';
 import { settings } from './settings';
 import { units } from './units';
 
@@ -21,6 +22,7 @@ export const ru = {
   screens,
   units,
   fields,
+  own,
   /** A count of history entries or setups: '1 запись', '5 записей', '21 запись'. */
   records: (count: number) =>
     plural('ru', count, {

@@ -8,6 +8,7 @@ import type { UnitSystem } from '../../calc/units';
 import type { Language } from '../../data/preferences';
 import { useLocale } from '../../messages/LocaleContext';
 import type { MainStackParams } from '../routes';
+import { BackupSection } from './BackupSection';
 
 /**
  * Two choices, each applied at once and kept: the language (each named in
@@ -53,6 +54,7 @@ export function SettingsScreen({
           ]}
         />
       </View>
+      <BackupSection />
     </ScrollView>
   );
 }

@@ -1,0 +1,220 @@
+// The screen 'Мои инструменты': the user's own tools of each calculator, renamed, edited and deleted.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Button, colors, FieldGroup, FieldLabel, NumberInput, screenStyles } from '../../controls';
+import { RANGE_KEYS, TOOL_GEOMETRY, type OwnTool } from '../../data/ownEntries';
+import type { CalculatorName } from '../../data/savedSetup';
+import { useMessages } from '../../messages/LocaleContext';
+import type { MainStackParams } from '../routes';
+import { useServices } from '../services';
+import {
+  geometryParts,
+  toolFromTexts,
+  toolTexts,
+  type RangeSide,
+  type ToolFormTexts,
+} from './toolForm';
+
+const CALCULATORS: readonly CalculatorName[] = ['milling', 'turning', 'drilling'];
+
+interface Editing {
+  readonly tool: OwnTool;
+  readonly texts: ToolFormTexts;
+  readonly tried: boolean;
+  readonly confirmDelete: boolean;
+}
+
+export function ToolsScreen({ navigation }: NativeStackScreenProps<MainStackParams, 'Tools'>) {
+  const m = useMessages();
+  const { userDb } = useServices();
+  const [tools, setTools] = useState<readonly OwnTool[] | null>(null);
+  const [unreadable, setUnreadable] = useState(false);
+  const [editing, setEditing] = useState<Editing | null>(null);
+  const [failed, setFailed] = useState<string | null>(null);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerShown: true, title: m.own.toolsTitle });
+  }, [navigation, m]);
+
+  const reload = useCallback(() => {
+    userDb.tools
+      .list()
+      .then((list) => {
+        setTools(list);
+        setUnreadable(false);
+      })
+      .catch(() => {
+        setTools([]);
+        setUnreadable(true);
+      });
+  }, [userDb]);
+  useEffect(reload, [reload]);
+
+  if (editing !== null) {
+    const { tool, problems } = toolFromTexts(editing.tool, editing.texts);
+    const problemOf = (field: string) =>
+      editing.tried
+        ? problems.find((p) => p.field === field || p.field === field.split('.')[0])
+        : undefined;
+    const error = (field: string) => {
+      const problem = problemOf(field);
+      return problem ? (
+        <Text testID={`tool-${field}-error`} style={styles.error}>
+          {m.backup.problem(problem)}
+        </Text>
+      ) : null;
+    };
+    const setNumber = (key: string, value: string) =>
+      setEditing({
+        ...editing,
+        confirmDelete: false,
+        texts: { ...editing.texts, numbers: { ...editing.texts.numbers, [key]: value } },
+      });
+    const numberField = (key: string, label: string) => (
+      <View style={styles.half} key={key}>
+        <NumberInput
+          testID={`tool-${key}`}
+          label={label}
+          value={editing.texts.numbers[key as RangeSide] ?? ''}
+          onChangeText={(value) => setNumber(key, value)}
+          invalid={problemOf(key) !== undefined}
+        />
+        {error(key)}
+      </View>
+    );
+    const save = async () => {
+      if (problems.length > 0) {
+        setEditing({ ...editing, tried: true });
+        return;
+      }
+      try {
+        await userDb.tools.update(editing.tool.id, tool);
+        setEditing(null);
+        setFailed(null);
+        reload();
+      } catch {
+        setFailed(m.own.saveFailed);
+      }
+    };
+    const remove = async () => {
+      if (!editing.confirmDelete) {
+        setEditing({ ...editing, confirmDelete: true });
+        return;
+      }
+      try {
+        await userDb.tools.remove(editing.tool.id);
+        setEditing(null);
+        reload();
+      } catch {
+        setFailed(m.own.saveFailed);
+      }
+    };
+    return (
+      <ScrollView style={screenStyles.screen} contentContainerStyle={screenStyles.content}>
+        <FieldGroup>
+          <FieldLabel>{m.own.name}</FieldLabel>
+          <TextInput
+            testID="tool-edit-name"
+            value={editing.texts.name}
+            onChangeText={(name) =>
+              setEditing({ ...editing, confirmDelete: false, texts: { ...editing.texts, name } })
+            }
+            maxLength={120}
+            style={styles.input}
+            accessibilityLabel={m.own.name}
+            placeholderTextColor={colors.placeholder}
+          />
+          {error('name')}
+        </FieldGroup>
+        <View style={styles.grid}>
+          {TOOL_GEOMETRY[editing.tool.calculator].map((key) => numberField(key, key))}
+        </View>
+        {RANGE_KEYS.map((key) => (
+          <View style={styles.grid} key={key}>
+            {numberField(`${key}.min`, m.own.rangeFrom(key))}
+            {numberField(`${key}.max`, m.own.rangeTo(key))}
+          </View>
+        ))}
+        {failed !== null && <Text style={styles.error}>{failed}</Text>}
+        <Button testID="tool-edit-save" caption={m.own.save} onPress={() => void save()} />
+        <Button
+          testID="tool-delete"
+          caption={editing.confirmDelete ? m.own.confirmDelete : m.own.delete}
+          onPress={() => void remove()}
+        />
+        <Button testID="tool-edit-cancel" caption={m.own.cancel} onPress={() => setEditing(null)} />
+      </ScrollView>
+    );
+  }
+
+  return (
+    <ScrollView
+      style={screenStyles.screen}
+      contentContainerStyle={screenStyles.content}
+      testID="tools-screen"
+    >
+      {unreadable && <Text style={styles.error}>{m.own.unreadable}</Text>}
+      {tools !== null && tools.length === 0 && !unreadable && (
+        <Text style={styles.note}>{m.own.noTools}</Text>
+      )}
+      {CALCULATORS.map((calculator) => {
+        const own = (tools ?? []).filter((t) => t.calculator === calculator);
+        if (own.length === 0) return null;
+        return (
+          <View key={calculator} style={styles.section}>
+            <Text style={styles.caption}>{m.own.calculators[calculator]}</Text>
+            {own.map((tool) => (
+              <Pressable
+                key={tool.id}
+                testID={`tool-item-${tool.id}`}
+                accessibilityRole="button"
+                onPress={() =>
+                  setEditing({ tool, texts: toolTexts(tool), tried: false, confirmDelete: false })
+                }
+                style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+              >
+                <Text style={styles.itemName} numberOfLines={2}>
+                  {tool.name}
+                </Text>
+                <Text style={styles.itemDetail} numberOfLines={1}>
+                  {m.own.geometry(geometryParts(tool))}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  input: {
+    color: colors.text,
+    fontSize: 17,
+    minHeight: 44,
+    paddingHorizontal: 10,
+    borderRadius: 8,
+    backgroundColor: colors.field,
+  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginBottom: 10 },
+  half: { flexBasis: '45%', flexGrow: 1, minWidth: 0 },
+  error: { color: colors.hintError, fontSize: 13, marginTop: 2 },
+  note: { color: colors.placeholder, fontSize: 15, marginVertical: 8 },
+  section: { marginBottom: 16 },
+  caption: { color: colors.text, fontSize: 16, marginBottom: 8 },
+  item: {
+    minHeight: 56,
+    justifyContent: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    marginBottom: 8,
+    borderRadius: 10,
+    backgroundColor: colors.field,
+  },
+  pressed: { opacity: 0.5 },
+  itemName: { color: colors.text, fontSize: 17 },
+  itemDetail: { color: colors.placeholder, fontSize: 13 },
+});
