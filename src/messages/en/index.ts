@@ -6,6 +6,7 @@ import { boot } from './boot';
 import { common } from './common';
 import { controls } from './controls';
 import { fields } from './fields';
+import { hints } from './hints';
 import { home } from './home';
 import { screens } from './screens';
 import { own } from './own';
@@ -23,5 +24,6 @@ export const en: Messages = {
   units,
   fields,
   own,
+  hints,
   records: (count) => plural('en', count, { one: `${count} record`, other: `${count} records` }),
 };

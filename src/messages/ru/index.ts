@@ -6,6 +6,7 @@ import { boot } from './boot';
 import { common } from './common';
 import { controls } from './controls';
 import { fields } from './fields';
+import { hints } from './hints';
 import { home } from './home';
 import { screens } from './screens';
 import { own } from './own';
@@ -23,6 +24,7 @@ export const ru = {
   units,
   fields,
   own,
+  hints,
   /** A count of history entries or setups: '1 запись', '5 записей', '21 запись'. */
   records: (count: number) =>
     plural('ru', count, {

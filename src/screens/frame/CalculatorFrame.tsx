@@ -133,10 +133,14 @@ export function CalculatorFrame<T extends CalculatorTypes>({
     () => gradeEntriesOf(calc.gradeOptionsShown),
     [calc.gradeOptionsShown],
   );
-  const gradeEmpty = gradeEmptyText(definition.gradesFollowInsert === true, {
-    material: calc.material !== undefined,
-    insert: calc.insert !== undefined,
-  });
+  const gradeEmpty = gradeEmptyText(
+    definition.gradesFollowInsert === true,
+    {
+      material: calc.material !== undefined,
+      insert: calc.insert !== undefined,
+    },
+    m.hints,
+  );
 
   // The system back with a picker open closes the picker and stays on the screen.
   const listenBack = useCallback<ListenBack>(
@@ -148,7 +152,7 @@ export function CalculatorFrame<T extends CalculatorTypes>({
     [navigation],
   );
 
-  const hints = { ...definition.hints(calc), ...machineHints(calc.machine, calc.form) };
+  const hints = { ...definition.hints(calc), ...machineHints(calc.machine, calc.form, m.hints) };
   const fieldsByKey = useMemo(
     () => new Map(localFields(definition.name, definition.fields, m).map((f) => [f.key, f])),
     [definition.name, definition.fields, m],

@@ -1,4 +1,5 @@
 // The frame's rules: options and selected records, grade rows, the feed table lookup.
+import { messagesOf } from '../../messages';
 import { drillingFields, drillingLayout } from '../drilling/definition';
 import { focusOrder, nextInOrder } from './focusChain';
 import {
@@ -80,7 +81,7 @@ describe('the empty grade picker', () => {
     [false, true, false, 'Нет сплавов для этого материала'],
     [false, true, true, 'Нет сплавов для этого материала'],
   ])('follows insert %p, material %p, insert %p: %p', (follows, material, insert, text) => {
-    expect(gradeEmptyText(follows, { material, insert })).toBe(text);
+    expect(gradeEmptyText(follows, { material, insert }, messagesOf('ru').hints)).toBe(text);
   });
 });
 

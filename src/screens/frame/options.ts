@@ -3,6 +3,7 @@
  * behind selections, the grades offered for a material, and the chosen
  * material's entry in an insert's feed table.
  */
+import type { Messages } from '../../messages';
 import type { GradeRow, MaterialRow } from '../../data/schema';
 import type { FeedEntry, GradeOption, MaterialOption, PickerOption } from './definition';
 import { storedText } from './hints';
@@ -48,13 +49,12 @@ export function gradeOption(row: GradeRow): GradeOption {
 export function gradeEmptyText(
   followsInsert: boolean,
   chosen: { material: boolean; insert: boolean },
+  words: Messages['hints'],
 ): string {
   if (followsInsert) {
-    return chosen.material && chosen.insert
-      ? 'Нет сплавов для этого материала и пластины'
-      : 'Сначала выберите материал и пластину';
+    return chosen.material && chosen.insert ? words.noGradesForBoth : words.chooseBoth;
   }
-  return chosen.material ? 'Нет сплавов для этого материала' : 'Сначала выберите материал';
+  return chosen.material ? words.noGrades : words.chooseMaterial;
 }
 
 /**

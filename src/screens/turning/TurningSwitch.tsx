@@ -4,12 +4,7 @@ import { memo, useCallback } from 'react';
 import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { colors, PHONE_HIT_SLOP, TOUCH_TARGET } from '../../controls';
-import {
-  showsLongitudinalWarning,
-  showsSwitch,
-  WARNING_LONGITUDINAL,
-  type TurningCalculator,
-} from './switch';
+import { showsLongitudinalWarning, showsSwitch, type TurningCalculator } from './switch';
 
 // react-native-web draws the thumb of a switched-on switch in a colour of
 // its own unless told; native platforms ignore the prop. There the drawn
@@ -87,6 +82,7 @@ export const TurningExtra = memo(function TurningExtra({
   own,
 }: Pick<TurningCalculator, 'insert' | 'own'>) {
   const state = { insert, longitudinal: own.longitudinal };
+  const m = useMessages();
   return (
     <>
       {showsSwitch(insert?.kind) && (
@@ -94,7 +90,7 @@ export const TurningExtra = memo(function TurningExtra({
       )}
       {showsLongitudinalWarning(state) && (
         <Text testID="warning-longitudinal" style={styles.warning}>
-          {WARNING_LONGITUDINAL}
+          {m.hints.longitudinalWarning}
         </Text>
       )}
     </>

@@ -3,6 +3,7 @@
  * shown, the feed and depth ranges and hints of each position, the warning
  * and the depth preset of a grooving insert.
  */
+import { messagesOf } from '../../messages';
 import { readNumber } from '../../calc/fieldValue';
 import type { GroovingInsertRow, TurningInsertRow } from '../../data/schema';
 import type { Calculator, CalculatorTypes, HintDefinition, Hints } from '../frame/definition';
@@ -108,8 +109,8 @@ export function turningHints(grade: GradeEntry | undefined, s: SwitchState): Hin
   };
 }
 
-/** The warning for a grooving insert that cannot turn longitudinally. */
-export const WARNING_LONGITUDINAL = 'Данная пластина не применяется для продольного точения';
+/** The warning for a grooving insert that cannot turn longitudinally, in Russian (the tests' wording). */
+export const WARNING_LONGITUDINAL = messagesOf('ru').hints.longitudinalWarning;
 
 /** The turning screen's own state: the grooving/longitudinal switch. */
 export interface TurningOwn {

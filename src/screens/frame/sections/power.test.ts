@@ -1,4 +1,5 @@
 // The power rules: force presets, group presets, machine hints and the formula sheet lines.
+import { messagesOf } from '../../../messages';
 import { propagateDrilling } from '../../../calc/drilling';
 import { applyEdit, EMPTY_FORM_STATE, TYPED, type FormState } from '../../../calc/formState';
 import { propagateMilling } from '../../../calc/milling';
@@ -10,6 +11,8 @@ import { formulaSheet } from '../sheet/lines';
 import { millingFields } from '../../milling/definition';
 import { forcePresets, groupForcePresets, machineHints } from './power';
 import { turningFields } from '../../turning/definition';
+
+const ru = messagesOf('ru');
 
 type Entry = [FieldKey, FieldValue] | [FieldKey, FieldValue, PresetSource];
 
@@ -65,7 +68,7 @@ describe('machine hints', () => {
       ['Ap', '3'],
       ['Kr', '95'],
     ]);
-    const hints = machineHints(machine('7', '0.8', ''), form);
+    const hints = machineHints(machine('7', '0.8', ''), form, ru.hints);
     expect(hints.Pc?.pieces.join('')).toBe('Шпиндель: 7.34 из 7 кВт');
     expect(hints.Pc?.error).toBe(true);
     expect(hints.N).toBeUndefined();
@@ -82,13 +85,13 @@ describe('machine hints', () => {
     [{ N: 4000.1 }, ['', '', '4000'], 'N', 'Станок: до 4000', true],
     [{}, ['', '', '4000'], 'N', 'Станок: до 4000', 'neutral'],
   ] as const)('%j on %j: %s hint %p, red %p', (form, [p, e, s], key, text, red) => {
-    const hint = machineHints(machine(p, e, s), form)[key];
+    const hint = machineHints(machine(p, e, s), form, ru.hints)[key];
     expect(hint?.pieces.join('')).toBe(text);
     expect(hint?.neutral ? 'neutral' : hint?.error).toBe(red);
   });
 
   it('shows no hint while the machine is unknown', () => {
-    expect(machineHints(machine('', '0.9', ''), { Pc: 3, N: 1000 })).toEqual({});
+    expect(machineHints(machine('', '0.9', ''), { Pc: 3, N: 1000 }, ru.hints)).toEqual({});
   });
 });
 

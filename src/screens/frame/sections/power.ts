@@ -4,6 +4,7 @@
  * chosen material, and the hints that hold the power and the spindle speed
  * against the machine.
  */
+import type { Messages } from '../../../messages';
 import { groupCuttingForce } from '../../../calc/cuttingForce';
 import { displayText, fixed, isSet, readNumber } from '../../../calc/fieldValue';
 import type { CalcForm, FieldValue, PresetSource } from '../../../calc/types';
@@ -90,7 +91,11 @@ export function groupForcePresets(
  * under `N` while the highest speed is known (red above it). While the field
  * they check is empty they are neutral and give the machine's limit alone.
  */
-export function machineHints(machine: MachineLimits, form: CalcForm): Hints {
+export function machineHints(
+  machine: MachineLimits,
+  form: CalcForm,
+  words: Pick<Messages['hints'], 'spindleNeeded' | 'spindleUpTo' | 'machineUpTo'>,
+): Hints {
   const hints: Hints = {};
   const { power, speed, efficiency } = machine;
   if (power) {
@@ -98,8 +103,8 @@ export function machineHints(machine: MachineLimits, form: CalcForm): Hints {
     const needed = readNumber(form.Pc) / efficiency;
     hints.Pc = {
       pieces: set
-        ? ['Шпиндель: ', displayText(fixed(needed, 2)), ' из ', power.text, ' кВт']
-        : ['Шпиндель: до ', power.text, ' кВт'],
+        ? words.spindleNeeded(displayText(fixed(needed, 2)), power.text)
+        : words.spindleUpTo(power.text),
       lower: undefined,
       upper: undefined,
       error: set && !(needed <= power.value),
@@ -109,7 +114,7 @@ export function machineHints(machine: MachineLimits, form: CalcForm): Hints {
   if (speed) {
     const set = isSet(form.N);
     hints.N = {
-      pieces: ['Станок: до ', speed.text],
+      pieces: words.machineUpTo(speed.text),
       lower: undefined,
       upper: undefined,
       error: set && !(readNumber(form.N) <= speed.value),
