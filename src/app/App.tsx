@@ -14,6 +14,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Button } from '../controls/Button';
 import { colors } from '../controls/colors';
 import { ToastProvider } from '../controls/Toast';
+import { createVisitJournal } from '../data/visitJournal';
 import { ErrorBoundary } from '../screens/ErrorBoundary';
 import { createAppServices } from './appServices';
 import { webLinking } from './linking';
@@ -80,8 +81,12 @@ function useRecentHistory(services: Services, booted: boolean): boolean {
   useEffect(() => {
     if (!booted) return;
     let left = false;
-    services.userDb
-      .loadRecent()
+    // What a window left in the journal (closed, reloaded) goes into the
+    // history first, so that the chip offers it.
+    createVisitJournal(services.settings)
+      .recover(services.userDb)
+      .catch(() => undefined)
+      .then(() => services.userDb.loadRecent())
       .catch(() => undefined)
       .finally(() => !left && setRead(true));
     return () => {

@@ -385,6 +385,30 @@ describe('history', () => {
     });
   });
 
+  it('a visit whose write fails (a full storage at the commit) is not known as the newest', async () => {
+    const sql = await openNodeDatabase(file);
+    let full = false;
+    const db = createUserDb(
+      {
+        async transaction(work) {
+          const result = await sql.transaction(work);
+          if (full) throw new Error('database or disk is full');
+          return result;
+        },
+        close: () => sql.close(),
+      },
+      now,
+    );
+    try {
+      await db.addHistory(milling([['D', '50']]));
+      full = true;
+      await expect(db.addHistory(milling([['D', '63']]))).rejects.toThrow('full');
+      expect(db.recent('milling')?.fields.form.D).toBe('50');
+    } finally {
+      await sql.close();
+    }
+  });
+
   it('compares with the newest entry only', async () => {
     const a = milling([['D', '50']]);
     const b = milling([['D', '63']]);

@@ -322,7 +322,7 @@ export function createUserDb(db: SqlDatabase, now: () => Date = () => new Date()
     addHistory: async (setup) => {
       // A visit with nothing typed costs no transaction at all.
       if (typedFields(setup.fields).length === 0) return null;
-      return run(async (tx) => {
+      const added = await run(async (tx) => {
         const last = await newestOf(tx, setup.calculator);
         if (last && sameSetup(last, setup)) return null;
         const row = values(setup);
@@ -330,10 +330,13 @@ export function createUserDb(db: SqlDatabase, now: () => Date = () => new Date()
           'insert into history (calculator, saved_at, selections, form) values (?, ?, ?, ?)',
           row,
         );
-        recent.set(setup.calculator, { ...setup, id, savedAt: row[1] });
         await trimHistory(tx, setup.calculator);
-        return id;
+        return { id, savedAt: row[1] };
       });
+      if (added === null) return null;
+      // Known as the newest only once committed: the chip offers only what is stored.
+      recent.set(setup.calculator, { ...setup, ...added });
+      return added.id;
     },
 
     saveSetup: (name, setup) =>

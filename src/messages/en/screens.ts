@@ -36,6 +36,7 @@ export const screens: Messages['screens'] = {
   visit: {
     saved: 'Saved',
     saveFailed: 'Could not save',
+    saveNoRoom: 'Not enough space on the device',
     linkCopied: 'Link copied',
     shareFailed: 'Could not share the link',
     resume: (summary) => `Continue: ${summary}`,

@@ -36,6 +36,7 @@ export const screens = {
   visit: {
     saved: 'Сохранено',
     saveFailed: 'Не удалось сохранить',
+    saveNoRoom: 'Недостаточно места на устройстве',
     linkCopied: 'Ссылка скопирована',
     shareFailed: 'Не удалось поделиться ссылкой',
     /** The chip that continues the last visit: "Продолжить: D 50 · Vc 180". */

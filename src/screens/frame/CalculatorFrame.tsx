@@ -273,6 +273,7 @@ export function CalculatorFrame<T extends CalculatorTypes>({
         defaultName={visit.saveName}
         onSave={visit.save}
         onCancel={visit.cancelSave}
+        onChangeName={visit.typeSaveName}
       />
       {/* Drawn, and worked out, only while open: a key press costs nothing here. */}
       {explained !== null && (

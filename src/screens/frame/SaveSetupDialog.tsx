@@ -10,6 +10,8 @@ export interface SaveSetupDialogProps {
   defaultName: string | null;
   onSave(name: string): void;
   onCancel(): void;
+  /** The text as it is typed. */
+  onChangeName?(name: string): void;
 }
 
 /** Asks for a setup's name, the default offered ready to keep or type over. */
@@ -17,6 +19,7 @@ export const SaveSetupDialog = memo(function SaveSetupDialog({
   defaultName,
   onSave,
   onCancel,
+  onChangeName,
 }: SaveSetupDialogProps) {
   return (
     <ColumnModal
@@ -26,7 +29,12 @@ export const SaveSetupDialog = memo(function SaveSetupDialog({
       onRequestClose={onCancel}
     >
       {defaultName !== null && (
-        <NameForm defaultName={defaultName} onSave={onSave} onCancel={onCancel} />
+        <NameForm
+          defaultName={defaultName}
+          onSave={onSave}
+          onCancel={onCancel}
+          onChangeName={onChangeName}
+        />
       )}
     </ColumnModal>
   );
@@ -36,9 +44,14 @@ function NameForm({
   defaultName,
   onSave,
   onCancel,
+  onChangeName,
 }: SaveSetupDialogProps & { defaultName: string }) {
   const [name, setName] = useState(defaultName);
   const words = useMessages().screens.saveDialog;
+  const change = (text: string) => {
+    setName(text);
+    onChangeName?.(text);
+  };
   const save = () => onSave(name.trim() === '' ? defaultName : name.trim());
   return (
     <View style={styles.backdrop}>
@@ -47,7 +60,7 @@ function NameForm({
         <TextInput
           testID="setup-name"
           value={name}
-          onChangeText={setName}
+          onChangeText={change}
           autoFocus
           selectTextOnFocus
           onSubmitEditing={save}

@@ -5,12 +5,14 @@
  * menu's actions (history, save, share).
  */
 import { useMessages } from '../../messages/LocaleContext';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { FieldKey } from '../../calc/types';
 import { useToast } from '../../controls/Toast';
+import { isStorageFull } from '../../data/failure';
 import type { SavedSetup } from '../../data/savedSetup';
 import type { StoredSetup, UserList } from '../../data/userDatabase';
+import { createVisitJournal } from '../../data/visitJournal';
 import type { Calculator, CalculatorDefinition, PickerOption, CalculatorTypes } from './definition';
 import { defaultSetupName, resumable, resumeText, visitSetup } from './setups';
 import type { CalculatorParams } from '../routes';
@@ -31,6 +33,8 @@ export interface Visit {
   onResume(): void;
   /** The name the save dialog offers while it is open; null while it is closed. */
   saveName: string | null;
+  /** The dialog's text as it is typed (kept with the visit, should the window go). */
+  typeSaveName(name: string): void;
   openHistory(): void;
   askSave(): void;
   save(name: string): void;
@@ -46,8 +50,9 @@ export function useVisit<T extends CalculatorTypes>(
   navigation: VisitNavigation,
   params: CalculatorParams,
 ): Visit {
-  const { userDb, lifecycle, instance, share, linkBase, now } = useServices();
+  const { userDb, settings, lifecycle, instance, share, linkBase, now } = useServices();
   const { name } = definition;
+  const [journal] = useState(() => createVisitJournal(settings));
 
   const setup: SavedSetup = visitSetup(
     name,
@@ -60,6 +65,11 @@ export function useVisit<T extends CalculatorTypes>(
   useEffect(() => {
     latest.current = { setup, restoring: calc.restoring, presets };
   });
+  // Every edit is kept in the journal at once, before anything else can
+  // happen to the page (it may be closed the next moment).
+  useLayoutEffect(() => {
+    if (!calc.restoring) journal.keep(setup);
+  });
 
   // Leaving the visit (back, another route, the app or page hidden or
   // closed, another window taking the app over) leaves a history entry; the
@@ -67,8 +77,12 @@ export function useVisit<T extends CalculatorTypes>(
   // newest entry.
   const record = useCallback(() => {
     if (latest.current.restoring) return;
-    userDb.addHistory(latest.current.setup).catch(() => {});
-  }, [userDb]);
+    const left = latest.current.setup;
+    userDb.addHistory(left).then(
+      () => journal.recorded(left),
+      () => {},
+    );
+  }, [userDb, journal]);
   useEffect(() => {
     const stops = [
       navigation.addListener('blur', record),
@@ -141,14 +155,44 @@ export function useVisit<T extends CalculatorTypes>(
   const save = useCallback(
     (setupName: string) => {
       setSaveName(null);
-      userDb.saveSetup(setupName, latest.current.setup).then(
-        () => tell(words.saved),
-        () => tell(words.saveFailed),
+      const saving = latest.current.setup;
+      journal.keepDraft(name, null);
+      journal.keepSave(setupName, saving);
+      userDb.saveSetup(setupName, saving).then(
+        () => {
+          journal.saved();
+          tell(words.saved);
+        },
+        (error: unknown) => {
+          journal.saved();
+          tell(isStorageFull(error) ? words.saveNoRoom : words.saveFailed);
+        },
       );
     },
-    [userDb, tell, words],
+    [userDb, journal, name, tell, words],
   );
-  const cancelSave = useCallback(() => setSaveName(null), []);
+  const cancelSave = useCallback(() => {
+    journal.keepDraft(name, null);
+    setSaveName(null);
+  }, [journal, name]);
+  const typeSaveName = useCallback(
+    (text: string) => journal.keepDraft(name, { name: text, setup: latest.current.setup }),
+    [journal, name],
+  );
+
+  // A save dialog left open with its text by a window that went (another
+  // window took the app over, the page closed) opens again with its visit.
+  useEffect(() => {
+    let left = false;
+    void journal.takeDraft(name).then((draft) => {
+      if (left || draft === undefined) return;
+      restore(draft.setup);
+      setSaveName(draft.name);
+    });
+    return () => {
+      left = true;
+    };
+  }, [journal, name, restore]);
 
   const title = useMessages().home.calculators[definition.name];
   const shareLink = useCallback(() => {
@@ -179,6 +223,7 @@ export function useVisit<T extends CalculatorTypes>(
       : null,
     onResume,
     saveName,
+    typeSaveName,
     openHistory,
     askSave,
     save,
