@@ -5,7 +5,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { millingCatalogue } from '../test/catalogues/milling';
 import { openCalculator, type } from '../test/pageDriver';
-import { expect, testWithCatalogue } from './fixtures';
+import { expect, spoilDatabaseFile, testWithCatalogue } from './fixtures';
 
 const test = testWithCatalogue(millingCatalogue);
 
@@ -118,4 +118,40 @@ test('another window takes over while a name is being typed: the dialog opens th
   await expect(second.getByTestId('field-D')).toHaveValue('50');
   await second.getByTestId('setup-name-save').click();
   await expect(second.getByTestId('calc-notice')).toHaveText('Сохранено');
+});
+
+test('garbage in the saved data: the history says so; "Начать историю заново" makes saving work again', async ({
+  home: page,
+  appUrl,
+  context,
+}) => {
+  await typeVisit(page);
+  await page.goBack();
+  await page.close(); // its worker lets go of the database's files
+  expect(await spoilDatabaseFile(context, appUrl, 'user.db')).toEqual(['/user.db']);
+  await spoilDatabaseFile(context, appUrl, 'user.db-wal');
+
+  const next = await context.newPage();
+  // The calculators open whatever the saved data.
+  await next.goto(`${appUrl}/milling`);
+  await expect(next.getByTestId('calculator')).toHaveAttribute('data-lists', 'loaded');
+  await next.goto(`${appUrl}/milling/history`);
+  await expect(next.getByTestId('history-broken')).toHaveText(
+    'Не удаётся прочитать сохранённые данные',
+  );
+  await next.getByTestId('history-reset').click();
+  await expect(next.getByTestId('history-broken')).toHaveCount(0);
+  await expect(next.getByTestId('section-history')).toContainText('Пусто');
+
+  await next.goto(`${appUrl}/milling`);
+  await type(next, 'D', '63');
+  await next.getByTestId('calc-menu').click();
+  await next.getByTestId('save-setup').click();
+  await next.getByTestId('setup-name').fill('Заново');
+  await next.getByTestId('setup-name-save').click();
+  await expect(next.getByTestId('calc-notice')).toHaveText('Сохранено');
+  await next.getByTestId('calc-menu').click();
+  await next.getByTestId('open-history').click();
+  await expect(next.getByTestId('setup-item-0')).toContainText('Заново');
+  await expect(next.getByTestId('history-item-0')).toContainText('D 63');
 });

@@ -2,7 +2,12 @@
 import { checkBuildConfiguration, resolveCatalogueBaseUrl } from '../data/catalogueBaseUrl';
 import { createReferenceDb, DATABASE_FILE } from '../data/referenceDatabase';
 import { createSettingsStore } from '../data/settingsStore';
-import { createUserDb, USER_DATABASE_FILE } from '../data/userDatabase';
+import {
+  createUserDb,
+  freshUserDatabaseFile,
+  USER_FILE_KEY,
+  userDatabaseFile,
+} from '../data/userDatabase';
 import { downloadCatalogues } from '../data/sync';
 import { readCatalogueBaseUrlSources } from '../platform/buildConfig';
 import { asyncStorageKeyValueStore } from '../platform/keyValueStore';
@@ -31,6 +36,14 @@ export function createAppServices(): Services {
   const sql = lazyDatabase(openExpoDatabase, DATABASE_FILE, deleteExpoDatabase);
   const db = createReferenceDb(sql);
   const persistence = createStoragePersistence();
+  const settings = createSettingsStore(asyncStorageKeyValueStore);
+  // The user database's file: user.db, or the fresh one started when it
+  // could not be read (the unreadable one stays beside it).
+  const userFile = lazyDatabase(openExpoDatabase, () => userDatabaseFile(settings));
+  const userDb = createUserDb(userFile, undefined, async () => {
+    await settings.set(USER_FILE_KEY, freshUserDatabaseFile(new Date()));
+    await userFile.reopen();
+  });
   return {
     db,
     instance: createInstanceLock(),
@@ -39,12 +52,12 @@ export function createAppServices(): Services {
       await sql.reset();
     },
     updateWaitMs: UPDATE_WAIT_MS,
-    userDb: createUserDb(lazyDatabase(openExpoDatabase, USER_DATABASE_FILE)),
+    userDb,
     share: shareService,
     files: fileService,
     linkBase: resolveLinkBase(readLinkBaseSources()),
     now: () => new Date(),
-    settings: createSettingsStore(asyncStorageKeyValueStore),
+    settings,
     updates: createUpdateService(),
     lifecycle: createAppStateLifecycle(),
     locale: localeService,

@@ -594,3 +594,48 @@ describe('schema', () => {
     mem.close();
   });
 });
+
+describe('an unreadable file', () => {
+  it('says so; a fresh file takes its place and works, the unreadable one is kept as it was', async () => {
+    const garbage = Buffer.from('это не база данных '.repeat(300));
+    fs.writeFileSync(file, garbage);
+    // Opened at the first transaction, as the app opens it.
+    let name = file;
+    let opening: ReturnType<typeof openNodeDatabase> | null = null;
+    const handle = () =>
+      (opening ??= openNodeDatabase(name).catch((error: unknown) => {
+        opening = null;
+        throw error;
+      }));
+    const closeHandle = async () => {
+      const open = opening;
+      opening = null;
+      if (open) await (await open.catch(() => null))?.close();
+    };
+    const db = createUserDb(
+      { transaction: async (work) => (await handle()).transaction(work), close: closeHandle },
+      now,
+      async () => {
+        await closeHandle();
+        name = path.join(dir, 'user-1.db');
+      },
+    );
+    const failure = await db.read('history', 'milling').catch((error: unknown) => error);
+    expect(db.isUnreadable(failure)).toBe(true);
+    await expect(db.addHistory(milling([['D', '50']]))).rejects.toThrow(/not a database/);
+
+    await db.startAfresh();
+    await db.addHistory(milling([['D', '50']]));
+    await db.saveSetup('Фреза', milling([['D', '63']]));
+    expect((await db.read('history', 'milling')).rows.map((r) => r.fields.form.D)).toEqual(['50']);
+    expect((await db.read('setups', 'milling')).rows.map((r) => r.name)).toEqual(['Фреза']);
+    expect(fs.readFileSync(file)).toEqual(garbage);
+    await db.close();
+  });
+
+  it('is not said of other failures', async () => {
+    await withUserDb(async (db) => {
+      expect(db.isUnreadable(new Error('database or disk is full'))).toBe(false);
+    });
+  });
+});

@@ -30,12 +30,31 @@ import {
   type OwnMaterialStore,
   type OwnToolStore,
 } from './ownStores';
+import { messageOf } from './failure';
+import type { SettingsStore } from './settingsStore';
 import { transactionQueue } from './transactionQueue';
 
 const CALCULATOR_NAMES = Object.keys(CALCULATOR_FIELDS) as CalculatorName[];
 
 /** Name of the user database file. */
 export const USER_DATABASE_FILE = 'user.db';
+
+/** The settings key naming the file in use, once a fresh one replaced an unreadable `user.db`. */
+export const USER_FILE_KEY = 'userDatabaseFile';
+
+/** The names the app gives its user database files; nothing else is opened. */
+const USER_FILE_NAME = /^user(-\d{1,16})?\.db$/;
+
+/** The user database file in use: the one the settings name, when it is one of ours. */
+export async function userDatabaseFile(settings: Pick<SettingsStore, 'get'>): Promise<string> {
+  const named = await settings.get<unknown>(USER_FILE_KEY).catch(() => undefined);
+  return typeof named === 'string' && USER_FILE_NAME.test(named) ? named : USER_DATABASE_FILE;
+}
+
+/** The name of a fresh user database file started at `time`. */
+export function freshUserDatabaseFile(time: Date): string {
+  return `user-${time.getTime()}.db`;
+}
 
 /** The most history entries kept per calculator; the oldest go first. */
 export const HISTORY_LIMIT = 100;
@@ -111,7 +130,20 @@ export interface UserDb {
   transaction<R>(work: (tx: SqlTransaction) => Promise<R>): Promise<R>;
   /** Lets the operations already called finish, then closes the file; later ones fail. */
   close(): Promise<void>;
+  /**
+   * Whether a failure of this database says its file cannot be read (not a
+   * database, damaged): `startAfresh` is the way out.
+   */
+  isUnreadable(error: unknown): boolean;
+  /**
+   * Puts the unreadable file aside (kept as it is, for an export to try)
+   * and goes on in a new, empty one. Only where the database was given a
+   * way to (`freshFile`); elsewhere it fails.
+   */
+  startAfresh(): Promise<void>;
 }
+
+const UNREADABLE = /not a database|malformed|SQLITE_CORRUPT|SQLITE_NOTADB/i;
 
 /** A removed row as it was stored, column by column, for `restore`. */
 export interface RemovedRow {
@@ -273,9 +305,14 @@ async function trimHistory(tx: SqlTransaction, calculator: CalculatorName): Prom
 /**
  * The user database over one open SQLite handle, with `now` for the time of
  * each save. The schema is brought up to date before the first operation
- * (and again before the next one, when that failed).
+ * (and again before the next one, when that failed). `freshFile` makes the
+ * handle go on in a new, empty file (`startAfresh`).
  */
-export function createUserDb(db: SqlDatabase, now: () => Date = () => new Date()): UserDb {
+export function createUserDb(
+  db: SqlDatabase,
+  now: () => Date = () => new Date(),
+  freshFile?: () => Promise<void>,
+): UserDb {
   const queue = transactionQueue(db, { code: 'history-closed' });
   let ready: Promise<void> | null = null;
   const migrated = () => {
@@ -412,6 +449,17 @@ export function createUserDb(db: SqlDatabase, now: () => Date = () => new Date()
     close: async () => {
       await migrated().catch(() => undefined);
       await queue.close();
+    },
+
+    isUnreadable: (error) => UNREADABLE.test(messageOf(error)),
+
+    async startAfresh() {
+      if (!freshFile) throw new Error('startAfresh: no way to a fresh file');
+      // After the operations already called, which the broken file fails.
+      await queue(async () => undefined).catch(() => undefined);
+      await freshFile();
+      ready = null;
+      recent.clear();
     },
   };
 }

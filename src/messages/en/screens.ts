@@ -20,6 +20,8 @@ export const screens: Messages['screens'] = {
     unreadable: (count) => `Records that could not be read: ${count}`,
     setups: 'Saved',
     recent: 'Recent',
+    broken: 'The saved data cannot be read',
+    startAfresh: 'Start the history afresh',
     delete: 'Delete',
   },
   menu: {

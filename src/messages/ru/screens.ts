@@ -20,6 +20,8 @@ export const screens = {
     unreadable: (count: number) => `Не удалось прочитать записей: ${count}`,
     setups: 'Сохранённые',
     recent: 'Недавние',
+    broken: 'Не удаётся прочитать сохранённые данные',
+    startAfresh: 'Начать историю заново',
     delete: 'Удалить',
   },
   menu: {

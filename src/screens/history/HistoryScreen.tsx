@@ -4,7 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { FieldKey } from '../../calc/types';
-import { colors, screenStyles, useToast } from '../../controls';
+import { Button, colors, screenStyles, useToast } from '../../controls';
 import type { ReferenceDb } from '../../data/referenceDatabase';
 import { isCalculatorName, type CalculatorName } from '../../data/savedSetup';
 import type { StoredSetup, UserList } from '../../data/userDatabase';
@@ -45,6 +45,8 @@ interface Lists {
   history: readonly StoredSetup[];
   unreadable: number;
   loaded: boolean;
+  /** The file itself cannot be read (not a database, damaged). */
+  broken: boolean;
 }
 
 /** A list with `entry` back in its place (the lists are newest first, by id). */
@@ -67,6 +69,7 @@ function useHistoryLists(calculator: CalculatorName | undefined) {
     history: [],
     unreadable: 0,
     loaded: false,
+    broken: false,
   });
   const [labels, setLabels] = useState<Labels>(NO_LABELS);
   const [reading, setReading] = useState(0);
@@ -84,9 +87,10 @@ function useHistoryLists(calculator: CalculatorName | undefined) {
           history: history.rows,
           unreadable: setups.unreadable + history.unreadable,
           loaded: true,
+          broken: false,
         });
-      } catch {
-        if (!left) setLists((l) => ({ ...l, loaded: true }));
+      } catch (error) {
+        if (!left) setLists((l) => ({ ...l, loaded: true, broken: userDb.isUnreadable(error) }));
       }
     })();
     return () => {
@@ -129,7 +133,14 @@ function useHistoryLists(calculator: CalculatorName | undefined) {
     },
     [userDb, toast, m],
   );
-  return { lists, labels, remove };
+  // The unreadable file is put aside and a new one started; then read again.
+  const startAfresh = useCallback(() => {
+    userDb
+      .startAfresh()
+      .catch(() => {})
+      .finally(() => setReading((n) => n + 1));
+  }, [userDb]);
+  return { lists, labels, remove, startAfresh };
 }
 
 function recordsLine(entry: StoredSetup, labels: Labels): string {
@@ -192,7 +203,7 @@ export function HistoryScreen({
 }: NativeStackScreenProps<MainStackParams, 'History'>) {
   const given = route.params?.calculator;
   const calculator = isCalculatorName(given) ? given : undefined;
-  const { lists, labels, remove } = useHistoryLists(calculator);
+  const { lists, labels, remove, startAfresh } = useHistoryLists(calculator);
   const m = useMessages();
   const words = m.screens.history;
 
@@ -245,13 +256,21 @@ export function HistoryScreen({
       contentContainerStyle={screenStyles.content}
     >
       <Text style={styles.dim}>{m.home.calculators[calculator]}</Text>
+      {lists.broken && (
+        <View style={styles.section}>
+          <Text testID="history-broken" style={styles.warning}>
+            {words.broken}
+          </Text>
+          <Button caption={words.startAfresh} onPress={startAfresh} testID="history-reset" />
+        </View>
+      )}
       {lists.unreadable > 0 && (
         <Text testID="history-unreadable" style={styles.warning}>
           {words.unreadable(lists.unreadable)}
         </Text>
       )}
-      {section('setups', words.setups, lists.setups)}
-      {section('history', words.recent, lists.history)}
+      {!lists.broken && section('setups', words.setups, lists.setups)}
+      {!lists.broken && section('history', words.recent, lists.history)}
     </ScrollView>
   );
 }
