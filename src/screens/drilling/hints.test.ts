@@ -6,12 +6,20 @@ describe('feed hint of a feed entry', () => {
   it.each([
     [{ min: 0.1, max: 0.3 }, 'Fn: 0.1 - 0.3'],
     [{ min: '0.10', max: '0,30' }, 'Fn: 0.10 - 0,30'],
-    [{ min: 0.05 }, 'Fn: 0.05 - '],
-    [{ min: null, max: 1e-7 }, 'Fn:  - 1e-7'],
+    [{ min: 0.05 }, 'Fn: от 0.05'],
+    [{ min: null, max: 1e-7 }, 'Fn: до 1e-7'],
+    [{ min: 'abc', max: '0,30' }, 'Fn: до 0,30'],
     [{ min: 2, max: 12 }, 'Fn: 2 - 12'],
   ])('%p → %p', (entry, text) => {
-    expect(drillingFeedHint(entry).pieces.join('')).toBe(text);
+    expect(drillingFeedHint(entry)!.pieces.join('')).toBe(text);
   });
+
+  it.each([{ min: 'abc', max: null }, { max: 'нет' }, {}])(
+    'no hint without a readable limit: %j',
+    (entry) => {
+      expect(drillingFeedHint(entry)).toBeNull();
+    },
+  );
 
   it.each([
     ['inside numeric limits', { min: 0.1, max: 0.3 }, '0.2', false],
@@ -21,7 +29,7 @@ describe('feed hint of a feed entry', () => {
     ['no upper limit', { min: 0.1 }, '5', false],
     ['a limit that is no number', { min: 'нет', max: 0.3 }, '0.01', false],
   ])('judges %s', (_name, entry, value, error) => {
-    const hint = drillingFeedHint(entry);
+    const hint = drillingFeedHint(entry)!;
     expect(hintInError(value, hint.lower, hint.upper)).toBe(error);
   });
 

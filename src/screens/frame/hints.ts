@@ -27,19 +27,34 @@ export function storedText(limit: string | null | undefined): string {
   return limit ?? '';
 }
 
-/** The pieces of a hint's text: '<key>: ', lower, ' - ', upper. */
-export function hintPieces(key: string, lower: string, upper: string): string[] {
+/**
+ * The pieces of a hint's text: '<key>: ', lower, ' - ', upper; with one
+ * limit only, '<key>: от ' lower or '<key>: до ' upper. Null without any
+ * (a missing limit is never shown as 0 or as an empty side).
+ */
+export function hintPieces(key: string, lower: string, upper: string): string[] | null {
+  if (lower === '' && upper === '') return null;
+  if (upper === '') return [`${key}: `, 'от ', lower];
+  if (lower === '') return [`${key}: `, 'до ', upper];
   return [`${key}: `, lower, ' - ', upper];
 }
 
+/** A stored limit as a hint shows it: as stored when it reads as a number, else nothing. */
+export function readableText(limit: string | null | undefined): string {
+  return Number.isNaN(limitNumber(limit)) ? '' : storedText(limit);
+}
+
 /**
- * The hint of a range the catalogue stores as two texts: each limit shown as
- * stored, and the limits themselves for the colour test.
+ * The hint of a range the catalogue stores as two texts: each limit that
+ * reads as a number shown as stored, and the limits themselves for the
+ * colour test (one that does not read sets no bound). Null when neither
+ * reads: no hint at all.
  */
 export function storedRangeHint(
   key: string,
   lower: string | null,
   upper: string | null,
-): { pieces: string[]; lower: string | null; upper: string | null } {
-  return { pieces: hintPieces(key, storedText(lower), storedText(upper)), lower, upper };
+): { pieces: string[]; lower: string | null; upper: string | null } | null {
+  const pieces = hintPieces(key, readableText(lower), readableText(upper));
+  return pieces && { pieces, lower, upper };
 }

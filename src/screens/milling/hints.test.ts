@@ -25,17 +25,27 @@ describe('milling feed scaling', () => {
     ['50', '25', { min: 0.1, max: 0.25 }, 'Fz: 0.10 - 0.25', 0.1, 0.25],
     ['50', '40', { min: '0.1', max: '0.25 мм' }, 'Fz: 0.10 - 0.25', 0.1, 0.25],
     ['', '', { min: 1, max: 2 }, 'Fz: 1 - 2', 1, 2],
-    ['', '', { min: 'нет' }, 'Fz: 0 - 0', NaN, NaN],
     ['', '', { min: 0.001, max: 0.004 }, 'Fz: 0 - 0', 0.001, 0.004],
+    // A limit missing or not a number is no limit, never shown as 0.
+    ['50', '10', { min: 'abc', max: 0.16 }, 'Fz: до 0.20', NaN, 0.2],
+    ['', '', { max: 0.2 }, 'Fz: до 0.20', NaN, 0.2],
+    ['', '', { min: 0.1, max: null }, 'Fz: от 0.10', 0.1, NaN],
   ])('D %p, Ae %p, entry %j → %p', (D, Ae, entry, text, lower, upper) => {
-    const hint = scaledFeedHint(entry, D, Ae);
+    const hint = scaledFeedHint(entry, D, Ae)!;
     expect(hint.pieces.join('')).toBe(text);
     expect(hint.lower).toBe(lower);
     expect(hint.upper).toBe(upper);
   });
 
+  it.each([{ min: 'abc', max: null }, { min: 'нет' }, {}])(
+    'no hint for an entry without a readable limit: %j',
+    (entry) => {
+      expect(scaledFeedHint(entry, '50', '10')).toBeNull();
+    },
+  );
+
   it('judges the feed by the scaled limits at full precision', () => {
-    const { lower, upper } = scaledFeedHint({ min: 0.1, max: 0.25 }, '50', '10');
+    const { lower, upper } = scaledFeedHint({ min: 0.1, max: 0.25 }, '50', '10')!;
     expect(hintInError('0.3125', lower, upper)).toBe(false);
     expect(hintInError('0.3126', lower, upper)).toBe(true);
     expect(hintInError('0.124', lower, upper)).toBe(true);

@@ -24,21 +24,20 @@ export function feedScale(D: FieldValue, Ae: FieldValue): number {
  * The milling feed hint under `Fz` for a feed entry at `D` and `Ae`: a feed
  * table gives the feed per tooth, so its limits are the entry's `min` and
  * `max` read as leading numbers and scaled for chip thinning, and its text
- * shows each limit to 2 decimals.
+ * shows each limit to 2 decimals; null when neither limit reads.
  */
 export function scaledFeedHint(
   entry: FeedEntry,
   D: FieldValue,
   Ae: FieldValue,
-): { pieces: string[]; lower: number; upper: number } {
+): { pieces: string[]; lower: number; upper: number } | null {
   const scale = feedScale(D, Ae);
   const lower = limitNumber(entryMember(entry, 'min')) * scale;
   const upper = limitNumber(entryMember(entry, 'max')) * scale;
-  return {
-    pieces: hintPieces('Fz', displayText(fixed(lower, 2)), displayText(fixed(upper, 2))),
-    lower,
-    upper,
-  };
+  // A limit missing or not a number is no limit: shown as nothing, not as 0.
+  const text = (n: number) => (Number.isFinite(n) ? displayText(fixed(n, 2)) : '');
+  const pieces = hintPieces('Fz', text(lower), text(upper));
+  return pieces && { pieces, lower, upper };
 }
 
 /**

@@ -74,7 +74,8 @@ describe('TurningScreen: grooving switch, width preset and warning', () => {
   it.each([
     ['both turning depth limits zero', 'grooving:2', true, null, 'Fn: 0.08 - 0.2'],
     ['one turning depth limit zero', 'grooving:3', false, null, 'Fn: 0.1 - 0.2'],
-    ['turning limits without a value', 'grooving:4', false, 'Ap:  - ', 'Fn:  - '],
+    // No limit with a value: no hint at all, never an empty range.
+    ['turning limits without a value', 'grooving:4', false, null, undefined],
   ])('with %s', async (_name, key, warned, depthHint, feedHint) => {
     await openCalculator('turning', catalogue.db, { until: 'lists and settled' });
     await choose('insert', key);

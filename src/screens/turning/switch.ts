@@ -100,7 +100,7 @@ export function depthPreset(s: SwitchState): string | undefined {
 
 /** The hints of the turning screen: speed from the grade, feed and depth from the insert. */
 export function turningHints(grade: GradeEntry | undefined, s: SwitchState): Hints {
-  const hint = (key: string, range: RangeLimits | undefined): HintDefinition | undefined =>
+  const hint = (key: string, range: RangeLimits | undefined): HintDefinition | null | undefined =>
     range && storedRangeHint(key, range.lower, range.upper);
   return {
     Vc: hint('Vc', grade && pair(grade.row.velocity_min, grade.row.velocity_max)),
