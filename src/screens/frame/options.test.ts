@@ -7,15 +7,17 @@ import {
   gradeOption,
   gradeSpeedText,
   gradeOptionsShown,
+  insertOption,
   lookupFeedEntry,
   materialOption,
   recordByKey,
 } from './options';
+import type { GradeRow, MaterialRow } from '../../data/schema';
 import { hintInError } from './hints';
 import { turningFields, turningLayout } from '../turning/definition';
 
 describe('options and selected records', () => {
-  it('builds material and grade options keyed by id, missing labels as empty text', () => {
+  it('builds material and grade options keyed by id', () => {
     expect(
       materialOption({
         id: 7,
@@ -34,7 +36,7 @@ describe('options and selected records', () => {
         velocity_min: null,
         velocity_max: null,
       }),
-    ).toEqual({ key: '3', label: '', material_code: null });
+    ).toEqual({ key: '3', label: '(без названия) №3', material_code: null });
   });
 
   const records = [
@@ -211,5 +213,32 @@ describe('the order the return key follows', () => {
     ['Q', undefined],
   ] as const)('after %s comes %p', (key, next) => {
     expect(nextInOrder(['D', 'Vc', 'N', 'Fn', 'Fmin'], key)).toBe(next);
+  });
+});
+
+describe('records without a name', () => {
+  const grade = {
+    id: 7,
+    material_code: '1',
+    velocity_min: '120',
+    velocity_max: '180',
+  } as unknown as GradeRow;
+  it.each<[string | null | undefined, string]>([
+    ['CNMG 120408', 'CNMG 120408'],
+    [null, '(без названия) №31'],
+    [undefined, '(без названия) №31'],
+    ['', '(без названия) №31'],
+    ['   ', '(без названия) №31'],
+  ])('named %p: listed and shown as %p', (name, label) => {
+    expect(insertOption({ id: 31, fullname: name ?? null }).label).toBe(label);
+    expect(
+      materialOption({ id: 31, fullname: name ?? null, group: 'P' } as unknown as MaterialRow)
+        .label,
+    ).toBe(label);
+  });
+
+  it('a grade with no code: "(без названия) №" and its id', () => {
+    expect(gradeOption({ ...grade, grade_code: null }).label).toBe('(без названия) №7');
+    expect(gradeOption({ ...grade, grade_code: 'FP1020' }).label).toBe('FP1020');
   });
 });

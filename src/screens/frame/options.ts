@@ -12,12 +12,21 @@ export function idKey(id: number): string {
   return String(id);
 }
 
+/**
+ * A record's name as the pickers and the history show it: a record without
+ * one (missing, or only spaces) is '(без названия) №' and its id, so that it
+ * can be told apart, chosen and seen chosen.
+ */
+export function recordLabel(name: string | null | undefined, id: number): string {
+  return name == null || name.trim() === '' ? `(без названия) №${id}` : name;
+}
+
 export function materialOption(row: MaterialRow): MaterialOption {
-  return { key: idKey(row.id), label: row.fullname ?? '', group: row.group };
+  return { key: idKey(row.id), label: recordLabel(row.fullname, row.id), group: row.group };
 }
 
 export function insertOption(row: { id: number; fullname: string | null }): PickerOption {
-  return { key: idKey(row.id), label: row.fullname ?? '' };
+  return { key: idKey(row.id), label: recordLabel(row.fullname, row.id) };
 }
 
 /**
@@ -35,7 +44,7 @@ export function gradeSpeedText(
 export function gradeOption(row: GradeRow): GradeOption {
   return {
     key: idKey(row.id),
-    label: row.grade_code ?? '',
+    label: recordLabel(row.grade_code, row.id),
     material_code: row.material_code,
     speed: gradeSpeedText(row),
   };

@@ -8,7 +8,7 @@
  * own family.
  */
 import type { GradeRow, GroovingInsertRow, TurningInsertRow } from '../../data/schema';
-import { gradeSpeedText } from '../frame/options';
+import { gradeSpeedText, recordLabel } from '../frame/options';
 
 /** Family of an entry: a turning or a grooving insert or grade. */
 export type InsertKind = 'turning' | 'grooving';
@@ -66,13 +66,17 @@ export function mergeGrades(
 }
 
 export function insertOptionOf(entry: InsertEntry): KindOption {
-  return { key: kindKey(entry.kind, entry.id), label: entry.row.fullname ?? '', type: entry.kind };
+  return {
+    key: kindKey(entry.kind, entry.id),
+    label: recordLabel(entry.row.fullname, entry.id),
+    type: entry.kind,
+  };
 }
 
 export function gradeOptionOf(entry: GradeEntry): TurningGradeOption {
   return {
     key: kindKey(entry.kind, entry.id),
-    label: entry.row.grade_code ?? '',
+    label: recordLabel(entry.row.grade_code, entry.id),
     type: entry.kind,
     material_code: entry.row.material_code,
     speed: gradeSpeedText(entry.row),
