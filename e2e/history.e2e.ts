@@ -220,3 +220,21 @@ test('a link opened in a second window survives the take-over; the first keeps i
   await expect(second.getByTestId('history-item-0')).toContainText('D 63 · Vc 180');
   await expect(second.getByTestId('history-item-1')).toContainText('D 50 · Z 4 · Vc 150 · Fz 0,1');
 });
+
+test('a name is at most 120 characters, and its row at most two lines', async ({ home: page }) => {
+  await millingVisit(page);
+  await page.getByTestId('calc-menu').click();
+  await page.getByTestId('save-setup').click();
+  const name = page.getByTestId('setup-name');
+  await name.fill('Ш'.repeat(300));
+  await expect(name).toHaveValue('Ш'.repeat(120));
+  await page.getByTestId('setup-name-save').click();
+  await expect(page.getByTestId('calc-notice')).toHaveText('Сохранено');
+  await page.getByTestId('calc-menu').click();
+  await page.getByTestId('open-history').click();
+  const row = page.getByTestId('setup-name-0');
+  await expect(row).toBeVisible();
+  const { height } = (await row.boundingBox())!;
+  const lineHeight = await row.evaluate((e) => parseFloat(getComputedStyle(e).lineHeight) || 20);
+  expect(height).toBeLessThanOrEqual(2 * lineHeight + 1);
+});

@@ -13,7 +13,13 @@ import {
   type SavedFields,
   type SavedSetup,
 } from './savedSetup';
-import { createUserDb, HISTORY_LIMIT, USER_SCHEMA_VERSION, type UserDb } from './userDatabase';
+import {
+  createUserDb,
+  HISTORY_LIMIT,
+  setupName,
+  USER_SCHEMA_VERSION,
+  type UserDb,
+} from './userDatabase';
 
 const TYPED: Provenance = { kind: 'typed' };
 
@@ -637,5 +643,42 @@ describe('an unreadable file', () => {
     await withUserDb(async (db) => {
       expect(db.isUnreadable(new Error('database or disk is full'))).toBe(false);
     });
+  });
+});
+
+describe('setup names', () => {
+  it.each([
+    ['Корпус', 'Корпус'],
+    ['a\u0000b', 'a\uFFFDb'],
+    ['x'.repeat(120), 'x'.repeat(120)],
+    ['x'.repeat(121), `${'x'.repeat(119)}…`],
+    // 120 characters, each a pair of UTF-16 halves: within the limit.
+    ['😀'.repeat(120), '😀'.repeat(120)],
+    ['😀'.repeat(121), `${'😀'.repeat(119)}…`],
+  ])('%j is kept as %j', (name, kept) => {
+    expect(setupName(name)).toBe(kept);
+  });
+
+  it('are stored capped, U+0000 as U+FFFD; a longer name stored before is read capped', async () => {
+    await withUserDb(async (db) => {
+      await db.saveSetup('y'.repeat(300_000), milling([['D', '50']]));
+      await db.saveSetup('a\u0000b', milling([['D', '63']]));
+    });
+    raw((d) =>
+      d
+        .prepare(
+          'insert into setups (calculator, saved_at, name, selections, form) select calculator, saved_at, ?, selections, form from setups limit 1',
+        )
+        .run('z'.repeat(1_000_000)),
+    );
+    const names = await withUserDb(async (db) =>
+      (await db.read('setups', 'milling')).rows.map((r) => r.name),
+    );
+    expect(names).toEqual([`${'z'.repeat(119)}…`, 'a\uFFFDb', `${'y'.repeat(119)}…`]);
+    expect(raw((d) => d.prepare('select length(name) n from setups order by id').all())).toEqual([
+      { n: 120 },
+      { n: 3 },
+      { n: 1_000_000 },
+    ]);
   });
 });

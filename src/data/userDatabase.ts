@@ -39,6 +39,26 @@ const CALCULATOR_NAMES = Object.keys(CALCULATOR_FIELDS) as CalculatorName[];
 /** Name of the user database file. */
 export const USER_DATABASE_FILE = 'user.db';
 
+/** The longest setup name kept, in characters. */
+export const NAME_LIMIT = 120;
+
+/**
+ * A setup's name as it is stored and shown: U+0000 as U+FFFD (as the
+ * catalogue's texts), and at most `NAME_LIMIT` characters, a longer one cut
+ * with '…' (a pair of UTF-16 halves is never cut apart).
+ */
+export function setupName(name: string): string {
+  const text = name.includes('\u0000') ? name.replace(/\u0000/g, '\uFFFD') : name;
+  if (text.length <= NAME_LIMIT) return text;
+  let cut = '';
+  let count = 0;
+  for (const ch of text) {
+    if (++count > NAME_LIMIT) return `${cut}…`;
+    if (count < NAME_LIMIT) cut += ch;
+  }
+  return text; // no more characters than the limit, some of them pairs
+}
+
 /** The settings key naming the file in use, once a fresh one replaced an unreadable `user.db`. */
 export const USER_FILE_KEY = 'userDatabaseFile';
 
@@ -224,7 +244,7 @@ export function decodeRow(row: SqlRow): StoredSetup | undefined {
       id,
       calculator,
       savedAt,
-      ...(name === undefined ? {} : { name }),
+      ...(name === undefined ? {} : { name: setupName(name) }),
       selections: decodeSelections(row.selections),
       fields: decodeFields(row.form, calculator),
     };
@@ -264,7 +284,7 @@ export const listRows = {
       const [calculator, savedAt, selections, form] = values;
       return tx.run(
         'insert into setups (calculator, saved_at, name, selections, form) values (?, ?, ?, ?, ?)',
-        [calculator, savedAt, row.name ?? '', selections, form],
+        [calculator, savedAt, setupName(row.name ?? ''), selections, form],
       );
     }
     const id = await tx.run(
@@ -285,7 +305,7 @@ export const listRows = {
       [
         row.calculator,
         row.savedAt,
-        row.name,
+        setupName(row.name),
         encodeSelections(row.selections),
         encodeFields(row.fields),
         id,
@@ -381,7 +401,7 @@ export function createUserDb(
         const [calculator, savedAt, selections, form] = values(setup);
         return tx.run(
           'insert into setups (calculator, saved_at, name, selections, form) values (?, ?, ?, ?, ?)',
-          [calculator, savedAt, name, selections, form],
+          [calculator, savedAt, setupName(name), selections, form],
         );
       }),
 

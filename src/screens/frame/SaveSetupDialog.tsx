@@ -3,6 +3,7 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, ColumnModal } from '../../controls';
+import { NAME_LIMIT } from '../../data/userDatabase';
 import { useMessages } from '../../messages/LocaleContext';
 
 export interface SaveSetupDialogProps {
@@ -63,6 +64,7 @@ function NameForm({
           onChangeText={change}
           autoFocus
           selectTextOnFocus
+          maxLength={NAME_LIMIT}
           onSubmitEditing={save}
           style={styles.input}
           placeholder={words.name}

@@ -178,7 +178,11 @@ function Row({ entry, list, index, labels, fieldOrder, onOpen, onRemove }: RowPr
         onPress={() => onOpen(list, entry.id)}
         style={({ pressed }) => [styles.rowText, pressed && styles.pressed]}
       >
-        {entry.name !== undefined && <Text style={styles.name}>{entry.name}</Text>}
+        {entry.name !== undefined && (
+          <Text style={styles.name} numberOfLines={2} testID={`${prefix}-name-${index}`}>
+            {entry.name}
+          </Text>
+        )}
         <Text style={styles.dim}>{savedAtText(entry.savedAt, language)}</Text>
         {records !== '' && <Text style={styles.line}>{records}</Text>}
         {typed !== '' && <Text style={styles.line}>{typed}</Text>}
