@@ -210,6 +210,23 @@ test.describe('stored data', () => {
     await expect(page.getByTestId('tile-turning')).toBeVisible({ timeout: FIRST_START_MS });
   });
 
+  test('a machine value typed while local storage is full: said under the field', async ({
+    home,
+    appUrl,
+    context,
+  }) => {
+    await home.goto(`${appUrl}/machine`);
+    await expect(home.getByRole('heading', { name: 'Станок' })).toBeVisible();
+    await fillLocalStorage(context, appUrl);
+    const power = home.getByTestId('machine-power');
+    await power.click();
+    for (const key of '7.5') await power.press(key);
+    await expect(home.getByTestId('machine-power-unsaved')).toHaveText(
+      'Не сохранено: недостаточно места на устройстве',
+    );
+    await expect(power).toHaveValue('7.5');
+  });
+
   test('storage cleared during the download: said so; "Повторить" restarts and downloads again', async ({
     page,
     appUrl,

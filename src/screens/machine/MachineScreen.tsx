@@ -20,6 +20,7 @@ import type { Messages } from '../../messages';
 import { useLocale } from '../../messages/LocaleContext';
 import type { MainStackParams } from '../routes';
 import { useServices } from '../services';
+import { isStorageFull } from '../../data/failure';
 
 /** The machine's fields: the unit of each (none for the efficiency) and its test id. */
 export const MACHINE_FIELDS: Readonly<
@@ -48,6 +49,8 @@ export function MachineScreen({ navigation }: NativeStackScreenProps<MainStackPa
   const { m, separator } = useLocale();
   const [machine, setMachine] = useState<MachineSettings>(NO_MACHINE);
   const typed = useRef(false);
+  /** The field whose last change could not be stored, and why. */
+  const [unsaved, setUnsaved] = useState<{ key: MachineKey; text: string } | null>(null);
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerShown: true, title: m.screens.machine.title });
@@ -70,7 +73,16 @@ export function MachineScreen({ navigation }: NativeStackScreenProps<MainStackPa
     typed.current = true;
     const next = { ...machine, [key]: text };
     setMachine(next);
-    void writeMachine(settings, next).catch(() => {});
+    writeMachine(settings, next).then(
+      () => setUnsaved(null),
+      (error: unknown) =>
+        setUnsaved({
+          key,
+          text: isStorageFull(error)
+            ? 'Не сохранено: недостаточно места на устройстве'
+            : 'Не удалось сохранить',
+        }),
+    );
   };
 
   return (
@@ -93,6 +105,11 @@ export function MachineScreen({ navigation }: NativeStackScreenProps<MainStackPa
             {error !== null && (
               <Text testID={`${MACHINE_FIELDS[key].testID}-error`} style={styles.error}>
                 {m.screens.machine[error]}
+              </Text>
+            )}
+            {unsaved?.key === key && (
+              <Text testID={`${MACHINE_FIELDS[key].testID}-unsaved`} style={styles.error}>
+                {unsaved.text}
               </Text>
             )}
           </View>
