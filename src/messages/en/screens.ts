@@ -12,6 +12,8 @@ export const screens: Messages['screens'] = {
     notSet: 'not set',
     efficiencyRange: 'Efficiency is a number above 0 and at most 1',
     positive: 'Enter a positive number',
+    unsaved: 'Could not save',
+    unsavedNoRoom: 'Not saved: not enough space on the device',
   },
   history: {
     title: 'History',

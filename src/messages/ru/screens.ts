@@ -12,6 +12,8 @@ export const screens = {
     /** The machine's field faults (`machineFieldError`). */
     efficiencyRange: 'КПД — число больше 0 и не больше 1',
     positive: 'Введите положительное число',
+    unsaved: 'Не удалось сохранить',
+    unsavedNoRoom: 'Не сохранено: недостаточно места на устройстве',
   },
   history: {
     title: 'История',

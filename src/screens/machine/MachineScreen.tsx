@@ -50,7 +50,7 @@ export function MachineScreen({ navigation }: NativeStackScreenProps<MainStackPa
   const [machine, setMachine] = useState<MachineSettings>(NO_MACHINE);
   const typed = useRef(false);
   /** The field whose last change could not be stored, and why. */
-  const [unsaved, setUnsaved] = useState<{ key: MachineKey; text: string } | null>(null);
+  const [unsaved, setUnsaved] = useState<{ key: MachineKey; noRoom: boolean } | null>(null);
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerShown: true, title: m.screens.machine.title });
@@ -75,13 +75,7 @@ export function MachineScreen({ navigation }: NativeStackScreenProps<MainStackPa
     setMachine(next);
     writeMachine(settings, next).then(
       () => setUnsaved(null),
-      (error: unknown) =>
-        setUnsaved({
-          key,
-          text: isStorageFull(error)
-            ? 'Не сохранено: недостаточно места на устройстве'
-            : 'Не удалось сохранить',
-        }),
+      (error: unknown) => setUnsaved({ key, noRoom: isStorageFull(error) }),
     );
   };
 
@@ -109,7 +103,7 @@ export function MachineScreen({ navigation }: NativeStackScreenProps<MainStackPa
             )}
             {unsaved?.key === key && (
               <Text testID={`${MACHINE_FIELDS[key].testID}-unsaved`} style={styles.error}>
-                {unsaved.text}
+                {unsaved.noRoom ? m.screens.machine.unsavedNoRoom : m.screens.machine.unsaved}
               </Text>
             )}
           </View>
