@@ -229,7 +229,7 @@ test('a name is at most 120 characters, and its row at most two lines', async ({
   await name.fill('Ш'.repeat(300));
   await expect(name).toHaveValue('Ш'.repeat(120));
   await page.getByTestId('setup-name-save').click();
-  await expect(page.getByTestId('calc-notice')).toHaveText('Сохранено');
+  await expect(page.getByTestId('toast-message')).toHaveText('Сохранено');
   await page.getByTestId('calc-menu').click();
   await page.getByTestId('open-history').click();
   const row = page.getByTestId('setup-name-0');

@@ -87,7 +87,7 @@ test('storage full while leaving: the chip offers only what is stored; a save sa
   await page.getByTestId('calc-menu').click();
   await page.getByTestId('save-setup').click();
   await page.getByTestId('setup-name-save').click();
-  await expect(page.getByTestId('calc-notice')).toHaveText('Недостаточно места на устройстве');
+  await expect(page.getByTestId('toast-message')).toHaveText('Недостаточно места на устройстве');
   await page.goBack();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await openCalculator(page, 'tile-milling', 'Фрезерование');
@@ -117,7 +117,7 @@ test('another window takes over while a name is being typed: the dialog opens th
   });
   await expect(second.getByTestId('field-D')).toHaveValue('50');
   await second.getByTestId('setup-name-save').click();
-  await expect(second.getByTestId('calc-notice')).toHaveText('Сохранено');
+  await expect(second.getByTestId('toast-message')).toHaveText('Сохранено');
 });
 
 test('garbage in the saved data: the history says so; "Начать историю заново" makes saving work again', async ({
@@ -149,7 +149,7 @@ test('garbage in the saved data: the history says so; "Начать истори
   await next.getByTestId('save-setup').click();
   await next.getByTestId('setup-name').fill('Заново');
   await next.getByTestId('setup-name-save').click();
-  await expect(next.getByTestId('calc-notice')).toHaveText('Сохранено');
+  await expect(next.getByTestId('toast-message')).toHaveText('Сохранено');
   await next.getByTestId('calc-menu').click();
   await next.getByTestId('open-history').click();
   await expect(next.getByTestId('setup-item-0')).toContainText('Заново');
