@@ -160,6 +160,10 @@ export function computeForm(model: FormModel, inputs: FormInputs): FormState {
       ? step.formula((key) => readNumber(form[key]))
       : '';
   });
+  // A family without a driver is empty in every member.
+  for (const members of model.families) {
+    for (const key of members) if (form[key] === undefined) form[key] = '';
+  }
   return { form, provenance };
 }
 

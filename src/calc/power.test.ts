@@ -1,16 +1,15 @@
 // Cutting force, power and torque against the worked examples, and their formula texts.
-import { DRILLING_FIELDS, propagateDrilling } from './drilling';
+import { drillingForm } from './drillingForm';
+import { computeForm, enter, NO_INPUTS, type FormModel } from './form';
 import { isFormula, placeholders, textOf } from './formula';
-import { MILLING_FIELDS, propagateMilling } from './milling';
-import type { EngineRules } from './rules';
-import { propagateTurning, TURNING_FIELDS } from './turning';
-import type { CalcForm, Engine, FieldKey } from './types';
+import { millingForm } from './millingForm';
+import { turningForm } from './turningForm';
+import type { CalcForm, FieldKey } from './types';
 
-/** The form after typing each pair in turn, key by key as whole texts. */
-function typed(engine: Engine, entries: [FieldKey, string][]): CalcForm {
-  let form: CalcForm = {};
-  for (const [key, text] of entries) form = engine(key, { ...form, [key]: text });
-  return form;
+/** The form after typing each pair in turn, as whole texts. */
+function typed(model: FormModel, entries: [FieldKey, string][]): CalcForm {
+  const inputs = entries.reduce((s, [key, text]) => enter(model, s, key, text), NO_INPUTS);
+  return computeForm(model, inputs).form;
 }
 
 const P: [FieldKey, string][] = [
@@ -23,10 +22,10 @@ const M: [FieldKey, string][] = [
 ];
 
 // The worked examples: the P and M group values typed, then the cut.
-const EXAMPLES: [string, Engine, [FieldKey, string][], Partial<Record<FieldKey, number>>][] = [
+const EXAMPLES: [string, FormModel, [FieldKey, string][], Partial<Record<FieldKey, number>>][] = [
   [
     'turning, P',
-    propagateTurning,
+    turningForm,
     [...P, ['D', '100'], ['Vc', '200'], ['Fn', '0.3'], ['Ap', '3'], ['Kr', '95']],
     {
       N: 636.9426751592357,
@@ -37,7 +36,7 @@ const EXAMPLES: [string, Engine, [FieldKey, string][], Partial<Record<FieldKey, 
   ],
   [
     'milling, P, no angle',
-    propagateMilling,
+    millingForm,
     [...P, ['D', '20'], ['Z', '4'], ['Ae', '5'], ['Ap', '10'], ['Fz', '0.1'], ['Vc', '150']],
     {
       N: 2388.5350318471337,
@@ -49,7 +48,7 @@ const EXAMPLES: [string, Engine, [FieldKey, string][], Partial<Record<FieldKey, 
   ],
   [
     'drilling, P, point 140°',
-    propagateDrilling,
+    drillingForm,
     [...P, ['Tip', '140'], ['D', '10'], ['Vc', '100'], ['Fn', '0.2']],
     {
       N: 3184.7133757961783,
@@ -60,7 +59,7 @@ const EXAMPLES: [string, Engine, [FieldKey, string][], Partial<Record<FieldKey, 
   ],
   [
     'turning, M',
-    propagateTurning,
+    turningForm,
     [...M, ['D', '40'], ['Vc', '150'], ['Fn', '0.25'], ['Ap', '2'], ['Kr', '95']],
     { kc: 2839.106035707712, Pc: 3.54888254463464 },
   ],
@@ -100,7 +99,7 @@ describe('cutting force, power and torque', () => {
   });
 
   it('turning without an angle takes the feed itself as the chip', () => {
-    const form = typed(propagateTurning, [...P, ['Fn', '0.3']]);
+    const form = typed(turningForm, [...P, ['Fn', '0.3']]);
     // 1500 × 0.3^(−0.22)
     expect(relative(form.kc, 1500 * Math.pow(0.3, -0.22))).toBeLessThanOrEqual(1e-12);
     expect(form.Pc).toBe('');
@@ -111,37 +110,31 @@ describe('cutting force, power and torque', () => {
     // hm = Fz × (1 − cos π) ÷ π = 0.2 ÷ π
     const full = 1500 * Math.pow(0.2 / Math.PI, -0.22);
     for (const ae of ['20', '30']) {
-      const form = typed(propagateMilling, [...base, ['Ae', ae]]);
+      const form = typed(millingForm, [...base, ['Ae', ae]]);
       expect(relative(form.kc, full)).toBeLessThanOrEqual(1e-12);
     }
     // An angle of 45° thins the chip by its sine.
-    const angled = typed(propagateMilling, [...base, ['Ae', '20'], ['Kr', '45']]);
+    const angled = typed(millingForm, [...base, ['Ae', '20'], ['Kr', '45']]);
     const thinner = 1500 * Math.pow((0.2 * Math.sin(Math.PI / 4)) / Math.PI, -0.22);
     expect(relative(angled.kc, thinner)).toBeLessThanOrEqual(1e-12);
   });
 });
 
 describe('formula texts', () => {
-  const engines: [string, Engine, readonly FieldKey[]][] = [
-    ['milling', propagateMilling, MILLING_FIELDS],
-    ['turning', propagateTurning, TURNING_FIELDS],
-    ['drilling', propagateDrilling, DRILLING_FIELDS],
-  ];
-
-  it.each(engines)(
-    '%s: every step says how it reads, naming only fields of the form or its own terms',
-    (_, engine, fields) => {
-      const { rules, final } = (engine as unknown as { rules: EngineRules<string> }).rules;
-      const steps = [...final, ...Object.values(rules).flat()].filter((s) => !('run' in s));
-      expect(steps.length).toBeGreaterThan(0);
-      for (const step of steps) {
-        if ('run' in step) continue;
+  it.each<[string, FormModel]>([
+    ['milling', millingForm],
+    ['turning', turningForm],
+    ['drilling', drillingForm],
+  ])(
+    '%s: every derivation says how it reads, naming only fields of the form or its own terms',
+    (_, model) => {
+      expect(model.derivations.length).toBeGreaterThan(0);
+      for (const step of model.derivations) {
         expect({ out: step.out, explained: isFormula(step.formula) }).toEqual({
           out: step.out,
           explained: true,
         });
-        if (!isFormula(step.formula)) continue;
-        const names = new Set<string>([...fields, ...step.formula.terms.map((t) => t.name)]);
+        const names = new Set<string>([...model.fields, ...step.formula.terms.map((t) => t.name)]);
         // Both branches of a text that depends on its operands.
         for (const operand of [() => 1, () => 0]) {
           const texts = [step.formula.text, ...step.formula.terms.map((t) => t.text)];

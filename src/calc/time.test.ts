@@ -1,14 +1,23 @@
 // Machining time, finish and the effective diameter against the worked tables.
-import { propagateDrilling } from './drilling';
+import { drillingForm } from './drillingForm';
 import { fixed } from './fieldValue';
-import { propagateMilling } from './milling';
-import { propagateTurning } from './turning';
-import type { CalcForm, Engine, FieldKey } from './types';
+import { computeForm, enter, NO_INPUTS, type FormInputs, type FormModel } from './form';
+import { millingForm } from './millingForm';
+import { turningForm } from './turningForm';
+import type { CalcForm, FieldKey } from './types';
 
-/** The form after typing each pair in turn, as whole texts. */
-function typed(engine: Engine, entries: [FieldKey, string][], form: CalcForm = {}): CalcForm {
-  for (const [key, text] of entries) form = engine(key, { ...form, [key]: text });
-  return form;
+/** The entries after typing each pair in turn, as whole texts. */
+function entered(
+  model: FormModel,
+  entries: [FieldKey, string][],
+  start: FormInputs = NO_INPUTS,
+): FormInputs {
+  return entries.reduce((s, [key, text]) => enter(model, s, key, text), start);
+}
+
+/** The form after typing each pair in turn. */
+function typed(model: FormModel, entries: [FieldKey, string][]): CalcForm {
+  return computeForm(model, entered(model, entries)).form;
 }
 
 /** A value reached through a root or a trigonometric function: within 1e-12 relative. */
@@ -29,7 +38,7 @@ function expectValues(form: CalcForm, want: Partial<Record<FieldKey, [Expected, 
 
 describe('machining time, finish and effective diameter: the worked tables', () => {
   it('turning time: L ÷ Fmin', () => {
-    const form = typed(propagateTurning, [
+    const form = typed(turningForm, [
       ['D', '50'],
       ['Vc', '200'],
       ['Fn', '0.25'],
@@ -44,13 +53,13 @@ describe('machining time, finish and effective diameter: the worked tables', () 
 
   it('turning finish from the feed, and the feed from a typed Ra', () => {
     expectValues(
-      typed(propagateTurning, [
+      typed(turningForm, [
         ['Re', '0.8'],
         ['Fn', '0.2'],
       ]),
       { Rz: [6.250000000000001, '6.3', 1], Ra: [1.5625000000000002, '1.56', 2] },
     );
-    const inverse = typed(propagateTurning, [
+    const inverse = typed(turningForm, [
       ['Re', '0.4'],
       ['Ra', '1.6'],
     ]);
@@ -63,7 +72,7 @@ describe('machining time, finish and effective diameter: the worked tables', () 
 
   it('milling: the effective diameter of a round insert and its speed; the time', () => {
     expectValues(
-      typed(propagateMilling, [
+      typed(millingForm, [
         ['D', '50'],
         ['Dn', '12'],
         ['Ap', '2'],
@@ -76,7 +85,7 @@ describe('machining time, finish and effective diameter: the worked tables', () 
       },
     );
     expectValues(
-      typed(propagateMilling, [
+      typed(millingForm, [
         ['D', '20'],
         ['Z', '4'],
         ['Fz', '0.1'],
@@ -92,20 +101,21 @@ describe('machining time, finish and effective diameter: the worked tables', () 
       ['D', '50'],
       ['Dn', '12'],
     ];
-    expect(typed(propagateMilling, [...base, ['Ap', '6']]).De).toBe(50);
-    expect(typed(propagateMilling, [...base, ['Ap', '7']]).De).toBe(50);
-    const noDepth = typed(propagateMilling, [...base, ['Vc', '200']]);
+    expect(typed(millingForm, [...base, ['Ap', '6']]).De).toBe(50);
+    expect(typed(millingForm, [...base, ['Ap', '7']]).De).toBe(50);
+    const noDepth = typed(millingForm, [...base, ['Vc', '200']]);
     expect([noDepth.De, noDepth.Ve]).toEqual(['', '']);
   });
 
   it('drilling: the depth and the point length at the feed per minute', () => {
-    const form = typed(propagateDrilling, [
+    const cut = entered(drillingForm, [
       ['D', '10'],
       ['Vc', '100'],
       ['Fn', '0.2'],
       ['Tip', '140'],
       ['L', '30'],
     ]);
+    const form = computeForm(drillingForm, cut).form;
     expectValues(form, {
       Fmin: [636.9426751592357, '636.9', 1],
       T: [near(0.04995716633898969), '0.05', 2],
@@ -114,7 +124,7 @@ describe('machining time, finish and effective diameter: the worked tables', () 
     expect(Math.abs((form.T as number) * 636.9426751592357 - 30 - 1.8198511713310122)).toBeLessThan(
       1e-12,
     );
-    expect(typed(propagateDrilling, [['Tip', '']], form).T).toBe('');
+    expect(computeForm(drillingForm, entered(drillingForm, [['Tip', '']], cut)).form.T).toBe('');
   });
 });
 
@@ -129,10 +139,11 @@ describe('turning finish rules', () => {
   ];
 
   it('an Ra typed key by key gives Fn, then Fmin, H, Q, T and Rz follow; Ra stays as typed', () => {
-    let form = typed(propagateTurning, cut);
+    let inputs = entered(turningForm, cut);
     const N = (1000 * 200) / (3.14 * 50);
     for (const text of ['1', '1.', '1.6']) {
-      form = propagateTurning('Ra', { ...form, Ra: text });
+      inputs = entered(turningForm, [['Ra', text]], inputs);
+      const form = computeForm(turningForm, inputs).form;
       const ra = Number(text);
       // Fn = √(32 × Re × Ra ÷ 1000), and the rest from it.
       const fn = Math.sqrt((32 * 0.4 * ra) / 1000);
@@ -147,19 +158,22 @@ describe('turning finish rules', () => {
   });
 
   it('Ra and Rz follow Fn typed, Fn from Fmin, and a new Re; not the field being typed', () => {
-    let form = typed(propagateTurning, [...cut, ['Fn', '0.2']]);
+    let inputs = entered(turningForm, [...cut, ['Fn', '0.2']]);
+    let form = computeForm(turningForm, inputs).form;
     expect([form.Ra, form.Rz]).toEqual([3.1250000000000004, 12.500000000000002]);
-    form = typed(propagateTurning, [['Re', '0.8']], form);
+    inputs = entered(turningForm, [['Re', '0.8']], inputs);
+    form = computeForm(turningForm, inputs).form;
     expect([form.Ra, form.Rz]).toEqual([1.5625000000000002, 6.250000000000001]);
     // Fmin 254.77… at N 1273.88…: Fn = 0.2 again.
-    form = typed(propagateTurning, [['Fmin', '254.7770700636943']], form);
+    inputs = entered(turningForm, [['Fmin', '254.7770700636943']], inputs);
+    form = computeForm(turningForm, inputs).form;
     expect(Math.abs((form.Fn as number) - 0.2)).toBeLessThan(1e-12);
     expect(Math.abs((form.Ra as number) - 1.5625)).toBeLessThan(1e-12);
-    form = typed(propagateTurning, [['Fmin', '']], form);
+    inputs = entered(turningForm, [['Fmin', '']], inputs);
+    form = computeForm(turningForm, inputs).form;
     expect([form.Fn, form.Ra, form.Rz]).toEqual(['', '', '']);
     // Without a radius the typed Ra gives nothing and stays.
-    const alone = typed(propagateTurning, [['Ra', '1.6']]);
-    expect(alone).toMatchObject({ Ra: '1.6' });
-    expect(alone.Fn).toBeUndefined();
+    const alone = typed(turningForm, [['Ra', '1.6']]);
+    expect(alone).toMatchObject({ Ra: '1.6', Fn: '' });
   });
 });
