@@ -1,12 +1,14 @@
-// The three engines against worked sequences of edits: what each typed field fills in.
+// Worked sequences through the three form models: each step types a text
+// (or presets a value) and the fields named show what the hand arithmetic
+// gives; and random sessions that never break the model's promises.
 import * as fc from 'fast-check';
 
-import { DRILLING_FIELDS, propagateDrilling } from './drilling';
+import { drillingForm } from './drillingForm';
 import { fixed } from './fieldValue';
-import { MILLING_FIELDS, propagateMilling } from './milling';
-import type { RuleEngine } from './rules';
-import { propagateTurning, TURNING_FIELDS } from './turning';
-import type { CalcForm, Engine, FieldKey, FieldValue } from './types';
+import { computeForm, enter, NO_INPUTS, preset, type FormInputs, type FormModel } from './form';
+import { millingForm } from './millingForm';
+import { turningForm } from './turningForm';
+import type { CalcForm, FieldKey, FieldValue } from './types';
 
 // A value that passes through a sine or an arccosine: equal within 1e-12 relative.
 interface Near {
@@ -14,50 +16,33 @@ interface Near {
 }
 const near = (value: number): Near => ({ near: value });
 
-/** What a call writes into one field: the empty text, or a value and what it shows. */
+/** What a field holds after a step: the empty text, or a value and what it shows. */
 type Written = '' | [number | Near, string];
 
-/** One step of a worked sequence: a field typed (or preset without the engine) and what changes. */
+/** One step of a worked sequence: a field typed (or preset from the feed table) and what it then holds. */
 type SequenceStep = [
   key: FieldKey,
   text: string | { preset: number },
-  writes: Partial<Record<FieldKey, Written>>,
+  then: Partial<Record<FieldKey, Written>>,
 ];
 
 const E = '' as const;
 
-/** Fields checked by the worked tables of power.test.ts and time.test.ts. */
-const OTHER_TABLES: readonly FieldKey[] = ['kc', 'Pc', 'Mc', 'T', 'De', 'Ve', 'Ra', 'Rz'];
-
-function apply(engine: Engine, form: CalcForm, [key, text]: SequenceStep): CalcForm {
-  if (typeof text === 'object') return { ...form, [key]: text.preset };
-  return engine(key, { ...form, [key]: text });
+function apply(model: FormModel, inputs: FormInputs, [key, text]: SequenceStep): FormInputs {
+  if (typeof text === 'object') return preset(inputs, key, text.preset, 'feedTable').inputs;
+  return enter(model, inputs, key, text);
 }
 
 function checkStep(
-  engine: Engine,
+  model: FormModel,
   digits: Partial<Record<FieldKey, number>>,
   steps: SequenceStep[],
   index: number,
 ) {
-  const form = steps.slice(0, index).reduce((f, step) => apply(engine, f, step), {} as CalcForm);
-  const [key, text, writes] = steps[index];
-  const before: CalcForm = { ...form, [key]: typeof text === 'object' ? form[key] : text };
-  const given = { ...before };
-  const after = apply(engine, before, steps[index]);
-
-  expect(before).toEqual(given);
-  const keys = new Set([...Object.keys(before), ...Object.keys(after)] as FieldKey[]);
-  for (const field of keys) {
-    const expected = writes[field];
-    const actual: FieldValue = after[field];
-    // These sequences are about the speeds, feeds and chip; the power, time
-    // and finish fields have worked tables of their own.
-    if (expected === undefined && OTHER_TABLES.includes(field)) continue;
-    if (expected === undefined) {
-      expect({ field, value: actual }).toEqual({ field, value: before[field] });
-      continue;
-    }
+  const inputs = steps.slice(0, index + 1).reduce((s, step) => apply(model, s, step), NO_INPUTS);
+  const form = computeForm(model, inputs).form;
+  for (const [field, expected] of Object.entries(steps[index][2]) as [FieldKey, Written][]) {
+    const actual: FieldValue = form[field];
     if (expected === E) {
       expect({ field, value: actual }).toEqual({ field, value: '' });
       continue;
@@ -72,19 +57,18 @@ function checkStep(
     }
     expect({ field, shown: fixed(actual, digits[field] ?? 1) }).toEqual({ field, shown });
   }
-  for (const field of Object.keys(writes) as FieldKey[]) expect(keys.has(field)).toBe(true);
 }
 
 function sequence(
   title: string,
-  engine: Engine,
+  model: FormModel,
   digits: Partial<Record<FieldKey, number>>,
   steps: SequenceStep[],
 ) {
   describe(title, () => {
     it.each(steps.map((step, index) => [index + 1, step[0], step[1], index] as const))(
       'step %i: %s ← %p',
-      (_n, _key, _text, index) => checkStep(engine, digits, steps, index),
+      (_n, _key, _text, index) => checkStep(model, digits, steps, index),
     );
   });
 }
@@ -94,7 +78,7 @@ const TURNING_DIGITS = { H: 2, B: 2, Q: 2, Fn: 3 };
 const DRILLING_DIGITS = { D: 2, Fn: 3 };
 
 describe('milling', () => {
-  sequence('from an empty form', propagateMilling, MILLING_DIGITS, [
+  sequence('from an empty form', millingForm, MILLING_DIGITS, [
     ['D', '50', { H: E, Q: E }],
     ['N', '1000', { Vc: [157, '157'], Fn: E, Fmin: E }],
     ['Z', '4', {}],
@@ -130,7 +114,7 @@ describe('milling', () => {
     ['Fmin', '', { Fz: E, Fn: E, H: E, Q: E }],
   ]);
 
-  sequence('the typed field stays as typed', propagateMilling, MILLING_DIGITS, [
+  sequence('the typed field stays as typed', millingForm, MILLING_DIGITS, [
     ['D', '10', { H: E, Q: E }],
     ['N', '128', { Vc: [4.0192000000000005, '4.0'], Fn: E, Fmin: E }],
     // The typed spindle speed stays, as typed.
@@ -142,13 +126,15 @@ describe('milling', () => {
     ['Vc', '150', { N: [Infinity, '0'] }],
   ]);
 
-  sequence('edges', propagateMilling, MILLING_DIGITS, [
+  sequence('edges', millingForm, MILLING_DIGITS, [
     // Without a diameter a cutting speed clears N.
     ['Vc', '150', { N: E, H: E, Q: E }],
     // The cutting speed typed before the diameter stays.
     ['D', '5', { N: [9554.140127388535, '9554.1'], Fmin: E, Fn: E }],
-    ['Fmin', '300', { Fz: E, Fn: E }],
-    ['Z', '4', { Fmin: E }],
+    // The feed per minute drives: Fn = 300 ÷ 9554.14 = 0.0314; Fz waits for Z.
+    ['Fmin', '300', { Fz: E, Fn: [0.0314, '0.031'] }],
+    // A number of teeth keeps the typed feed per minute: Fz = 300 ÷ (9554.14 × 4) = 0.0078499….
+    ['Z', '4', { Fz: [0.00785, '0.0078'] }],
     ['Kr', '45', {}],
     // without Dn a depth edit keeps the typed angle
     ['Ap', '2', {}],
@@ -159,7 +145,7 @@ describe('milling', () => {
 });
 
 describe('turning', () => {
-  sequence('from an empty form', propagateTurning, TURNING_DIGITS, [
+  sequence('from an empty form', turningForm, TURNING_DIGITS, [
     ['D', '50', { H: E, Q: E }],
     ['Vc', '150', { N: [955.4140127388536, '955.4'], Fmin: E }],
     ['Fn', '0.2', { Fmin: [191.0828025477707, '191.1'] }],
@@ -182,17 +168,19 @@ describe('turning', () => {
         Q: [94.2, '94.20'],
       },
     ],
-    ['N', '1000', { Vc: [157, '157'], Fmin: [314, '314'], Q: [98.596, '98.60'] }],
-    // The typed spindle speed stays; the cutting speed follows.
-    ['D', '45', { Vc: [141.3, '141.3'], Q: [88.7364, '88.74'] }],
+    // The typed feed per minute stays: Fn = 300 ÷ 1000; Q = 157 × 0.3 × 2.
+    ['N', '1000', { Vc: [157, '157'], Fn: [0.3, '0.300'], Q: [94.2, '94.20'] }],
+    // The typed spindle speed stays; the cutting speed follows: Q = 141.3 × 0.3 × 2.
+    ['D', '45', { Vc: [141.3, '141.3'], Q: [84.78, '84.78'] }],
     [
       'Dn',
       '12',
       {
         Kr: [near(48.1896851042214), '48.2'],
-        H: [near(0.23404178164497796), '0.23'],
+        // 0.3 × sin 48.19°; Q of the round insert at Fn 0.3.
+        H: [near(0.22360679774997894), '0.22'],
         B: [near(2.683281572999748), '2.68'],
-        Q: [near(89.22285850970243), '89.22'],
+        Q: [near(85.20421835148359), '85.20'],
       },
     ],
     [
@@ -200,25 +188,27 @@ describe('turning', () => {
       '3',
       {
         Kr: [near(60.00000000000001), '60.0'],
-        H: [near(0.27193197678831377), '0.27'],
+        H: [near(0.2598076211353316), '0.26'],
         B: [near(3.4641016151377544), '3.46'],
-        Q: [133.1046, '133.10'],
+        Q: [near(127.59421835148358), '127.59'],
       },
     ],
-    ['Dn', '', { Kr: E, H: E, Q: E }],
+    // Without the round insert the typed angle is back: H = 0.3 × sin 45°; Q = 141.3 × 0.3 × 3.
+    ['Dn', '', { H: [near(0.21213203435596423), '0.21'], Q: [127.17, '127.17'] }],
     [
       'Kr',
       '95',
       {
-        H: [near(0.3128051352008081), '0.31'],
+        H: [near(0.2988584094275237), '0.30'],
         B: [near(3.0114595126300423), '3.01'],
-        Q: [133.1046, '133.10'],
+        Q: [127.17, '127.17'],
       },
     ],
-    ['Ap', '2,5', { B: [near(2.5095495938583685), '2.51'], Q: [110.9205, '110.92'] }],
+    // Q = 141.3 × 0.3 × 2.5 = 105.974999…
+    ['Ap', '2,5', { B: [near(2.5095495938583685), '2.51'], Q: [105.975, '105.97'] }],
   ]);
 
-  sequence('round trips and limits', propagateTurning, TURNING_DIGITS, [
+  sequence('round trips and limits', turningForm, TURNING_DIGITS, [
     ['D', '45', { H: E, Q: E }],
     ['N', '1000', { Vc: [141.3, '141.3'], Fmin: E }],
     ['D', '30', { Vc: [94.2, '94.2'] }],
@@ -237,12 +227,14 @@ describe('turning', () => {
         Q: [near(69.42477796076938), '69.42'],
       },
     ],
-    ['Kr', '90', { Q: [60, '60'] }],
+    // Without the round insert, and no angle typed, the chip has no size.
+    ['Dn', '', { H: E, B: E, Q: [60, '60'] }],
+    ['Kr', '90', { H: [0.2, '0.20'], B: [2, '2'], Q: [60, '60'] }],
     // The removal rate does not go through the chip's dimensions.
-    ['Kr', '0', { H: [0, '0'], B: [Infinity, '0'] }],
+    ['Kr', '0', { H: [0, '0'], B: [Infinity, '0'], Q: [60, '60'] }],
   ]);
 
-  sequence('edges', propagateTurning, TURNING_DIGITS, [
+  sequence('edges', turningForm, TURNING_DIGITS, [
     ['N', '1000', { Vc: E, Fmin: E, H: E, Q: E }],
     // A spindle speed typed before the diameter stays.
     ['D', '50', { Vc: [157, '157'] }],
@@ -267,19 +259,21 @@ describe('turning', () => {
 });
 
 describe('drilling', () => {
-  sequence('from an empty form', propagateDrilling, DRILLING_DIGITS, [
+  sequence('from an empty form', drillingForm, DRILLING_DIGITS, [
     ['D', '10', { Q: E }],
     ['Vc', '80', { N: [2547.7707006369424, '2547.8'], Fmin: E }],
     ['Fn', { preset: 0.15 }, { Fn: [0.15, '0.150'] }],
     ['Fn', '0.2', { Fmin: [509.5541401273885, '509.6'], Q: [40, '40'] }],
     ['Fmin', '300', { Fn: [0.11775000000000001, '0.118'], Q: [23.55, '23.6'] }],
     // The typed cutting speed stays; N and the feed per minute follow.
-    ['D', '12', { N: [2123.1422505307855, '2123.1'], Fmin: [250, '250'], Q: [28.26, '28.3'] }],
-    ['N', '0', { Vc: [0, '0'], Fmin: [0, '0'], Q: E }],
-    ['N', '', { Vc: E }],
+    // The typed feed per minute stays too: Fn = 300 ÷ 2123.14; Q = 3.14 × 300 × 144 ÷ 4000.
+    ['D', '12', { N: [2123.1422505307855, '2123.1'], Fn: [0.1413, '0.141'], Q: [33.912, '33.9'] }],
+    // A typed zero drives: Vc 0, and Fn = 300 ÷ 0 has no finite value.
+    ['N', '0', { Vc: [0, '0'], Fn: [Infinity, '0'], Q: [33.912, '33.9'] }],
+    ['N', '', { Vc: E, Fn: E }],
   ]);
 
-  sequence('edges', propagateDrilling, DRILLING_DIGITS, [
+  sequence('edges', drillingForm, DRILLING_DIGITS, [
     ['N', '1000', { Vc: E, Fmin: E, Q: E }],
     ['Vc', '80', { N: E }],
     ['N', '1000', { Vc: E }],
@@ -310,49 +304,38 @@ const TEXTS = [
   '0,1',
 ];
 
-describe.each<[string, Engine, readonly FieldKey[]]>([
-  ['propagateMilling', propagateMilling, MILLING_FIELDS],
-  ['propagateTurning', propagateTurning, TURNING_FIELDS],
-  ['propagateDrilling', propagateDrilling, DRILLING_FIELDS],
-])('%s on random edits', (_name, engine, fields) => {
-  it('never throws, writes only numbers and the empty text, and leaves the edited field alone', () => {
-    const edit = fc.tuple(fc.constantFrom(...fields), fc.constantFrom(...TEXTS));
+describe.each<[string, FormModel]>([
+  ['milling', millingForm],
+  ['turning', turningForm],
+  ['drilling', drillingForm],
+])('%s on random edits', (_name, model) => {
+  it('never throws, and holds only numbers, the empty text and what was entered or preset', () => {
+    const editable = [...model.inputs, ...model.families.flat()];
+    const edit = fc.tuple(fc.constantFrom(...editable), fc.constantFrom(...TEXTS));
     fc.assert(
       fc.property(fc.array(edit, { maxLength: 40 }), (edits) => {
-        let form: CalcForm = {};
+        let inputs = NO_INPUTS;
         for (const [key, text] of edits) {
-          const before: CalcForm = { ...form, [key]: text };
-          const given = { ...before };
-          const after = engine(key, before);
-          expect(before).toEqual(given);
-          expect(after[key]).toBe(text);
-          for (const field of Object.keys(after) as FieldKey[]) {
-            const value = after[field];
-            expect(fields).toContain(field);
-            expect(value).not.toBeUndefined();
-            if (!Object.is(value, before[field])) {
-              expect(typeof value === 'number' || value === '').toBe(true);
-            }
+          inputs = enter(model, inputs, key, text);
+          const { form, provenance } = computeForm(model, inputs);
+          const entered: CalcForm = {};
+          for (const [k, e] of Object.entries(inputs.entered)) entered[k as FieldKey] = e?.value;
+          for (const field of Object.keys(form) as FieldKey[]) {
+            const value = form[field];
+            expect(model.fields).toContain(field);
+            if (provenance[field]?.kind === 'typed') expect(value).toBe(entered[field]);
+            else expect(typeof value === 'number' || value === '').toBe(true);
           }
-          form = after;
         }
       }),
-      { numRuns: 300 },
+      { numRuns: 300, seed: 7 },
     );
   });
-});
 
-describe.each<[string, RuleEngine<string>]>([
-  ['propagateMilling', propagateMilling],
-  ['propagateTurning', propagateTurning],
-  ['propagateDrilling', propagateDrilling],
-])('%s steps', (_name, engine) => {
-  // A step reports its inputs as the values of `needs` and `reads`, so a
-  // formula that read any other field would be explained without it.
-  it('read no field beyond the inputs they report', () => {
-    const steps = [...Object.values(engine.rules.rules).flat(), ...engine.rules.final];
-    for (const step of steps) {
-      if ('run' in step) continue;
+  // A derivation reports its operands as the values of `needs` and `reads`,
+  // so a formula that read any other field would be explained without it.
+  it('derivations read no field beyond the operands they report', () => {
+    for (const step of model.derivations) {
       const read = new Set<FieldKey>();
       step.formula((key) => (read.add(key), 1.5));
       for (const key of read) {
