@@ -121,9 +121,9 @@ describe('milling', () => {
     ['D', '50', { Vc: [20.096, '20.1'] }],
     ['Vc', '150.', { N: [955.4140127388536, '955.4'] }],
     ['Vc', '150.5', { N: [958.5987261146497, '958.6'] }],
-    // The typed cutting speed stays; a zero diameter gives no finite N.
-    ['D', '0', { N: [Infinity, '0'] }],
-    ['Vc', '150', { N: [Infinity, '0'] }],
+    // The typed cutting speed stays; a zero diameter lies outside its domain: no N.
+    ['D', '0', { N: E }],
+    ['Vc', '150', { N: E }],
   ]);
 
   sequence('edges', millingForm, MILLING_DIGITS, [
@@ -213,7 +213,8 @@ describe('turning', () => {
     ['N', '1000', { Vc: [141.3, '141.3'], Fmin: E }],
     ['D', '30', { Vc: [94.2, '94.2'] }],
     ['Vc', '120', { N: [1273.8853503184714, '1273.9'] }],
-    ['Vc', '0', { N: [0, '0'] }],
+    // A speed of 0 lies outside its domain.
+    ['Vc', '0', { N: E }],
     ['Vc', '150', { N: [1592.3566878980891, '1592.4'] }],
     ['Fn', '0.2', { Fmin: [318.47133757961785, '318.5'] }],
     ['Ap', '2', { B: E, Q: [60, '60'] }],
@@ -231,7 +232,8 @@ describe('turning', () => {
     ['Dn', '', { H: E, B: E, Q: [60, '60'] }],
     ['Kr', '90', { H: [0.2, '0.20'], B: [2, '2'], Q: [60, '60'] }],
     // The removal rate does not go through the chip's dimensions.
-    ['Kr', '0', { H: [0, '0'], B: [Infinity, '0'], Q: [60, '60'] }],
+    // An angle of 0 lies outside its domain: no chip; Q needs no angle.
+    ['Kr', '0', { H: E, B: E, Q: [60, '60'] }],
   ]);
 
   sequence('edges', turningForm, TURNING_DIGITS, [
@@ -268,8 +270,8 @@ describe('drilling', () => {
     // The typed cutting speed stays; N and the feed per minute follow.
     // The typed feed per minute stays too: Fn = 300 ÷ 2123.14; Q = 3.14 × 300 × 144 ÷ 4000.
     ['D', '12', { N: [2123.1422505307855, '2123.1'], Fn: [0.1413, '0.141'], Q: [33.912, '33.9'] }],
-    // A typed zero drives: Vc 0, and Fn = 300 ÷ 0 has no finite value.
-    ['N', '0', { Vc: [0, '0'], Fn: [Infinity, '0'], Q: [33.912, '33.9'] }],
+    // A typed zero drives but lies outside its domain: nothing follows from it.
+    ['N', '0', { Vc: E, Fn: E, Q: [33.912, '33.9'] }],
     ['N', '', { Vc: E, Fn: E }],
   ]);
 

@@ -3,6 +3,7 @@
 // function that works out every field from what the user and the screen set.
 // The screen, the formula sheets, the history and the links all read the same
 // description, so the form depends on nothing but the final entries.
+import { domainError } from './domains';
 import { isSet, readNumber } from './fieldValue';
 import type { Formula } from './formula';
 import type {
@@ -12,7 +13,6 @@ import type {
   PresetSource,
   Provenance,
   Provenances,
-  StepWrite,
 } from './types';
 
 /** What a derivation's condition sees: the drivers, and the fields worked out so far. */
@@ -120,7 +120,12 @@ export function drivers(model: FormModel, inputs: FormInputs): Set<FieldKey> {
   return driving;
 }
 
-/** Every field of the form, with its provenance, for these entries and presets. */
+/**
+ * Every field of the form, with its provenance, for these entries and
+ * presets. An entered or preset value outside its field's domain
+ * (`domainError`) is shown as it is but counts as not set, and so does a
+ * derivation's result that is not a finite number: it is the empty text.
+ */
 export function computeForm(model: FormModel, inputs: FormInputs): FormState {
   const form: CalcForm = {};
   const provenance: Partial<Record<FieldKey, Provenance>> = {};
@@ -141,30 +146,47 @@ export function computeForm(model: FormModel, inputs: FormInputs): FormState {
   for (const key of model.inputs) given(key);
   for (const key of driving) given(key);
 
-  const state: DerivationState = {
-    drives: (key) => driving.has(key),
-    isSet: (key) => isSet(form[key]),
-  };
   const written = new Set<FieldKey>();
+  const usable = (key: FieldKey) =>
+    isSet(form[key]) && (written.has(key) || domainError(key, form[key]) === undefined);
+  const state: DerivationState = { drives: (key) => driving.has(key), isSet: usable };
   model.derivations.forEach((step, index) => {
     const { out } = step;
     if (written.has(out) || driving.has(out)) return;
     if (step.when && !step.when(state)) return;
-    written.add(out);
     const operands: CalcForm = {};
     for (const key of step.needs) operands[key] = form[key];
     if (step.reads) for (const key of step.reads) operands[key] = form[key];
-    const write: StepWrite = { rule: FORM_RULE, index, inputs: operands };
-    provenance[out] = { kind: 'computed', step: write };
-    form[out] = step.needs.every((key) => isSet(form[key]))
-      ? step.formula((key) => readNumber(form[key]))
-      : '';
+    const ready = step.needs.every(usable);
+    written.add(out);
+    provenance[out] = { kind: 'computed', step: { rule: FORM_RULE, index, inputs: operands } };
+    // A field read without being needed counts as not given while it is
+    // not usable (an angle out of its domain is taken as no angle).
+    const value = ready ? step.formula((key) => (usable(key) ? readNumber(form[key]) : NaN)) : NaN;
+    form[out] = Number.isFinite(value) ? value : '';
   });
   // A family without a driver is empty in every member.
   for (const members of model.families) {
     for (const key of members) if (form[key] === undefined) form[key] = '';
   }
   return { form, provenance };
+}
+
+/**
+ * Whether a derivation's operands were all set but its result is no finite
+ * number (a division by zero, an arccosine out of range): its field is empty
+ * and its sheet says the value is not defined.
+ */
+export function isUndefinedResult(model: FormModel, state: FormState, key: FieldKey): boolean {
+  const origin = state.provenance[key];
+  if (origin?.kind !== 'computed' || state.form[key] !== '') return false;
+  const step = model.derivations[origin.step.index];
+  if (step === undefined) return false;
+  return step.needs.every((k) => {
+    const value = origin.step.inputs[k];
+    const computed = state.provenance[k]?.kind === 'computed';
+    return isSet(value) && (computed || domainError(k, value) === undefined);
+  });
 }
 
 function moved(order: readonly FieldKey[], key: FieldKey): readonly FieldKey[] {
