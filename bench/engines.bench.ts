@@ -1,15 +1,8 @@
-// Engine calls per second on the edits of a user filling in each calculator
-// key by key: every keystroke is one call with the field's whole new text, and
-// each call starts from what the previous one returned.
-import {
-  applyEdit,
-  EMPTY_FORM_STATE,
-  propagateDrilling,
-  propagateMilling,
-  propagateTurning,
-  TYPED,
-} from '../src/calc';
-import type { CalcForm, Engine, FieldKey, FormState } from '../src/calc';
+// The form model on the edits of a user filling in each calculator key by
+// key: every keystroke enters the field's whole new text and the whole form
+// is worked out again, against the entry alone as the control.
+import { computeForm, drillingForm, enter, millingForm, NO_INPUTS, turningForm } from '../src/calc';
+import type { FieldKey, FormModel } from '../src/calc';
 
 import type { Bench, BenchTable } from './types';
 
@@ -84,27 +77,30 @@ function bestPerCall(pass: () => void, edits: number): number {
   return best.ns / best.calls / 1000;
 }
 
-/** The engine alone: each call from what the previous one returned. */
-const plainPass = (engine: Engine, edits: Typed[]) => () => {
-  let form: CalcForm = {};
-  for (const [key, text] of edits) form = engine(key, { ...form, [key]: text });
+/** The control: the entries alone, each edit from the previous state. */
+const plainPass = (model: FormModel, edits: Typed[]) => () => {
+  let inputs = NO_INPUTS;
+  for (const [key, text] of edits) inputs = enter(model, inputs, key, text);
 };
 
-/** As a screen runs it: the form with each field's provenance, and the steps that wrote. */
-const screenPass = (engine: Engine, edits: Typed[]) => () => {
-  let state: FormState = EMPTY_FORM_STATE;
-  for (const [key, text] of edits) state = applyEdit(engine, state, key, text, TYPED);
+/** As a screen runs it: each edit entered, then every field with its provenance worked out. */
+const screenPass = (model: FormModel, edits: Typed[]) => () => {
+  let inputs = NO_INPUTS;
+  for (const [key, text] of edits) {
+    inputs = enter(model, inputs, key, text);
+    computeForm(model, inputs);
+  }
 };
 
 const bench: Bench = async () => {
   const rows: (string | number)[][] = [];
-  for (const [name, engine, edits] of [
-    ['propagateMilling', propagateMilling, MILLING],
-    ['propagateTurning', propagateTurning, TURNING],
-    ['propagateDrilling', propagateDrilling, DRILLING],
+  for (const [name, model, edits] of [
+    ['millingForm', millingForm, MILLING],
+    ['turningForm', turningForm, TURNING],
+    ['drillingForm', drillingForm, DRILLING],
   ] as const) {
-    const plain = bestPerCall(plainPass(engine, edits), edits.length);
-    const screen = bestPerCall(screenPass(engine, edits), edits.length);
+    const plain = bestPerCall(plainPass(model, edits), edits.length);
+    const screen = bestPerCall(screenPass(model, edits), edits.length);
     rows.push([
       name,
       edits.length,
@@ -115,13 +111,13 @@ const bench: Bench = async () => {
     ]);
   }
   const table: BenchTable = {
-    title: 'Propagation engines, keystroke by keystroke (best of 5 rounds of 0.4 s)',
+    title: 'Form models, keystroke by keystroke (best of 5 rounds of 0.4 s)',
     columns: [
-      'engine',
+      'form',
       'keystrokes per pass',
-      'calls per second',
-      'µs per call',
-      'µs per edit with provenance',
+      'entries per second',
+      'µs per entry (control)',
+      'µs per edit with the whole form worked out',
       'ratio',
     ],
     rows,

@@ -35,6 +35,8 @@ export interface Derivation {
   readonly reads?: readonly FieldKey[];
   readonly formula: Formula;
   readonly when?: (state: DerivationState) => boolean;
+  /** What the formula sheet adds under the value it gives ('круглая пластина'). */
+  readonly note?: string;
 }
 
 /**

@@ -5,6 +5,9 @@ import { formula, type Term } from './formula';
 import type { DerivationState } from './form';
 import type { FieldKey } from './types';
 
+/** What the sheet of an entering angle worked out from a round insert says. */
+export const ROUND_INSERT_NOTE = 'круглая пластина';
+
 /** A derivation's condition: the field drives its family. */
 export const driving =
   (key: FieldKey) =>

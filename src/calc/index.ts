@@ -1,10 +1,9 @@
-// The calculation layer's public face: types, field values, rules, formulas, form state, engines.
+// The calculators' pure layer: field values, the form model and its three descriptions.
 export * from './types';
 export * from './fieldValue';
-export * from './rules';
 export * from './formulas';
-export * from './formState';
-export * from './speeds';
-export { propagateMilling, MILLING_FIELDS } from './milling';
-export { propagateTurning, TURNING_FIELDS } from './turning';
-export { propagateDrilling, DRILLING_FIELDS } from './drilling';
+export * from './form';
+export * from './domains';
+export { millingForm } from './millingForm';
+export { turningForm } from './turningForm';
+export { drillingForm } from './drillingForm';

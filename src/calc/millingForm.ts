@@ -18,6 +18,7 @@ import {
   engagementAngle,
   meanChipThickness,
   thinning,
+  ROUND_INSERT_NOTE,
   whileSet,
 } from './formTerms';
 
@@ -84,7 +85,13 @@ export const millingForm: FormModel = {
     },
     { out: 'Fmin', needs: ['Fz', 'Z', 'N'], formula: feedPerMinute },
     // A round insert's angle follows from the depth; without one, Kr is typed.
-    { out: 'Kr', needs: ['Ap', 'Dn'], formula: roundInsertAngle, when: whileSet('Dn') },
+    {
+      out: 'Kr',
+      needs: ['Ap', 'Dn'],
+      formula: roundInsertAngle,
+      when: whileSet('Dn'),
+      note: ROUND_INSERT_NOTE,
+    },
     // Chip thickness, mm: (Fz × sin(Kr)) × g, thinned by the radial engagement.
     {
       out: 'H',

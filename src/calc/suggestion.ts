@@ -4,13 +4,15 @@
 // feed and the depth, so the choice is a linear programme in logarithms: the
 // feed (least power per unit of removal) is taken first, then the depth, then
 // the speed, each as large as the limits allow at the lowest speed of the box.
-import { drillChipThickness, propagateDrilling } from './drilling';
+import { drillChipThickness, drillingForm } from './drillingForm';
 import { fixed, displayText, numberText } from './fieldValue';
+import { computeForm, enter, NO_INPUTS, type FormModel } from './form';
 import { roundInsertAngle } from './formulas';
-import { meanChipThickness, propagateMilling } from './milling';
+import { meanChipThickness } from './formTerms';
+import { millingForm } from './millingForm';
 import { availablePower, knowsAnyLimit, spindleTorque, type Spindle } from './spindle';
-import { propagateTurning, turningChipThickness } from './turning';
-import type { CalcForm, Engine, FieldKey } from './types';
+import { turningChipThickness, turningForm } from './turningForm';
+import type { CalcForm, FieldKey } from './types';
 
 export type CutKind = 'turning' | 'milling' | 'drilling';
 
@@ -114,10 +116,10 @@ export function toolLifeText(k: number): string {
   return `стойкость ≈ ×${displayText(fixed(k, 1))} к середине диапазона (оценка по Тейлору, n = 0.25)`;
 }
 
-const ENGINES: Readonly<Record<CutKind, Engine>> = {
-  turning: propagateTurning,
-  milling: propagateMilling,
-  drilling: propagateDrilling,
+const MODELS: Readonly<Record<CutKind, FormModel>> = {
+  turning: turningForm,
+  milling: millingForm,
+  drilling: drillingForm,
 };
 
 const feedKey = (kind: CutKind): 'Fn' | 'Fz' => (kind === 'milling' ? 'Fz' : 'Fn');
@@ -547,7 +549,7 @@ function rounded(
   return { values, form };
 }
 
-/** The calculator's form with the cut's values, worked out by its engine as after typing the speed. */
+/** The calculator's form with the cut's values entered, worked out by its form model. */
 function workedOut(input: SuggestionInput, v: number, f: number, a: number | undefined): CalcForm {
   const form: CalcForm = { D: input.D, kc11: input.kc11, mc: input.mc, Vc: v };
   form[feedKey(input.kind)] = f;
@@ -562,5 +564,10 @@ function workedOut(input: SuggestionInput, v: number, f: number, a: number | und
   }
   if (input.kind === 'turning' && input.Re !== undefined) form.Re = input.Re;
   if (input.L !== undefined) form.L = input.L;
-  return ENGINES[input.kind]('Vc', form);
+  const model = MODELS[input.kind];
+  let inputs = NO_INPUTS;
+  for (const [key, value] of Object.entries(form)) {
+    if (value !== undefined) inputs = enter(model, inputs, key as FieldKey, value);
+  }
+  return computeForm(model, inputs).form;
 }

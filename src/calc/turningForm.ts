@@ -16,7 +16,7 @@ import {
   spindleSpeed,
   torque,
 } from './formulas';
-import { driving, whileSet } from './formTerms';
+import { driving, ROUND_INSERT_NOTE, whileSet } from './formTerms';
 
 /**
  * Removal rate of a round insert, cm3/min, with the arc angle n in radians:
@@ -101,7 +101,13 @@ export const turningForm: FormModel = {
     { out: 'Ra', needs: ['Fn', 'Re'], formula: roughnessRa },
     { out: 'Rz', needs: ['Fn', 'Re'], formula: roughnessRz },
     // A round insert's angle follows from the depth; without one, Kr is typed.
-    { out: 'Kr', needs: ['Ap', 'Dn'], formula: roundInsertAngle, when: whileSet('Dn') },
+    {
+      out: 'Kr',
+      needs: ['Ap', 'Dn'],
+      formula: roundInsertAngle,
+      when: whileSet('Dn'),
+      note: ROUND_INSERT_NOTE,
+    },
     // Chip thickness, mm: Fn × sin(Kr); chip width, mm: Ap ÷ sin(Kr).
     {
       out: 'H',

@@ -54,9 +54,10 @@ export type PresetSource =
   | 'vertexRadius';
 
 /**
- * The engine step that wrote a field: its rule (`final` for the steps after
- * the entry rule), its place in that rule from 0, and the values its inputs
- * held when it wrote (for the empty text, the inputs it found not all set).
+ * The step that gave a field its value: its rule (`form` for a derivation
+ * of the form model; setups stored by earlier versions name others), its
+ * place from 0, and the values its operands held (for the empty text, the
+ * operands it found not all set).
  */
 export interface StepWrite {
   readonly rule: string;
@@ -66,7 +67,7 @@ export interface StepWrite {
 
 /**
  * How a field got its value: typed by the user, preset by the screen from
- * the catalogue, or written by an engine step.
+ * the catalogue, or derived from the others.
  */
 export type Provenance =
   | { readonly kind: 'typed' }
@@ -75,21 +76,3 @@ export type Provenance =
 
 /** The provenance of each field of a form; a field without one has never had a value. */
 export type Provenances = Readonly<Partial<Record<FieldKey, Provenance>>>;
-
-/** One engine call in full: the changed copy of the form, and the step that last wrote each field it changed. */
-export interface EngineRun {
-  readonly form: CalcForm;
-  readonly written: Readonly<Partial<Record<FieldKey, StepWrite>>>;
-}
-
-/**
- * An engine: the edited key and a copy of the form in, the changed copy out.
- * `provenance` tells which fields the user typed (an edit of the diameter
- * keeps a typed speed); without it, a field holding a text other than the
- * empty one counts as typed.
- */
-export interface Engine {
-  (editedKey: string, form: CalcForm, provenance?: Provenances): CalcForm;
-  /** The same call, with the step that wrote each field. */
-  run(editedKey: string, form: CalcForm, provenance?: Provenances): EngineRun;
-}

@@ -1,7 +1,8 @@
 // The unit conversions against the worked values: each quantity both ways,
 // and a speed typed in inch through the metric engine.
 import { fixed } from './fieldValue';
-import { propagateTurning } from './turning';
+import { computeForm, enter, NO_INPUTS } from './form';
+import { turningForm } from './turningForm';
 import { CONVERSIONS, fieldDigits, fromMetric, toMetric, unitOf, type Quantity } from './units';
 
 describe('the conversions', () => {
@@ -59,12 +60,13 @@ describe('the conversions', () => {
     expect(fieldDigits(key, metric, units)).toBe(digits);
   });
 
-  it('feeds the metric engine: D 2 in and Vc 600 SFM give N 1146.5', () => {
+  it('feeds the metric form: D 2 in and Vc 600 SFM give N 1146.5', () => {
     // N = 600 × 0.3048 × 1000 ÷ (3.14 × 50.8) = 1146.4968152866243 rev/min,
     // with the engine's own 3.14.
     const D = toMetric(2, 'length', 'inch');
     const Vc = toMetric(600, 'cuttingSpeed', 'inch');
-    const after = propagateTurning('Vc', { D, Vc });
+    const typed = enter(turningForm, enter(turningForm, NO_INPUTS, 'D', D), 'Vc', Vc);
+    const after = computeForm(turningForm, typed).form;
     expect(after.N).toBeCloseTo(1146.4968152866243, 10);
     expect(fixed(after.N, 1)).toBe('1146.5');
   });

@@ -8,9 +8,9 @@
  * by its shortest round-trip text, `"-0"`, `"NaN"`, `"Infinity"` and
  * `"-Infinity"` for the others; an absent field is not stored at all.
  */
-import { DRILLING_FIELDS } from '../calc/drilling';
-import { MILLING_FIELDS } from '../calc/milling';
-import { TURNING_FIELDS } from '../calc/turning';
+import { drillingForm } from '../calc/drillingForm';
+import { millingForm } from '../calc/millingForm';
+import { turningForm } from '../calc/turningForm';
 import type {
   CalcForm,
   FieldKey,
@@ -26,9 +26,9 @@ export type CalculatorName = 'turning' | 'milling' | 'drilling';
 
 /** The fields of each calculator. */
 export const CALCULATOR_FIELDS: Readonly<Record<CalculatorName, readonly FieldKey[]>> = {
-  turning: TURNING_FIELDS,
-  milling: MILLING_FIELDS,
-  drilling: DRILLING_FIELDS,
+  turning: turningForm.fields,
+  milling: millingForm.fields,
+  drilling: drillingForm.fields,
 };
 
 export function isCalculatorName(name: unknown): name is CalculatorName {

@@ -1,8 +1,16 @@
 // Setup links: built from a setup, read back, and only what a user could choose kept.
-import { propagateMilling } from '../calc/milling';
+import * as fc from 'fast-check';
+
+import { drillingForm } from '../calc/drillingForm';
+import { displayText, fixed } from '../calc/fieldValue';
+import { computeForm, enter, NO_INPUTS, type FormModel } from '../calc/form';
+import { millingForm } from '../calc/millingForm';
+import { turningForm } from '../calc/turningForm';
 import type { CalcForm, FieldKey } from '../calc/types';
-import type { SavedFields, SavedSetup } from '../data/savedSetup';
-import { editFields, NO_FIELDS, replayEdits } from './frame/setups';
+import type { CalculatorName, SavedFields, SavedSetup } from '../data/savedSetup';
+import { drillingFields } from './drilling/definition';
+import type { FieldDefinition } from './frame/definition';
+import { replayEdits } from './frame/setups';
 import { millingFields } from './milling/definition';
 import { buildSetupLink, linkFields, linkTarget, parseSetupLink } from './setupLink';
 import { turningFields } from './turning/definition';
@@ -11,14 +19,14 @@ const MILLING_EDITABLE = millingFields.filter((f) => f.editable).map((f) => f.ke
 const TURNING_EDITABLE = turningFields.filter((f) => f.editable).map((f) => f.key);
 
 /** The fields after typing each text key by key, as a user does, in order. */
-function typedKeyByKey(edits: [FieldKey, string][]) {
-  let fields = NO_FIELDS;
+function typedKeyByKey(edits: [FieldKey, string][]): SavedFields {
+  let inputs = NO_INPUTS;
   for (const [key, text] of edits) {
-    for (let i = 1; i <= text.length; i++) {
-      fields = editFields(propagateMilling, fields, key, text.slice(0, i));
-    }
+    for (let i = 1; i <= text.length; i++)
+      inputs = enter(millingForm, inputs, key, text.slice(0, i));
+    if (text === '') inputs = enter(millingForm, inputs, key, '');
   }
-  return fields;
+  return { ...computeForm(millingForm, inputs), edits: inputs.order };
 }
 
 const millingSetup = (edits: [FieldKey, string][]): SavedSetup => ({
@@ -140,7 +148,7 @@ describe('a link read back', () => {
     expect(target?.calculator).toBe('milling');
     const link = parseSetupLink('milling', target!.params, MILLING_EDITABLE);
     expect(link.selections).toEqual(setup.selections);
-    const replayed = replayEdits(propagateMilling, NO_FIELDS, link.edits);
+    const replayed = computeForm(millingForm, replayEdits(millingForm, NO_INPUTS, link.edits));
     expect(replayed.form).toEqual(setup.fields.form);
     for (const key of Object.keys(setup.fields.form) as FieldKey[]) {
       expect([key, Object.is(replayed.form[key], setup.fields.form[key])]).toEqual([key, true]);
@@ -277,5 +285,40 @@ describe('linkFields', () => {
     ],
   ])('%s', (_name, presets, carried) => {
     expect(linkFields(fields, presets)).toEqual(carried);
+  });
+});
+
+// Random sessions of the three calculators: what the screen shows after them
+// and what the screen opened from their link shows are the same texts.
+const FIELD_TEXTS = ['', '0', '1', '2.5', '10', '45', '50', '0.1', '0,2', '300', '1e3', '.'];
+describe.each<[CalculatorName, FormModel, FieldDefinition[]]>([
+  ['milling', millingForm, [...millingFields]],
+  ['turning', turningForm, [...turningFields]],
+  ['drilling', drillingForm, [...drillingFields]],
+])('%s: a link of a random session', (calculator, model, fields) => {
+  const editable = fields.filter((f) => f.editable).map((f) => f.key);
+  it('opens on the same texts', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.tuple(fc.constantFrom(...editable), fc.constantFrom(...FIELD_TEXTS)), {
+          maxLength: 30,
+        }),
+        (edits) => {
+          const inputs = edits.reduce((s, [key, text]) => enter(model, s, key, text), NO_INPUTS);
+          const setup: SavedSetup = {
+            calculator,
+            selections: { material: null, insert: null, grade: null },
+            fields: { ...computeForm(model, inputs), edits: inputs.order },
+          };
+          const target = linkTarget(buildSetupLink('https://a.ru', setup));
+          const link = parseSetupLink(calculator, target!.params, editable);
+          const opened = computeForm(model, replayEdits(model, NO_INPUTS, link.edits));
+          const texts = (form: CalcForm) =>
+            fields.map((f) => `${f.key} ${displayText(fixed(form[f.key], f.digits))}`);
+          expect(texts(opened.form)).toEqual(texts(setup.fields.form));
+        },
+      ),
+      { seed: 22, numRuns: 300 },
+    );
   });
 });

@@ -103,7 +103,7 @@ describe('DrillingScreen', () => {
     },
   );
 
-  it('works the preset out anew for another material, not for the same one', async () => {
+  it('keeps a typed feed over the preset of another material; cleared, the preset shows', async () => {
     await openCalculator('drilling', catalogue.db);
     await choose('material', '1');
     await choose('insert', '2');
@@ -112,8 +112,12 @@ describe('DrillingScreen', () => {
     fireEvent.changeText(screen.getByTestId('field-Fn'), '0.12');
     await choose('material', '1');
     expect(shown('Fn')).toBe('0.12');
-    // A numeric mid of 0.03 lies below the range.
     await choose('material', '2');
+    expect(shown('Fn')).toBe('0.12');
+    expect(hintState('Fn')).toEqual(['Fn: 0.04 - 0.12', 'green']);
+    // A numeric mid of 0.03 lies below the range.
+    fireEvent.changeText(screen.getByTestId('field-Fn'), '');
+    fireEvent(screen.getByTestId('field-Fn'), 'blur');
     expect(shown('Fn')).toBe('0.030');
     expect(hintState('Fn')).toEqual(['Fn: 0.04 - 0.12', 'red']);
   });
@@ -129,6 +133,32 @@ describe('DrillingScreen', () => {
     await choose('insert', drillCase);
     expect(shown('Fn')).toBe('0.15');
     expect(hintState('Fn')).toEqual(feedHint);
+  });
+
+  it('a case replaces a typed diameter that differs, with a toast that brings it back', async () => {
+    await openCalculator('drilling', catalogue.db);
+    type('D', '12');
+    type('Vc', '80');
+    await choose('insert', '1');
+    // 80000 ÷ (3.14 × 10)
+    expect([shown('D'), shown('N')]).toEqual(['10', '2547.8']);
+    expect(screen.getByTestId('toast-message')).toHaveTextContent('D 10 из каталога вместо 12');
+    fireEvent.press(screen.getByTestId('undo-preset'));
+    // 80000 ÷ (3.14 × 12)
+    expect([shown('D'), shown('N')]).toEqual(['12', '2123.1']);
+    expect(hintState('D')).toEqual(['Сверло: D 10', 'red']);
+    // The case's own diameter typed again: no hint.
+    type('D', '10');
+    expect(hintState('D')).toBeNull();
+  });
+
+  it('a case of the diameter typed leaves it typed, with no toast', async () => {
+    await openCalculator('drilling', catalogue.db);
+    type('D', '10');
+    await choose('insert', '1');
+    expect(shown('D')).toBe('10');
+    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(hintState('D')).toBeNull();
   });
 
   it('shows the cutting-speed range of the grade', async () => {

@@ -1,5 +1,5 @@
 // The drilling calculator as the frame draws it: drill cases in the insert picker, its fields and hints.
-import { propagateDrilling } from '../../calc/drilling';
+import { drillingForm } from '../../calc/drillingForm';
 import type {
   CalculatorDefinition,
   FieldDefinition,
@@ -10,7 +10,7 @@ import { storedRangeHint } from '../frame/hints';
 import { gradeOption, idKey } from '../frame/options';
 import { powerFields, powerSection, tipField, USUAL_TIP } from '../frame/sections/power';
 import { drillingTimeFields, drillingTimeSection } from '../frame/sections/time';
-import { drillingFeedHint } from './hints';
+import { drillDiameterHint, drillingFeedHint } from './hints';
 import { drillCaseLabel, type DrillingTypes } from './options';
 import { diameterPreset, midPreset, useDrillingPresets } from './presets';
 
@@ -51,13 +51,14 @@ export const drillingDefinition: CalculatorDefinition<DrillingTypes> = {
   insertOption: (row) => ({ key: idKey(row.id), label: drillCaseLabel(row) }),
   gradeOption,
   feedrates: (row) => row.feedrates,
-  engine: propagateDrilling,
+  model: drillingForm,
   fields: drillingFields,
   layout: drillingLayout,
-  hints({ grade, feedEntry }) {
+  hints({ grade, feedEntry, insert, form, provenance }) {
     const hints: Hints = {};
     if (grade) hints.Vc = storedRangeHint('Vc', grade.velocity_min, grade.velocity_max);
     if (feedEntry) hints.Fn = drillingFeedHint(feedEntry);
+    hints.D = drillDiameterHint(diameterPreset(insert), form, provenance);
     return hints;
   },
   usePresets: useDrillingPresets,

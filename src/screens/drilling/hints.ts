@@ -1,5 +1,8 @@
-// The drilling calculator's hint under the feed: the range of the material's entry in the case's feed table.
+// The drilling calculator's hints: under the feed, the range of the material's
+// entry in the case's feed table; under a typed diameter, the case's own.
 import { numberText } from '../../calc/fieldValue';
+import { sameValue } from '../../calc/form';
+import type { CalcForm, Provenances } from '../../calc/types';
 import type { FeedEntry, HintDefinition } from '../frame/definition';
 import { hintPieces, limitNumber } from '../frame/hints';
 import { entryMember } from '../frame/options';
@@ -25,4 +28,20 @@ export function drillingFeedHint(entry: FeedEntry): HintDefinition | null {
   const max = entryMember(entry, 'max');
   const pieces = hintPieces('Fn', feedLimitText(min), feedLimitText(max));
   return pieces && { pieces, lower: min, upper: max };
+}
+
+/**
+ * The hint under a typed `D` that differs from the chosen case's diameter
+ * ('Сверло: D 10', red): the screen works with the typed one. None while D
+ * follows the case, or without a case diameter.
+ */
+export function drillDiameterHint(
+  diameter: string | undefined,
+  form: CalcForm,
+  provenance: Provenances,
+): HintDefinition | undefined {
+  if (diameter === undefined || provenance.D?.kind !== 'typed' || sameValue(form.D, diameter)) {
+    return undefined;
+  }
+  return { pieces: ['Сверло: D ', diameter], lower: undefined, upper: undefined, error: true };
 }

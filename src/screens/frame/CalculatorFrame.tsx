@@ -158,9 +158,23 @@ export function CalculatorFrame<T extends CalculatorTypes>({
     [definition.name, definition.fields, m],
   );
 
+  // An input that the form works out now (the entering angle of a round
+  // insert) is drawn as a result, from a definition of its own that stays
+  // the same object from one key press to the next.
+  const asResults = useMemo(
+    () => new Map(definition.fields.map((f) => [f.key, { ...f, editable: false }])),
+    [definition.fields],
+  );
+  const { model } = definition;
   const cell = (key: FieldKey | null | undefined): Cell | undefined => {
-    const field = key == null ? undefined : fieldsByKey.get(key);
-    return field === undefined ? undefined : cellOf(field, calc.form[field.key], hints[field.key]);
+    const defined = key == null ? undefined : fieldsByKey.get(key);
+    if (defined === undefined) return undefined;
+    const derived = calc.provenance[defined.key]?.kind === 'computed';
+    const field =
+      defined.editable && derived && model.inputs.includes(defined.key)
+        ? (asResults.get(defined.key) ?? defined)
+        : defined;
+    return cellOf(field, calc.form[field.key], hints[field.key]);
   };
 
   const last = cell(definition.layout.last);
@@ -189,7 +203,7 @@ export function CalculatorFrame<T extends CalculatorTypes>({
     formulaSheet({
       key,
       fields: definition.fields,
-      engine: definition.engine,
+      model: definition.model,
       form: calc.form,
       provenance: calc.provenance,
       group: calc.material?.group,

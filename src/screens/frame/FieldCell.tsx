@@ -1,7 +1,8 @@
 // One field of a calculator as the frame draws it: input or result, caption, ⓘ and hint.
-import { memo, useCallback, useMemo, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
+import { domainError } from '../../calc/domains';
 import { displayText, fixed, isUnreadableText } from '../../calc/fieldValue';
 import type { FieldValue } from '../../calc/types';
 import {
@@ -36,19 +37,26 @@ export interface Cell {
   neutral: boolean;
 }
 
-/** What a field shows for its form value and its hint. */
+/**
+ * What a field shows for its form value and its hint. A value the user can
+ * type that lies outside its field's domain shows the reason, red, in place
+ * of the hint.
+ */
 export function cellOf(
   field: FieldDefinition,
   value: FieldValue,
   hint: HintDefinition | null | undefined,
 ): Cell {
+  const reason = field.editable ? domainError(field.key, value) : undefined;
   return {
     field,
     display: displayText(fixed(value, field.digits)),
     invalid: isUnreadableText(value),
-    hintText: hint ? hint.pieces.join('') : null,
-    error: hint ? (hint.error ?? hintInError(value, hint.lower, hint.upper)) : false,
-    neutral: hint?.neutral ?? false,
+    hintText: reason ?? (hint ? hint.pieces.join('') : null),
+    error:
+      reason !== undefined ||
+      (hint ? (hint.error ?? hintInError(value, hint.lower, hint.upper)) : false),
+    neutral: reason === undefined && (hint?.neutral ?? false),
   };
 }
 
@@ -166,11 +174,25 @@ function FieldInput({
 }) {
   const { edit, chain } = useFieldActions();
   const { key } = field;
-  const onChangeText = useCallback((text: string) => edit(key, text), [edit, key]);
+  // A field the user has just emptied stays empty under the finger until it
+  // is typed into again or left, even where a preset now shows in its place
+  // (a cleared feed gives the family back to the feed table's): the next key
+  // starts a new number instead of joining the preset's.
+  const [emptied, setEmptied] = useState(false);
+  const onChangeText = useCallback(
+    (text: string) => {
+      setEmptied(text === '');
+      edit(key, text);
+    },
+    [edit, key],
+  );
   const ref = useCallback((input: TextInput | null) => chain.register(key, input), [chain, key]);
   const last = chain.isLast(key);
   const onFocus = useCallback(() => chain.focused(key), [chain, key]);
-  const onBlur = useCallback(() => chain.blurred(key), [chain, key]);
+  const onBlur = useCallback(() => {
+    setEmptied(false);
+    chain.blurred(key);
+  }, [chain, key]);
   const onSubmitEditing = useCallback(() => chain.next(key), [chain, key]);
   return (
     <NumberInput
@@ -178,8 +200,8 @@ function FieldInput({
       testID={`field-${key}`}
       label={field.caption}
       labelAccessory={accessory}
-      value={display}
-      invalid={invalid}
+      value={emptied ? '' : display}
+      invalid={invalid && !emptied}
       placeholder={placeholder}
       onChangeText={onChangeText}
       onFocus={onFocus}

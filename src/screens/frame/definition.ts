@@ -6,14 +6,8 @@
  */
 import type { ReactNode } from 'react';
 
-import type {
-  CalcForm,
-  Engine,
-  FieldKey,
-  FieldValue,
-  PresetSource,
-  Provenances,
-} from '../../calc/types';
+import type { CalcForm, FieldKey, FieldValue, PresetSource, Provenances } from '../../calc/types';
+import type { FormModel } from '../../calc/form';
 import type { ReferenceDb } from '../../data/referenceDatabase';
 import type { MachineLimits } from '../../data/machine';
 import type { CalculatorName, SavedFields, SavedSelections } from '../../data/savedSetup';
@@ -159,21 +153,27 @@ export interface Calculator<T extends CalculatorTypes> extends CalculatorView<T>
   selectMaterial(key: string): void;
   selectInsert(key: string): void;
   selectGrade(key: string): void;
-  /** A user edit: the field takes the whole new text, the engine runs, every field is written back. */
+  /**
+   * A user edit: the field takes the whole new text (a family member typed
+   * becomes its family's driver) and the form is worked out again.
+   */
   edit(key: FieldKey, text: string): void;
   /**
-   * A value the screen sets by itself from `source`: written into `key`, then
-   * the engine runs as for an edit of `key` and every field is written back,
-   * the preset value itself staying as written.
+   * A value the screen's selection presets from `source` (`preset` of the
+   * form model): it shows while nothing is typed in its field or family; a
+   * tool's own geometry replaces a typed value that differs, and a toast
+   * offers to bring the typed value back.
    */
   preset(key: FieldKey, value: FieldValue, source: PresetSource): void;
+  /** Forgets what the user typed in `key`: it shows its preset again, or follows from the others. */
+  forget(key: FieldKey): void;
   /** Forgets the kc1.1 and mc remembered for the chosen material and presets the typical values again. */
   resetForce(): void;
   /**
    * Replaces the visit by a saved setup once the lists are in: its records
    * are chosen (a record no longer in the catalogue stays empty, and
-   * `notice` says so), the presets that follow from them run, then every
-   * field takes its saved value and provenance, over any preset.
+   * `notice` says so), the presets that follow from them run, then its
+   * typed fields are entered in their order (`restoreFields`).
    */
   restore(saved: { selections: SavedSelections; fields: SavedFields }): void;
   /**
@@ -219,7 +219,8 @@ export interface CalculatorDefinition<T extends CalculatorTypes> {
   ): boolean;
   /** The insert's feed table (JSON text), for screens that look the material up in one. */
   feedrates?(insert: T['insert']): string | null | undefined;
-  engine: Engine;
+  /** The form: its inputs, families and derivations, which the frame works every field out from. */
+  model: FormModel;
   /** The fields, in screen order. */
   fields: readonly FieldDefinition[];
   layout: FieldLayout;

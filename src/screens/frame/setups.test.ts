@@ -1,8 +1,11 @@
 // The history's rules: a setup's summary, what can be resumed, selections restored.
 import { messagesOf } from '../../messages';
 import type { SavedFields } from '../../data/savedSetup';
+import { computeForm, NO_INPUTS, type FormInputs } from '../../calc/form';
+import { drillingForm } from '../../calc/drillingForm';
 import {
   afterEdit,
+  restoreFields,
   defaultSetupName,
   presetsOnly,
   restoreSelections,
@@ -96,24 +99,44 @@ describe('small rules', () => {
 });
 
 describe('presetsOnly', () => {
-  it('keeps the presets with their place in the order, drops what was typed or computed', () => {
-    const fields: SavedFields = {
-      form: { Tip: 140, D: '10', N: 2547.8, Fn: 0.15 },
+  it('keeps the presets with their place in the order, drops what was entered', () => {
+    const inputs: FormInputs = {
+      entered: { D: { value: '10', origin: { kind: 'typed' } } },
+      presets: {
+        Tip: { value: 140, source: 'drillPoint' },
+        Fn: { value: 0.15, source: 'feedTable' },
+      },
+      order: ['Tip', 'D', 'Fn'],
+    };
+    expect(presetsOnly(inputs)).toEqual({
+      entered: {},
+      presets: inputs.presets,
+      order: ['Tip', 'Fn'],
+    });
+  });
+});
+
+describe('restoreFields', () => {
+  it('opens a setup stored before the form model through it: typed fields in their order', () => {
+    // A drilling setup whose engine had recomputed the typed Fmin from Fn:
+    // only what was typed, in its order, drives the restored form.
+    const saved: SavedFields = {
+      form: { D: '10', Vc: '80', N: 2547.8, Fn: 0.15, Fmin: '300', Tip: 140 },
       provenance: {
-        Tip: { kind: 'preset', source: 'drillPoint' },
         D: { kind: 'typed' },
+        Vc: { kind: 'typed' },
         N: { kind: 'computed', step: { rule: 'D', index: 0, inputs: {} } },
         Fn: { kind: 'preset', source: 'feedTable' },
-      },
-      edits: ['Tip', 'D', 'Fn'],
-    };
-    expect(presetsOnly(fields)).toEqual({
-      form: { Tip: 140, Fn: 0.15 },
-      provenance: {
+        Fmin: { kind: 'typed' },
         Tip: { kind: 'preset', source: 'drillPoint' },
-        Fn: { kind: 'preset', source: 'feedTable' },
       },
-      edits: ['Tip', 'Fn'],
-    });
+      edits: ['Tip', 'Fn', 'D', 'Vc', 'Fmin'],
+    };
+    const restored = restoreFields(drillingForm, NO_INPUTS, saved);
+    const { form, provenance } = computeForm(drillingForm, restored);
+    expect(form).toMatchObject({ D: '10', Vc: '80', Fmin: '300', Tip: 140 });
+    // Fn = 300 ÷ (80000 ÷ 31.4) = 0.11775, no longer the table's 0.15.
+    expect(form.Fn).toBeCloseTo(0.11775, 12);
+    expect(provenance.Tip).toEqual({ kind: 'preset', source: 'drillPoint' });
   });
 });

@@ -1,13 +1,13 @@
 /**
  * The rules of a calculator's history and saved setups, apart from drawing:
  * what a visit leaves, how an entry reads in a list, when the last visit may
- * be resumed, how a restored setup meets the catalogue, and the replay of a
- * link's edits.
+ * be resumed, how a restored setup meets the catalogue and the form, and
+ * the replay of a link's edits.
  */
 import type { Language } from '../../data/preferences';
 import type { Messages } from '../../messages';
-import { applyEdit, TYPED } from '../../calc/formState';
-import type { CalcForm, Engine, FieldKey, FieldValue, Provenance } from '../../calc/types';
+import { enter, preset, type FormInputs, type FormModel } from '../../calc/form';
+import type { FieldKey, FieldValue } from '../../calc/types';
 import {
   typedFields,
   type CalculatorName,
@@ -20,13 +20,6 @@ import type { PickerOption } from './definition';
 /** How long after a visit its calculator offers to continue it. */
 export const RESUME_MAX_AGE_MS = 12 * 60 * 60 * 1000;
 
-/** The fields of a visit as it opens. */
-export const NO_FIELDS: SavedFields = Object.freeze({
-  form: Object.freeze({}),
-  provenance: Object.freeze({}),
-  edits: Object.freeze([]) as readonly FieldKey[],
-});
-
 /** The order of last edits and presets after an edit or a preset of `key`: `key` moves to the end. */
 export function afterEdit(edits: readonly FieldKey[], key: FieldKey): readonly FieldKey[] {
   if (edits[edits.length - 1] === key) return edits;
@@ -34,41 +27,50 @@ export function afterEdit(edits: readonly FieldKey[], key: FieldKey): readonly F
 }
 
 /**
- * The fields a setup is put over: only the presets of the visit (such as the
+ * What a setup is put over: only the presets of the visit (such as the
  * point angle a screen presets when it opens, which no later choice brings
- * back); whatever was typed or computed goes.
+ * back); whatever was entered goes.
  */
-export function presetsOnly(fields: SavedFields): SavedFields {
-  const keys = (Object.keys(fields.provenance) as FieldKey[]).filter(
-    (key) => fields.provenance[key]?.kind === 'preset',
-  );
-  const form: CalcForm = {};
-  const provenance: Partial<Record<FieldKey, Provenance>> = {};
-  for (const key of keys) {
-    form[key] = fields.form[key];
-    provenance[key] = fields.provenance[key];
-  }
-  return { form, provenance, edits: fields.edits.filter((key) => keys.includes(key)) };
+export function presetsOnly(inputs: FormInputs): FormInputs {
+  const keys = Object.keys(inputs.presets) as FieldKey[];
+  return {
+    entered: {},
+    presets: inputs.presets,
+    order: inputs.order.filter((k) => keys.includes(k)),
+  };
 }
 
-/** A user edit of `key`: the engine runs, `key` becomes typed and its last edit the newest. */
-export function editFields(
-  engine: Engine,
-  fields: SavedFields,
-  key: FieldKey,
-  text: string,
-): SavedFields {
-  const next = applyEdit(engine, fields, key, text, TYPED);
-  return { ...next, edits: afterEdit(fields.edits, key) };
-}
-
-/** The fields after replaying a link's edits, each as an edit of its key, in order. */
+/** The entries after replaying a link's edits, each typed into its key, in order. */
 export function replayEdits(
-  engine: Engine,
-  fields: SavedFields,
+  model: FormModel,
+  inputs: FormInputs,
   edits: readonly (readonly [FieldKey, string])[],
-): SavedFields {
-  return edits.reduce((state, [key, text]) => editFields(engine, state, key, text), fields);
+): FormInputs {
+  return edits.reduce((state, [key, text]) => enter(model, state, key, text), inputs);
+}
+
+/**
+ * A saved setup over what the presets of its records left: its typed fields
+ * entered in the order it carries them, and each preset it saved that the
+ * records no longer give (so a setup stored before the form model opens
+ * through it, as a new one does).
+ */
+export function restoreFields(
+  model: FormModel,
+  inputs: FormInputs,
+  saved: SavedFields,
+): FormInputs {
+  let state = inputs;
+  for (const [key, value] of typedFields(saved)) {
+    if (model.fields.includes(key)) state = enter(model, state, key, value);
+  }
+  for (const key of saved.edits) {
+    const origin = saved.provenance[key];
+    if (origin?.kind === 'preset' && state.presets[key] === undefined) {
+      state = preset(state, key, saved.form[key], origin.source).inputs;
+    }
+  }
+  return state;
 }
 
 /** A typed value as a list shows it: trimmed, with the decimal comma. */

@@ -192,60 +192,50 @@ describe('form binding', () => {
     expect(result.current.form).toMatchObject({ Fmin: 382.16560509554143, Fn: 0.4 });
   });
 
-  it('a preset runs the engine as an edit of its field and keeps the preset as written', async () => {
+  it('a preset shows while nothing of its family is typed, and comes back when the typed value goes', async () => {
     const { result } = await loaded();
     act(() => result.current.edit('Z', '4'));
     act(() => result.current.edit('N', '1000'));
     act(() => result.current.edit('Fz', '0.2'));
     expect(result.current.form.Fmin).toBe(800);
+    // The typed feed stays over a preset one.
     act(() => result.current.preset('Fz', 0.15, 'feedTable'));
+    expect(result.current.form).toMatchObject({ Fz: '0.2', Fmin: 800 });
+    // 0.15 × 4 × 1000 once the typed feed is cleared.
+    act(() => result.current.edit('Fz', ''));
     expect(result.current.form).toMatchObject({ Fz: 0.15, Fmin: 600, Fn: 0.6 });
-    act(() => result.current.edit('D', '50'));
-    act(() => result.current.preset('Vc', '150.', 'feedTable'));
-    expect(result.current.form.Vc).toBe('150.');
-    expect(result.current.form.N).toBe(955.4140127388536);
+    expect(result.current.provenance.Fz).toEqual({ kind: 'preset', source: 'feedTable' });
   });
 
-  it('keeps how each field got its value', async () => {
+  it('keeps how each field got its value, and what it was worked out from', async () => {
     const { result } = await loaded();
     const kinds = () =>
       Object.fromEntries(
-        Object.entries(result.current.provenance).map(([key, p]) => [
-          key,
-          p.kind === 'computed' ? `${p.step.rule}.${p.step.index}` : p.kind,
-        ]),
+        Object.entries(result.current.provenance).map(([key, p]) => [key, p.kind]),
       );
     act(() => result.current.edit('Z', '4'));
     act(() => result.current.edit('N', '1000'));
     act(() => result.current.preset('Fz', 0.15, 'feedTable'));
-    expect(result.current.provenance.Fz).toEqual({ kind: 'preset', source: 'feedTable' });
-    expect(kinds()).toEqual({
+    expect(kinds()).toMatchObject({
       Z: 'typed',
       N: 'typed',
       Fz: 'preset',
-      Vc: 'N.0',
-      Fmin: 'Fz.0',
-      Fn: 'Fz.1',
-      H: 'final.0',
-      Q: 'final.1',
-      kc: 'final.2',
-      Pc: 'final.3',
-      Mc: 'final.4',
-      T: 'final.5',
-      De: 'final.6',
-      Ve: 'final.7',
+      Vc: 'computed',
+      Fmin: 'computed',
+      Fn: 'computed',
+      H: 'computed',
+      Q: 'computed',
     });
     // The typed spindle speed stays through a new diameter.
     act(() => result.current.edit('D', '50'));
     expect(result.current.form).toMatchObject({ N: '1000', Vc: 157 });
-    expect(result.current.provenance.Vc).toEqual({
-      kind: 'computed',
-      step: { rule: 'N', index: 0, inputs: { D: '50', N: '1000' } },
-    });
-    // A cutting speed from a preset is no typed speed: the next diameter keeps N.
-    act(() => result.current.preset('Vc', '150', 'feedTable'));
+    const vc = result.current.provenance.Vc;
+    expect(vc?.kind === 'computed' && vc.step.inputs).toEqual({ D: '50', N: '1000' });
+    // A typed cutting speed drives instead: N follows it.
+    act(() => result.current.edit('Vc', '150'));
     act(() => result.current.edit('D', '60'));
-    expect(result.current.form).toMatchObject({ N: 955.4140127388536, Vc: 180.00000000000003 });
-    expect(kinds()).toMatchObject({ D: 'typed', Vc: 'N.0', N: 'Vc.0' });
+    // 150000 ÷ (3.14 × 60)
+    expect(result.current.form).toMatchObject({ Vc: '150', N: 796.1783439490446 });
+    expect(kinds()).toMatchObject({ D: 'typed', Vc: 'typed', N: 'computed' });
   });
 });

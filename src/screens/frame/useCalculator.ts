@@ -28,9 +28,9 @@ export function useCalculator<T extends CalculatorTypes>(
   const { lists } = catalogue;
   const { setSelection, ...chosen } = useChosenRecords(definition, catalogue, own);
   const form = useForm(definition);
-  const { setFields, setNotice, preset } = form;
+  const { update, setNotice, preset, forget } = form;
   const setup = useSetupRestore(definition);
-  const force = useMaterialForce(chosen.material, preset, settings, userDb);
+  const force = useMaterialForce(chosen.material, preset, forget, settings, userDb);
   const machine = useMachineLimits(settings);
 
   const formEdit = form.edit;
@@ -61,12 +61,13 @@ export function useCalculator<T extends CalculatorTypes>(
     machine,
     edit,
     preset,
+    forget,
     resetForce: force.reset,
     restore: setup.restore,
     openLink: setup.openLink,
   };
   // The calculator's presets, then the restore's step: its effect follows theirs.
   definition.usePresets?.(calc);
-  useRestoreSteps(definition, setup, catalogue, { setSelection, setFields, setNotice }, own);
+  useRestoreSteps(definition, setup, catalogue, { setSelection, update, setNotice }, own);
   return calc;
 }

@@ -1,35 +1,96 @@
-// A calculator's form: the fields with their provenance and edit order, edits and presets through
-// its engine, and the notice that the next edit clears.
-import { useCallback, useState } from 'react';
+// A calculator's form: what the user entered and the selections preset, the
+// fields the form model works out from them, the toast that undoes a preset
+// that replaced a typed value, and the notice that the next edit clears.
+import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { applyEdit } from '../../calc/formState';
+import { displayText, fixed } from '../../calc/fieldValue';
+import {
+  computeForm,
+  enter,
+  forget as forgetEntry,
+  NO_INPUTS,
+  preset as presetEntry,
+  type Entry,
+  type FormInputs,
+} from '../../calc/form';
 import type { FieldKey, FieldValue, PresetSource } from '../../calc/types';
 import type { SavedFields } from '../../data/savedSetup';
+import { useToast } from '../../controls';
 import type { CalculatorDefinition, CalculatorTypes } from './definition';
-import { afterEdit, editFields, NO_FIELDS } from './setups';
 
-/** The form of one visit; `edit` and `preset` keep their identity for the visit. */
+/** The toast's action that brings a replaced typed value back. */
+export const UNDO_PRESET = 'Вернуть';
+
+/** What the toast says when a tool's own geometry replaced a typed value: "D 10 из каталога вместо 12". */
+export function replacedText(key: FieldKey, preset: string, typed: string): string {
+  return `${key} ${preset} из каталога вместо ${typed}`;
+}
+
+/** A change of the entries, as the restore of a setup and the actions make it. */
+export type UpdateInputs = (change: (inputs: FormInputs) => FormInputs) => void;
+
+/** The form of one visit; its actions keep their identity for the visit. */
 export function useForm<T extends CalculatorTypes>(definition: CalculatorDefinition<T>) {
-  const [fields, setFields] = useState<SavedFields>(NO_FIELDS);
+  const { model } = definition;
+  // The ref holds the newest entries at once, for the presets that follow
+  // one another in one render's effects.
+  const [inputs, setInputs] = useState<FormInputs>(NO_INPUTS);
+  const latest = useRef(inputs);
+  const update = useCallback<UpdateInputs>((change) => {
+    const next = change(latest.current);
+    if (next === latest.current) return;
+    latest.current = next;
+    setInputs(next);
+  }, []);
+  const fields = useMemo<SavedFields>(
+    () => ({ ...computeForm(model, inputs), edits: inputs.order }),
+    [model, inputs],
+  );
   const [notice, setNotice] = useState<string | null>(null);
 
-  const preset = useCallback(
-    (key: FieldKey, value: FieldValue, source: PresetSource) =>
-      setFields((s) => ({
-        ...applyEdit(definition.engine, s, key, value, { kind: 'preset', source }),
-        edits: afterEdit(s.edits, key),
-      })),
-    [definition],
+  // A tool's own geometry that replaced a typed value says so, and offers it back.
+  const { show } = useToast();
+  const offerUndo = useCallback(
+    (key: FieldKey, value: FieldValue, typed: Entry) => {
+      const digits = definition.fields.find((f) => f.key === key)?.digits ?? 1;
+      const text = (v: FieldValue) => displayText(fixed(v, digits));
+      show({
+        message: replacedText(key, text(value), text(typed.value)),
+        action: {
+          label: UNDO_PRESET,
+          testID: 'undo-preset',
+          onPress: () => update((s) => enter(model, s, key, typed.value, typed.origin)),
+        },
+      });
+    },
+    [definition, model, show, update],
   );
 
-  /** A user edit: the notice goes, the field takes the whole new text, the engine runs. */
+  /** A selection's preset: it shows while nothing is typed in its field or family. */
+  const preset = useCallback(
+    (key: FieldKey, value: FieldValue, source: PresetSource) => {
+      let replaced: Entry | undefined;
+      update((s) => {
+        const result = presetEntry(s, key, value, source);
+        replaced = result.replaced?.entry;
+        return result.inputs;
+      });
+      if (replaced !== undefined) offerUndo(key, value, replaced);
+    },
+    [update, offerUndo],
+  );
+
+  /** Forgets what was typed in `key`. */
+  const forget = useCallback((key: FieldKey) => update((s) => forgetEntry(s, key)), [update]);
+
+  /** A user edit: the notice goes, the field takes the whole new text, the form follows. */
   const edit = useCallback(
     (key: FieldKey, text: string) => {
       setNotice(null);
-      setFields((s) => editFields(definition.engine, s, key, text));
+      update((s) => enter(model, s, key, text));
     },
-    [definition],
+    [model, update],
   );
 
-  return { fields, setFields, notice, setNotice, preset, edit };
+  return { fields, update, notice, setNotice, preset, forget, edit };
 }

@@ -1,7 +1,9 @@
 /**
  * The kc1.1 and mc of a visit: preset whenever a material is chosen (the
  * values remembered for it, else its group's), remembered for the material
- * when the user types them, forgotten when emptied or reset.
+ * when the user types them, forgotten when emptied or reset. A value typed
+ * for one material gives way to the next material's when another is chosen
+ * (it stays remembered for its own).
  */
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
@@ -18,6 +20,7 @@ import type { UserDb } from '../../data/userDatabase';
 import { forcePresets } from './sections/power';
 
 type Preset = (key: FieldKey, value: FieldValue, source: PresetSource) => void;
+type Forget = (key: FieldKey) => void;
 
 export interface MaterialForce {
   /** Tells of a user edit: a force field typed while a material is chosen is remembered for it. */
@@ -33,6 +36,7 @@ function isForceKey(key: FieldKey): key is ForceKey {
 export function useMaterialForce(
   material: MaterialRow | undefined,
   preset: Preset,
+  forget: Forget,
   settings: SettingsStore,
   userDb: Pick<UserDb, 'forces'>,
 ): MaterialForce {
@@ -41,24 +45,23 @@ export function useMaterialForce(
     () => createMaterialForceMemory(userDb.forces, settings),
     [userDb, settings],
   );
-  // The material the handlers act for, and the fields typed since it was
-  // chosen (a remembered value arriving later must not replace them).
+  // The material the handlers act for. A value typed after it was chosen
+  // stays over a remembered one arriving later: presets never hide what is typed.
   const chosen = useRef<MaterialRow | undefined>(undefined);
-  const typed = useRef(new Set<ForceKey>());
 
   const apply = useCallback(
     (row: MaterialRow, remembered: RememberedForce) => {
       const presets = forcePresets(row.group, remembered);
-      for (const key of FORCE_KEYS) {
-        if (!typed.current.has(key)) preset(key, presets[key].value, presets[key].source);
-      }
+      for (const key of FORCE_KEYS) preset(key, presets[key].value, presets[key].source);
     },
     [preset],
   );
 
   useEffect(() => {
+    if (chosen.current !== material && chosen.current !== undefined) {
+      for (const key of FORCE_KEYS) forget(key);
+    }
     chosen.current = material;
-    typed.current = new Set();
     if (material === undefined) return;
     let left = false;
     const code = material.code;
@@ -72,12 +75,11 @@ export function useMaterialForce(
     return () => {
       left = true;
     };
-  }, [material, memory, apply]);
+  }, [material, memory, apply, forget]);
 
   const edited = useCallback(
     (key: FieldKey, text: string) => {
       if (!isForceKey(key)) return;
-      typed.current.add(key);
       const code = chosen.current?.code;
       // A failed write loses only the memory, never the field.
       if (code != null) void memory.remember(code, key, text).catch(() => {});
@@ -88,10 +90,10 @@ export function useMaterialForce(
   const reset = useCallback(() => {
     const row = chosen.current;
     if (row === undefined) return;
-    typed.current = new Set();
+    for (const key of FORCE_KEYS) forget(key);
     if (row.code !== null) void memory.forget(row.code).catch(() => {});
     apply(row, {});
-  }, [memory, apply]);
+  }, [memory, apply, forget]);
 
   return useMemo(() => ({ edited, reset }), [edited, reset]);
 }

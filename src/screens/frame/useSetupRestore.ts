@@ -14,52 +14,62 @@ import {
   type SetStateAction,
 } from 'react';
 
+import type { FormInputs } from '../../calc/form';
 import type { SavedFields, SavedSelections } from '../../data/savedSetup';
 import type { LinkSetup } from '../setupLink';
+import type { UpdateInputs } from './useForm';
 import type { CalculatorDefinition, CalculatorTypes, Selections } from './definition';
 import { useMessages } from '../../messages/LocaleContext';
-import { presetsOnly, replayEdits, restoreSelections } from './setups';
+import { presetsOnly, replayEdits, restoreFields, restoreSelections } from './setups';
 import type { CatalogueLists } from './useCatalogueLists';
 import { NO_SELECTION } from './useChosenRecords';
 
 /**
  * A setup being put into the visit, one step per render: `clear` empties the
  * selections and fields, `select` chooses the setup's records (the presets
- * that follow from them run), `fields` gives the fields as `fields` makes
- * them from what the presets left.
+ * that follow from them run), `fields` enters the setup's fields over
+ * what the presets left.
  */
 export interface Pending {
   step: 'clear' | 'select' | 'fields';
   selections: SavedSelections;
-  fields(afterPresets: SavedFields): SavedFields;
+  fields(afterPresets: FormInputs): FormInputs;
 }
 
 export function useSetupRestore<T extends CalculatorTypes>(definition: CalculatorDefinition<T>) {
   const [pending, setPending] = useState<Pending | null>(null);
   const [replaced, setReplaced] = useState(false);
 
-  const restore = useCallback((saved: { selections: SavedSelections; fields: SavedFields }) => {
-    setReplaced(true);
-    setPending({ step: 'clear', selections: saved.selections, fields: () => saved.fields });
-  }, []);
+  const { model } = definition;
+  const restore = useCallback(
+    (saved: { selections: SavedSelections; fields: SavedFields }) => {
+      setReplaced(true);
+      setPending({
+        step: 'clear',
+        selections: saved.selections,
+        fields: (afterPresets) => restoreFields(model, afterPresets, saved.fields),
+      });
+    },
+    [model],
+  );
   const openLink = useCallback(
     (link: LinkSetup) => {
       setReplaced(true);
       setPending({
         step: 'clear',
         selections: link.selections,
-        fields: (afterPresets) => replayEdits(definition.engine, afterPresets, link.edits),
+        fields: (afterPresets) => replayEdits(model, afterPresets, link.edits),
       });
     },
-    [definition],
+    [model],
   );
   return { pending, setPending, replaced, restore, openLink };
 }
 
-/** What the steps write into: the visit's selections, fields and notice. */
+/** What the steps write into: the visit's selections, entries and notice. */
 export interface RestoreTargets {
   setSelection: Dispatch<SetStateAction<Selections>>;
-  setFields: Dispatch<SetStateAction<SavedFields>>;
+  update: UpdateInputs;
   setNotice: Dispatch<SetStateAction<string | null>>;
 }
 
@@ -67,7 +77,7 @@ export function useRestoreSteps<T extends CalculatorTypes>(
   definition: CalculatorDefinition<T>,
   { pending, setPending }: Pick<ReturnType<typeof useSetupRestore<T>>, 'pending' | 'setPending'>,
   { lists, materialOptions, insertOptions, gradeOptions }: CatalogueLists<T>,
-  { setSelection, setFields, setNotice }: RestoreTargets,
+  { setSelection, update, setNotice }: RestoreTargets,
   own: T['own'],
 ) {
   // Each step must follow the render of the step before it, and its effect
@@ -82,7 +92,7 @@ export function useRestoreSteps<T extends CalculatorTypes>(
     stepDone.current = pending;
     if (pending.step === 'clear') {
       setSelection(NO_SELECTION);
-      setFields(presetsOnly);
+      update(presetsOnly);
       setPending({ ...pending, step: 'select' });
     } else if (pending.step === 'select') {
       const restored = restoreSelections(
@@ -100,7 +110,7 @@ export function useRestoreSteps<T extends CalculatorTypes>(
       setNotice(restored.missing);
       setPending({ ...pending, step: 'fields' });
     } else {
-      setFields((afterPresets) => pending.fields(afterPresets));
+      update((afterPresets) => pending.fields(afterPresets));
       setPending(null);
     }
   }, [
@@ -113,7 +123,7 @@ export function useRestoreSteps<T extends CalculatorTypes>(
     own,
     setPending,
     setSelection,
-    setFields,
+    update,
     setNotice,
     words,
   ]);

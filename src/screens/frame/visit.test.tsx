@@ -139,9 +139,9 @@ describe('restoring', () => {
     // The hint follows from the selections.
     expect(screen.getByTestId('hint-Fn')).toBeOnTheScreen();
     expect(nav.setParams).toHaveBeenCalledWith({ restore: undefined });
-    // A later choice of a case presets again.
+    // A later choice of a case presets its diameter over the typed one, not its feed.
     await choose('insert', '2');
-    expect(shown('Fn')).toBe('0.1');
+    expect([shown('D'), shown('Fn')]).toEqual(['6.8', '0.2']);
   });
 
   it('over a catalogue that lost the grade: the grade stays empty, the screen says so once', async () => {

@@ -1,5 +1,5 @@
 // The milling calculator as the frame draws it: its lists, fields, layout and hints.
-import { propagateMilling } from '../../calc/milling';
+import { millingForm } from '../../calc/millingForm';
 import type { GradeRow, MillingInsertRow } from '../../data/schema';
 import type {
   CalculatorDefinition,
@@ -61,7 +61,7 @@ export const millingDefinition: CalculatorDefinition<MillingTypes> = {
   insertOption,
   gradeOption,
   feedrates: (insert) => insert.feedrates,
-  engine: propagateMilling,
+  model: millingForm,
   fields: millingFields,
   layout: millingLayout,
   hints: millingHints,

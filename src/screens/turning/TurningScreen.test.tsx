@@ -1,5 +1,5 @@
 // The turning screen: its lists, entries sharing an id, and its fields.
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { catalogueEachTest } from '../../../test/catalogue';
 import { openTurningCatalogue } from '../../../test/catalogues/turning';
@@ -209,5 +209,32 @@ describe('TurningScreen: fields', () => {
     // H = 0.5 × sin 30° = 0.24999999999999997 → 0.25; Q does not go through them.
     const before = { D: '', Vc: '100', N: '', Fn: '0.5', Fmin: '', Ap: '2', Kr: '30', Dn: '' };
     expectShown({ ...before, H: '0.25', B: '4.00', Q: '100' });
+  });
+
+  it('draws the angle as a result while a round insert is set, and the typed one again without', async () => {
+    await openCalculator('turning', catalogue.db);
+    type('Ap', '2');
+    type('Kr', '45');
+    type('Dn', '10');
+    // arccos(1 − 2 × 2 ÷ 10) = arccos(0.6) = 53.13°
+    expect([isInput('Kr'), shown('Kr')]).toEqual([false, '53.1']);
+    fireEvent.press(screen.getByTestId('explain-Kr'));
+    expect(screen.getByText('круглая пластина')).toBeOnTheScreen();
+    type('Dn', '');
+    expect([isInput('Kr'), shown('Kr')]).toEqual([true, '45']);
+  });
+
+  it('a value outside its domain shows the reason and empties what needs it', async () => {
+    await openCalculator('turning', catalogue.db);
+    type('D', '80');
+    type('Vc', '200');
+    type('Fn', '0.3');
+    type('Ap', '3');
+    type('Kr', '180');
+    expect(hintState('Kr')).toEqual(['Угол — от 0 до 180°, не включая', 'red']);
+    expectShown({ Kr: '180', H: '', B: '', Q: '180' });
+    type('D', '-50');
+    expect(hintState('D')).toEqual(['Нужно число больше 0', 'red']);
+    expectShown({ N: '', Fmin: '' });
   });
 });

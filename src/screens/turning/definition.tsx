@@ -1,5 +1,5 @@
 // The turning calculator as the frame draws it: two insert families on one picker, and the switch.
-import { propagateTurning } from '../../calc/turning';
+import { turningForm } from '../../calc/turningForm';
 import type { CalculatorDefinition, FieldDefinition, FieldLayout } from '../frame/definition';
 import { powerFields, powerSection } from '../frame/sections/power';
 import { finishNotes, turningTimeFields, turningTimeSection } from '../frame/sections/time';
@@ -64,7 +64,7 @@ export const turningDefinition: CalculatorDefinition<TurningTypes> = {
   gradeOption: gradeOptionOf,
   gradesFollowInsert: true,
   gradeFilter: (option, chosen) => gradeOfInsertKind(option, chosen.insert?.kind),
-  engine: propagateTurning,
+  model: turningForm,
   fields: turningFields,
   layout: turningLayout,
   hints: ({ grade, insert, own }) =>

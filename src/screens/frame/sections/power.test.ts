@@ -1,10 +1,17 @@
 // The power rules: force presets, group presets, machine hints and the formula sheet lines.
 import { messagesOf } from '../../../messages';
-import { propagateDrilling } from '../../../calc/drilling';
-import { applyEdit, EMPTY_FORM_STATE, TYPED, type FormState } from '../../../calc/formState';
-import { propagateMilling } from '../../../calc/milling';
-import { propagateTurning } from '../../../calc/turning';
-import type { Engine, FieldKey, FieldValue, PresetSource } from '../../../calc/types';
+import { drillingForm } from '../../../calc/drillingForm';
+import {
+  computeForm,
+  enter,
+  NO_INPUTS,
+  preset,
+  type FormModel,
+  type FormState,
+} from '../../../calc/form';
+import { millingForm } from '../../../calc/millingForm';
+import { turningForm } from '../../../calc/turningForm';
+import type { FieldKey, FieldValue, PresetSource } from '../../../calc/types';
 import { machineLimits } from '../../../data/machine';
 import { drillingFields } from '../../drilling/definition';
 import { formulaSheet } from '../sheet/lines';
@@ -17,12 +24,13 @@ const ru = messagesOf('ru');
 type Entry = [FieldKey, FieldValue] | [FieldKey, FieldValue, PresetSource];
 
 /** The state after each entry in turn: typed, or preset from a source. */
-function session(engine: Engine, entries: Entry[]): FormState {
-  return entries.reduce(
+function session(model: FormModel, entries: Entry[]): FormState {
+  const inputs = entries.reduce(
     (state, [key, value, source]) =>
-      applyEdit(engine, state, key, value, source ? { kind: 'preset', source } : TYPED),
-    EMPTY_FORM_STATE,
+      source ? preset(state, key, value, source).inputs : enter(model, state, key, value),
+    NO_INPUTS,
   );
+  return computeForm(model, inputs);
 }
 
 const P_GROUP: Entry[] = [
@@ -60,7 +68,7 @@ describe('machine hints', () => {
     machineLimits({ power, efficiency, speed });
 
   it('reads the worked turning example against a 7 kW spindle at 0.8: red', () => {
-    const { form } = session(propagateTurning, [
+    const { form } = session(turningForm, [
       ...P_GROUP,
       ['D', '100'],
       ['Vc', '200'],
@@ -97,23 +105,23 @@ describe('machine hints', () => {
 
 describe('formula sheet', () => {
   it('turning N: the formula, the operands of the moment, the result; operands marked', () => {
-    const state = session(propagateTurning, [
+    const state = session(turningForm, [
       ['Vc', '180'],
       ['D', '63'],
     ]);
-    expect(
-      formulaSheet({ key: 'N', fields: turningFields, engine: propagateTurning, ...state }),
-    ).toEqual([
-      'N = 1000 × Vc ÷ (3.14 × D)',
-      '= 1000 × 180 ÷ (3.14 × 63)',
-      '= 909.9 об/мин',
-      'Vc = 180 м/мин — введено',
-      'D = 63 мм — введено',
-    ]);
+    expect(formulaSheet({ key: 'N', fields: turningFields, model: turningForm, ...state })).toEqual(
+      [
+        'N = 1000 × Vc ÷ (3.14 × D)',
+        '= 1000 × 180 ÷ (3.14 × 63)',
+        '= 909.9 об/мин',
+        'Vc = 180 м/мин — введено',
+        'D = 63 мм — введено',
+      ],
+    );
   });
 
   it('turning Mc and kc: computed operands, presets from the group table, and the chip term', () => {
-    const state = session(propagateTurning, [
+    const state = session(turningForm, [
       ...P_GROUP,
       ['D', '100'],
       ['Vc', '200'],
@@ -122,7 +130,7 @@ describe('formula sheet', () => {
       ['Kr', '95'],
     ]);
     const sheet = (key: FieldKey) =>
-      formulaSheet({ key, fields: turningFields, engine: propagateTurning, group: 'P', ...state });
+      formulaSheet({ key, fields: turningFields, model: turningForm, group: 'P', ...state });
     expect(sheet('Mc')).toEqual([
       'Mc = (Pc × 30000) ÷ (π × N)',
       '= (5.87 × 30000) ÷ (π × 636.9)',
@@ -148,7 +156,7 @@ describe('formula sheet', () => {
   });
 
   it('milling kc: the engagement and the mean chip on their own lines, 3 decimals', () => {
-    const state = session(propagateMilling, [
+    const state = session(millingForm, [
       ...P_GROUP,
       ['D', '20'],
       ['Z', '4'],
@@ -160,7 +168,7 @@ describe('formula sheet', () => {
     const lines = formulaSheet({
       key: 'kc',
       fields: millingFields,
-      engine: propagateMilling,
+      model: millingForm,
       ...state,
     });
     expect(lines.slice(0, 5)).toEqual([
@@ -180,12 +188,12 @@ describe('formula sheet', () => {
   });
 
   it('drilling: what an empty result waits for, in screen order, and a preset angle', () => {
-    const state = session(propagateDrilling, [
+    const state = session(drillingForm, [
       ['Tip', 140, 'drillPoint'],
       ['Fn', '0.2'],
     ]);
     const sheet = (key: FieldKey) =>
-      formulaSheet({ key, fields: drillingFields, engine: propagateDrilling, ...state });
+      formulaSheet({ key, fields: drillingFields, model: drillingForm, ...state });
     expect(sheet('Pc')).toEqual(['Ждёт: D, Vc, kc']);
     expect(sheet('kc')).toEqual(['Ждёт: kc11, mc']);
     expect(sheet('N')).toEqual(['Ждёт: D, Vc']);

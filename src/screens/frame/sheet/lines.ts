@@ -8,11 +8,11 @@
  */
 import { displayText, fixed, isSet, readNumber } from '../../../calc/fieldValue';
 import { stepOf, stepsWriting, type ExplainedStep } from '../../../calc/explain';
+import { isUndefinedResult, type FormModel } from '../../../calc/form';
 import { fillText, placeholders, textOf, type Operand } from '../../../calc/formula';
 import type { SheetNotes, FieldDefinition } from '../definition';
 import type {
   CalcForm,
-  Engine,
   FieldKey,
   FieldValue,
   PresetSource,
@@ -23,6 +23,7 @@ import type {
 export const TYPED_TEXT = 'Введено вручную';
 export const WAITING_TEXT = 'Ждёт: ';
 export const ENTER_TEXT = 'Введите значение';
+export const NOT_DEFINED_TEXT = 'Значение не определено';
 
 /** How an operand is marked by its provenance. */
 export const OPERAND_MARKS: Readonly<Record<Provenance['kind'], string>> = {
@@ -45,7 +46,7 @@ export const PRESET_SOURCES: Readonly<Record<PresetSource, string>> = {
 export interface SheetInput {
   key: FieldKey;
   fields: readonly FieldDefinition[];
-  engine: Engine;
+  model: FormModel;
   form: CalcForm;
   provenance: Provenances;
   /** The material's ISO group, named with the group table's values. */
@@ -89,7 +90,8 @@ export function formulaSheet(input: SheetInput): string[] {
   const note = input.notes?.[key];
   const withNote = (lines: string[]) => (note === undefined ? lines : [...lines, note]);
 
-  if (isEmpty(value)) return [waiting(input, byKey)];
+  const notDefined = isUndefinedResult(input.model, { form, provenance }, key);
+  if (isEmpty(value) && !notDefined) return [waiting(input, byKey)];
   if (origin === undefined || origin.kind === 'typed') return withNote([TYPED_TEXT]);
   if (origin.kind === 'preset') {
     const group = origin.source === 'kcGroup' && input.group ? ` ${input.group}` : '';
@@ -98,7 +100,7 @@ export function formulaSheet(input: SheetInput): string[] {
       `${OPERAND_MARKS.preset}: ${PRESET_SOURCES[origin.source]}${group}`,
     ];
   }
-  const step = stepOf(input.engine, origin.step);
+  const step = stepOf(input.model, origin.step);
   if (step === undefined) return [`${symbolOf(key)} = ${withUnit(shown(key, value), unit(key))}`];
 
   const inputs = origin.step.inputs;
@@ -119,7 +121,7 @@ export function formulaSheet(input: SheetInput): string[] {
         : shown(name as FieldKey, inputs[name as FieldKey]);
     })}`,
   );
-  lines.push(`= ${withUnit(shown(key, value), unit(key))}`);
+  lines.push(notDefined ? `= ${NOT_DEFINED_TEXT}` : `= ${withUnit(shown(key, value), unit(key))}`);
   const operands = new Set(
     step.formula.terms.flatMap((t) => placeholders(textOf(t.text, operand))),
   );
@@ -130,6 +132,7 @@ export function formulaSheet(input: SheetInput): string[] {
     const mark = provenance[field] ? ` — ${OPERAND_MARKS[provenance[field].kind]}` : '';
     lines.push(`${symbolOf(field)} = ${withUnit(shown(field, inputs[field]), unit(field))}${mark}`);
   }
+  if (step.note !== undefined) lines.push(step.note);
   return withNote(lines);
 }
 
@@ -138,8 +141,8 @@ export function formulaSheet(input: SheetInput): string[] {
 function waiting(input: SheetInput, byKey: ReadonlyMap<FieldKey, FieldDefinition>): string {
   const origin = input.provenance[input.key];
   let step: ExplainedStep | undefined =
-    origin?.kind === 'computed' ? stepOf(input.engine, origin.step) : undefined;
-  step ??= stepsWriting(input.engine, input.key)[0];
+    origin?.kind === 'computed' ? stepOf(input.model, origin.step) : undefined;
+  step ??= stepsWriting(input.model, input.key)[0];
   if (step === undefined) return ENTER_TEXT;
   const order = input.fields.map((f) => f.key);
   const missing = step.needs
