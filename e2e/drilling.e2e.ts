@@ -70,14 +70,20 @@ test('a drilling session with preset feeds', async ({ home: page, browser }) => 
   await expect(hint(page, 'Vc')).toHaveCount(0);
   await expectShown(page, typed);
 
-  // The 6.8 mm case presets its diameter, under the typed cutting speed, then
-  // 0.03 for stainless, below its range; with the spindle speed typed the
-  // cutting speed and the feed per minute follow.
+  // The 6.8 mm case presets its diameter over the typed 10 (a toast offers
+  // it back), under the typed cutting speed; its 0.03 for stainless waits
+  // under the typed feed per minute: Fn = 400 ÷ 3044.2 = 0.131, above its range.
   await choose(page, 'insert', '2');
   await expect(page.getByTestId('select-insert')).toHaveText('D 6.8');
-  await expectShown(page, { D: '6.8', Vc: '65', N: '3044.2', Fn: '0.030', Fmin: '91.3', Q: '3.3' });
+  await expect(page.getByTestId('toast-message')).toHaveText('D 6.8 из каталога вместо 10');
+  await expectShown(page, { D: '6.8', Vc: '65', N: '3044.2', Fn: '0.131', Fmin: '400', Q: '14.5' });
   await expectHint(hint(page, 'Fn'), 'Fn: 0.04 - 0.12', RED);
+  // With the spindle speed typed the cutting speed follows; with the feed per
+  // minute cleared the case's feed drives again: Fmin = 0.03 × 1500 = 45.
   await type(page, 'N', '1500');
+  await expectShown(page, { D: '6.8', N: '1500', Vc: '32.0', Fn: '0.267', Fmin: '400' });
+  await type(page, 'Fmin', '');
+  await page.getByTestId('field-N').click();
   await expectShown(page, { D: '6.8', N: '1500', Vc: '32.0', Fn: '0.030', Fmin: '45', Q: '1.6' });
   await saveScreenshot(page, 'drilling-preset-feed');
 
