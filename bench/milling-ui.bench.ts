@@ -12,7 +12,7 @@ import type { TypingSession } from './browser/typing';
 import { summaryTable } from './summary';
 
 const OPENINGS = 10;
-/** Each round types these texts key by key (after clearing the field): 24 key presses and more. */
+/** Each round types these texts key by key (after clearing the field): 26 key presses and more. */
 const SESSION: TypingSession = [
   ['field-D', '50'],
   ['field-Ae', '10'],
@@ -24,6 +24,9 @@ const SESSION: TypingSession = [
   ['field-N', '1000'],
   ['field-Fmin', '500'],
   ['field-Dn', '12'],
+  // Cleared again, so that the next round's Kr is an input again (with a
+  // round insert the form works the angle out).
+  ['field-Dn', ''],
 ];
 const MIN_PRESSES = 200;
 
