@@ -1,5 +1,5 @@
 // One field of a calculator as the frame draws it: input or result, caption, ⓘ and hint.
-import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { domainError } from '../../calc/domains';
@@ -179,9 +179,14 @@ function FieldInput({
   // (a cleared feed gives the family back to the feed table's): the next key
   // starts a new number instead of joining the preset's.
   const [emptied, setEmptied] = useState(false);
+  const emptiedNow = useRef(false);
   const onChangeText = useCallback(
     (text: string) => {
-      setEmptied(text === '');
+      // Set only when it changes: most keys leave the field's own state alone.
+      if (emptiedNow.current !== (text === '')) {
+        emptiedNow.current = text === '';
+        setEmptied(text === '');
+      }
       edit(key, text);
     },
     [edit, key],
@@ -190,7 +195,10 @@ function FieldInput({
   const last = chain.isLast(key);
   const onFocus = useCallback(() => chain.focused(key), [chain, key]);
   const onBlur = useCallback(() => {
-    setEmptied(false);
+    if (emptiedNow.current) {
+      emptiedNow.current = false;
+      setEmptied(false);
+    }
     chain.blurred(key);
   }, [chain, key]);
   const onSubmitEditing = useCallback(() => chain.next(key), [chain, key]);
