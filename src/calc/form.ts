@@ -5,7 +5,7 @@
 // description, so the form depends on nothing but the final entries.
 import { domainError } from './domains';
 import { isSet, readNumber } from './fieldValue';
-import type { Formula } from './formula';
+import type { Formula, Operand } from './formula';
 import type {
   CalcForm,
   FieldKey,
@@ -35,8 +35,8 @@ export interface Derivation {
   readonly reads?: readonly FieldKey[];
   readonly formula: Formula;
   readonly when?: (state: DerivationState) => boolean;
-  /** What the formula sheet adds under the value it gives ('круглая пластина'). */
-  readonly note?: string;
+  /** What the formula sheet adds under the value it gives ('круглая пластина'), for its operands. */
+  readonly note?: string | ((value: Operand) => string | undefined);
 }
 
 /**

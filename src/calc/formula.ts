@@ -18,6 +18,10 @@ export type FormulaText = string | ((value: Operand) => string);
 export interface Term {
   /** Its symbol, also its placeholder in the formula's text. */
   readonly name: string;
+  /** Its unit, shown after its value ('рад', 'мм'); none for a ratio. */
+  readonly unit?: string;
+  /** What it is, said after its value where the symbol could mislead. */
+  readonly label?: string;
   readonly text: FormulaText;
   readonly value: (value: Operand) => number;
 }

@@ -17,6 +17,7 @@ import {
   effectiveDiameter,
   engagementAngle,
   meanChipThickness,
+  noAngleNote,
   thinning,
   ROUND_INSERT_NOTE,
   whileSet,
@@ -116,6 +117,7 @@ export const millingForm: FormModel = {
       needs: ['kc11', 'mc', 'Fz', 'Ae', 'D'],
       reads: ['Kr'],
       formula: specificForce(meanChipThickness, [engagementAngle]),
+      note: noAngleNote,
     },
     // Cutting power, kW: (Ap × Ae × Fmin × kc) ÷ 60 000 000.
     {

@@ -16,7 +16,7 @@ import {
   spindleSpeed,
   torque,
 } from './formulas';
-import { driving, ROUND_INSERT_NOTE, whileSet } from './formTerms';
+import { driving, noAngleNote, ROUND_INSERT_NOTE, whileSet } from './formTerms';
 
 /**
  * Removal rate of a round insert, cm3/min, with the arc angle n in radians:
@@ -24,6 +24,7 @@ import { driving, ROUND_INSERT_NOTE, whileSet } from './formTerms';
  */
 const arcAngle: Term = {
   name: 'n',
+  unit: 'рад',
   text: 'arccos(1 − 2 × (2 × {Fn} ÷ {Dn})²)',
   value: (v) => {
     const ratio = (2 * v('Fn')) / v('Dn');
@@ -58,6 +59,7 @@ const feedForRoughness = formula('√(32 × {Re} × {Ra} ÷ 1000)', (v) =>
 /** The chip thickness for the cutting force, mm: Fn × sin(Kr) with an angle, Fn without. */
 export const turningChipThickness: Term = {
   name: 'h',
+  unit: 'мм',
   text: (v) => (given(v('Kr')) ? '{Fn} × sin({Kr})' : '{Fn}'),
   value: (v) => (given(v('Kr')) ? v('Fn') * sinKr(v) : v('Fn')),
 };
@@ -137,6 +139,7 @@ export const turningForm: FormModel = {
       needs: ['kc11', 'mc', 'Fn'],
       reads: ['Kr'],
       formula: specificForce(turningChipThickness),
+      note: noAngleNote,
     },
     // Cutting power, kW: (Vc × Ap × Fn × kc) ÷ 60000.
     {

@@ -39,7 +39,7 @@ describe('DrillingScreen', () => {
       expect(screen.getByTestId(`field-${key}`).props.placeholder).toBe(key);
     }
     expect(screen.getByText('Диаметр сверла, мм')).toBeOnTheScreen();
-    expect(screen.getByText('Объем съема металла, см3')).toBeOnTheScreen();
+    expect(screen.getByText('Объем съема металла, см³/мин')).toBeOnTheScreen();
     expect(closedText('insert')).toBe('Выберите пластину');
   });
 

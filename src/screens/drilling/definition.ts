@@ -21,7 +21,7 @@ export const drillingFields: readonly FieldDefinition[] = [
   { key: 'N', caption: 'Частота вращения, об/мин', digits: 1, editable: true },
   { key: 'Fn', caption: 'Подача на оборот, мм/об', digits: 3, editable: true },
   { key: 'Fmin', caption: 'Подача минутная, мм/мин', digits: 1, editable: true },
-  { key: 'Q', caption: 'Объем съема металла, см3', digits: 1, editable: false },
+  { key: 'Q', caption: 'Объем съема металла, см³/мин', digits: 1, editable: false },
   ...drillingTimeFields,
   ...powerFields,
   tipField,

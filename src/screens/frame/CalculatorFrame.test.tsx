@@ -23,7 +23,7 @@ describe('accessible names and states', () => {
     await openCalculator('milling', milling.db);
     for (const [key, caption] of [
       ['D', 'Диаметр фрезы, мм'],
-      ['Fz', 'Подача на зуб, мм'],
+      ['Fz', 'Подача на зуб, мм/зуб'],
       ['Dn', 'Диаметр круглой пластинки, мм'],
     ]) {
       expect(screen.getByLabelText(caption)).toBe(screen.getByTestId(`field-${key}`));
@@ -120,7 +120,7 @@ describe('at a system font scale of 1.5', () => {
     // Captions wrap instead of being cut: no line limit on any caption.
     const captions = [
       'Диаметр точения, мм',
-      'Объем съема металла, см3/мин',
+      'Объем съема металла, см³/мин',
       'Материал',
       'Точение канавок',
       'Продольное точение',

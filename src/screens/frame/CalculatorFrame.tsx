@@ -51,6 +51,7 @@ import { FormulaSheet } from './sheet/FormulaSheet';
 import { FramePickers } from './FramePicker';
 import { gradeEmptyText } from './options';
 import { machineHints } from './sections/power';
+import { timeHints } from './sections/time';
 import { SaveSetupDialog } from './SaveSetupDialog';
 import type { Visit } from './useVisit';
 
@@ -152,7 +153,11 @@ export function CalculatorFrame<T extends CalculatorTypes>({
     [navigation],
   );
 
-  const hints = { ...definition.hints(calc), ...machineHints(calc.machine, calc.form, m.hints) };
+  const hints = {
+    ...definition.hints(calc),
+    ...machineHints(calc.machine, calc.form, m.hints),
+    ...timeHints(calc.form),
+  };
   const fieldsByKey = useMemo(
     () => new Map(localFields(definition.name, definition.fields, m).map((f) => [f.key, f])),
     [definition.name, definition.fields, m],
@@ -207,7 +212,9 @@ export function CalculatorFrame<T extends CalculatorTypes>({
       form: calc.form,
       provenance: calc.provenance,
       group: calc.material?.group,
-      notes: definition.sheetNotes,
+      notes: hints[key]?.note
+        ? { ...definition.sheetNotes, [key]: hints[key]?.note }
+        : definition.sheetNotes,
     });
 
   const row = (fields: FieldRow, i: number) => (

@@ -77,6 +77,8 @@ export interface HintDefinition {
    * limit is neutral on an empty field; a catalogue range stays red there.
    */
   neutral?: boolean;
+  /** What the field's formula sheet says of the hint (how its range was worked out). */
+  note?: string;
 }
 
 /** Hints by field; a field without an entry (or with null) shows none. */

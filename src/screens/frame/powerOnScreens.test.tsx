@@ -209,7 +209,7 @@ describe('formula sheet', () => {
       'Fmin = Fz × Z × N',
       '= 0.1 × 4 × 2388.5',
       '= 955.4 мм/мин',
-      'Fz = 0.1 мм — введено',
+      'Fz = 0.1 мм/зуб — введено',
       'Z = 4 — введено',
       'N = 2388.5 об/мин — рассчитано',
     ]);
@@ -236,10 +236,7 @@ describe('formula sheet', () => {
       'N = 3184.7 об/мин — рассчитано',
     ]);
     fireEvent.press(screen.getByTestId('explain-Tip'));
-    expect(sheet('Tip')).toEqual([
-      'Tip = 140 градусы',
-      'из каталога: обычный угол при вершине сверла',
-    ]);
+    expect(sheet('Tip')).toEqual(['Tip = 140 градусы', 'обычный угол']);
   });
 });
 

@@ -106,7 +106,7 @@ describe('drilling: the time with the point', () => {
     expect(shownAll(['Tip', 'L', 'T'])).toEqual({ Tip: '140', L: '30', T: '0.05' });
     fireEvent.press(screen.getByTestId('result-T'));
     expect(sheet('T')?.slice(0, 4)).toEqual([
-      'tip = (D ÷ 2) ÷ tan(Tip ÷ 2) = 1.820',
+      'tip = (D ÷ 2) ÷ tan(Tip ÷ 2) = 1.820 мм',
       'T = (L + tip) ÷ Fmin',
       '= (30 + 1.820) ÷ 636.9',
       '= 0.05 мин',

@@ -50,4 +50,12 @@ describe('milling feed scaling', () => {
     expect(hintInError('0.3126', lower, upper)).toBe(true);
     expect(hintInError('0.124', lower, upper)).toBe(true);
   });
+
+  it('says in the sheet of Fz when the range is widened, and by how much', () => {
+    // Ae 10 on D 50: g = √(1 − 0.6²) = 0.8, so 1/g = 1.25.
+    expect(scaledFeedHint({ min: 0.1, max: 0.25 }, '50', '10')?.note).toBe(
+      'Диапазон подачи на зуб увеличен в 1/g = 1.25 раза: при ширине фрезерования меньше половины диаметра стружка тоньше подачи',
+    );
+    expect(scaledFeedHint({ min: 0.1, max: 0.25 }, '50', '25')?.note).toBeUndefined();
+  });
 });

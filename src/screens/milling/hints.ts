@@ -30,14 +30,22 @@ export function scaledFeedHint(
   entry: FeedEntry,
   D: FieldValue,
   Ae: FieldValue,
-): { pieces: string[]; lower: number; upper: number } | null {
+): { pieces: string[]; lower: number; upper: number; note?: string } | null {
   const scale = feedScale(D, Ae);
   const lower = limitNumber(entryMember(entry, 'min')) * scale;
   const upper = limitNumber(entryMember(entry, 'max')) * scale;
   // A limit missing or not a number is no limit: shown as nothing, not as 0.
   const text = (n: number) => (Number.isFinite(n) ? displayText(fixed(n, 2)) : '');
   const pieces = hintPieces('Fz', text(lower), text(upper));
-  return pieces && { pieces, lower, upper };
+  if (!pieces) return null;
+  return scale === 1
+    ? { pieces, lower, upper }
+    : { pieces, lower, upper, note: widenedFeedNote(scale) };
+}
+
+/** What the sheet of Fz says while its range is widened for a thin chip. */
+export function widenedFeedNote(scale: number): string {
+  return `Диапазон подачи на зуб увеличен в 1/g = ${displayText(fixed(scale, 2))} раза: при ширине фрезерования меньше половины диаметра стружка тоньше подачи`;
 }
 
 /**

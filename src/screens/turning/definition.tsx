@@ -25,8 +25,8 @@ export const turningFields: readonly FieldDefinition[] = [
   { key: 'Kr', caption: 'Угол в плане, градусы', digits: 1, editable: true },
   { key: 'Dn', caption: 'Диаметр круглой пластинки, мм', digits: 1, editable: true },
   { key: 'H', caption: 'Толщина стружки, мм', digits: 2, editable: false },
-  { key: 'B', caption: 'Ширина стружки', digits: 2, editable: false },
-  { key: 'Q', caption: 'Объем съема металла, см3/мин', digits: 2, editable: false },
+  { key: 'B', caption: 'Ширина стружки, мм', digits: 2, editable: false },
+  { key: 'Q', caption: 'Объем съема металла, см³/мин', digits: 2, editable: false },
   ...turningTimeFields,
   ...powerFields,
 ];

@@ -139,19 +139,16 @@ describe('formula sheet', () => {
       'N = 636.9 об/мин — рассчитано',
     ]);
     expect(sheet('kc')).toEqual([
-      'h = Fn × sin(Kr) = 0.299',
+      'h = Fn × sin(Kr) = 0.299 мм',
       'kc = kc1.1 × h^(−mc)',
       '= 1500 × 0.299^(−0.22)',
       '= 1956.5 Н/мм²',
       'Fn = 0.3 мм/об — введено',
       'Kr = 95 градусы — введено',
-      'kc1.1 = 1500 Н/мм² — из каталога',
-      'mc = 0.22 — из каталога',
+      'kc1.1 = 1500 Н/мм² — типовое для группы ISO P',
+      'mc = 0.22 — типовое для группы ISO P',
     ]);
-    expect(sheet('kc11')).toEqual([
-      'kc1.1 = 1500 Н/мм²',
-      'из каталога: типовые значения для группы ISO P',
-    ]);
+    expect(sheet('kc11')).toEqual(['kc1.1 = 1500 Н/мм²', 'типовое для группы ISO P']);
     expect(sheet('Vc')).toEqual(['Введено вручную']);
   });
 
@@ -169,11 +166,12 @@ describe('formula sheet', () => {
       key: 'kc',
       fields: millingFields,
       model: millingForm,
+      group: 'P',
       ...state,
     });
     expect(lines.slice(0, 5)).toEqual([
-      'φ = arccos(1 − 2 × Ae ÷ D) = 1.047',
-      'h = Fz × sin(90) × (1 − cos φ) ÷ φ = 0.048',
+      'φ = arccos(1 − 2 × Ae ÷ D) = 1.047 рад',
+      'h = Fz × sin(90) × (1 − cos φ) ÷ φ = 0.048 мм — средняя толщина стружки',
       'kc = kc1.1 × h^(−mc)',
       '= 1500 × 0.048^(−0.22)',
       '= 2929.0 Н/мм²',
@@ -181,9 +179,11 @@ describe('formula sheet', () => {
     expect(lines.slice(5)).toEqual([
       'Ae = 5 мм — введено',
       'D = 20 мм — введено',
-      'Fz = 0.1 мм — введено',
-      'kc1.1 = 1500 Н/мм² — из каталога',
-      'mc = 0.22 — из каталога',
+      'Fz = 0.1 мм/зуб — введено',
+      'kc1.1 = 1500 Н/мм² — типовое для группы ISO P',
+      'mc = 0.22 — типовое для группы ISO P',
+      // No angle typed: the chip is taken at 90°.
+      'Kr не задан — принят 90°',
     ]);
   });
 
@@ -197,10 +197,7 @@ describe('formula sheet', () => {
     expect(sheet('Pc')).toEqual(['Ждёт: D, Vc, kc']);
     expect(sheet('kc')).toEqual(['Ждёт: kc11, mc']);
     expect(sheet('N')).toEqual(['Ждёт: D, Vc']);
-    expect(sheet('Tip')).toEqual([
-      'Tip = 140 градусы',
-      'из каталога: обычный угол при вершине сверла',
-    ]);
+    expect(sheet('Tip')).toEqual(['Tip = 140 градусы', 'обычный угол']);
     // A field no step writes asks to be typed.
     expect(sheet('D')).toEqual(['Введите значение']);
   });

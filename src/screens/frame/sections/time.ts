@@ -2,8 +2,9 @@
  * The machining time, the surface finish and the round insert's effective
  * diameter: the fields of the section "Время и качество" of each screen.
  */
-import { isSet } from '../../../calc/fieldValue';
-import type { FieldDefinition, FieldSection, SheetNotes } from '../definition';
+import { displayText, fixed, isSet } from '../../../calc/fieldValue';
+import type { CalcForm } from '../../../calc/types';
+import type { FieldDefinition, FieldSection, Hints, SheetNotes } from '../definition';
 
 export const TIME_CAPTION = 'Время и качество';
 
@@ -62,3 +63,24 @@ export const FINISH_NOTE = 'теоретическое значение: без 
 
 /** The sheets of the finish say what the theoretical figure leaves out. */
 export const finishNotes: SheetNotes = { Ra: FINISH_NOTE, Rz: FINISH_NOTE };
+
+/**
+ * The machining time, given in minutes, as a hint readable to the second:
+ * below a minute in seconds to a tenth ('≈ 4.7 с'), from 1 to 10 minutes in
+ * minutes and whole seconds ('≈ 3 мин 12 с'); none otherwise.
+ */
+export function timeHintText(minutes: number): string | undefined {
+  if (!(minutes > 0) || minutes >= 10) return undefined;
+  const seconds = minutes * 60;
+  if (minutes < 1) return `≈ ${displayText(fixed(seconds, 1))} с`;
+  const whole = Math.round(seconds);
+  return `≈ ${Math.floor(whole / 60)} мин ${whole % 60} с`;
+}
+
+/** The hint under the machining time, on every screen: neutral, it tells the time in seconds. */
+export function timeHints(form: CalcForm): Hints {
+  const text = typeof form.T === 'number' ? timeHintText(form.T) : undefined;
+  return text === undefined
+    ? {}
+    : { T: { pieces: [text], lower: undefined, upper: undefined, neutral: true } };
+}

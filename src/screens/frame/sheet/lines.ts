@@ -43,6 +43,24 @@ export const PRESET_SOURCES: Readonly<Record<PresetSource, string>> = {
   vertexRadius: 'радиус при вершине пластины',
 };
 
+/**
+ * Presets that are no catalogue record and say what they are instead:
+ * the group's typical force values, the values remembered for the
+ * material, the usual point angle.
+ */
+const OWN_PRESET_TEXTS: Partial<Record<PresetSource, (group: string) => string>> = {
+  kcGroup: (group) => `типовое для группы ISO${group}`,
+  kcMaterial: () => 'запомнено для материала',
+  drillPoint: () => 'обычный угол',
+};
+
+/** Where a preset value comes from, as its sheet says it. */
+function presetText(source: PresetSource, group: string | null | undefined): string {
+  const own = OWN_PRESET_TEXTS[source];
+  if (own) return own(group ? ` ${group}` : '');
+  return `${OPERAND_MARKS.preset}: ${PRESET_SOURCES[source]}`;
+}
+
 export interface SheetInput {
   key: FieldKey;
   fields: readonly FieldDefinition[];
@@ -94,10 +112,9 @@ export function formulaSheet(input: SheetInput): string[] {
   if (isEmpty(value) && !notDefined) return [waiting(input, byKey)];
   if (origin === undefined || origin.kind === 'typed') return withNote([TYPED_TEXT]);
   if (origin.kind === 'preset') {
-    const group = origin.source === 'kcGroup' && input.group ? ` ${input.group}` : '';
     return [
       `${symbolOf(key)} = ${withUnit(shown(key, value), unit(key))}`,
-      `${OPERAND_MARKS.preset}: ${PRESET_SOURCES[origin.source]}${group}`,
+      presetText(origin.source, input.group),
     ];
   }
   const step = stepOf(input.model, origin.step);
@@ -110,7 +127,9 @@ export function formulaSheet(input: SheetInput): string[] {
   const lines: string[] = [];
   for (const term of step.formula.terms) {
     const termFormula = fillText(textOf(term.text, operand), symbolOf);
-    lines.push(`${term.name} = ${termFormula} = ${termText(term.value(operand))}`);
+    const label = term.label === undefined ? '' : ` — ${term.label}`;
+    const termValue = withUnit(termText(term.value(operand)), term.unit ?? '');
+    lines.push(`${term.name} = ${termFormula} = ${termValue}${label}`);
   }
   lines.push(`${symbolOf(key)} = ${fillText(text, symbolOf)}`);
   lines.push(
@@ -129,10 +148,16 @@ export function formulaSheet(input: SheetInput): string[] {
   for (const name of operands) {
     if (terms.has(name)) continue;
     const field = name as FieldKey;
-    const mark = provenance[field] ? ` — ${OPERAND_MARKS[provenance[field].kind]}` : '';
+    const from = provenance[field];
+    const own = from?.kind === 'preset' && OWN_PRESET_TEXTS[from.source] !== undefined;
+    const mark =
+      from === undefined
+        ? ''
+        : ` — ${own && from.kind === 'preset' ? presetText(from.source, input.group) : OPERAND_MARKS[from.kind]}`;
     lines.push(`${symbolOf(field)} = ${withUnit(shown(field, inputs[field]), unit(field))}${mark}`);
   }
-  if (step.note !== undefined) lines.push(step.note);
+  const stepNote = typeof step.note === 'function' ? step.note(operand) : step.note;
+  if (stepNote !== undefined) lines.push(stepNote);
   return withNote(lines);
 }
 
