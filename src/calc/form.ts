@@ -101,6 +101,7 @@ export const PHYSICAL_SOURCES: ReadonlySet<PresetSource> = new Set<PresetSource>
   'drillDiameter',
   'groovingWidth',
   'vertexRadius',
+  'ownTool',
 ]);
 
 function familyOf(model: FormModel, key: FieldKey): readonly FieldKey[] | undefined {

@@ -51,7 +51,8 @@ export type PresetSource =
   | 'kcGroup'
   | 'kcMaterial'
   | 'drillPoint'
-  | 'vertexRadius';
+  | 'vertexRadius'
+  | 'ownTool';
 
 /**
  * The step that gave a field its value: its rule (`form` for a derivation

@@ -58,6 +58,13 @@ export interface OwnTool extends OwnToolDraft {
   readonly id: number;
 }
 
+/** The geometry of a tool as the list shows it: 'D 63, Z 5, Kr 45'. */
+export function geometryParts(tool: OwnToolDraft): string[] {
+  return TOOL_GEOMETRY[tool.calculator].flatMap((key) =>
+    tool.geometry[key] === undefined ? [] : [`${key} ${tool.geometry[key]}`],
+  );
+}
+
 /** The ISO groups of work materials. */
 export const ISO_GROUPS = ['P', 'M', 'K', 'N', 'S', 'H'] as const;
 

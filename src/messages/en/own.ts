@@ -37,6 +37,8 @@ export const own: Messages['own'] = {
   toolName: 'Tool name',
   toolSaved: (name) => `Tool "${name}" saved`,
   toolPicker: 'Tool',
+  toolReplaced: (keys) => `From the own tool: ${keys.join(', ')}`,
+  undo: 'Undo',
   noTool: 'No own tool',
   chooseTool: 'Choose an own tool',
   ownToolRange: ' (own tool)',

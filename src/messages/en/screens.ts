@@ -31,6 +31,7 @@ export const screens: Messages['screens'] = {
     history: 'History',
     save: 'Save',
     share: 'Share',
+    saveTool: 'Save as a tool',
   },
   saveDialog: {
     name: 'Name',

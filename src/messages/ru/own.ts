@@ -39,6 +39,9 @@ export const own = {
   toolName: 'Название инструмента',
   toolSaved: (name: string) => `Инструмент «${name}» сохранён`,
   toolPicker: 'Инструмент',
+  /** The notice when a chosen tool's geometry replaced typed values. */
+  toolReplaced: (keys: readonly string[]) => `Из своего инструмента: ${keys.join(', ')}`,
+  undo: 'Вернуть',
   noTool: 'Без своего инструмента',
   chooseTool: 'Выберите свой инструмент',
   ownToolRange: ' (свой инструмент)',

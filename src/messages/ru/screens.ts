@@ -31,6 +31,7 @@ export const screens = {
     history: 'История',
     save: 'Сохранить',
     share: 'Поделиться',
+    saveTool: 'Сохранить как инструмент',
   },
   saveDialog: {
     name: 'Название',

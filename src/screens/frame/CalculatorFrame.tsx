@@ -22,6 +22,7 @@ import {
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { FieldKey } from '../../calc/types';
+import { geometryParts } from '../../data/ownEntries';
 import {
   KeyboardAwareScrollView,
   KeyboardBar,
@@ -53,6 +54,8 @@ import { gradeEmptyText } from './options';
 import { machineHints } from './sections/power';
 import { timeHints } from './sections/time';
 import { SaveSetupDialog } from './SaveSetupDialog';
+import { toolKey } from './useOwnTool';
+
 import type { Visit } from './useVisit';
 
 /** The part of the navigation handle the frame uses. */
@@ -77,6 +80,9 @@ export interface CalculatorFrameProps<T extends CalculatorTypes> {
   navigation: FrameNavigation;
 }
 
+/** The test ids of the dialog of "Сохранить как инструмент". */
+const TOOL_DIALOG_IDS = { input: 'tool-name', save: 'tool-save', cancel: 'tool-cancel' };
+
 function plainEntries(options: readonly PickerOption[]): SelectEntry[] {
   return options.map((o) => ({ key: o.key, label: o.label }));
 }
@@ -97,6 +103,31 @@ export function CalculatorFrame<T extends CalculatorTypes>({
   const title = m.home.calculators[definition.name];
   // The header's menu is set once; its actions reach the current visit.
   const menuActions = useRef(visit);
+  // "Сохранить как инструмент": the dialog's name while it is open.
+  const [toolName, setToolName] = useState<string | null>(null);
+  const defaultToolName = calc.insertOption?.label || m.own.toolPicker;
+  const askTool = useRef(() => {});
+  useLayoutEffect(() => {
+    askTool.current = () => setToolName(defaultToolName);
+  });
+  const ownTool = calc.ownTool;
+  const saveTool = useCallback(
+    (name: string) => {
+      setToolName(null);
+      void ownTool.save(name).catch(() => {});
+    },
+    [ownTool],
+  );
+  const cancelTool = useCallback(() => setToolName(null), []);
+  const toolEntries = useMemo(
+    () =>
+      ownTool.tools.map((tool) => ({
+        key: toolKey(tool.id),
+        label: tool.name,
+        detail: m.own.geometry(geometryParts(tool)),
+      })),
+    [ownTool.tools, m],
+  );
   useLayoutEffect(() => {
     menuActions.current = visit;
   });
@@ -106,6 +137,7 @@ export function CalculatorFrame<T extends CalculatorTypes>({
         onHistory={() => menuActions.current.openHistory()}
         onSave={() => menuActions.current.askSave()}
         onShare={() => menuActions.current.shareLink()}
+        onSaveTool={() => askTool.current()}
       />
     );
     // The button's own 44 points keep its dots off the edge, so the header
@@ -253,6 +285,9 @@ export function CalculatorFrame<T extends CalculatorTypes>({
             </Text>
           )}
           <FramePickers
+            toolEntries={toolEntries}
+            toolKey={calc.ownTool.chosen}
+            selectTool={calc.ownTool.choose}
             materialEntries={materialEntries}
             insertEntries={insertEntries}
             gradeEntries={gradeEntries}
@@ -295,6 +330,13 @@ export function CalculatorFrame<T extends CalculatorTypes>({
         onSave={visit.save}
         onCancel={visit.cancelSave}
         onChangeName={visit.typeSaveName}
+      />
+      <SaveSetupDialog
+        defaultName={toolName}
+        title={m.own.toolName}
+        ids={TOOL_DIALOG_IDS}
+        onSave={saveTool}
+        onCancel={cancelTool}
       />
       {/* Drawn, and worked out, only while open: a key press costs nothing here. */}
       {explained !== null && (

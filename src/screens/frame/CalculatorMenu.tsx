@@ -9,12 +9,14 @@ export interface CalculatorMenuProps {
   onHistory(): void;
   onSave(): void;
   onShare(): void;
+  onSaveTool(): void;
 }
 
 const ITEMS = [
   { testID: 'open-history', caption: 'history', action: 'onHistory' },
   { testID: 'save-setup', caption: 'save', action: 'onSave' },
   { testID: 'share-setup', caption: 'share', action: 'onShare' },
+  { testID: 'save-tool', caption: 'saveTool', action: 'onSaveTool' },
 ] as const;
 
 /**

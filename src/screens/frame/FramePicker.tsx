@@ -33,6 +33,10 @@ export const FramePicker = memo(function FramePicker(props: FramePickerProps) {
 });
 
 export interface FramePickersProps {
+  /** The user's own tools; no tool picker while there are none. */
+  toolEntries: readonly SelectEntry[];
+  toolKey: string | null;
+  selectTool(key: string): void;
   materialEntries: readonly SelectEntry[];
   insertEntries: readonly SelectEntry[];
   gradeEntries: readonly SelectEntry[];
@@ -50,7 +54,9 @@ export interface FramePickersProps {
  */
 export const FramePickers = memo(function FramePickers(props: FramePickersProps) {
   const { selection } = props;
-  const words = useMessages().fields.pickers;
+  const messages = useMessages();
+  const words = messages.fields.pickers;
+  const { own } = messages;
   return (
     <>
       <View style={styles.full}>
@@ -64,6 +70,19 @@ export const FramePickers = memo(function FramePickers(props: FramePickersProps)
           testID="select-material"
         />
       </View>
+      {props.toolEntries.length > 0 && (
+        <View style={styles.full}>
+          <FramePicker
+            caption={own.toolPicker}
+            placeholder={own.chooseTool}
+            title={own.toolPicker}
+            entries={props.toolEntries}
+            selectedKey={props.toolKey}
+            onChange={props.selectTool}
+            testID="select-tool"
+          />
+        </View>
+      )}
       <View style={styles.row}>
         <View style={styles.half}>
           <FramePicker

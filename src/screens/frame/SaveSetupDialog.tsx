@@ -13,7 +13,13 @@ export interface SaveSetupDialogProps {
   onCancel(): void;
   /** The text as it is typed. */
   onChangeName?(name: string): void;
+  /** The test ids of its input and buttons; a setup's name when not given. */
+  ids?: { input: string; save: string; cancel: string };
+  /** Its heading, when not the setup's "Название". */
+  title?: string;
 }
+
+const SETUP_IDS = { input: 'setup-name', save: 'setup-name-save', cancel: 'setup-name-cancel' };
 
 /** Asks for a setup's name, the default offered ready to keep or type over. */
 export const SaveSetupDialog = memo(function SaveSetupDialog({
@@ -21,6 +27,8 @@ export const SaveSetupDialog = memo(function SaveSetupDialog({
   onSave,
   onCancel,
   onChangeName,
+  ids = SETUP_IDS,
+  title,
 }: SaveSetupDialogProps) {
   return (
     <ColumnModal
@@ -35,6 +43,8 @@ export const SaveSetupDialog = memo(function SaveSetupDialog({
           onSave={onSave}
           onCancel={onCancel}
           onChangeName={onChangeName}
+          ids={ids}
+          title={title}
         />
       )}
     </ColumnModal>
@@ -46,7 +56,9 @@ function NameForm({
   onSave,
   onCancel,
   onChangeName,
-}: SaveSetupDialogProps & { defaultName: string }) {
+  ids,
+  title,
+}: SaveSetupDialogProps & { defaultName: string; ids: typeof SETUP_IDS }) {
   const [name, setName] = useState(defaultName);
   const words = useMessages().screens.saveDialog;
   const change = (text: string) => {
@@ -57,9 +69,9 @@ function NameForm({
   return (
     <View style={styles.backdrop}>
       <View style={styles.dialog}>
-        <Text style={styles.title}>{words.name}</Text>
+        <Text style={styles.title}>{title ?? words.name}</Text>
         <TextInput
-          testID="setup-name"
+          testID={ids.input}
           value={name}
           onChangeText={change}
           autoFocus
@@ -71,10 +83,10 @@ function NameForm({
           placeholderTextColor={colors.placeholder}
         />
         <View style={styles.buttons}>
-          <Pressable testID="setup-name-cancel" onPress={onCancel} style={styles.button}>
+          <Pressable testID={ids.cancel} onPress={onCancel} style={styles.button}>
             <Text style={styles.caption}>{words.cancel}</Text>
           </Pressable>
-          <Pressable testID="setup-name-save" onPress={save} style={styles.button}>
+          <Pressable testID={ids.save} onPress={save} style={styles.button}>
             <Text style={[styles.caption, styles.accent]}>{words.save}</Text>
           </Pressable>
         </View>

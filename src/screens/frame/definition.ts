@@ -13,6 +13,7 @@ import type { MachineLimits } from '../../data/machine';
 import type { CalculatorName, SavedFields, SavedSelections } from '../../data/savedSetup';
 import type { MaterialRow } from '../../data/schema';
 import type { LinkSetup } from '../setupLink';
+import type { OwnTool } from '../../data/ownEntries';
 
 /** One numeric field of a screen. */
 export interface FieldDefinition {
@@ -150,6 +151,16 @@ export interface CalculatorView<T extends CalculatorTypes> extends ChosenRecords
   machine: MachineLimits;
 }
 
+/** The user's own tools of a calculator on its screen. */
+export interface OwnToolChoice {
+  readonly tools: readonly OwnTool[];
+  /** The key of the tool chosen in this visit, or null. */
+  readonly chosen: string | null;
+  choose(key: string): void;
+  /** Stores the screen's geometry, insert and grade as a new tool of this calculator. */
+  save(name: string): Promise<void>;
+}
+
 /** The view plus the actions of one visit. All actions keep their identity for the visit. */
 export interface Calculator<T extends CalculatorTypes> extends CalculatorView<T> {
   selectMaterial(key: string): void;
@@ -184,6 +195,8 @@ export interface Calculator<T extends CalculatorTypes> extends CalculatorView<T>
    * fields is replayed as an edit of that key, in order.
    */
   openLink(link: LinkSetup): void;
+  /** The user's own tools of this calculator, the one chosen, and saving the screen's tool. */
+  ownTool: OwnToolChoice;
 }
 
 export interface CalculatorDefinition<T extends CalculatorTypes> {

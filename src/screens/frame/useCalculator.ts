@@ -13,6 +13,7 @@ import { useChosenRecords } from './useChosenRecords';
 import { useForm } from './useForm';
 import { useMachineLimits } from './useMachine';
 import { useMaterialForce } from './useMaterialForce';
+import { useOwnTool } from './useOwnTool';
 import { useRestoreSteps, useSetupRestore } from './useSetupRestore';
 
 /**
@@ -42,7 +43,7 @@ export function useCalculator<T extends CalculatorTypes>(
     [formEdit, force],
   );
 
-  const calc: Calculator<T> = {
+  const calc: Omit<Calculator<T>, 'ownTool'> = {
     materials: lists.materials,
     inserts: lists.inserts,
     grades: lists.grades,
@@ -67,7 +68,9 @@ export function useCalculator<T extends CalculatorTypes>(
     openLink: setup.openLink,
   };
   // The calculator's presets, then the restore's step: its effect follows theirs.
-  definition.usePresets?.(calc);
+  definition.usePresets?.(calc as Calculator<T>);
+  // An own tool's geometry after the presets of the insert it chooses.
+  const ownTool = useOwnTool(definition.name, calc);
   useRestoreSteps(definition, setup, catalogue, { setSelection, update, setNotice }, own);
-  return calc;
+  return { ...calc, ownTool };
 }

@@ -4,18 +4,12 @@ import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Button, colors, FieldGroup, FieldLabel, NumberInput, screenStyles } from '../../controls';
-import { RANGE_KEYS, TOOL_GEOMETRY, type OwnTool } from '../../data/ownEntries';
+import { geometryParts, RANGE_KEYS, TOOL_GEOMETRY, type OwnTool } from '../../data/ownEntries';
 import type { CalculatorName } from '../../data/savedSetup';
 import { useMessages } from '../../messages/LocaleContext';
 import type { MainStackParams } from '../routes';
 import { useServices } from '../services';
-import {
-  geometryParts,
-  toolFromTexts,
-  toolTexts,
-  type RangeSide,
-  type ToolFormTexts,
-} from './toolForm';
+import { toolFromTexts, toolTexts, type RangeSide, type ToolFormTexts } from './toolForm';
 
 const CALCULATORS: readonly CalculatorName[] = ['milling', 'turning', 'drilling'];
 

@@ -66,10 +66,3 @@ export function toolFromTexts(
   };
   return { tool, problems: toolProblems(tool) };
 }
-
-/** The geometry of a tool as the list shows it: 'D 63, Z 5, Kr 45'. */
-export function geometryParts(tool: OwnToolDraft): string[] {
-  return TOOL_GEOMETRY[tool.calculator].flatMap((key) =>
-    tool.geometry[key] === undefined ? [] : [`${key} ${tool.geometry[key]}`],
-  );
-}

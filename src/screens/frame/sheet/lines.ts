@@ -41,6 +41,7 @@ export const PRESET_SOURCES: Readonly<Record<PresetSource, string>> = {
   kcMaterial: 'значение, сохранённое для этого материала',
   drillPoint: 'обычный угол при вершине сверла',
   vertexRadius: 'радиус при вершине пластины',
+  ownTool: 'из своего инструмента',
 };
 
 /**
