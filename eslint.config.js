@@ -23,7 +23,8 @@ const LAYERS = {
 /**
  * The folders of src/screens: the frame, which every calculator builds on;
  * one folder per calculator; and the other screens. `calculators.ts` lists
- * the calculators for the screens above them.
+ * the calculators for the screens above them, `definitions.ts` their
+ * definitions, `laterScreens.ts` the screens loaded on demand.
  */
 const CALCULATORS = ['milling', 'turning', 'drilling'];
 const OTHER_SCREENS = fs
@@ -31,7 +32,11 @@ const OTHER_SCREENS = fs
   .filter((entry) => entry.isDirectory() && entry.name !== 'frame')
   .map((entry) => entry.name)
   .filter((name) => !CALCULATORS.includes(name));
-const REGISTRY = './src/screens/calculators.ts';
+const REGISTRY = [
+  './src/screens/calculators.ts',
+  './src/screens/definitions.ts',
+  './src/screens/laterScreens.ts',
+];
 
 /**
  * Zones within src/screens: a calculator imports the frame and the layers
@@ -46,14 +51,14 @@ function screensZones({ tests }) {
     from: [
       ...CALCULATORS.filter((other) => other !== calculator).map(screen),
       ...OTHER_SCREENS.map(screen),
-      REGISTRY,
+      ...REGISTRY,
     ],
     message: `src/screens/${calculator} may import the frame and the layers below it, no other calculator or screen.`,
   }));
   if (!tests) {
     zones.push({
       target: screen('frame'),
-      from: [...CALCULATORS, ...OTHER_SCREENS].map(screen).concat(REGISTRY),
+      from: [...CALCULATORS, ...OTHER_SCREENS].map(screen).concat(...REGISTRY),
       message: 'src/screens/frame imports no calculator and no screen built on it.',
     });
   }

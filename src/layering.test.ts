@@ -322,7 +322,9 @@ describe('the import graph of src', () => {
       for (const target of targets) {
         if (!target.startsWith(screens + path.sep)) continue;
         const into = folderOf(target);
-        const intoCalculator = calculators.includes(into) || into === 'calculators.ts';
+        const intoCalculator =
+          calculators.includes(into) ||
+          ['calculators.ts', 'definitions.ts', 'laterScreens.ts'].includes(into);
         if (
           (calculators.includes(folder) && into !== folder && intoCalculator) ||
           (frameSource && intoCalculator)

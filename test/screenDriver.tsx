@@ -9,6 +9,7 @@ import { colors } from '../src/controls/colors';
 import type { ReferenceDb } from '../src/data/referenceDatabase';
 import type { CalculatorName } from '../src/data/savedSetup';
 import { CALCULATOR_BY_NAME } from '../src/screens/calculators';
+import { CALCULATOR_SCREENS } from '../src/screens/laterScreens';
 import type { CalculatorParams } from '../src/screens/routes';
 import type { Services } from '../src/screens/services';
 import { renderScreen } from './render';
@@ -47,7 +48,8 @@ export async function openCalculator(
   db: ReferenceDb,
   { services, params, until = 'lists' }: OpenOptions = {},
 ) {
-  const { screen: Screen, route } = CALCULATOR_BY_NAME[name];
+  const { route } = CALCULATOR_BY_NAME[name];
+  const Screen = CALCULATOR_SCREENS[name];
   const navigation = renderScreen(Screen, route, db, services, params);
   if (until !== 'settled') await listsLoaded();
   if (until !== 'lists') await settle();

@@ -31,7 +31,7 @@ import { CALCULATOR_BY_NAME } from '../screens/calculators';
 import type { MainStackParams } from '../screens/routes';
 import { ServicesProvider, type Services } from '../screens/services';
 import { applyUpdate, letGoOfDatabase } from './startup';
-import { DEFAULT_SCHEME, linkTarget } from '../screens/setupLink';
+import { DEFAULT_SCHEME, linkTarget } from '../screens/linkAddress';
 
 /**
  * The web build's addresses; on phones the same paths under the link base

@@ -1,7 +1,7 @@
 // The home screen: the logo, a tile per calculator, the refresh and machine buttons.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
-import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Image, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../controls/colors';
@@ -14,6 +14,7 @@ import { homeLayout } from './homeLayout';
 import { useScreenSize } from './phoneFrame';
 import { refreshCatalogue } from './refreshCatalogue';
 import { CALCULATORS } from '../screens/calculators';
+import { loadLaterScreens } from './laterScreens';
 import type { MainStackParams } from '../screens/routes';
 import { useServices } from '../screens/services';
 import { useMessages } from '../messages/LocaleContext';
@@ -42,6 +43,11 @@ export function HomeScreen({ navigation }: NativeStackScreenProps<MainStackParam
   const insets = useSafeAreaInsets();
   const [column, setColumn] = useState(screen);
   const [tilesTop, setTilesTop] = useState<number | undefined>(undefined);
+  // Once home is shown, the web build fetches the later screens' chunk, so that a tile opens its
+  // calculator at once (a phone's bundle holds them already).
+  useEffect(() => {
+    if (Platform.OS === 'web') void loadLaterScreens().catch(() => undefined);
+  }, []);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;

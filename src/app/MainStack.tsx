@@ -12,14 +12,16 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from '../controls/colors';
 import { TOUCH_TARGET } from '../controls/touch';
-import { CALCULATORS } from '../screens/calculators';
-import { MachineScreen } from '../screens/machine/MachineScreen';
-import { HistoryScreen } from '../screens/history/HistoryScreen';
-import { MaterialsScreen } from '../screens/materials/MaterialsScreen';
-import { SettingsScreen } from '../screens/settings/SettingsScreen';
-import { ToolsScreen } from '../screens/tools/ToolsScreen';
 import { useMessages } from '../messages/LocaleContext';
 import { HomeScreen } from './HomeScreen';
+import {
+  CALCULATOR_SCREENS,
+  HistoryScreen,
+  MachineScreen,
+  MaterialsScreen,
+  SettingsScreen,
+  ToolsScreen,
+} from './laterScreens';
 import type { MainStackParams } from '../screens/routes';
 
 // The native stack: the platform's own screens and header on the phone; on
@@ -79,7 +81,7 @@ export function MainStack() {
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={options}>
       <Stack.Screen name="Home" component={HomeScreen} />
-      {CALCULATORS.map((c) => (
+      {CALCULATOR_SCREENS.map((c) => (
         <Stack.Screen key={c.route} name={c.route} component={c.screen} />
       ))}
       <Stack.Screen name="Machine" component={MachineScreen} />

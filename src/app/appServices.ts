@@ -8,7 +8,6 @@ import {
   USER_FILE_KEY,
   userDatabaseFile,
 } from '../data/userDatabase';
-import { downloadCatalogues } from '../data/sync';
 import { readCatalogueBaseUrlSources } from '../platform/buildConfig';
 import { asyncStorageKeyValueStore } from '../platform/keyValueStore';
 import { createAppStateLifecycle } from '../platform/lifecycle';
@@ -21,7 +20,7 @@ import { deleteExpoDatabase, openExpoDatabase } from '../platform/sqlite';
 import { createStoragePersistence } from '../platform/storagePersistence';
 import { createUpdateService, UPDATE_WAIT_MS } from '../platform/updates';
 import type { Services } from '../screens/services';
-import { resolveLinkBase } from '../screens/setupLink';
+import { resolveLinkBase } from '../screens/linkAddress';
 import { lazyDatabase } from './lazyDatabase';
 
 /**
@@ -62,14 +61,17 @@ export function createAppServices(): Services {
     lifecycle: createAppStateLifecycle(),
     locale: localeService,
     // The address is read when a download starts, so a missing or wrong one
-    // shows its message on the boot screen.
-    downloadCatalogues: async (onStatus, onProgress) =>
-      downloadCatalogues(onStatus, {
+    // shows its message on the boot screen. The download's code loads only
+    // then: a start with the catalogue stored never needs it.
+    downloadCatalogues: async (onStatus, onProgress) => {
+      const { downloadCatalogues } = await import('../data/sync');
+      return downloadCatalogues(onStatus, {
         db,
         baseUrl: resolveCatalogueBaseUrl(readCatalogueBaseUrlSources()),
         fetch: platformFetch,
         onProgress,
-      }),
+      });
+    },
     checkConfiguration: () => checkBuildConfiguration(readCatalogueBaseUrlSources()),
     keepStorage: persistence.request,
   };

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../controls/colors';
-import { PHONE_MAX_WIDTH } from '../controls/ColumnModal';
+import { PHONE_MAX_WIDTH } from '../controls/column';
 
 /**
  * The size of the screen the app draws on: the window on a phone, the

@@ -4,8 +4,7 @@
  */
 import { Modal, Platform, StyleSheet, View, type ModalProps } from 'react-native';
 
-/** On a wide browser window the app is drawn as a column this wide. */
-export const PHONE_MAX_WIDTH = 430;
+import { PHONE_MAX_WIDTH } from './column';
 
 /** A `Modal` whose content fills the app's column (on phones, the screen). */
 export function ColumnModal({ children, ...props }: ModalProps) {

@@ -1,6 +1,7 @@
 // The form controls the screens are built from, with their props.
 export { colors } from './colors';
-export { ColumnModal, PHONE_MAX_WIDTH } from './ColumnModal';
+export { ColumnModal } from './ColumnModal';
+export { PHONE_MAX_WIDTH } from './column';
 export { Button, type ButtonProps } from './Button';
 export { CheckIcon } from './CheckIcon';
 export { DropdownIcon } from './DropdownIcon';

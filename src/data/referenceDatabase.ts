@@ -1,7 +1,7 @@
 // The reference database, db.db: the catalogue's nine tables, written by the download, read by
 // the calculators.
 import type { SqlDatabase, SqlRow, SqlTransaction, SqlValue } from '../platform/sqlite/types';
-import { NumberLiteral } from './catalogueJson';
+import { NumberLiteral } from './numberLiteral';
 import { failure, faultOf, isStorageFull, messageOf } from './failure';
 import { TABLE_ORDER, TABLES, type CatalogueRecord, type RowOf, type TableName } from './schema';
 

@@ -1,49 +1,34 @@
 // The calculators the app offers, each described once: the home screen's tiles, the stack's
-// screens, the web addresses, the links and the history all read this list.
-import type { ComponentType } from 'react';
-
+// screens, the web addresses, the links and the history all read this list. It holds what the
+// first screen needs, names, titles and routes; each calculator's screen is in laterScreens.ts
+// (loaded on demand), its definition in definitions.ts.
 import type { CalculatorName } from '../data/savedSetup';
-import { drillingDefinition } from './drilling/definition';
-import { DrillingScreen } from './drilling/DrillingScreen';
-import type { CalculatorDefinition, CalculatorTypes } from './frame/definition';
-import { millingDefinition } from './milling/definition';
-import { MillingScreen } from './milling/MillingScreen';
-import type { CalculatorRoute, CalculatorScreenProps } from './routes';
-import { turningDefinition } from './turning/definition';
-import { TurningScreen } from './turning/TurningScreen';
+import { CALCULATOR_TITLES, type CalculatorRoute } from './routes';
 
-/** One calculator: its name in addresses and stored rows, its title, route, definition and screen. */
+/** One calculator: its name in addresses and stored rows, its title and route. */
 export interface CalculatorEntry {
   key: CalculatorName;
   /** The header title and the home tile's caption. */
   title: string;
   route: CalculatorRoute;
-  definition: CalculatorDefinition<CalculatorTypes>;
-  screen: ComponentType<CalculatorScreenProps>;
 }
 
 /** The calculators in the order of the home screen's tiles. */
 export const CALCULATORS = [
   {
     key: 'turning',
-    title: turningDefinition.title,
+    title: CALCULATOR_TITLES.turning,
     route: 'Turning',
-    definition: turningDefinition,
-    screen: TurningScreen,
   },
   {
     key: 'milling',
-    title: millingDefinition.title,
+    title: CALCULATOR_TITLES.milling,
     route: 'Milling',
-    definition: millingDefinition,
-    screen: MillingScreen,
   },
   {
     key: 'drilling',
-    title: drillingDefinition.title,
+    title: CALCULATOR_TITLES.drilling,
     route: 'Drilling',
-    definition: drillingDefinition,
-    screen: DrillingScreen,
   },
 ] as const satisfies readonly CalculatorEntry[];
 

@@ -1,5 +1,5 @@
 // The addresses of setup links: which calculator a link names, and where a shared link starts.
-import { linkTarget, resolveLinkBase } from './setupLink';
+import { linkTarget, resolveLinkBase } from './linkAddress';
 
 describe('linkTarget', () => {
   it.each<[string, string | undefined]>([

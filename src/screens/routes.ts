@@ -1,6 +1,8 @@
 // The main stack's routes and the parameters a calculator route may carry.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { CalculatorName } from '../data/savedSetup';
+
 /**
  * The parameters a calculator route may carry: a link's (`material`,
  * `insert`, `grade`, `longitudinal` and field keys, as texts from outside),
@@ -8,6 +10,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
  * The screen reads them once and clears them.
  */
 export type CalculatorParams = Readonly<Record<string, unknown>> | undefined;
+
+/** Each calculator's title: its header's, its home tile's and its definition's. */
+export const CALCULATOR_TITLES = {
+  turning: 'Точение',
+  milling: 'Фрезерование',
+  drilling: 'Сверление',
+} as const satisfies Record<CalculatorName, string>;
 
 /** The routes of the calculators, one per entry of the registry (`calculators.ts`). */
 export type CalculatorRoute = 'Turning' | 'Milling' | 'Drilling';

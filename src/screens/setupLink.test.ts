@@ -12,7 +12,8 @@ import { drillingFields } from './drilling/definition';
 import type { FieldDefinition } from './frame/definition';
 import { replayEdits } from './frame/setups';
 import { millingFields } from './milling/definition';
-import { buildSetupLink, linkFields, linkTarget, parseSetupLink } from './setupLink';
+import { linkTarget } from './linkAddress';
+import { buildSetupLink, linkFields, parseSetupLink } from './setupLink';
 import { turningFields } from './turning/definition';
 
 const MILLING_EDITABLE = millingFields.filter((f) => f.editable).map((f) => f.key);

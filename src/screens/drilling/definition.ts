@@ -13,6 +13,7 @@ import { drillingTimeFields, drillingTimeSection } from '../frame/sections/time'
 import { drillDiameterHint, drillingFeedHint } from './hints';
 import { drillCaseLabel, type DrillingTypes } from './options';
 import { diameterPreset, midPreset, useDrillingPresets } from './presets';
+import { CALCULATOR_TITLES } from '../routes';
 
 /** The drilling fields in screen order, with their captions, digits and whether they take edits. */
 export const drillingFields: readonly FieldDefinition[] = [
@@ -44,7 +45,7 @@ export const drillingLayout: FieldLayout = {
 
 /** The drilling calculator as the frame draws it: drill cases in the insert picker. */
 export const drillingDefinition: CalculatorDefinition<DrillingTypes> = {
-  title: 'Сверление',
+  title: CALCULATOR_TITLES.drilling,
   name: 'drilling',
   readInserts: (db) => db.read('drilling_cases'),
   readGrades: (db) => db.read('drilling_grades'),

@@ -1,12 +1,18 @@
 // The catalogue's captions against the calculators' fields: the Russian ones
 // as the definitions give them, an English one for every field.
 import { messagesOf } from '../../messages';
-import { CALCULATORS } from '../calculators';
+import type { CalculatorName } from '../../data/savedSetup';
+import { CALCULATOR_DEFINITIONS, type AnyCalculatorDefinition } from '../definitions';
 import { localFields, sectionCaption } from './localize';
 
 const CYRILLIC = /[\u0400-\u04ff]/;
 
-describe.each(CALCULATORS.map((c) => [c.key, c.definition] as const))('%s', (name, definition) => {
+const definitions = Object.entries(CALCULATOR_DEFINITIONS) as [
+  CalculatorName,
+  AnyCalculatorDefinition,
+][];
+
+describe.each(definitions)('%s', (name, definition) => {
   it('has the definition’s own captions in Russian', () => {
     expect(localFields(name, definition.fields, messagesOf('ru'))).toEqual(definition.fields);
   });

@@ -8,7 +8,8 @@ import { Button, colors, screenStyles, useToast } from '../../controls';
 import type { ReferenceDb } from '../../data/referenceDatabase';
 import { isCalculatorName, type CalculatorName } from '../../data/savedSetup';
 import type { StoredSetup, UserList } from '../../data/userDatabase';
-import { CALCULATOR_BY_NAME, type CalculatorEntry } from '../calculators';
+import { CALCULATOR_BY_NAME } from '../calculators';
+import { CALCULATOR_DEFINITIONS, type AnyCalculatorDefinition } from '../definitions';
 import type { PickerOption } from '../frame/definition';
 import { materialOption } from '../frame/options';
 import { useLocale, useMessages } from '../../messages/LocaleContext';
@@ -23,10 +24,7 @@ interface Labels {
   grade: ReadonlyMap<string, string>;
 }
 
-async function readLabels(
-  definition: CalculatorEntry['definition'],
-  db: ReferenceDb,
-): Promise<Labels> {
+async function readLabels(definition: AnyCalculatorDefinition, db: ReferenceDb): Promise<Labels> {
   const map = (options: readonly PickerOption[]) => new Map(options.map((o) => [o.key, o.label]));
   const materials = await db.read('materials');
   const inserts = await definition.readInserts(db);
@@ -101,7 +99,7 @@ function useHistoryLists(calculator: CalculatorName | undefined) {
   useEffect(() => {
     if (calculator === undefined) return;
     let left = false;
-    readLabels(CALCULATOR_BY_NAME[calculator].definition, db)
+    readLabels(CALCULATOR_DEFINITIONS[calculator], db)
       .then((read) => !left && setLabels(read))
       .catch(() => {});
     return () => {
@@ -230,7 +228,7 @@ export function HistoryScreen({
       </View>
     );
   }
-  const fieldOrder = CALCULATOR_BY_NAME[calculator].definition.fields.map((f) => f.key);
+  const fieldOrder = CALCULATOR_DEFINITIONS[calculator].fields.map((f) => f.key);
   const section = (list: UserList, title: string, rows: readonly StoredSetup[]) => (
     <View style={styles.section} testID={`section-${list}`}>
       <Text style={styles.sectionTitle}>{title}</Text>

@@ -11,6 +11,7 @@ import { gradeOption, insertOption } from '../frame/options';
 import { powerFields, powerSection } from '../frame/sections/power';
 import { millingTimeFields, millingTimeSection } from '../frame/sections/time';
 import { millingHints } from './hints';
+import { CALCULATOR_TITLES } from '../routes';
 
 /** The milling fields in screen order, with their captions, digits and whether they take edits. */
 export const millingFields: readonly FieldDefinition[] = [
@@ -54,7 +55,7 @@ export interface MillingTypes extends CalculatorTypes {
 }
 
 export const millingDefinition: CalculatorDefinition<MillingTypes> = {
-  title: 'Фрезерование',
+  title: CALCULATOR_TITLES.milling,
   name: 'milling',
   readInserts: (db) => db.read('milling_inserts'),
   readGrades: (db) => db.read('milling_grades'),

@@ -13,6 +13,7 @@ import {
 import { radiusPreset, useTurningPresets } from './presets';
 import { depthPreset, turningHints, type TurningTypes } from './switch';
 import { TurningExtra } from './TurningSwitch';
+import { CALCULATOR_TITLES } from '../routes';
 
 /** The turning fields in screen order, with their captions, digits and whether they take edits. */
 export const turningFields: readonly FieldDefinition[] = [
@@ -46,7 +47,7 @@ export const turningLayout: FieldLayout = {
 
 /** The turning calculator as the frame draws it: two insert families on one picker. */
 export const turningDefinition: CalculatorDefinition<TurningTypes> = {
-  title: 'Точение',
+  title: CALCULATOR_TITLES.turning,
   name: 'turning',
   // Both lists of a family are read before either is kept, so the picker
   // gets the merged list at once.
