@@ -2,7 +2,9 @@
 // the code each package (or the app's own sources) contributes, from a build
 // with source maps (into a folder of its own; dist/ is left as it is). The
 // gzip column is source-map-explorer's share of the compressed bundle, so it
-// adds up to the bundle's gzip size.
+// adds up to the bundle's gzip size. Then every script of the web build (those
+// the page loads at start, and the chunks loaded on demand) and the phone's
+// one bundle (Android, Hermes bytecode).
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -14,8 +16,8 @@ import { explore } from 'source-map-explorer';
 import { ROOT } from '../scripts/build-web';
 import type { Bench } from './types';
 
-/** Target for the main bundle, gzip-compressed. */
-const MAIN_BUNDLE_GZIP_GOAL_KIB = 250;
+/** Target for the code the web page loads at start, gzip-compressed. */
+const MAIN_BUNDLE_GZIP_GOAL_KIB = 230;
 
 /** The package a bundled file belongs to, or the app's own top folder. */
 function ownerOf(file: string): string {
@@ -26,20 +28,43 @@ function ownerOf(file: string): string {
 }
 
 const kib = (n: number) => (n / 1024).toFixed(1);
+const gzipSize = (file: string) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
+
+/** Runs `expo export` for a platform into `out`. */
+function exportBuild(platform: 'web' | 'android', out: string, sourceMaps: boolean) {
+  const result = spawnSync(
+    'npx',
+    [
+      'expo',
+      'export',
+      '--platform',
+      platform,
+      ...(sourceMaps ? ['--source-maps'] : []),
+      '--output-dir',
+      out,
+    ],
+    {
+      cwd: ROOT,
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      encoding: 'utf8',
+    },
+  );
+  if (result.status !== 0) throw new Error(`expo export failed: ${result.stderr}`);
+}
+
+/** Every file under `dir` whose name ends with `ext`. */
+function filesUnder(dir: string, ext: string): string[] {
+  return fs
+    .readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((f) => f.endsWith(ext))
+    .map((f) => path.join(dir, f));
+}
 
 const bench: Bench = async () => {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'bundle-bench-'));
+  const phone = fs.mkdtempSync(path.join(os.tmpdir(), 'bundle-bench-android-'));
   try {
-    const result = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', out],
-      {
-        cwd: ROOT,
-        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-        encoding: 'utf8',
-      },
-    );
-    if (result.status !== 0) throw new Error(`expo export failed: ${result.stderr}`);
+    exportBuild('web', out, true);
     const jsDir = path.join(out, '_expo/static/js/web');
     const main = fs.readdirSync(jsDir).find((f) => /^index-.*\.js$/.test(f));
     if (!main) throw new Error('no main bundle in the build');
@@ -60,25 +85,67 @@ const bench: Bench = async () => {
     const raw = await sizes(false);
     const gzip = await sizes(true);
     const body = fs.readFileSync(code);
-    const bodyGzip = zlib.gzipSync(body, { level: 9 }).length;
+    const bodyGzip = gzipSize(code);
 
     const rows = [...raw.entries()]
       .sort((a, b) => (gzip.get(b[0]) ?? 0) - (gzip.get(a[0]) ?? 0) || b[1] - a[1])
       .map(([owner, bytes]) => [owner, kib(bytes), kib(gzip.get(owner) ?? 0)]);
-    rows.push([
-      `main bundle (goal ≤ ${MAIN_BUNDLE_GZIP_GOAL_KIB} KiB gzip)`,
-      kib(body.length),
-      kib(bodyGzip),
-    ]);
+    rows.push(['main bundle', kib(body.length), kib(bodyGzip)]);
+
+    // The scripts the page names load at start; the others are chunks loaded on demand.
+    const page = fs.readFileSync(path.join(out, 'index.html'), 'utf8');
+    const atStart = new Set(
+      [...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => path.join(out, m[1])),
+    );
+    const scripts = filesUnder(path.join(out, '_expo'), '.js').map((file) => ({
+      name: path.basename(file).replace(/-[0-9a-f]{32}\.js$/, '.js'),
+      start: atStart.has(file),
+      raw: fs.statSync(file).size,
+      gzip: gzipSize(file),
+    }));
+    const first = scripts.filter((s) => s.start);
+    // expo-sqlite's web worker is started by the database, not named by the page.
+    const loadedWhen = (s: (typeof scripts)[number]) =>
+      s.start ? 'at start' : s.name.startsWith('worker') ? "the database's worker" : 'on demand';
+    const sum = (list: typeof scripts, key: 'raw' | 'gzip') => list.reduce((n, s) => n + s[key], 0);
+    const firstGzip = sum(first, 'gzip');
+
+    exportBuild('android', phone, false);
+    const [hbc] = filesUnder(phone, '.hbc');
+    if (!hbc) throw new Error('no Android bundle in the build');
+
     return [
       {
         title: `Web build main bundle by top-level dependency (${main})`,
         columns: ['package', 'raw KiB', 'gzip KiB'],
         rows,
       },
+      {
+        title: 'Code of the web build and of the phone build',
+        columns: ['script', 'loaded', 'raw KiB', 'gzip KiB'],
+        rows: [
+          ...scripts
+            .sort((a, b) => Number(b.start) - Number(a.start) || b.gzip - a.gzip)
+            .map((s) => [s.name, loadedWhen(s), kib(s.raw), kib(s.gzip)]),
+          [
+            `web, loaded at start (goal ≤ ${MAIN_BUNDLE_GZIP_GOAL_KIB} KiB gzip): ` +
+              (firstGzip / 1024 <= MAIN_BUNDLE_GZIP_GOAL_KIB ? 'met' : 'not met'),
+            '',
+            kib(sum(first, 'raw')),
+            kib(firstGzip),
+          ],
+          [
+            'phone (Android), Hermes bytecode, one file',
+            'at start',
+            kib(fs.statSync(hbc).size),
+            kib(gzipSize(hbc)),
+          ],
+        ],
+      },
     ];
   } finally {
     fs.rmSync(out, { recursive: true, force: true });
+    fs.rmSync(phone, { recursive: true, force: true });
   }
 };
 
