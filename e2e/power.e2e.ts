@@ -29,11 +29,15 @@ async function back(page: Page) {
 
 test('a turning cut against the machine, and the sheet of N', async ({ home: page }) => {
   await page.getByTestId('open-machine').click();
-  await expect(page.getByRole('heading', { name: 'Станок' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Станки' })).toBeVisible();
   await expect(page).toHaveURL(/\/machine$/);
+  await page.getByTestId('machine-add').click();
+  await page.getByTestId('machine-name').fill('16К20');
   await page.getByTestId('machine-power').fill('7');
   await page.getByTestId('machine-efficiency').fill('0,8');
   await page.getByTestId('machine-speed').fill('600');
+  await page.getByTestId('machine-save').click();
+  await expect(page.getByTestId('machine-item-0')).toContainText('16К20 · текущий');
   await back(page);
 
   await openTurning(page);
@@ -49,10 +53,10 @@ test('a turning cut against the machine, and the sheet of N', async ({ home: pag
     await type(page, key, text);
   }
   await expectShown(page, { N: '636.9', kc: '1956.5', Pc: '5.87', Mc: '88.0' });
-  await expectHint(page.getByTestId('hint-Pc'), 'Шпиндель: 7.34 из 7 кВт', RED);
+  await expectHint(page.getByTestId('hint-Pc'), 'Шпиндель «16К20»: 7.34 из 7 кВт', RED);
   await expectHint(page.getByTestId('hint-N'), 'Станок: до 600', RED);
   await type(page, 'Ap', '2');
-  await expectHint(page.getByTestId('hint-Pc'), 'Шпиндель: 4.89 из 7 кВт', GREEN);
+  await expectHint(page.getByTestId('hint-Pc'), 'Шпиндель «16К20»: 4.89 из 7 кВт', GREEN);
 
   await page.getByTestId('explain-N').click();
   const sheetN = page.getByTestId('formula-N');

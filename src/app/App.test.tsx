@@ -156,7 +156,7 @@ describe('HomeScreen', () => {
     ['tile-turning', 'Точение'],
     ['tile-milling', 'Фрезерование'],
     ['tile-drilling', 'Сверление'],
-    ['open-machine', 'Станок'],
+    ['open-machine', 'Станки'],
   ])('%s opens its screen with the header title %s; back returns home', async (tile, title) => {
     await home();
     fireEvent.press(screen.getByTestId(tile));

@@ -17,6 +17,7 @@ import { HomeScreen } from './HomeScreen';
 import {
   CALCULATOR_SCREENS,
   HistoryScreen,
+  MachineFormScreen,
   MachineScreen,
   MaterialsScreen,
   SettingsScreen,
@@ -85,6 +86,7 @@ export function MainStack() {
         <Stack.Screen key={c.route} name={c.route} component={c.screen} />
       ))}
       <Stack.Screen name="Machine" component={MachineScreen} />
+      <Stack.Screen name="MachineEdit" component={MachineFormScreen} />
       <Stack.Screen name="History" component={HistoryScreen} />
       <Stack.Screen name="Settings" component={SettingsScreen} />
       <Stack.Screen name="Tools" component={ToolsScreen} />

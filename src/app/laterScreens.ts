@@ -13,6 +13,9 @@ export const CALCULATOR_SCREENS = CALCULATORS.map((c) => ({
 }));
 
 export const MachineScreen = lazyScreen(async () => (await loadLaterScreens()).MachineScreen);
+export const MachineFormScreen = lazyScreen(
+  async () => (await loadLaterScreens()).MachineFormScreen,
+);
 export const HistoryScreen = lazyScreen(async () => (await loadLaterScreens()).HistoryScreen);
 export const SettingsScreen = lazyScreen(async () => (await loadLaterScreens()).SettingsScreen);
 export const ToolsScreen = lazyScreen(async () => (await loadLaterScreens()).ToolsScreen);

@@ -24,6 +24,7 @@ export const webLinking: LinkingOptions<MainStackParams> = {
       Settings: 'settings',
       Tools: 'tools',
       Materials: 'materials',
+      MachineEdit: 'machine/:id',
       History: ':calculator/history',
     },
   },

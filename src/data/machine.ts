@@ -1,80 +1,185 @@
-// The machine's settings as typed (power, efficiency, top speed) and the limits read from them.
-import { readNumber } from '../calc/fieldValue';
+// A machine's fields as the user types them, how each is checked and read,
+// and the limits the calculators take from them; also the one machine that
+// the settings store kept before the machines moved into user.db.
+import { numberText, readNumber } from '../calc/fieldValue';
+import type { Spindle } from '../calc/spindle';
 import type { SettingsStore } from './settingsStore';
 
-/** The machine's fields, each as the user typed it. */
-export interface MachineSettings {
-  /** Spindle power, kW; empty while unknown. */
+/** A machine's fields, each as the user typed it; every one but the name may be empty. */
+export interface MachineFields {
+  name: string;
+  /** Spindle power, kW. */
   power: string;
   /** Drive efficiency; empty means the usual 0.8. */
   efficiency: string;
-  /** Highest spindle speed, rev/min; empty while unknown. */
+  /** Highest spindle speed, rev/min. */
   speed: string;
+  /** Lowest spindle speed, rev/min. */
+  speedMin: string;
+  /** Rated speed n_b, rev/min: constant torque below it. */
+  ratedSpeed: string;
+  /** Highest torque, N·m. */
+  torque: string;
+  /** Highest feed per minute, mm/min. */
+  feedMax: string;
 }
 
-export type MachineKey = keyof MachineSettings;
+export type MachineNumberKey = Exclude<keyof MachineFields, 'name'>;
+export type MachineFieldKey = keyof MachineFields;
 
-export const MACHINE_KEYS: readonly MachineKey[] = ['power', 'efficiency', 'speed'];
+/** The number fields in the order of the form. */
+export const MACHINE_NUMBER_KEYS: readonly MachineNumberKey[] = [
+  'power',
+  'efficiency',
+  'speed',
+  'speedMin',
+  'ratedSpeed',
+  'torque',
+  'feedMax',
+];
 
-export const NO_MACHINE: MachineSettings = Object.freeze({ power: '', efficiency: '', speed: '' });
+export const EMPTY_MACHINE: MachineFields = Object.freeze({
+  name: '',
+  power: '',
+  efficiency: '',
+  speed: '',
+  speedMin: '',
+  ratedSpeed: '',
+  torque: '',
+  feedMax: '',
+});
 
-/** The settings key of the machine. */
+/** The name the machine kept in the settings store takes in the list. */
+export const FIRST_MACHINE_NAME = 'Станок 1';
+
+/** The longest machine name kept; a longer one is cut. */
+export const MACHINE_NAME_LIMIT = 120;
+
+/** The settings key of the machine kept before the list. */
 export const MACHINE_KEY = 'machine';
 
 /** The efficiency taken while none is given. */
 export const DEFAULT_EFFICIENCY = 0.8;
 
-/** The stored machine; a field that is not a text (or nothing stored) reads as empty. */
-export async function readMachine(settings: Pick<SettingsStore, 'get'>): Promise<MachineSettings> {
+/** What is wrong with a machine field: no name, an efficiency outside 0.05–1, a number that is not positive. */
+export type MachineProblem = 'name' | 'efficiency' | 'positive';
+
+/**
+ * The machine the settings store kept (power, efficiency and highest
+ * speed), named 'Станок 1'; undefined while none is stored or all its
+ * fields are empty. A field that is not a text reads as empty.
+ */
+export async function readLegacyMachine(
+  settings: Pick<SettingsStore, 'get'>,
+): Promise<MachineFields | undefined> {
   const stored = await settings.get<unknown>(MACHINE_KEY);
-  const machine = { ...NO_MACHINE };
-  if (typeof stored !== 'object' || stored === null) return machine;
-  for (const key of MACHINE_KEYS) {
+  if (typeof stored !== 'object' || stored === null) return undefined;
+  const machine: MachineFields = { ...EMPTY_MACHINE, name: FIRST_MACHINE_NAME };
+  let any = false;
+  for (const key of ['power', 'efficiency', 'speed'] as const) {
     const text = (stored as Record<string, unknown>)[key];
-    if (typeof text === 'string') machine[key] = text;
+    if (typeof text === 'string') {
+      machine[key] = text;
+      any ||= text.trim() !== '';
+    }
   }
-  return machine;
+  return any ? machine : undefined;
 }
 
-export function writeMachine(
-  settings: Pick<SettingsStore, 'set'>,
-  machine: MachineSettings,
-): Promise<void> {
-  return settings.set(MACHINE_KEY, machine);
+// Digits in groups of three after the first one to three, split by a space
+// (U+0020), a no-break space (U+00A0) or a narrow no-break space (U+202F),
+// as Russian writes thousands: '4 000', '12 500,5'.
+const GROUPED = /^[+-]?\d{1,3}(?:[ \u00a0\u202f]\d{3})+(?:[.,]\d*)?$/;
+
+/**
+ * A machine field's number: as a calculator field reads it, and also with
+ * spaces between its digit groups; empty reads as NaN here (not given).
+ */
+export function readMachineNumber(text: string): number {
+  const trimmed = text.trim();
+  if (trimmed === '') return NaN;
+  return readNumber(GROUPED.test(trimmed) ? trimmed.replace(/[ \u00a0\u202f]/g, '') : trimmed);
 }
 
 /**
- * What is wrong with a typed machine field, or null: the power and the
- * speed must be positive numbers, the efficiency a number above 0 up to 1;
- * an empty field is always right (unknown, or the usual efficiency).
+ * What is wrong with a typed machine field, or null: the name must not be
+ * empty; the efficiency is from 0.05 to 1; every other number is positive
+ * and finite. An empty number field is always right (unknown, or the usual
+ * efficiency).
  */
-export function machineFieldError(key: MachineKey, text: string): MachineFieldFault | null {
+export function machineFieldError(key: MachineFieldKey, text: string): MachineProblem | null {
+  if (key === 'name') return text.trim() === '' ? 'name' : null;
   if (text.trim() === '') return null;
-  const value = readNumber(text);
-  if (key === 'efficiency') return value > 0 && value <= 1 ? null : 'efficiencyRange';
+  const value = readMachineNumber(text);
+  if (key === 'efficiency') return value >= 0.05 && value <= 1 ? null : 'efficiency';
   return value > 0 && Number.isFinite(value) ? null : 'positive';
 }
 
-/** What is wrong with a machine field: the efficiency out of (0, 1], or no positive number. */
-export type MachineFieldFault = 'efficiencyRange' | 'positive';
+/** A machine refused for storing: it has no name. */
+export class MachineNameError extends Error {
+  readonly problem: MachineProblem = 'name';
+  constructor() {
+    super('machine without a name');
+  }
+}
+
+/** A machine's fields with the name trimmed and cut to its limit. */
+export function storedMachine(fields: MachineFields): MachineFields {
+  const name = fields.name.trim();
+  const cut = Array.from(name);
+  return {
+    ...fields,
+    name:
+      cut.length > MACHINE_NAME_LIMIT ? cut.slice(0, MACHINE_NAME_LIMIT - 1).join('') + '…' : name,
+  };
+}
 
 /** The machine's limits as the calculators use them: only fields that are given and right. */
 export interface MachineLimits {
-  /** Spindle power, kW, with its text as stored. */
+  /** The machine's name; absent while no machine is current. */
+  name?: string;
+  /** Every limit that is given and right, as numbers. */
+  spindle: Spindle;
+  /** Whether a number field is given but wrong (the calculators ignore it). */
+  incomplete: boolean;
+  /** Spindle power, kW, with its number as read. */
   power?: { value: number; text: string };
   efficiency: number;
-  /** Highest spindle speed, rev/min, with its text as stored. */
+  /** Highest spindle speed, rev/min, with its number as read. */
   speed?: { value: number; text: string };
 }
 
-export function machineLimits(machine: MachineSettings): MachineLimits {
-  const known = (key: 'power' | 'speed') =>
-    machine[key].trim() !== '' && machineFieldError(key, machine[key]) === null
-      ? { value: readNumber(machine[key]), text: machine[key] }
-      : undefined;
-  const efficiency =
-    machine.efficiency.trim() !== '' && machineFieldError('efficiency', machine.efficiency) === null
-      ? readNumber(machine.efficiency)
-      : DEFAULT_EFFICIENCY;
-  return { power: known('power'), efficiency, speed: known('speed') };
+/** The limits of a machine; none but the usual efficiency without one. */
+export function machineLimits(machine: Partial<MachineFields> | undefined): MachineLimits {
+  const fields = { ...EMPTY_MACHINE, ...machine };
+  let incomplete = false;
+  const known = (key: MachineNumberKey): number | undefined => {
+    const text = fields[key];
+    if (text.trim() === '') return undefined;
+    if (machineFieldError(key, text) !== null) {
+      incomplete = true;
+      return undefined;
+    }
+    return readMachineNumber(text);
+  };
+  const spindle: Spindle = {
+    power: known('power'),
+    efficiency: known('efficiency') ?? DEFAULT_EFFICIENCY,
+    speedMax: known('speed'),
+    speedMin: known('speedMin'),
+    ratedSpeed: known('ratedSpeed'),
+    torqueMax: known('torque'),
+    feedMax: known('feedMax'),
+  };
+  const shown = (value: number | undefined) =>
+    value === undefined ? undefined : { value, text: numberText(value) };
+  const limits: MachineLimits = {
+    spindle,
+    incomplete,
+    power: shown(spindle.power),
+    efficiency: spindle.efficiency,
+    speed: shown(spindle.speedMax),
+  };
+  if (machine !== undefined && fields.name !== '') limits.name = fields.name;
+  return limits;
 }

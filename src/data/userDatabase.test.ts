@@ -529,6 +529,7 @@ describe('schema', () => {
       expect(tables.map((t) => (t as { name: string }).name)).toEqual([
         'favourites',
         'history',
+        'machines',
         'material_force',
         'own_materials',
         'own_tools',

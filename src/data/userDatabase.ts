@@ -33,6 +33,7 @@ import {
 import { messageOf } from './failure';
 import type { SettingsStore } from './settingsStore';
 import { transactionQueue } from './transactionQueue';
+import { createMachineTable, createMachineStore, type MachineStore } from './machines';
 
 const CALCULATOR_NAMES = Object.keys(CALCULATOR_FIELDS) as CalculatorName[];
 
@@ -142,6 +143,8 @@ export interface UserDb {
   readonly favourites: FavouriteStore;
   /** The kc1.1 and mc typed for catalogue materials, by material code. */
   readonly forces: ForceStore;
+  /** The user's machines and which one is current. */
+  readonly machines: MachineStore;
   /**
    * Runs `work` in one transaction of the file's queue (after its schema is
    * up to date), for a change of several lists that must happen whole or not
@@ -193,6 +196,8 @@ export const MIGRATIONS: readonly ((tx: SqlTransaction) => Promise<void>)[] = [
   createOwnTables,
   // Ids of own tools and materials are never given twice.
   neverReuseOwnIds,
+  // The user's machines.
+  createMachineTable,
 ];
 
 /** The schema version this app writes. */
@@ -369,6 +374,7 @@ export function createUserDb(
 
   return {
     ...createOwnStores(run),
+    machines: createMachineStore(run),
 
     transaction: async (work) => {
       const result = await run(work);

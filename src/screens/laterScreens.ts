@@ -12,6 +12,7 @@ import type { CalculatorScreenProps } from './routes';
 import { TurningScreen } from './turning/TurningScreen';
 
 export { HistoryScreen } from './history/HistoryScreen';
+export { MachineFormScreen } from './machine/MachineFormScreen';
 export { MachineScreen } from './machine/MachineScreen';
 export { MaterialsScreen } from './materials/MaterialsScreen';
 export { SettingsScreen } from './settings/SettingsScreen';

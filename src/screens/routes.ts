@@ -28,6 +28,8 @@ export type MainStackParams = {
   Settings: undefined;
   Tools: undefined;
   Materials: undefined;
+  /** A machine's form: its id in user.db, or 'new'. */
+  MachineEdit: { id: string };
   /** A calculator's saved setups and history; `calculator` comes from the address on the web. */
   History: { calculator: string };
 } & { [R in CalculatorRoute]: CalculatorParams };

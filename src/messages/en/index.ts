@@ -10,6 +10,7 @@ import { hints } from './hints';
 import { home } from './home';
 import { screens } from './screens';
 import { own } from './own';
+import { machine } from './machine';
 import { settings } from './settings';
 import { units } from './units';
 
@@ -25,5 +26,6 @@ export const en: Messages = {
   fields,
   own,
   hints,
+  machine,
   records: (count) => plural('en', count, { one: `${count} record`, other: `${count} records` }),
 };

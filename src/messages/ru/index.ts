@@ -10,6 +10,7 @@ import { hints } from './hints';
 import { home } from './home';
 import { screens } from './screens';
 import { own } from './own';
+import { machine } from './machine';
 import { settings } from './settings';
 import { units } from './units';
 
@@ -25,6 +26,7 @@ export const ru = {
   fields,
   own,
   hints,
+  machine,
   /** A count of history entries or setups: '1 запись', '5 записей', '21 запись'. */
   records: (count: number) =>
     plural('ru', count, {

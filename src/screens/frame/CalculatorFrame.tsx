@@ -187,7 +187,7 @@ export function CalculatorFrame<T extends CalculatorTypes>({
 
   const hints = {
     ...definition.hints(calc),
-    ...machineHints(calc.machine, calc.form, m.hints),
+    ...machineHints(calc.machine, calc.form, m.machine.hints),
     ...timeHints(calc.form),
   };
   const fieldsByKey = useMemo(

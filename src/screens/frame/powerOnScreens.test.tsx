@@ -5,13 +5,12 @@ import { catalogueEachTest } from '../../../test/catalogue';
 import { openMillingCatalogue } from '../../../test/catalogues/milling';
 import { openTurningCatalogue } from '../../../test/catalogues/turning';
 import { createMemoryKeyValueStore } from '../../../test/memoryKeyValueStore';
-import { memoryUserDb, renderScreen } from '../../../test/render';
+import { memoryUserDb } from '../../../test/render';
 import { choose, hintState, openCalculator, settle, shown, type } from '../../../test/screenDriver';
-import { writeMachine } from '../../data/machine';
+import { EMPTY_MACHINE } from '../../data/machine';
 import { createMaterialForceMemory } from '../../data/materialForce';
 import { createSettingsStore, type SettingsStore } from '../../data/settingsStore';
 import type { UserDb } from '../../data/userDatabase';
-import { MachineScreen } from '../machine/MachineScreen';
 
 const catalogue = catalogueEachTest(openTurningCatalogue);
 
@@ -136,12 +135,18 @@ describe('kc1.1 and mc of the chosen material', () => {
 
 describe('the machine on the calculators', () => {
   it('holds Pc and N against the stored machine, red above it, neutral while empty', async () => {
-    await writeMachine(settings, { power: '7', efficiency: '0.8', speed: '600' });
+    await userDb.machines.add({
+      ...EMPTY_MACHINE,
+      name: '16К20',
+      power: '7',
+      efficiency: '0.8',
+      speed: '600',
+    });
     await openTurning();
     await choose('material', '1');
     await settle();
     // Nothing to hold against the machine yet: its limits alone, neither red nor green.
-    expect(hintState('Pc')).toEqual(['Шпиндель: до 7 кВт', 'neutral']);
+    expect(hintState('Pc')).toEqual(['Шпиндель «16К20»: до 7 кВт', 'neutral']);
     expect(hintState('N')).toEqual(['Станок: до 600', 'neutral']);
     for (const [key, text] of [
       ['D', '100'],
@@ -153,10 +158,10 @@ describe('the machine on the calculators', () => {
       type(key, text);
     }
     expect([shown('kc'), shown('Pc'), shown('Mc')]).toEqual(['1956.5', '5.87', '88.0']);
-    expect(hintState('Pc')).toEqual(['Шпиндель: 7.34 из 7 кВт', 'red']);
+    expect(hintState('Pc')).toEqual(['Шпиндель «16К20»: 7.34 из 7 кВт', 'red']);
     expect(hintState('N')).toEqual(['Станок: до 600', 'red']);
     type('Ap', '2');
-    expect(hintState('Pc')).toEqual(['Шпиндель: 4.89 из 7 кВт', 'green']);
+    expect(hintState('Pc')).toEqual(['Шпиндель «16К20»: 4.89 из 7 кВт', 'green']);
     type('Vc', '150');
     expect(hintState('N')).toEqual(['Станок: до 600', 'green']);
   });
@@ -237,44 +242,5 @@ describe('formula sheet', () => {
     ]);
     fireEvent.press(screen.getByTestId('explain-Tip'));
     expect(sheet('Tip')).toEqual(['Tip = 140 градусы', 'обычный угол']);
-  });
-});
-
-describe('MachineScreen', () => {
-  const openMachine = () => {
-    const navigation = renderScreen(MachineScreen, 'Machine', catalogue.db, { settings });
-    return navigation;
-  };
-
-  it('stores each field as typed, shows it again on the next visit, and says what is wrong', async () => {
-    const navigation = openMachine();
-    await settle();
-    expect(navigation.setOptions).toHaveBeenCalledWith({ headerShown: true, title: 'Станок' });
-    for (const caption of [
-      'Мощность шпинделя, кВт',
-      'КПД привода',
-      'Максимальная частота вращения, об/мин',
-    ]) {
-      expect(screen.getByText(caption)).toBeOnTheScreen();
-    }
-    fireEvent.changeText(screen.getByTestId('machine-power'), '7,5');
-    fireEvent.changeText(screen.getByTestId('machine-efficiency'), '1.5');
-    fireEvent.changeText(screen.getByTestId('machine-speed'), '4000');
-    expect(screen.getByTestId('machine-efficiency-error')).toHaveTextContent(
-      'КПД — число больше 0 и не больше 1',
-    );
-    await settle();
-    expect(await settings.get('machine')).toEqual({
-      power: '7,5',
-      efficiency: '1.5',
-      speed: '4000',
-    });
-    screen.unmount();
-    openMachine();
-    await waitFor(() => expect(screen.getByTestId('machine-power').props.value).toBe('7,5'));
-    expect(screen.getByTestId('machine-efficiency').props.value).toBe('1.5');
-    expect(screen.getByTestId('machine-speed').props.value).toBe('4000');
-    fireEvent.changeText(screen.getByTestId('machine-efficiency'), '');
-    expect(screen.queryByTestId('machine-efficiency-error')).toBeNull();
   });
 });

@@ -11,7 +11,7 @@ import type { Calculator, CalculatorDefinition, CalculatorTypes } from './defini
 import { useCatalogueLists } from './useCatalogueLists';
 import { useChosenRecords } from './useChosenRecords';
 import { useForm } from './useForm';
-import { useMachineLimits } from './useMachine';
+import { useCurrentMachine } from './useMachine';
 import { useMaterialForce } from './useMaterialForce';
 import { useOwnTool } from './useOwnTool';
 import { useRestoreSteps, useSetupRestore } from './useSetupRestore';
@@ -32,7 +32,7 @@ export function useCalculator<T extends CalculatorTypes>(
   const { update, setNotice, preset, forget } = form;
   const setup = useSetupRestore(definition);
   const force = useMaterialForce(chosen.material, preset, forget, settings, userDb);
-  const machine = useMachineLimits(settings);
+  const { limits: machine } = useCurrentMachine(userDb.machines, settings);
 
   const formEdit = form.edit;
   const edit = useCallback(

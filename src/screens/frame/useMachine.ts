@@ -1,30 +1,44 @@
-// The machine's limits for a calculator, read from the settings when it opens.
+// The current machine's limits for a calculator, read from user.db when it opens.
 import { useEffect, useState } from 'react';
 
-import {
-  machineLimits,
-  NO_MACHINE,
-  readMachine,
-  type MachineLimits,
-  type MachineSettings,
-} from '../../data/machine';
+import { machineLimits, type MachineLimits } from '../../data/machine';
+import { moveLegacyMachine, type MachineStore } from '../../data/machines';
 import type { SettingsStore } from '../../data/settingsStore';
 
-const UNKNOWN = machineLimits(NO_MACHINE);
+const UNKNOWN = machineLimits(undefined);
 
-/** The machine's limits, read from the settings when the screen opens; unknown until then (or when unreadable). */
-export function useMachineLimits(settings: Pick<SettingsStore, 'get'>): MachineLimits {
-  const [limits, setLimits] = useState<MachineLimits>(UNKNOWN);
+/** The limits, and whether the machines could not be read (the calculator then works without them). */
+export interface CurrentMachine {
+  readonly limits: MachineLimits;
+  readonly unreadable: boolean;
+}
+
+/**
+ * The current machine's limits, read when the screen opens (after the
+ * machine the settings store kept has moved into the list); unknown until
+ * then, and unknown with `unreadable` when user.db cannot be read.
+ */
+export function useCurrentMachine(
+  machines: Pick<MachineStore, 'current' | 'addFirst'>,
+  settings: SettingsStore,
+): CurrentMachine {
+  const [state, setState] = useState<CurrentMachine>({ limits: UNKNOWN, unreadable: false });
   useEffect(() => {
     let left = false;
-    void readMachine(settings)
-      .catch((): MachineSettings => NO_MACHINE)
-      .then((machine) => {
-        if (!left) setLimits(machineLimits(machine));
-      });
+    void moveLegacyMachine(settings, machines)
+      .catch(() => undefined)
+      .then(() => machines.current())
+      .then(
+        (current) => {
+          if (!left) setState({ limits: machineLimits(current?.fields), unreadable: false });
+        },
+        () => {
+          if (!left) setState({ limits: UNKNOWN, unreadable: true });
+        },
+      );
     return () => {
       left = true;
     };
-  }, [settings]);
-  return limits;
+  }, [machines, settings]);
+  return state;
 }

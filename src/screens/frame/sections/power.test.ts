@@ -12,7 +12,7 @@ import {
 import { millingForm } from '../../../calc/millingForm';
 import { turningForm } from '../../../calc/turningForm';
 import type { FieldKey, FieldValue, PresetSource } from '../../../calc/types';
-import { machineLimits } from '../../../data/machine';
+import { machineLimits, type MachineFields } from '../../../data/machine';
 import { drillingFields } from '../../drilling/definition';
 import { formulaSheet } from '../sheet/lines';
 import { millingFields } from '../../milling/definition';
@@ -64,10 +64,14 @@ describe('groupForcePresets', () => {
 });
 
 describe('machine hints', () => {
-  const machine = (power: string, efficiency: string, speed: string) =>
-    machineLimits({ power, efficiency, speed });
+  const machine = (
+    power: string,
+    efficiency: string,
+    speed: string,
+    more: Partial<MachineFields> = {},
+  ) => machineLimits({ power, efficiency, speed, ...more });
 
-  it('reads the worked turning example against a 7 kW spindle at 0.8: red', () => {
+  it('turning P: Pc 5.87 ÷ 0.8 = 7.34 against 7 kW, red', () => {
     const { form } = session(turningForm, [
       ...P_GROUP,
       ['D', '100'],
@@ -76,30 +80,89 @@ describe('machine hints', () => {
       ['Ap', '3'],
       ['Kr', '95'],
     ]);
-    const hints = machineHints(machine('7', '0.8', ''), form, ru.hints);
+    const hints = machineHints(machine('7', '0.8', ''), form);
     expect(hints.Pc?.pieces.join('')).toBe('Шпиндель: 7.34 из 7 кВт');
     expect(hints.Pc?.error).toBe(true);
     expect(hints.N).toBeUndefined();
   });
 
   it.each([
-    // Pc ÷ efficiency against the power; the power shown as stored.
-    [{ Pc: 5.6 }, ['7,0', '', ''], 'Pc', 'Шпиндель: 7.00 из 7,0 кВт', false],
-    [{ Pc: 5.6 }, ['7', '0.79', ''], 'Pc', 'Шпиндель: 7.09 из 7 кВт', true],
+    // Pc ÷ efficiency against the power; the power shown as read.
+    [{ Pc: 5.6 }, ['7,0', '', ''], {}, 'Pc', 'Шпиндель: 7.00 из 7 кВт', false],
+    [{ Pc: 5.6 }, ['7', '0.79', ''], {}, 'Pc', 'Шпиндель: 7.09 из 7 кВт', true],
     // An empty field: the limit alone, and neutral (neither red nor green).
-    [{ Pc: '' }, ['7', '', ''], 'Pc', 'Шпиндель: до 7 кВт', 'neutral'],
-    [{ N: 3999.9 }, ['', '', '4000'], 'N', 'Станок: до 4000', false],
-    [{ N: '4000' }, ['', '', '4000'], 'N', 'Станок: до 4000', false],
-    [{ N: 4000.1 }, ['', '', '4000'], 'N', 'Станок: до 4000', true],
-    [{}, ['', '', '4000'], 'N', 'Станок: до 4000', 'neutral'],
-  ] as const)('%j on %j: %s hint %p, red %p', (form, [p, e, s], key, text, red) => {
-    const hint = machineHints(machine(p, e, s), form, ru.hints)[key];
+    [{ Pc: '' }, ['7', '', ''], {}, 'Pc', 'Шпиндель: до 7 кВт', 'neutral'],
+    [{}, ['11', '0.8', ''], { ratedSpeed: '500' }, 'Mc', 'Момент: до 210.1 Н·м', 'neutral'],
+    [{}, ['', '', ''], { feedMax: '2500' }, 'Fmin', 'Станок: до 2500 мм/мин', 'neutral'],
+    [
+      { Pc: 2.872 },
+      ['7.5 ', '', ''],
+      { name: '16К20' },
+      'Pc',
+      'Шпиндель «16К20»: 3.59 из 7.5 кВт',
+      false,
+    ],
+    // Below n_b the spindle gives P·N ÷ n_b: 11 × 250 ÷ 500 = 5.5 kW.
+    [
+      { Pc: 4.8, N: 250 },
+      ['11', '0.8', ''],
+      { ratedSpeed: '500' },
+      'Pc',
+      'Шпиндель: 6.00 из 5.50 кВт',
+      true,
+    ],
+    [
+      { Pc: 4.8, N: 750 },
+      ['11', '0.8', ''],
+      { ratedSpeed: '500' },
+      'Pc',
+      'Шпиндель: 6.00 из 11 кВт',
+      false,
+    ],
+    // Mmax = 30000 × 11 ÷ (π × 500) = 210.08 N·m; Mc 168.07 ÷ 0.8 = 210.08.
+    [
+      { Mc: 168 },
+      ['11', '0.8', ''],
+      { ratedSpeed: '500' },
+      'Mc',
+      'Момент: 210 из 210.1 Н·м',
+      false,
+    ],
+    [
+      { Mc: 170 },
+      ['11', '0.8', ''],
+      { ratedSpeed: '500' },
+      'Mc',
+      'Момент: 212.5 из 210.1 Н·м',
+      true,
+    ],
+    [{ Mc: 100 }, ['', '', ''], { torque: '150' }, 'Mc', 'Момент: 125 из 150 Н·м', false],
+    [{ N: 3999.9 }, ['', '', '4000'], {}, 'N', 'Станок: до 4000', false],
+    [{ N: '4000' }, ['', '', '4 000'], {}, 'N', 'Станок: до 4000', false],
+    [{ N: 4000.1 }, ['', '', '4000'], {}, 'N', 'Станок: до 4000', true],
+    [{}, ['', '', '4000'], {}, 'N', 'Станок: до 4000', 'neutral'],
+    [{ N: 20 }, ['', '', '4000'], { speedMin: '25' }, 'N', 'Станок: 25–4000', true],
+    [{ N: 25 }, ['', '', ''], { speedMin: '25' }, 'N', 'Станок: от 25', false],
+    [{ Fmin: 2500 }, ['', '', ''], { feedMax: '2 500' }, 'Fmin', 'Станок: до 2500 мм/мин', false],
+    [{ Fmin: 2501 }, ['', '', ''], { feedMax: '2500' }, 'Fmin', 'Станок: до 2500 мм/мин', true],
+    // A wrong field is ignored and said.
+    [
+      { Pc: 4 },
+      ['7', '1e-300', ''],
+      {},
+      'Pc',
+      'Шпиндель: 5 из 7 кВт · данные станка неполны',
+      false,
+    ],
+    [{ Pc: 4 }, ['x', '', ''], { name: 'А' }, 'Pc', 'Шпиндель «А»: данные станка неполны', true],
+  ] as const)('%j on %j %j: %s hint %p, red %p', (form, [p, e, s], more, key, text, red) => {
+    const hint = machineHints(machine(p, e, s, more), form)[key];
     expect(hint?.pieces.join('')).toBe(text);
     expect(hint?.neutral ? 'neutral' : hint?.error).toBe(red);
   });
 
   it('shows no hint while the machine is unknown', () => {
-    expect(machineHints(machine('', '0.9', ''), { Pc: 3, N: 1000 }, ru.hints)).toEqual({});
+    expect(machineHints(machine('', '0.9', ''), { Pc: 3, N: 1000 })).toEqual({});
   });
 });
 

@@ -4,12 +4,14 @@
  * chosen material, and the hints that hold the power and the spindle speed
  * against the machine.
  */
-import type { Messages } from '../../../messages';
 import { groupCuttingForce } from '../../../calc/cuttingForce';
-import { displayText, fixed, isSet, readNumber } from '../../../calc/fieldValue';
+import { displayText, fixed, isSet, numberText, readNumber } from '../../../calc/fieldValue';
+import { availablePower, spindleTorque } from '../../../calc/spindle';
 import type { CalcForm, FieldValue, PresetSource } from '../../../calc/types';
 import type { MachineLimits } from '../../../data/machine';
 import type { ForceKey, RememberedForce } from '../../../data/materialForce';
+import type { Messages } from '../../../messages';
+import { ru } from '../../../messages/ru';
 import type { FieldDefinition, FieldRow, FieldSection, Hints } from '../definition';
 
 export const POWER_CAPTION = 'Мощность и момент';
@@ -85,41 +87,92 @@ export function groupForcePresets(
   return { kc11: presets.kc11.value, mc: presets.mc.value };
 }
 
+/** The words of the machine's hints, from the catalogue of messages. */
+export type MachineHintWords = Messages['machine']['hints'];
+
 /**
- * The machine's hints: under `Pc` while the spindle power is known (the
- * power the spindle must give, Pc ÷ efficiency, against it; red above it),
- * under `N` while the highest speed is known (red above it). While the field
- * they check is empty they are neutral and give the machine's limit alone.
+ * The machine's hints, each judged against the current machine's limits
+ * that are given and right (numbers shown as read):
+ * - under `Pc` while the power or a torque is known: the power the spindle
+ *   must give, Pc ÷ efficiency, against the power available at the current
+ *   N, Pav(N) = P·min(1, N ÷ n_b) (and at most the highest torque's);
+ * - under `N` while a speed limit is known: N within the lowest and highest speed;
+ * - under `Mc` while a torque limit is known: Mc ÷ efficiency against it;
+ * - under `Fmin` while the highest feed is known.
+ * Each is red above its limit, and neutral with the limit alone while its
+ * field is empty. A machine with a wrong field says so under `Pc`
+ * ('данные станка неполны').
  */
 export function machineHints(
   machine: MachineLimits,
   form: CalcForm,
-  words: Pick<Messages['hints'], 'spindleNeeded' | 'spindleUpTo' | 'machineUpTo'>,
+  words: MachineHintWords = ru.machine.hints,
 ): Hints {
   const hints: Hints = {};
-  const { power, speed, efficiency } = machine;
-  if (power) {
+  const { spindle, efficiency, name } = machine;
+  // While the field it checks is empty a hint is neutral and gives the limit alone.
+  const hint = (pieces: string[], error: boolean, neutral = false) => ({
+    pieces,
+    lower: undefined,
+    upper: undefined,
+    error: !neutral && error,
+    neutral,
+  });
+  const N = readNumber(form.N);
+  const speedSet = isSet(form.N);
+  const torque = spindleTorque(spindle);
+  if (spindle.power !== undefined || torque !== undefined) {
     const set = isSet(form.Pc);
     const needed = readNumber(form.Pc) / efficiency;
-    hints.Pc = {
-      pieces: set
-        ? words.spindleNeeded(displayText(fixed(needed, 2)), power.text)
-        : words.spindleUpTo(power.text),
-      lower: undefined,
-      upper: undefined,
-      error: set && !(needed <= power.value),
-      neutral: !set,
-    };
+    // Without N the spindle's full power is what it can give at best.
+    const available = (speedSet && availablePower(spindle, N)) || spindle.power;
+    const availableText =
+      available === undefined
+        ? ''
+        : available === spindle.power
+          ? numberText(available)
+          : displayText(fixed(available, 2));
+    const pieces = set
+      ? [words.spindle({ name }), displayText(fixed(needed, 2)), words.of, availableText, words.kw]
+      : [words.spindle({ name }), words.upTo, availableText, words.kw];
+    if (machine.incomplete) pieces.push(' · ', words.incomplete);
+    hints.Pc = hint(pieces, available === undefined || !(needed <= available), !set);
+  } else if (machine.incomplete) {
+    hints.Pc = hint([words.spindle({ name }), words.incomplete], true);
   }
-  if (speed) {
-    const set = isSet(form.N);
-    hints.N = {
-      pieces: words.machineUpTo(speed.text),
-      lower: undefined,
-      upper: undefined,
-      error: set && !(readNumber(form.N) <= speed.value),
-      neutral: !set,
-    };
+  const { speedMax, speedMin } = spindle;
+  if (speedMax !== undefined || speedMin !== undefined) {
+    const text = words.speed({
+      min: speedMin === undefined ? undefined : numberText(speedMin),
+      max: speedMax === undefined ? undefined : numberText(speedMax),
+    });
+    const within =
+      speedSet &&
+      (speedMax === undefined || N <= speedMax) &&
+      (speedMin === undefined || N >= speedMin);
+    hints.N = hint([text], !within, !speedSet);
+  }
+  if (torque !== undefined) {
+    const set = isSet(form.Mc);
+    const needed = readNumber(form.Mc) / efficiency;
+    hints.Mc = hint(
+      [
+        words.torque,
+        set ? displayText(fixed(needed, 1)) : '',
+        words.of,
+        displayText(fixed(torque, 1)),
+        words.nm,
+      ],
+      !set || !(needed <= torque),
+    );
+  }
+  if (spindle.feedMax !== undefined) {
+    const set = isSet(form.Fmin);
+    hints.Fmin = hint(
+      [words.feed({ max: numberText(spindle.feedMax) })],
+      !(readNumber(form.Fmin) <= spindle.feedMax),
+      !set,
+    );
   }
   return hints;
 }

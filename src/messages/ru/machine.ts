@@ -1,0 +1,51 @@
+// The machines: their list, the machine form, its checks, and the machine's hints in the calculators.
+export const machine = {
+  listTitle: 'Станки',
+  formTitle: 'Станок',
+  add: 'Добавить станок',
+  empty: 'Станков пока нет',
+  current: 'текущий',
+  makeCurrent: 'Сделать текущим',
+  isCurrent: 'Текущий станок',
+  save: 'Сохранить',
+  remove: 'Удалить',
+  removeQuestion: (p: { name: string }) => `Удалить станок «${p.name}»?`,
+  cancel: 'Отмена',
+  fromLink: 'из ссылки',
+  keep: 'Сохранить станок',
+  fields: {
+    name: 'Название',
+    power: 'Мощность шпинделя, кВт',
+    efficiency: 'КПД привода',
+    speed: 'Максимальная частота вращения, об/мин',
+    speedMin: 'Минимальная частота вращения, об/мин',
+    ratedSpeed: 'Номинальная частота n_b, об/мин',
+    torque: 'Наибольший крутящий момент, Н·м',
+    feedMax: 'Наибольшая минутная подача, мм/мин',
+  },
+  placeholders: { unknown: 'не задана', efficiency: '0.8' },
+  problems: {
+    name: 'Введите название станка',
+    efficiency: 'КПД — от 0.05 до 1',
+    positive: 'Введите положительное число',
+  },
+  unreadable: 'Станки не читаются: расчёт без ограничений станка',
+  choose: 'Станок',
+  none: 'Без станка',
+  hints: {
+    spindle: (p: { name?: string }) => (p.name ? `Шпиндель «${p.name}»: ` : 'Шпиндель: '),
+    upTo: 'до ',
+    of: ' из ',
+    kw: ' кВт',
+    speed: (p: { min?: string; max?: string }) =>
+      p.min === undefined
+        ? `Станок: до ${p.max}`
+        : p.max === undefined
+          ? `Станок: от ${p.min}`
+          : `Станок: ${p.min}–${p.max}`,
+    torque: 'Момент: ',
+    nm: ' Н·м',
+    feed: (p: { max: string }) => `Станок: до ${p.max} мм/мин`,
+    incomplete: 'данные станка неполны',
+  },
+};

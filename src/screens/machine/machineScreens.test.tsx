@@ -1,0 +1,104 @@
+// The machines screens over a real user database: the list, the move of the
+// machine the settings kept, and the form with its checks, saving, current and delete.
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { catalogueEachTest } from '../../../test/catalogue';
+import { openTurningCatalogue } from '../../../test/catalogues/turning';
+import { createMemoryKeyValueStore } from '../../../test/memoryKeyValueStore';
+import { memoryUserDb, renderScreen } from '../../../test/render';
+import { settle } from '../../../test/screenDriver';
+import { EMPTY_MACHINE } from '../../data/machine';
+import { createSettingsStore, type SettingsStore } from '../../data/settingsStore';
+import type { UserDb } from '../../data/userDatabase';
+import { MachineFormScreen } from './MachineFormScreen';
+import { MachineScreen } from './MachineScreen';
+
+const catalogue = catalogueEachTest(openTurningCatalogue);
+
+let settings: SettingsStore;
+let userDb: UserDb;
+beforeEach(() => {
+  settings = createSettingsStore(createMemoryKeyValueStore());
+  userDb = memoryUserDb();
+});
+
+describe('the machines screens', () => {
+  const openList = () =>
+    renderScreen(MachineScreen as never, 'Machine' as never, catalogue.db, { settings, userDb });
+  const openForm = (id: string) =>
+    renderScreen(
+      MachineFormScreen as never,
+      'MachineEdit' as never,
+      catalogue.db,
+      { settings, userDb },
+      {
+        id,
+      },
+    );
+
+  it('starts empty with "Добавить станок"; the machine the settings kept becomes «Станок 1»', async () => {
+    const navigation = openList();
+    await settle();
+    expect(navigation.setOptions).toHaveBeenCalledWith({ headerShown: true, title: 'Станки' });
+    expect(screen.getByText('Станков пока нет')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('machine-add'));
+    expect(navigation.navigate).toHaveBeenCalledWith('MachineEdit', { id: 'new' });
+    screen.unmount();
+
+    await settings.set('machine', { power: '7,5', efficiency: '', speed: '4 000' });
+    const again = openList();
+    await waitFor(() =>
+      expect(screen.getByTestId('machine-item-0')).toHaveTextContent(/Станок 1 · текущий/),
+    );
+    expect(screen.getByTestId('machine-item-0')).toHaveTextContent(/7.5 кВт · до 4000 об\/мин/);
+    fireEvent.press(screen.getByTestId('machine-item-0'));
+    expect(again.navigate).toHaveBeenCalledWith('MachineEdit', { id: '1' });
+  });
+
+  it('a new machine: typed fields kept as typed, checked, saved; made current; deleted after asking', async () => {
+    const navigation = openForm('new');
+    await settle();
+    fireEvent.changeText(screen.getByTestId('machine-power'), '7,5');
+    fireEvent.changeText(screen.getByTestId('machine-efficiency'), '1e-300');
+    fireEvent.changeText(screen.getByTestId('machine-speed'), '4 000');
+    expect(screen.getByTestId('machine-efficiency-error')).toHaveTextContent('КПД — от 0.05 до 1');
+    expect(screen.queryByTestId('machine-speed-error')).toBeNull();
+    // Without a name nothing is saved, and the form says so.
+    fireEvent.press(screen.getByTestId('machine-save'));
+    await settle();
+    expect(screen.getByTestId('machine-name-error')).toHaveTextContent('Введите название станка');
+    expect(await userDb.machines.list()).toEqual([]);
+    fireEvent.changeText(screen.getByTestId('machine-name'), '16К20');
+    fireEvent.press(screen.getByTestId('machine-current'));
+    await waitFor(() =>
+      expect(screen.getByTestId('machine-current')).toHaveTextContent('Текущий станок'),
+    );
+    expect(await userDb.machines.list()).toEqual([
+      {
+        id: 1,
+        current: true,
+        fields: {
+          ...EMPTY_MACHINE,
+          name: '16К20',
+          power: '7,5',
+          efficiency: '1e-300',
+          speed: '4 000',
+        },
+      },
+    ]);
+    // Leaving with typing not yet saved saves it.
+    fireEvent.changeText(screen.getByTestId('machine-torque'), '300');
+    navigation.goBack();
+    await settle();
+    expect((await userDb.machines.list())[0].fields.torque).toBe('300');
+    screen.unmount();
+
+    openForm('1');
+    await waitFor(() => expect(screen.getByTestId('machine-name').props.value).toBe('16К20'));
+    fireEvent.press(screen.getByTestId('machine-delete'));
+    expect(screen.getByText('Удалить станок «16К20»?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('machine-delete-confirm'));
+    await settle();
+    expect(await userDb.machines.list()).toEqual([]);
+  });
+});
