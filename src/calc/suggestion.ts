@@ -102,6 +102,8 @@ export type Suggestion =
       readonly toolLife?: number;
       /** Whether any limit of the machine is known. */
       readonly machineKnown: boolean;
+      /** The drive's efficiency taken (1 without a machine). */
+      readonly efficiency: number;
     };
 
 export const NO_MACHINE_NOTE = 'Станок не задан: ограничения только каталога';
@@ -447,6 +449,7 @@ export function suggest(input: SuggestionInput): Suggestion {
     available,
     toolLife,
     machineKnown: spindle !== undefined && knowsAnyLimit(spindle),
+    efficiency: eta,
   };
 }
 

@@ -32,6 +32,7 @@ export const screens: Messages['screens'] = {
     save: 'Save',
     share: 'Share',
     saveTool: 'Save as a tool',
+    suggest: 'Suggest cutting data',
   },
   saveDialog: {
     name: 'Name',

@@ -32,6 +32,7 @@ export const screens = {
     save: 'Сохранить',
     share: 'Поделиться',
     saveTool: 'Сохранить как инструмент',
+    suggest: 'Подобрать режим',
   },
   saveDialog: {
     name: 'Название',

@@ -17,6 +17,8 @@ import {
   useMemo,
   useRef,
   useState,
+  lazy,
+  Suspense,
   type ReactNode,
 } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
@@ -31,6 +33,8 @@ import {
   getMaterialColor,
   materialGroupName,
   screenStyles,
+  Button,
+  useToast,
   type ListenBack,
   type SelectEntry,
 } from '../../controls';
@@ -57,6 +61,14 @@ import { SaveSetupDialog } from './SaveSetupDialog';
 import { toolKey } from './useOwnTool';
 
 import type { Visit } from './useVisit';
+
+/** The notice after a suggestion is applied. */
+export const SUGGESTION_APPLIED = 'Режим подобран';
+
+// The suggestion sheet and the optimiser behind it load when first opened.
+const SuggestionSheet = lazy(() =>
+  import('../suggestion/SuggestionSheet').then((module) => ({ default: module.SuggestionSheet })),
+);
 
 /** The part of the navigation handle the frame uses. */
 export interface FrameNavigation {
@@ -101,6 +113,10 @@ export function CalculatorFrame<T extends CalculatorTypes>({
 }: CalculatorFrameProps<T>) {
   const m = useMessages();
   const title = m.home.calculators[definition.name];
+  const toast = useToast();
+  // The suggestion sheet, opened from its button or the menu.
+  const [suggesting, setSuggesting] = useState(false);
+  const openSuggestion = useRef(() => setSuggesting(true));
   // The header's menu is set once; its actions reach the current visit.
   const menuActions = useRef(visit);
   // "Сохранить как инструмент": the dialog's name while it is open.
@@ -138,6 +154,7 @@ export function CalculatorFrame<T extends CalculatorTypes>({
         onSave={() => menuActions.current.askSave()}
         onShare={() => menuActions.current.shareLink()}
         onSaveTool={() => askTool.current()}
+        onSuggest={() => openSuggestion.current()}
       />
     );
     // The button's own 44 points keep its dots off the edge, so the header
@@ -297,6 +314,13 @@ export function CalculatorFrame<T extends CalculatorTypes>({
             selectInsert={calc.selectInsert}
             selectGrade={calc.selectGrade}
           />
+          {calc.material !== undefined && calc.insert !== undefined && calc.grade !== undefined && (
+            <Button
+              testID="suggest"
+              caption={m.screens.menu.suggest}
+              onPress={() => setSuggesting(true)}
+            />
+          )}
           {definition.renderExtra?.(calc)}
           {definition.layout.rows.map(row)}
           {last !== undefined && <FieldRowView left={last} full />}
@@ -338,6 +362,32 @@ export function CalculatorFrame<T extends CalculatorTypes>({
         onSave={saveTool}
         onCancel={cancelTool}
       />
+      {suggesting && (
+        <Suspense fallback={null}>
+          <SuggestionSheet
+            kind={definition.name}
+            form={calc.form}
+            provenance={calc.provenance}
+            hints={hints}
+            fields={definition.fields}
+            machine={calc.machine}
+            onClose={() => setSuggesting(false)}
+            onApply={(edits) => {
+              const before = { form: calc.form, provenance: calc.provenance, edits: calc.edits };
+              setSuggesting(false);
+              for (const [key, text] of edits) calc.edit(key, text);
+              toast.show({
+                message: SUGGESTION_APPLIED,
+                action: {
+                  label: 'Вернуть',
+                  testID: 'suggest-undo',
+                  onPress: () => calc.replaceFields(before),
+                },
+              });
+            }}
+          />
+        </Suspense>
+      )}
       {/* Drawn, and worked out, only while open: a key press costs nothing here. */}
       {explained !== null && (
         <FormulaSheet

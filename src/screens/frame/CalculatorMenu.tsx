@@ -1,4 +1,4 @@
-// The calculator's menu in the header: history, save and share.
+// The calculator's menu in the header: history, save, share and the suggestion.
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +10,7 @@ export interface CalculatorMenuProps {
   onSave(): void;
   onShare(): void;
   onSaveTool(): void;
+  onSuggest(): void;
 }
 
 const ITEMS = [
@@ -17,6 +18,7 @@ const ITEMS = [
   { testID: 'save-setup', caption: 'save', action: 'onSave' },
   { testID: 'share-setup', caption: 'share', action: 'onShare' },
   { testID: 'save-tool', caption: 'saveTool', action: 'onSaveTool' },
+  { testID: 'open-suggest', caption: 'suggest', action: 'onSuggest' },
 ] as const;
 
 /**

@@ -171,6 +171,8 @@ export interface Calculator<T extends CalculatorTypes> extends CalculatorView<T>
    * becomes its family's driver) and the form is worked out again.
    */
   edit(key: FieldKey, text: string): void;
+  /** Puts the fields back as they were (the undo of an applied suggestion). */
+  replaceFields(fields: SavedFields): void;
   /**
    * A value the screen's selection presets from `source` (`preset` of the
    * form model): it shows while nothing is typed in its field or family; a

@@ -61,6 +61,7 @@ export function useCalculator<T extends CalculatorTypes>(
     own,
     machine,
     edit,
+    replaceFields: setFields,
     preset,
     forget,
     resetForce: force.reset,

@@ -1,0 +1,169 @@
+// The suggestion sheet's rules apart from drawing: the optimiser's input read
+// from a calculator (the box from its own range hints, so applying turns them
+// green), the values held by what the user typed, the sheet's lines, and the
+// edits that apply it.
+import { displayText, fixed, isSet, numberText, readNumber } from '../../calc/fieldValue';
+import { knowsAnyLimit } from '../../calc/spindle';
+import {
+  NO_MACHINE_NOTE,
+  OUTSIDE_MACHINE,
+  suggest,
+  toolLifeText,
+  type CutKind,
+  type Suggestion,
+  type SuggestionInput,
+  type Variable,
+} from '../../calc/suggestion';
+import type { CalcForm, FieldKey, Provenances } from '../../calc/types';
+import type { MachineLimits } from '../../data/machine';
+import type { FieldDefinition, Hints } from '../frame/definition';
+import { limitNumber } from '../frame/hints';
+
+/** The field of each variable in a calculator. */
+export function variableKeys(kind: CutKind): Record<Variable, FieldKey> {
+  return { Vc: 'Vc', feed: kind === 'milling' ? 'Fz' : 'Fn', Ap: 'Ap' };
+}
+
+/** The fields that hold each variable when typed: the speeds, the feed family but Ra, the depth. */
+const HOLDING: Readonly<Record<CutKind, Readonly<Record<Variable, readonly FieldKey[]>>>> = {
+  turning: { Vc: ['Vc', 'N'], feed: ['Fn', 'Fmin'], Ap: ['Ap'] },
+  milling: { Vc: ['Vc', 'N'], feed: ['Fz', 'Fn', 'Fmin'], Ap: ['Ap'] },
+  drilling: { Vc: ['Vc', 'N'], feed: ['Fn', 'Fmin'], Ap: [] },
+};
+
+/** The variables the calculator has. */
+export function variablesOf(kind: CutKind): Variable[] {
+  return kind === 'drilling' ? ['Vc', 'feed'] : ['Vc', 'feed', 'Ap'];
+}
+
+/** Whether the user typed a field that holds the variable (the sheet's default: 'держать'). */
+export function typedHold(kind: CutKind, variable: Variable, provenance: Provenances): boolean {
+  return HOLDING[kind][variable].some((key) => provenance[key]?.kind === 'typed');
+}
+
+export interface SuggestionSource {
+  kind: CutKind;
+  form: CalcForm;
+  hints: Hints;
+  fields: readonly FieldDefinition[];
+  machine: MachineLimits;
+  /** The variables held ('держать'). */
+  held: ReadonlySet<Variable>;
+}
+
+/** The optimiser's input from a calculator's form, its range hints and the machine. */
+export function suggestionInput(source: SuggestionSource): SuggestionInput {
+  const { kind, form, hints, fields, machine, held } = source;
+  const keys = variableKeys(kind);
+  const given = (key: FieldKey): number | undefined => {
+    if (!isSet(form[key])) return undefined;
+    const value = readNumber(form[key]);
+    return Number.isFinite(value) ? value : undefined;
+  };
+  const bounds = (key: FieldKey) => {
+    const hint = hints[key];
+    if (!hint) return {};
+    const min = limitNumber(hint.lower);
+    const max = limitNumber(hint.upper);
+    return {
+      min: Number.isFinite(min) ? min : undefined,
+      max: Number.isFinite(max) ? max : undefined,
+    };
+  };
+  const digits = (key: FieldKey) => fields.find((f) => f.key === key)?.digits ?? 1;
+  const holds: Partial<Record<Variable, number>> = {};
+  for (const variable of variablesOf(kind)) {
+    const value = given(keys[variable]);
+    if (held.has(variable) && value !== undefined) holds[variable] = value;
+  }
+  return {
+    kind,
+    D: given('D'),
+    Z: given('Z'),
+    Ae: given('Ae'),
+    Kr: given('Kr'),
+    Dn: given('Dn'),
+    Tip: given('Tip'),
+    kc11: given('kc11'),
+    mc: isSet(form.mc) ? readNumber(form.mc) : undefined,
+    Re: given('Re'),
+    // A typed roughness is the finish asked for; a computed one follows the feed.
+    Ra: given('Ra'),
+    L: given('L'),
+    box: {
+      Vc: bounds('Vc'),
+      feed: bounds(keys.feed),
+      Ap: kind === 'drilling' ? undefined : bounds('Ap'),
+    },
+    spindle: knowsAnyLimit(machine.spindle) ? machine.spindle : undefined,
+    held: holds,
+    digits: { Vc: digits('Vc'), feed: digits(keys.feed), Ap: digits('Ap') },
+  };
+}
+
+/** The suggestion for a calculator, with the typed roughness taken only when the user typed it. */
+export function suggestionFor(source: SuggestionSource, provenance: Provenances): Suggestion {
+  const input = suggestionInput(source);
+  return suggest(provenance.Ra?.kind === 'typed' ? input : { ...input, Ra: undefined });
+}
+
+/** One line of the sheet: its test id (if any), a caption, the value, and what binds it. */
+export interface SheetLine {
+  testID?: string;
+  limitTestID?: string;
+  caption: string;
+  value: string;
+  binds?: string;
+  red?: boolean;
+}
+
+const shown = (value: unknown, digits: number) =>
+  typeof value === 'number' ? displayText(fixed(value, digits)) : '';
+
+/** The sheet's lines of a suggestion found: the values and what binds them, then the cut. */
+export function sheetLines(
+  s: Extract<Suggestion, { status: 'found' }>,
+  fields: readonly FieldDefinition[],
+): { values: SheetLine[]; cut: SheetLine[]; notes: string[] } {
+  const digits = (key: FieldKey) => fields.find((f) => f.key === key)?.digits ?? 1;
+  const caption = (key: FieldKey) => fields.find((f) => f.key === key)?.caption ?? key;
+  const values = s.values.map((v): SheetLine => ({
+    testID: `suggest-${v.key}`,
+    limitTestID: `suggest-${v.key}-limit`,
+    caption: caption(v.key),
+    value: v.binds === 'введено' ? numberText(v.value) : shown(v.value, digits(v.key)),
+    binds: v.outside ? OUTSIDE_MACHINE : v.binds,
+    red: v.outside,
+  }));
+  const { form } = s;
+  const cut: SheetLine[] = [
+    { caption: caption('N'), value: shown(form.N, digits('N')) },
+    { caption: caption('Fmin'), value: shown(form.Fmin, digits('Fmin')) },
+    { caption: caption('Q'), value: shown(form.Q, digits('Q')) },
+  ];
+  if (typeof form.Pc === 'number') {
+    cut.push({
+      testID: 'suggest-power',
+      caption: 'Pc ÷ η, кВт',
+      value:
+        s.available === undefined
+          ? shown(form.Pc, 2)
+          : `${shown(form.Pc / s.efficiency, 2)} из ${shown(s.available, 2)}`,
+    });
+  }
+  cut.push({ caption: caption('Mc'), value: shown(form.Mc, digits('Mc')) });
+  if (typeof form.T === 'number') cut.push({ caption: caption('T'), value: shown(form.T, 2) });
+  const notes: string[] = [];
+  if (!s.machineKnown) notes.push(NO_MACHINE_NOTE);
+  if (s.toolLife !== undefined) notes.push(toolLifeText(s.toolLife));
+  return { values, cut, notes };
+}
+
+/** The edits that apply a suggestion: the free values as the texts of their fields, feed first. */
+export function applyEdits(s: Extract<Suggestion, { status: 'found' }>): [FieldKey, string][] {
+  const order: Variable[] = ['feed', 'Ap', 'Vc'];
+  return order.flatMap((variable) => {
+    const v = s.values.find((x) => x.variable === variable);
+    return v === undefined || v.binds === 'введено' ? [] : [[v.key, numberText(v.value)]];
+  });
+}
