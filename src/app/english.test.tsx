@@ -117,6 +117,9 @@ describe('the English interface', () => {
     expect(screen.getByTestId('lang-ru')).toHaveTextContent('Русский');
 
     fireEvent.press(screen.getByTestId('open-machine', { includeHiddenElements: true }));
+    await until(shown('machine-add'), 'machines');
+    expect(russianTexts(screen.root)).toEqual([]);
+    fireEvent.press(screen.getByTestId('machine-add'));
     await until(shown('machine-power'), 'machine');
     expect(russianTexts(screen.root)).toEqual([]);
   });

@@ -67,7 +67,7 @@ export const SUGGESTION_APPLIED = 'Режим подобран';
 
 // The suggestion sheet and the optimiser behind it load when first opened.
 const SuggestionSheet = lazy(() =>
-  import('../suggestion/SuggestionSheet').then((module) => ({ default: module.SuggestionSheet })),
+  import('./suggestion/SuggestionSheet').then((module) => ({ default: module.SuggestionSheet })),
 );
 
 /** The part of the navigation handle the frame uses. */

@@ -155,15 +155,13 @@ export function machineHints(
   if (torque !== undefined) {
     const set = isSet(form.Mc);
     const needed = readNumber(form.Mc) / efficiency;
+    const limit = displayText(fixed(torque, 1));
     hints.Mc = hint(
-      [
-        words.torque,
-        set ? displayText(fixed(needed, 1)) : '',
-        words.of,
-        displayText(fixed(torque, 1)),
-        words.nm,
-      ],
-      !set || !(needed <= torque),
+      set
+        ? [words.torque, displayText(fixed(needed, 1)), words.of, limit, words.nm]
+        : [words.torque, words.upTo, limit, words.nm],
+      !(needed <= torque),
+      !set,
     );
   }
   if (spindle.feedMax !== undefined) {

@@ -3,11 +3,11 @@
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button, colors, ColumnModal, TextButton } from '../../controls';
-import { WAITS_PREFIX, type CutKind, type Variable } from '../../calc/suggestion';
-import type { CalcForm, FieldKey, Provenances } from '../../calc/types';
-import type { MachineLimits } from '../../data/machine';
-import type { FieldDefinition, Hints } from '../frame/definition';
+import { Button, colors, ColumnModal, TextButton } from '../../../controls';
+import { WAITS_PREFIX, type CutKind, type Variable } from '../../../calc/suggestion';
+import type { CalcForm, FieldKey, Provenances } from '../../../calc/types';
+import type { MachineLimits } from '../../../data/machine';
+import type { FieldDefinition, Hints } from '../definition';
 import {
   applyEdits,
   sheetLines,

@@ -2,8 +2,8 @@
 // from a calculator (the box from its own range hints, so applying turns them
 // green), the values held by what the user typed, the sheet's lines, and the
 // edits that apply it.
-import { displayText, fixed, isSet, numberText, readNumber } from '../../calc/fieldValue';
-import { knowsAnyLimit } from '../../calc/spindle';
+import { displayText, fixed, isSet, numberText, readNumber } from '../../../calc/fieldValue';
+import { knowsAnyLimit } from '../../../calc/spindle';
 import {
   NO_MACHINE_NOTE,
   OUTSIDE_MACHINE,
@@ -13,11 +13,11 @@ import {
   type Suggestion,
   type SuggestionInput,
   type Variable,
-} from '../../calc/suggestion';
-import type { CalcForm, FieldKey, Provenances } from '../../calc/types';
-import type { MachineLimits } from '../../data/machine';
-import type { FieldDefinition, Hints } from '../frame/definition';
-import { limitNumber } from '../frame/hints';
+} from '../../../calc/suggestion';
+import type { CalcForm, FieldKey, Provenances } from '../../../calc/types';
+import type { MachineLimits } from '../../../data/machine';
+import type { FieldDefinition, Hints } from '../definition';
+import { limitNumber } from '../hints';
 
 /** The field of each variable in a calculator. */
 export function variableKeys(kind: CutKind): Record<Variable, FieldKey> {
