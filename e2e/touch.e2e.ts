@@ -106,8 +106,12 @@ test('the machine hints are neutral while their field is empty; the catalogue ra
   home: page,
 }) => {
   await page.getByTestId('open-machine').click();
+  await page.getByTestId('machine-add').click();
+  await page.getByTestId('machine-name').fill('16К20');
   await page.getByTestId('machine-power').fill('7.5');
   await page.getByTestId('machine-speed').fill('3000');
+  await page.getByTestId('machine-save').click();
+  await expect(page.getByTestId('machine-item-0')).toBeVisible();
   await back(page);
   for (const { tile, title } of CALCULATORS) {
     await openCalculator(page, tile, title);
@@ -115,7 +119,7 @@ test('the machine hints are neutral while their field is empty; the catalogue ra
     const spindle = page.getByTestId('hint-Pc');
     await expect(speed).toHaveText('Станок: до 3000');
     await expect(speed).toHaveAttribute('data-error', 'none');
-    await expect(spindle).toHaveText('Шпиндель: до 7.5 кВт');
+    await expect(spindle).toHaveText('Шпиндель «16К20»: до 7.5 кВт');
     await expect(spindle).toHaveAttribute('data-error', 'none');
     // Neither red nor green.
     for (const hint of [speed, spindle]) {
