@@ -52,7 +52,8 @@ export type PresetSource =
   | 'kcMaterial'
   | 'drillPoint'
   | 'vertexRadius'
-  | 'ownTool';
+  | 'ownTool'
+  | 'suggestion';
 
 /**
  * The step that gave a field its value: its rule (`form` for a derivation

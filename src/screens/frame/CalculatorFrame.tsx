@@ -373,16 +373,11 @@ export function CalculatorFrame<T extends CalculatorTypes>({
             machine={calc.machine}
             onClose={() => setSuggesting(false)}
             onApply={(edits) => {
-              const before = { form: calc.form, provenance: calc.provenance, edits: calc.edits };
               setSuggesting(false);
-              for (const [key, text] of edits) calc.edit(key, text);
+              const undo = calc.applySuggestion(edits);
               toast.show({
                 message: SUGGESTION_APPLIED,
-                action: {
-                  label: 'Вернуть',
-                  testID: 'suggest-undo',
-                  onPress: () => calc.replaceFields(before),
-                },
+                action: { label: 'Вернуть', testID: 'suggest-undo', onPress: undo },
               });
             }}
           />

@@ -171,8 +171,11 @@ export interface Calculator<T extends CalculatorTypes> extends CalculatorView<T>
    * becomes its family's driver) and the form is worked out again.
    */
   edit(key: FieldKey, text: string): void;
-  /** Puts the fields back as they were (the undo of an applied suggestion). */
-  replaceFields(fields: SavedFields): void;
+  /**
+   * Applies a suggestion: each value counts as entered, drives its family,
+   * and is marked preset from `suggestion`; the answer undoes it all.
+   */
+  applySuggestion(values: readonly [FieldKey, string][]): () => void;
   /**
    * A value the screen's selection presets from `source` (`preset` of the
    * form model): it shows while nothing is typed in its field or family; a

@@ -61,7 +61,7 @@ export function useCalculator<T extends CalculatorTypes>(
     own,
     machine,
     edit,
-    replaceFields: setFields,
+    applySuggestion: (values) => form.enterAll(values, 'suggestion'),
     preset,
     forget,
     resetForce: force.reset,

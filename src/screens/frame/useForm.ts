@@ -92,5 +92,25 @@ export function useForm<T extends CalculatorTypes>(definition: CalculatorDefinit
     [model, update],
   );
 
-  return { fields, update, notice, setNotice, preset, forget, edit };
+  /**
+   * Values set on the user's behalf from `source` (an applied suggestion):
+   * each counts as entered, drives its family and is marked with its
+   * source; the answer puts the form back as it was.
+   */
+  const enterAll = useCallback(
+    (values: readonly [FieldKey, FieldValue][], source: PresetSource) => {
+      const before = latest.current;
+      setNotice(null);
+      update((s) =>
+        values.reduce(
+          (state, [key, value]) => enter(model, state, key, value, { kind: 'preset', source }),
+          s,
+        ),
+      );
+      return () => update(() => before);
+    },
+    [model, update],
+  );
+
+  return { fields, update, notice, setNotice, preset, forget, edit, enterAll };
 }

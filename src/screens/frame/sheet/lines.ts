@@ -42,6 +42,7 @@ export const PRESET_SOURCES: Readonly<Record<PresetSource, string>> = {
   drillPoint: 'обычный угол при вершине сверла',
   vertexRadius: 'радиус при вершине пластины',
   ownTool: 'из своего инструмента',
+  suggestion: 'подбор режима',
 };
 
 /**
@@ -53,6 +54,7 @@ const OWN_PRESET_TEXTS: Partial<Record<PresetSource, (group: string) => string>>
   kcGroup: (group) => `типовое для группы ISO${group}`,
   kcMaterial: () => 'запомнено для материала',
   drillPoint: () => 'обычный угол',
+  suggestion: () => 'подобрано',
 };
 
 /** Where a preset value comes from, as its sheet says it. */
