@@ -63,6 +63,10 @@ test('A1: the sheet, "Применить", the hints green, "Вернуть"', a
   await expectHint(page.getByTestId('hint-Pc'), 'Шпиндель «16К20»: 7.49 из 7.5 кВт', GREEN);
   await expectHint(page.getByTestId('hint-N'), 'Станок: до 3000', GREEN);
 
+  // The applied values are marked as the suggestion's on their sheets.
+  await page.getByTestId('explain-Vc').click();
+  await expect(page.getByTestId('formula-Vc')).toContainText('подобрано');
+  await page.getByText('Закрыть').click();
   // Before: the typed Ra gave Fn (√(32 × 0.8 × 3.2 ÷ 1000) = 0.2862); no speed, no depth.
   await expect(page.getByTestId('toast-message')).toHaveText('Режим подобран');
   await page.getByTestId('suggest-undo').click();
