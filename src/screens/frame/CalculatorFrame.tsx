@@ -17,8 +17,6 @@ import {
   useMemo,
   useRef,
   useState,
-  lazy,
-  Suspense,
   type ReactNode,
 } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
@@ -60,15 +58,11 @@ import { timeHints } from './sections/time';
 import { SaveSetupDialog } from './SaveSetupDialog';
 import { toolKey } from './useOwnTool';
 
+import { SuggestionSheet } from './suggestion/SuggestionSheet';
 import type { Visit } from './useVisit';
 
 /** The notice after a suggestion is applied. */
 export const SUGGESTION_APPLIED = 'Режим подобран';
-
-// The suggestion sheet and the optimiser behind it load when first opened.
-const SuggestionSheet = lazy(() =>
-  import('./suggestion/SuggestionSheet').then((module) => ({ default: module.SuggestionSheet })),
-);
 
 /** The part of the navigation handle the frame uses. */
 export interface FrameNavigation {
@@ -363,25 +357,23 @@ export function CalculatorFrame<T extends CalculatorTypes>({
         onCancel={cancelTool}
       />
       {suggesting && (
-        <Suspense fallback={null}>
-          <SuggestionSheet
-            kind={definition.name}
-            form={calc.form}
-            provenance={calc.provenance}
-            hints={hints}
-            fields={definition.fields}
-            machine={calc.machine}
-            onClose={() => setSuggesting(false)}
-            onApply={(edits) => {
-              setSuggesting(false);
-              const undo = calc.applySuggestion(edits);
-              toast.show({
-                message: SUGGESTION_APPLIED,
-                action: { label: 'Вернуть', testID: 'suggest-undo', onPress: undo },
-              });
-            }}
-          />
-        </Suspense>
+        <SuggestionSheet
+          kind={definition.name}
+          form={calc.form}
+          provenance={calc.provenance}
+          hints={hints}
+          fields={definition.fields}
+          machine={calc.machine}
+          onClose={() => setSuggesting(false)}
+          onApply={(edits) => {
+            setSuggesting(false);
+            const undo = calc.applySuggestion(edits);
+            toast.show({
+              message: SUGGESTION_APPLIED,
+              action: { label: 'Вернуть', testID: 'suggest-undo', onPress: undo },
+            });
+          }}
+        />
       )}
       {/* Drawn, and worked out, only while open: a key press costs nothing here. */}
       {explained !== null && (
