@@ -16,7 +16,7 @@ import type { Services } from '../screens/services';
 import { openDrillingCatalogue } from '../../test/catalogues/drilling';
 import { openMillingCatalogue } from '../../test/catalogues/milling';
 import { openTurningCatalogue } from '../../test/catalogues/turning';
-import { openCalculator } from '../../test/screenDriver';
+import { openCalculator, settle } from '../../test/screenDriver';
 import { soleInstanceLock } from '../../test/instanceLocks';
 import { ENGLISH_INCH_DEVICE, memoryUserDb, servicesWrapper } from '../../test/render';
 import { catalogueServiceForFile, manualLifecycle } from '../../test/startup';
@@ -121,6 +121,8 @@ describe('the English interface', () => {
     expect(russianTexts(screen.root)).toEqual([]);
     fireEvent.press(screen.getByTestId('machine-add'));
     await until(shown('machine-power'), 'machine');
+    // The machine screen reads the stored machine when it opens: let that land.
+    await settle();
     expect(russianTexts(screen.root)).toEqual([]);
   });
 
