@@ -111,6 +111,14 @@ export function CalculatorFrame<T extends CalculatorTypes>({
   // The suggestion sheet, opened from its button or the menu.
   const [suggesting, setSuggesting] = useState(false);
   const openSuggestion = useRef(() => setSuggesting(true));
+  // Machines that cannot be read are said once; the calculator works without their limits.
+  const toldUnreadable = useRef(false);
+  const { show } = toast;
+  useEffect(() => {
+    if (!calc.machineUnreadable || toldUnreadable.current) return;
+    toldUnreadable.current = true;
+    show({ message: m.machine.unreadable });
+  }, [calc.machineUnreadable, show, m]);
   // The header's menu is set once; its actions reach the current visit.
   const menuActions = useRef(visit);
   // "Сохранить как инструмент": the dialog's name while it is open.

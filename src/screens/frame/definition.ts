@@ -149,6 +149,8 @@ export interface CalculatorView<T extends CalculatorTypes> extends ChosenRecords
   own: T['own'];
   /** The machine's limits, as stored on the machine screen. */
   machine: MachineLimits;
+  /** The machines could not be read (user.db unreadable): the calculator works without their limits. */
+  machineUnreadable: boolean;
 }
 
 /** The user's own tools of a calculator on its screen. */

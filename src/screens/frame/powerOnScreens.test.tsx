@@ -172,6 +172,24 @@ describe('the machine on the calculators', () => {
     expect(hintState('Pc')).toBeNull();
     expect(hintState('N')).toBeNull();
   });
+
+  it('machines that cannot be read: the calculator works without their limits and says so', async () => {
+    userDb = {
+      ...userDb,
+      machines: {
+        ...userDb.machines,
+        current: async () => {
+          throw new Error('file is not a database');
+        },
+      },
+    };
+    await openTurning();
+    expect(screen.getByTestId('toast-message')).toHaveTextContent(
+      'Станки не читаются: расчёт без ограничений станка',
+    );
+    type('Vc', '100');
+    expect(hintState('Pc')).toBeNull();
+  });
 });
 
 describe('formula sheet', () => {

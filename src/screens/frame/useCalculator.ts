@@ -32,7 +32,10 @@ export function useCalculator<T extends CalculatorTypes>(
   const { update, setNotice, preset, forget } = form;
   const setup = useSetupRestore(definition);
   const force = useMaterialForce(chosen.material, preset, forget, settings, userDb);
-  const { limits: machine } = useCurrentMachine(userDb.machines, settings);
+  const { limits: machine, unreadable: machineUnreadable } = useCurrentMachine(
+    userDb.machines,
+    settings,
+  );
 
   const formEdit = form.edit;
   const edit = useCallback(
@@ -60,6 +63,7 @@ export function useCalculator<T extends CalculatorTypes>(
     replaced: setup.replaced,
     own,
     machine,
+    machineUnreadable,
     edit,
     applySuggestion: (values) => form.enterAll(values, 'suggestion'),
     preset,
