@@ -218,6 +218,8 @@ describe('the settings', () => {
     expect(screen.getByTestId('units-metric')).toBeChecked();
     fireEvent.press(english);
     fireEvent.press(screen.getByTestId('units-inch'));
+    // The English catalogue loads on demand; the screen switches once it is in.
+    await until(() => screen.queryByText('Metric'), 'English');
     expect(screen.getByTestId('lang-en')).toBeChecked();
     expect(screen.getByTestId('units-inch')).toBeChecked();
     expect(screen.getByTestId('units-metric')).toHaveTextContent('Metric');

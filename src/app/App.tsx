@@ -22,7 +22,8 @@ import { BootScreen } from './BootScreen';
 import { MainStack } from './MainStack';
 import { PhoneFrame } from './phoneFrame';
 import { usePreferences } from './preferences';
-import { messagesOf } from '../messages';
+import type { Language } from '../data/preferences';
+import { hasMessages, loadMessages, messagesOf } from '../messages';
 import { LocaleProvider } from '../messages/LocaleContext';
 import { createAppAddress } from '../platform/address';
 import type { AppAddress } from '../platform/address/types';
@@ -119,6 +120,27 @@ export function useRestart(services: Services, address: AppAddress) {
 }
 
 /**
+ * Whether the catalogue of the language the app starts in is loaded: at
+ * once for Russian, after its chunk for another (the device's language,
+ * before the stored choice is read). Later switches never wait here.
+ */
+function useStartCatalogue(language: Language): boolean {
+  const [start] = useState(language);
+  const [ready, setReady] = useState(() => hasMessages(start));
+  useEffect(() => {
+    if (ready) return;
+    let left = false;
+    void loadMessages(start)
+      .catch(() => undefined)
+      .finally(() => !left && setReady(true));
+    return () => {
+      left = true;
+    };
+  }, [ready, start]);
+  return ready;
+}
+
+/**
  * The root with its services given: the boot screen until the start-up
  * sequence succeeds, then the main view for the rest of the app's life. A
  * failure while drawing shows the error screen, whose button restarts the app.
@@ -148,6 +170,9 @@ export function AppRoot({
   const recentRead = useRecentHistory(services, booted);
   const { preferences, choose } = usePreferences(services);
   const m = messagesOf(preferences.language);
+  // The first frame waits for the catalogue of the language the app starts in.
+  const ready = useStartCatalogue(preferences.language);
+  if (!ready) return <View style={styles.root} />;
   return (
     <View style={styles.root}>
       <SafeAreaProvider>

@@ -1,4 +1,5 @@
 // The start-up sequence with its services played by hand: updates, download, storage, windows.
+import { en } from '../messages/en';
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -612,9 +613,10 @@ describe('a failure on the boot screen', () => {
   });
 
   it('is worded in English in the English interface', () => {
-    expect(
-      failureText(failure({ code: 'service-status', status: 503 }, '/a.json'), messagesOf('en')),
-    ).toEqual({ text: 'The catalogue service answered with error 503', detail: '/a.json' });
+    expect(failureText(failure({ code: 'service-status', status: 503 }, '/a.json'), en)).toEqual({
+      text: 'The catalogue service answered with error 503',
+      detail: '/a.json',
+    });
   });
 });
 

@@ -35,6 +35,7 @@ export function Segmented<T extends string>({
             testID={option.testID}
             accessibilityRole="radio"
             accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             onPress={() => onChange(option.value)}
             style={({ pressed }) => [
               styles.option,

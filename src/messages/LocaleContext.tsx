@@ -1,11 +1,11 @@
 // The chosen language and unit system as React context: what every control
 // and screen reads its texts and number conventions from.
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import type { DecimalSeparator } from '../calc/localNumber';
 import type { UnitSystem } from '../calc/units';
 import type { Language, Preferences } from '../data/preferences';
-import { messagesOf, separatorOf, type Messages } from './index';
+import { hasMessages, loadMessages, messagesOf, separatorOf, type Messages } from './index';
 
 export interface Locale {
   language: Language;
@@ -43,7 +43,19 @@ export function LocaleProvider({
   choose(change: Partial<Preferences>): void;
   children: ReactNode;
 }) {
-  const { language, units } = preferences;
+  const { language: chosen, units } = preferences;
+  // A language whose catalogue is still loading shows the one before it
+  // (nothing drawn is taken away meanwhile), then switches.
+  const [language, setLanguage] = useState(() => (hasMessages(chosen) ? chosen : 'ru'));
+  useEffect(() => {
+    let left = false;
+    void loadMessages(chosen)
+      .then(() => !left && setLanguage(chosen))
+      .catch(() => {});
+    return () => {
+      left = true;
+    };
+  }, [chosen]);
   const value = useMemo(() => localeOf({ language, units }, choose), [language, units, choose]);
   return <LocaleContext.Provider value={value}>{children}</LocaleContext.Provider>;
 }

@@ -1,4 +1,5 @@
 // Every fault the data layer reports, worded in both languages.
+import { en as english } from './en';
 import type { Fault, FaultCode } from '../data/failure';
 import { failure } from '../data/failure';
 import { messagesOf } from './index';
@@ -48,7 +49,7 @@ describe('the faults put into words', () => {
     '%s: in Russian, and in English without a Russian letter',
     (_, fault) => {
       const ru = failureText(failure(fault, 'detail'), messagesOf('ru'));
-      const en = failureText(failure(fault, 'detail'), messagesOf('en'));
+      const en = failureText(failure(fault, 'detail'), english);
       expect(ru.text).toMatch(CYRILLIC);
       expect(en.text).not.toMatch(CYRILLIC);
       expect(en.detail).not.toMatch(CYRILLIC);
@@ -84,6 +85,6 @@ describe('the faults put into words', () => {
     ],
   ])('%p with its numbers in each language', (fault, ru, en) => {
     expect(failureText(failure(fault), messagesOf('ru')).text).toBe(ru);
-    expect(failureText(failure(fault), messagesOf('en')).text).toBe(en);
+    expect(failureText(failure(fault), english).text).toBe(en);
   });
 });

@@ -1,17 +1,36 @@
-// The messages layer: a language's catalogue and number conventions, and the
-// context that hands the chosen ones to controls and screens.
+// The messages layer: a language's catalogue and number conventions. The
+// Russian catalogue is part of the main bundle; another language's loads on
+// demand (its own web chunk), the first time it is asked for.
 import type { DecimalSeparator } from '../calc/localNumber';
 import type { Language } from '../data/preferences';
-import { en } from './en';
 import { ru, type Messages } from './ru';
 
 export type { Messages } from './ru';
 
-const CATALOGUES: Record<Language, Messages> = { ru, en };
+// The catalogues loaded so far; a loaded module stays, as any module does.
+const loaded: Partial<Record<Language, Messages>> = { ru };
 
-/** The catalogue of a language. */
+const LOADERS: Record<Exclude<Language, 'ru'>, () => Promise<Messages>> = {
+  en: () => import('./en').then((module) => module.en),
+};
+
+/** Whether a language's catalogue is loaded (Russian always is). */
+export function hasMessages(language: Language): boolean {
+  return loaded[language] !== undefined;
+}
+
+/** The catalogue of a language once loaded (`loadMessages`); Russian until then. */
 export function messagesOf(language: Language): Messages {
-  return CATALOGUES[language];
+  return loaded[language] ?? ru;
+}
+
+/** Loads a language's catalogue (at once for one already loaded). */
+export async function loadMessages(language: Language): Promise<Messages> {
+  const have = loaded[language];
+  if (have !== undefined) return have;
+  const messages = await LOADERS[language as Exclude<Language, 'ru'>]();
+  loaded[language] = messages;
+  return messages;
 }
 
 /** The decimal separator of a language's numbers: Russian ',', English '.'. */
