@@ -210,21 +210,23 @@ test.describe('stored data', () => {
     await expect(page.getByTestId('tile-turning')).toBeVisible({ timeout: FIRST_START_MS });
   });
 
-  test('a machine value typed while local storage is full: said under the field', async ({
+  test('a machine typed while local storage is full is kept: machines live in user.db', async ({
     home,
     appUrl,
     context,
   }) => {
     await home.goto(`${appUrl}/machine`);
-    await expect(home.getByRole('heading', { name: 'Станок' })).toBeVisible();
+    await expect(home.getByRole('heading', { name: 'Станки' })).toBeVisible();
     await fillLocalStorage(context, appUrl);
+    await home.getByTestId('machine-add').click();
+    await home.getByTestId('machine-name').fill('16К20');
     const power = home.getByTestId('machine-power');
     await power.click();
     for (const key of '7.5') await power.press(key);
-    await expect(home.getByTestId('machine-power-unsaved')).toHaveText(
-      'Не сохранено: недостаточно места на устройстве',
-    );
-    await expect(power).toHaveValue('7.5');
+    await home.getByTestId('machine-save').click();
+    await expect(home.getByTestId('machine-item-0')).toContainText('7.5 кВт');
+    await home.reload();
+    await expect(home.getByTestId('machine-item-0')).toContainText('16К20 · текущий');
   });
 
   test('storage cleared during the download: said so; "Повторить" restarts and downloads again', async ({

@@ -31,6 +31,7 @@ export const machine: Messages['machine'] = {
     efficiency: 'Efficiency: from 0.05 to 1',
     positive: 'Enter a positive number',
   },
+  saveFailed: 'The machine is not saved: storage unavailable',
   unreadable: 'The machines cannot be read: no machine limits',
   choose: 'Machine',
   none: 'No machine',

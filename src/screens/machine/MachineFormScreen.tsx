@@ -131,7 +131,11 @@ export function MachineFormScreen({
 
   return (
     <ScrollView style={screenStyles.screen} contentContainerStyle={screenStyles.content}>
-      {failed && <Text style={styles.error}>{m.machine.unreadable}</Text>}
+      {failed && (
+        <Text testID="machine-save-failed" style={styles.error}>
+          {m.machine.saveFailed}
+        </Text>
+      )}
       {MACHINE_FORM_FIELDS.map(({ key, testID }) => {
         const problem = problems[key];
         return (
