@@ -238,3 +238,15 @@ test('a name is at most 120 characters, and its row at most two lines', async ({
   const lineHeight = await row.evaluate((e) => parseFloat(getComputedStyle(e).lineHeight) || 20);
   expect(height).toBeLessThanOrEqual(2 * lineHeight + 1);
 });
+
+test('a name with U+0000 keeps what follows it, as U+FFFD', async ({ home: page }) => {
+  await millingVisit(page);
+  await page.getByTestId('calc-menu').click();
+  await page.getByTestId('save-setup').click();
+  await page.getByTestId('setup-name').fill('a\u0000b');
+  await page.getByTestId('setup-name-save').click();
+  await expect(page.getByTestId('toast-message')).toHaveText('Сохранено');
+  await page.getByTestId('calc-menu').click();
+  await page.getByTestId('open-history').click();
+  await expect(page.getByTestId('setup-name-0')).toHaveText('a\uFFFDb');
+});
