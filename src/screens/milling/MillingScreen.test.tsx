@@ -2,7 +2,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { getMaterialColor } from '../../controls/materialColor';
-import { catalogueEachTest } from '../../../test/catalogue';
+import { catalogueWith } from '../../data/catalogue';
+import { catalogueEachTest, openCatalogue, records } from '../../../test/catalogue';
 import {
   MILLING_GRADES,
   MILLING_INSERTS,
