@@ -96,3 +96,28 @@ describe('MillingScreen', () => {
     }
   });
 });
+
+describe('records without a name', () => {
+  const unnamed = catalogueEachTest(() =>
+    openCatalogue(
+      catalogueWith({
+        materials: records(MILLING_MATERIALS),
+        milling: {
+          inserts: [{ ...MILLING_INSERTS.square, id: 13, fullname: null }],
+          grades: [{ ...MILLING_GRADES.p10, id: 24, grade_code: null }],
+        },
+      }),
+    ),
+  );
+
+  it('are listed and shown when chosen as "(без названия) №" and the id; their ranges apply', async () => {
+    await openCalculator('milling', unnamed.db);
+    await choose('material', key(steel));
+    await choose('insert', '13');
+    expect(closedText('insert')).toBe('(без названия) №13');
+    expect(hintState('Ap')?.[0]).toBe('Ap: 0.5 - 8');
+    await choose('grade', '24');
+    expect(closedText('grade')).toBe('(без названия) №24');
+    expect(hintState('Vc')?.[0]).toBe('Vc: 120 - 200');
+  });
+});
