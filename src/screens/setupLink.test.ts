@@ -1,6 +1,7 @@
 // Setup links: built from a setup, read back, and only what a user could choose kept.
 import * as fc from 'fast-check';
 
+import { domainError } from '../calc/domains';
 import { drillingForm } from '../calc/drillingForm';
 import { displayText, fixed } from '../calc/fieldValue';
 import { computeForm, enter, NO_INPUTS, type FormModel } from '../calc/form';
@@ -323,3 +324,49 @@ describe.each<[CalculatorName, FormModel, FieldDefinition[]]>([
     );
   });
 });
+
+// A link is typing too: a value outside its domain arrives as typed, shows
+// its reason, and leaves every result that needs it empty.
+describe.each<[CalculatorName, FormModel, FieldDefinition[], string, FieldKey, string, FieldKey[]]>(
+  [
+    [
+      'turning',
+      turningForm,
+      [...turningFields],
+      'D=80&Vc=200&Fn=0.3&Ap=3&Kr=180',
+      'Kr',
+      'Угол — от 0 до 180°, не включая',
+      ['H', 'B'],
+    ],
+    [
+      'milling',
+      millingForm,
+      [...millingFields],
+      'D=50&Z=2.5&Vc=200&Fz=0.1',
+      'Z',
+      'Нужно целое число от 1',
+      ['Fn', 'Fmin'],
+    ],
+    [
+      'drilling',
+      drillingForm,
+      [...drillingFields],
+      'D=1e-320&Vc=80&Fn=0.2',
+      'D',
+      'Нужно число больше 0',
+      ['N', 'Fmin', 'Q'],
+    ],
+  ],
+)(
+  '%s: a link with a value outside its domain',
+  (calculator, model, fields, query, key, hint, empty) => {
+    it(`${query} gives ${key} its reason and no ${empty.join(', ')}`, () => {
+      const editable = fields.filter((f) => f.editable).map((f) => f.key);
+      const link = parseSetupLink(calculator, new URLSearchParams(query), editable);
+      const { form } = computeForm(model, replayEdits(model, NO_INPUTS, link.edits));
+      expect(domainError(key, form[key])).toBe(hint);
+      for (const result of empty)
+        expect({ result, value: form[result] }).toEqual({ result, value: '' });
+    });
+  },
+);
