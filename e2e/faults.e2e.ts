@@ -229,6 +229,22 @@ test.describe('stored data', () => {
     await expect(home.getByTestId('machine-item-0')).toContainText('16К20 · текущий');
   });
 
+  test('a setting chosen while local storage is full: said on the settings screen', async ({
+    home,
+    appUrl,
+    context,
+  }) => {
+    await home.goto(`${appUrl}/settings`);
+    await expect(home.getByRole('heading', { name: 'Настройки' })).toBeVisible();
+    await fillLocalStorage(context, appUrl);
+    await home.getByTestId('units-inch').click();
+    await expect(home.getByTestId('settings-unsaved')).toHaveText(
+      'Не сохранено: недостаточно места на устройстве',
+    );
+    // The choice holds for this run.
+    await expect(home.getByTestId('units-inch')).toHaveAttribute('aria-checked', 'true');
+  });
+
   test('storage cleared during the download: said so; "Повторить" restarts and downloads again', async ({
     page,
     appUrl,

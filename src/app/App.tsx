@@ -168,7 +168,7 @@ export function AppRoot({
   const [linking] = useState(() => linkingOf(services.linkBase));
   useLaunchLinks(navigation);
   const recentRead = useRecentHistory(services, booted);
-  const { preferences, choose } = usePreferences(services);
+  const { preferences, choose, unsaved } = usePreferences(services);
   const m = messagesOf(preferences.language);
   // The first frame waits for the catalogue of the language the app starts in.
   const ready = useStartCatalogue(preferences.language);
@@ -176,7 +176,7 @@ export function AppRoot({
   return (
     <View style={styles.root}>
       <SafeAreaProvider>
-        <LocaleProvider preferences={preferences} choose={choose}>
+        <LocaleProvider preferences={preferences} choose={choose} unsaved={unsaved}>
           <ErrorBoundary onRestart={restart}>
             <ServicesProvider value={services}>
               <PhoneFrame>

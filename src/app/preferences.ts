@@ -3,6 +3,7 @@
 // the settings store and the web page's `lang` follows the language.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { faultOf, isStorageFull } from '../data/failure';
 import {
   devicePreferences,
   readPreferences,
@@ -17,9 +18,16 @@ const NO_DEVICE: LocaleService = {
   setDocumentLanguage: () => {},
 };
 
+const noRoom = (error: unknown) =>
+  faultOf(error)?.fault.code === 'device-full' || isStorageFull(error);
+
+/** Why the last choice could not be kept: no room on the device, or another failure. */
+export type PreferencesUnsaved = 'no-room' | 'failed' | null;
+
 export function usePreferences(services: Services): {
   preferences: Preferences;
   choose(change: Partial<Preferences>): void;
+  unsaved: PreferencesUnsaved;
 } {
   const locale = services.locale ?? NO_DEVICE;
   const [preferences, setPreferences] = useState(() => devicePreferences(locale.device()));
@@ -40,9 +48,18 @@ export function usePreferences(services: Services): {
     chosen.current = true;
     setPreferences((current) => ({ ...current, ...change }));
   }, []);
+  const [unsaved, setUnsaved] = useState<PreferencesUnsaved>(null);
   useEffect(() => {
-    // A failed write keeps the choice for this run.
-    if (chosen.current) void writePreferences(services.settings, preferences).catch(() => {});
+    if (!chosen.current) return;
+    let left = false;
+    // A failed write keeps the choice for this run, and the settings screen says why.
+    writePreferences(services.settings, preferences).then(
+      () => !left && setUnsaved(null),
+      (error: unknown) => !left && setUnsaved(noRoom(error) ? 'no-room' : 'failed'),
+    );
+    return () => {
+      left = true;
+    };
   }, [services, preferences]);
-  return { preferences, choose };
+  return { preferences, choose, unsaved };
 }

@@ -16,6 +16,8 @@ export interface Locale {
   separator: DecimalSeparator;
   /** Chooses a language or a unit system (kept by whoever provides the locale). */
   choose(change: Partial<Preferences>): void;
+  /** Why the last choice could not be kept, if it could not: it then holds for this run only. */
+  unsaved?: 'no-room' | 'failed' | null;
 }
 
 /** The locale of a language and unit system. */
@@ -37,10 +39,12 @@ const LocaleContext = createContext<Locale>(localeOf({ language: 'ru', units: 'm
 export function LocaleProvider({
   preferences,
   choose,
+  unsaved = null,
   children,
 }: {
   preferences: Preferences;
   choose(change: Partial<Preferences>): void;
+  unsaved?: Locale['unsaved'];
   children: ReactNode;
 }) {
   const { language: chosen, units } = preferences;
@@ -56,7 +60,10 @@ export function LocaleProvider({
       left = true;
     };
   }, [chosen]);
-  const value = useMemo(() => localeOf({ language, units }, choose), [language, units, choose]);
+  const value = useMemo(
+    () => ({ ...localeOf({ language, units }, choose), unsaved }),
+    [language, units, choose, unsaved],
+  );
   return <LocaleContext.Provider value={value}>{children}</LocaleContext.Provider>;
 }
 

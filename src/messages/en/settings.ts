@@ -10,4 +10,6 @@ export const settings: Messages['settings'] = {
   units: 'Units',
   metric: 'Metric',
   inch: 'Inch',
+  unsaved: 'Not saved: the choice holds until the app restarts',
+  unsavedNoRoom: 'Not saved: not enough space on the device',
 };

@@ -8,4 +8,7 @@ export const settings = {
   units: 'Единицы',
   metric: 'Метрические',
   inch: 'Дюймовые',
+  /** A choice the settings store could not keep: it holds for this run only. */
+  unsaved: 'Не сохранено: выбор действует до перезапуска',
+  unsavedNoRoom: 'Не сохранено: недостаточно места на устройстве',
 };

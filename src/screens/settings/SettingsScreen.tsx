@@ -18,7 +18,7 @@ import { BackupSection } from './BackupSection';
 export function SettingsScreen({
   navigation,
 }: NativeStackScreenProps<MainStackParams, 'Settings'>) {
-  const { m, language, units, choose } = useLocale();
+  const { m, language, units, choose, unsaved } = useLocale();
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerShown: true, title: m.settings.title });
@@ -54,6 +54,11 @@ export function SettingsScreen({
           ]}
         />
       </View>
+      {unsaved && (
+        <Text style={styles.unsaved} testID="settings-unsaved" accessibilityLiveRegion="polite">
+          {unsaved === 'no-room' ? m.settings.unsavedNoRoom : m.settings.unsaved}
+        </Text>
+      )}
       <BackupSection />
     </ScrollView>
   );
@@ -62,4 +67,5 @@ export function SettingsScreen({
 const styles = StyleSheet.create({
   group: { marginBottom: 20 },
   caption: { color: colors.text, fontSize: 16, marginBottom: 8 },
+  unsaved: { color: colors.hintError, fontSize: 14, marginBottom: 16 },
 });
