@@ -10,40 +10,23 @@
  */
 import { localFields, sectionCaption } from './localize';
 import { useMessages } from '../../messages/LocaleContext';
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { FieldKey } from '../../calc/types';
-import { geometryParts } from '../../data/ownEntries';
 import {
   KeyboardAwareScrollView,
   KeyboardBar,
   SelectBackContext,
-  colors,
-  getMaterialColor,
-  materialGroupName,
   screenStyles,
   Button,
   useToast,
   type ListenBack,
-  type SelectEntry,
 } from '../../controls';
 import {
-  sectionRow,
   type Calculator,
   type CalculatorDefinition,
   type FieldRow,
   type CalculatorTypes,
-  type GradeOption,
-  type PickerOption,
 } from './definition';
 import { CalculatorMenu } from './CalculatorMenu';
 import { EditContext } from './editContext';
@@ -52,11 +35,14 @@ import { FocusChain, focusOrder } from './focusChain';
 import { formulaSheet } from './sheet/lines';
 import { FormulaSheet } from './sheet/FormulaSheet';
 import { FramePickers } from './FramePicker';
-import { gradeEmptyText } from './options';
+import type { FrameNavigation } from './navigation';
+import { usePickerEntries } from './pickerEntries';
+import { sectionRows } from './sectionRows';
 import { machineHints } from './sections/power';
 import { timeHints } from './sections/time';
 import { SaveSetupDialog } from './SaveSetupDialog';
-import { toolKey } from './useOwnTool';
+import { useToolSaving } from './ToolSaving';
+import { VisitNotices } from './VisitNotices';
 
 import { SuggestionSheet } from './suggestion/SuggestionSheet';
 import type { Visit } from './useVisit';
@@ -64,38 +50,11 @@ import type { Visit } from './useVisit';
 /** The notice after a suggestion is applied. */
 export const SUGGESTION_APPLIED = 'Режим подобран';
 
-/** The part of the navigation handle the frame uses. */
-export interface FrameNavigation {
-  setOptions(options: {
-    headerShown: boolean;
-    title: string;
-    headerRight(): ReactNode;
-    headerRightContainerStyle: { paddingRight: number };
-  }): void;
-  /** Told before the screen is taken off the stack (its back arrow, the system back). */
-  addListener(
-    type: 'beforeRemove',
-    listener: (event: { preventDefault(): void }) => void,
-  ): () => void;
-}
-
 export interface CalculatorFrameProps<T extends CalculatorTypes> {
   definition: CalculatorDefinition<T>;
   calc: Calculator<T>;
   visit: Visit;
   navigation: FrameNavigation;
-}
-
-/** The test ids of the dialog of "Сохранить как инструмент". */
-const TOOL_DIALOG_IDS = { input: 'tool-name', save: 'tool-save', cancel: 'tool-cancel' };
-
-function plainEntries(options: readonly PickerOption[]): SelectEntry[] {
-  return options.map((o) => ({ key: o.key, label: o.label }));
-}
-
-/** Grade rows show their speed range under the code. */
-function gradeEntriesOf(options: readonly GradeOption[]): SelectEntry[] {
-  return options.map((o) => ({ key: o.key, label: o.label, detail: o.speed }));
 }
 
 /** Draws one visit of a screen from its description and its `useCalculator` state. */
@@ -121,31 +80,9 @@ export function CalculatorFrame<T extends CalculatorTypes>({
   }, [calc.machineUnreadable, show, m]);
   // The header's menu is set once; its actions reach the current visit.
   const menuActions = useRef(visit);
-  // "Сохранить как инструмент": the dialog's name while it is open.
-  const [toolName, setToolName] = useState<string | null>(null);
-  const defaultToolName = calc.insertOption?.label || m.own.toolPicker;
-  const askTool = useRef(() => {});
-  useLayoutEffect(() => {
-    askTool.current = () => setToolName(defaultToolName);
-  });
-  const ownTool = calc.ownTool;
-  const saveTool = useCallback(
-    (name: string) => {
-      setToolName(null);
-      void ownTool.save(name).catch(() => {});
-    },
-    [ownTool],
-  );
-  const cancelTool = useCallback(() => setToolName(null), []);
-  const toolEntries = useMemo(
-    () =>
-      ownTool.tools.map((tool) => ({
-        key: toolKey(tool.id),
-        label: tool.name,
-        detail: m.own.geometry(geometryParts(tool)),
-      })),
-    [ownTool.tools, m],
-  );
+  // "Сохранить как инструмент": its dialog and the tool picker's entries.
+  const tools = useToolSaving(calc, m);
+  const askTool = tools.ask;
   useLayoutEffect(() => {
     menuActions.current = visit;
   });
@@ -167,31 +104,14 @@ export function CalculatorFrame<T extends CalculatorTypes>({
       headerRight: () => menu,
       headerRightContainerStyle: { paddingRight: 0 },
     });
-  }, [navigation, title]);
+    // The tool dialog's opener is a ref that stays the same for the visit.
+  }, [navigation, title, askTool]);
   const { notice } = calc;
 
-  const materialEntries = useMemo(
-    () =>
-      calc.materialOptions.map((o) => ({
-        key: o.key,
-        label: o.label,
-        backgroundColor: getMaterialColor(o.group),
-        searchText: materialGroupName(o.group),
-      })),
-    [calc.materialOptions],
-  );
-  const insertEntries = useMemo(() => plainEntries(calc.insertOptions), [calc.insertOptions]);
-  const gradeEntries = useMemo(
-    () => gradeEntriesOf(calc.gradeOptionsShown),
-    [calc.gradeOptionsShown],
-  );
-  const gradeEmpty = gradeEmptyText(
-    definition.gradesFollowInsert === true,
-    {
-      material: calc.material !== undefined,
-      insert: calc.insert !== undefined,
-    },
-    m.hints,
+  const { materialEntries, insertEntries, gradeEntries, gradeEmpty } = usePickerEntries(
+    definition,
+    calc,
+    m,
   );
 
   // The system back with a picker open closes the picker and stays on the screen.
@@ -286,25 +206,9 @@ export function CalculatorFrame<T extends CalculatorTypes>({
     >
       <SelectBackContext value={listenBack}>
         <EditContext value={actions}>
-          {visit.resume !== null && (
-            <Pressable
-              testID="resume-last"
-              accessibilityRole="button"
-              onPress={visit.onResume}
-              style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
-            >
-              <Text style={styles.chipText} numberOfLines={1} ellipsizeMode="tail">
-                {visit.resume}
-              </Text>
-            </Pressable>
-          )}
-          {notice !== null && (
-            <Text testID="calc-notice" style={styles.notice} accessibilityLiveRegion="polite">
-              {notice}
-            </Text>
-          )}
+          <VisitNotices resume={visit.resume} onResume={visit.onResume} notice={notice} />
           <FramePickers
-            toolEntries={toolEntries}
+            toolEntries={tools.toolEntries}
             toolKey={calc.ownTool.chosen}
             selectTool={calc.ownTool.choose}
             materialEntries={materialEntries}
@@ -330,20 +234,7 @@ export function CalculatorFrame<T extends CalculatorTypes>({
             <FieldSectionView
               key={section.caption}
               caption={sectionCaption(section.caption, m)}
-              rows={section.rows.flatMap((entry) => {
-                const { fields, shown } = sectionRow(entry, calc.form);
-                return shown
-                  ? [
-                      {
-                        left: cell(fields[0]),
-                        right: cell(fields[1]),
-                        reset:
-                          section.forceResetRow !== undefined &&
-                          fields.includes(section.forceResetRow),
-                      },
-                    ]
-                  : [];
-              })}
+              rows={sectionRows(section, calc.form, cell)}
               resetCaption={m.fields.resetForce}
               onReset={calc.resetForce}
             />
@@ -357,13 +248,7 @@ export function CalculatorFrame<T extends CalculatorTypes>({
         onCancel={visit.cancelSave}
         onChangeName={visit.typeSaveName}
       />
-      <SaveSetupDialog
-        defaultName={toolName}
-        title={m.own.toolName}
-        ids={TOOL_DIALOG_IDS}
-        onSave={saveTool}
-        onCancel={cancelTool}
-      />
+      {tools.dialog}
       {suggesting && (
         <SuggestionSheet
           kind={definition.name}
@@ -395,18 +280,3 @@ export function CalculatorFrame<T extends CalculatorTypes>({
     </KeyboardAwareScrollView>
   );
 }
-
-const styles = StyleSheet.create({
-  chip: {
-    alignSelf: 'stretch',
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: 14,
-    marginBottom: 10,
-    borderRadius: 22,
-    backgroundColor: colors.field,
-  },
-  chipText: { color: colors.text, fontSize: 15 },
-  pressed: { opacity: 0.5 },
-  notice: { color: colors.accent, fontSize: 15, marginBottom: 10 },
-});

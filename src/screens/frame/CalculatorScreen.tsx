@@ -1,5 +1,6 @@
 // A calculator screen on the frame: the visit's state, what it keeps, and its drawing.
-import { CalculatorFrame, type FrameNavigation } from './CalculatorFrame';
+import { CalculatorFrame } from './CalculatorFrame';
+import type { FrameNavigation } from './navigation';
 import type { CalculatorDefinition, CalculatorTypes } from './definition';
 import type { CalculatorParams } from '../routes';
 import { useCalculator } from './useCalculator';
