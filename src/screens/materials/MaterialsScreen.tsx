@@ -1,7 +1,7 @@
 // The screen 'Мои материалы': the user's own materials, listed, made, edited and deleted.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
   Button,
@@ -25,6 +25,7 @@ import {
   materialTexts,
   type MaterialFormTexts,
 } from './materialForm';
+import { MaterialList } from './MaterialList';
 
 /** The material being edited: its id (null for a new one) and its texts. */
 interface Editing {
@@ -242,58 +243,22 @@ export function MaterialsScreen({
   }
 
   return (
-    <ScrollView style={screenStyles.screen} contentContainerStyle={screenStyles.content}>
-      {unreadable && <Text style={styles.error}>{m.own.unreadable}</Text>}
-      {materials !== null && materials.length === 0 && !unreadable && (
-        <Text style={styles.note}>{m.own.noMaterials}</Text>
-      )}
-      {(materials ?? []).map((material) => (
-        <Pressable
-          key={material.id}
-          testID={`material-item-${material.id}`}
-          accessibilityRole="button"
-          onPress={() =>
-            setEditing({
-              id: material.id,
-              texts: materialTexts(material),
-              tried: false,
-              confirmDelete: false,
-            })
-          }
-          style={({ pressed }) => [styles.item, pressed && styles.pressed]}
-        >
-          <View
-            style={[
-              styles.swatch,
-              {
-                backgroundColor: getMaterialColor(
-                  material.group ?? analogOf(material.analog)?.group ?? null,
-                ),
-              },
-            ]}
-          />
-          <View style={styles.itemText}>
-            <Text style={styles.itemName} numberOfLines={2}>
-              {material.name}
-            </Text>
-            <Text style={styles.itemDetail} numberOfLines={1}>
-              {m.own.materialDetail({
-                analog: analogOf(material.analog)?.fullname ?? material.analog,
-                kc11: material.kc11,
-                mc: material.mc,
-              })}
-            </Text>
-          </View>
-        </Pressable>
-      ))}
-      <Button
-        testID="material-add"
-        caption={m.own.addMaterial}
-        onPress={() =>
-          setEditing({ id: null, texts: EMPTY_MATERIAL_FORM, tried: false, confirmDelete: false })
-        }
-      />
-    </ScrollView>
+    <MaterialList
+      materials={materials}
+      unreadable={unreadable}
+      analogOf={analogOf}
+      onOpen={(material) =>
+        setEditing({
+          id: material.id,
+          texts: materialTexts(material),
+          tried: false,
+          confirmDelete: false,
+        })
+      }
+      onAdd={() =>
+        setEditing({ id: null, texts: EMPTY_MATERIAL_FORM, tried: false, confirmDelete: false })
+      }
+    />
   );
 }
 
@@ -310,20 +275,4 @@ const styles = StyleSheet.create({
   half: { flex: 1, minWidth: 0 },
   error: { color: colors.hintError, fontSize: 13, marginTop: 2 },
   note: { color: colors.placeholder, fontSize: 15, marginVertical: 8 },
-  item: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingVertical: 8,
-    paddingHorizontal: 10,
-    marginBottom: 8,
-    borderRadius: 10,
-    backgroundColor: colors.field,
-    gap: 10,
-  },
-  pressed: { opacity: 0.5 },
-  swatch: { width: 12, alignSelf: 'stretch', borderRadius: 3 },
-  itemText: { flex: 1, minWidth: 0 },
-  itemName: { color: colors.text, fontSize: 17 },
-  itemDetail: { color: colors.placeholder, fontSize: 13 },
 });
