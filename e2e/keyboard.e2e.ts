@@ -1,6 +1,7 @@
 // Typing on a calculator in the web build: the results are no inputs, a tap
 // into a filled field selects its text so the keys replace it, and the
 // return key walks the editable fields in screen order.
+import type { Page } from '@playwright/test';
 import { millingCatalogue } from '../test/catalogues/milling';
 import { moreKeys, openCalculator, tapAndType as pressKeys } from '../test/pageDriver';
 import { expect, expectShown, focusedTestId, isInput, testWithCatalogue } from './fixtures';
@@ -65,11 +66,11 @@ test('a tap into a filled field selects its text, so the keys replace it', async
   await expectShown(page, { N: '10000', Vc: '1570' });
 });
 
-test('keys typed at once after a tap are all kept, also on a slow phone', async ({
-  home: page,
-}) => {
-  // A busy phone: work that the page defers from a tap's focus to a later
-  // task comes only after the first key typed right after the tap.
+/**
+ * A busy phone: work that the page defers from a tap's focus to a later
+ * task comes only after the first key typed right after the tap.
+ */
+async function slowPhone(page: Page) {
   await page.addInitScript(() => {
     const later = window.setTimeout;
     let inFocus = false;
@@ -97,6 +98,12 @@ test('keys typed at once after a tap are all kept, also on a slow phone', async 
       return 0;
     }) as typeof window.setTimeout;
   });
+}
+
+test('keys typed at once after a tap are all kept, also on a slow phone', async ({
+  home: page,
+}) => {
+  await slowPhone(page);
   await page.reload();
   await openCalculator(page, 'tile-milling', 'Фрезерование');
   for (const [key, text] of [
@@ -118,6 +125,24 @@ test('keys typed at once after a tap are all kept, also on a slow phone', async 
     N: '1146.5',
     Fmin: '550.3',
   });
+});
+
+test('keys typed at once after a tap are all kept in the machine form on a slow phone', async ({
+  home: page,
+}) => {
+  await slowPhone(page);
+  await page.reload();
+  await page.getByTestId('open-machine').click();
+  await page.getByTestId('machine-add').click();
+  for (const [testID, text] of [
+    ['machine-power', '7.5'],
+    ['machine-speed', '3000'],
+  ]) {
+    const field = page.getByTestId(testID);
+    await field.click();
+    for (const key of text) await field.press(key);
+    await expect(field).toHaveValue(text);
+  }
 });
 
 test('the return key moves to the next editable field and closes after the last', async ({

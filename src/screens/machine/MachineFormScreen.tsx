@@ -152,7 +152,10 @@ export function MachineFormScreen({
                     : m.machine.placeholders.unknown
               }
               keyboardType={key === 'name' ? 'default' : undefined}
-              selectTextOnFocus={key !== 'name'}
+              // Numbers are selected on focus by the input itself (at once in the
+              // web build, where the platform's own selection comes a task late and
+              // would take the first keys typed after a tap as the text to replace).
+              {...(key === 'name' ? { selectTextOnFocus: false } : {})}
               onChangeText={(text) => change(key, text)}
             />
             {problem !== null && (key !== 'name' || edited) && (
