@@ -74,12 +74,22 @@ async function main() {
     await page.getByTestId('tile-turning').waitFor({ timeout: 60_000 });
     await shoot(page, 'home');
 
+    // A machine typed into its form, then the list with it as the current one.
     await page.getByTestId('open-machine').click();
-    await page.getByRole('heading', { name: 'Станок' }).waitFor();
+    await page.getByRole('heading', { name: 'Станки' }).waitFor();
+    await page.getByTestId('machine-add').click();
+    await page.getByTestId('machine-name').fill('16К20');
     await typeInto(page, 'machine-power', '7.5');
     await typeInto(page, 'machine-efficiency', '0.8');
-    await typeInto(page, 'machine-speed', '4000');
+    await typeInto(page, 'machine-speed', '2000');
     await shoot(page, 'machine');
+    await page.getByTestId('machine-save').click();
+    await page.getByTestId('machine-item-0').waitFor();
+    await page.getByTestId('machine-item-0').click();
+    await page.getByTestId('machine-current').click();
+    await page.goBack();
+    await page.getByText('текущий', { exact: false }).waitFor();
+    await shoot(page, 'machines');
     await back(page);
 
     await page.setViewportSize(TALL);
@@ -101,6 +111,11 @@ async function main() {
     await shoot(page, 'formula-sheet');
     await page.goBack();
     await page.getByTestId('formula-N').waitFor({ state: 'detached' });
+    await page.getByTestId('suggest').click();
+    await page.getByTestId('suggestion').waitFor();
+    await shoot(page, 'suggestion');
+    await page.getByTestId('suggest-close').click();
+    await page.getByTestId('suggestion').waitFor({ state: 'detached' });
     await back(page);
 
     // Back at the calculator: the chip offers the work just left, and the
@@ -138,6 +153,19 @@ async function main() {
     await chooseFirst(page, 'grade');
     await typeAll(page, [['Vc', '80']]);
     await shoot(page, 'drilling');
+    await page.setViewportSize(PHONE);
+    await back(page);
+
+    for (const [button, name, heading] of [
+      ['open-settings', 'settings', 'Настройки'],
+      ['open-tools', 'tools', 'Мои инструменты'],
+      ['open-materials', 'materials', 'Мои материалы'],
+    ]) {
+      await page.getByTestId(button).click();
+      await page.getByRole('heading', { name: heading }).waitFor();
+      await shoot(page, name);
+      await back(page);
+    }
   } finally {
     await browser.close();
     await server.close();
