@@ -49,13 +49,20 @@ export function usePreferences(services: Services): {
     setPreferences((current) => ({ ...current, ...change }));
   }, []);
   const [unsaved, setUnsaved] = useState<PreferencesUnsaved>(null);
+  const unsavedNow = useRef<PreferencesUnsaved>(null);
   useEffect(() => {
     if (!chosen.current) return;
     let left = false;
+    // Drawn again only when the state changes: a write that succeeds as usual costs nothing.
+    const report = (next: PreferencesUnsaved) => {
+      if (left || unsavedNow.current === next) return;
+      unsavedNow.current = next;
+      setUnsaved(next);
+    };
     // A failed write keeps the choice for this run, and the settings screen says why.
     writePreferences(services.settings, preferences).then(
-      () => !left && setUnsaved(null),
-      (error: unknown) => !left && setUnsaved(noRoom(error) ? 'no-room' : 'failed'),
+      () => report(null),
+      (error: unknown) => report(noRoom(error) ? 'no-room' : 'failed'),
     );
     return () => {
       left = true;

@@ -36,6 +36,8 @@ describe('accessible names and states', () => {
     expect(picker('Материал: не выбран')).toBeExpanded();
     fireEvent.press(screen.getByText('Сталь 45'));
     await waitFor(() => expect(picker('Материал: Сталь 45')).toBeCollapsed());
+    // The material's kc1.1 arrives from its read: its group P gives 1500.
+    await waitFor(() => expect(screen.getByTestId('field-kc11').props.value).toBe('1500'));
   });
 
   it('says the state of a range hint', async () => {
