@@ -251,5 +251,11 @@ describe('the settings', () => {
     expect(await until(shown('units-inch'), 'settings')).toBeChecked();
     fireEvent.press(screen.getByTestId('lang-ru'));
     expect(locale.setDocumentLanguage).toHaveBeenLastCalledWith('ru');
+    // The screen switches once the Russian catalogue is in, and the choice is kept.
+    await until(() => screen.queryByText('Метрические'), 'Russian');
+    for (let i = 0; i < 100 && (await AsyncStorage.getItem('language')) !== '"ru"'; i++) {
+      await act(() => new Promise((r) => setTimeout(r, 20)));
+    }
+    expect(await AsyncStorage.getItem('language')).toBe('"ru"');
   });
 });
