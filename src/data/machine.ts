@@ -3,6 +3,7 @@
 // the settings store kept before the machines moved into user.db.
 import { numberText, readNumber } from '../calc/fieldValue';
 import type { Spindle } from '../calc/spindle';
+import { cutName, NAME_LIMIT } from './ownEntries';
 import type { SettingsStore } from './settingsStore';
 
 /** A machine's fields, each as the user typed it; every one but the name may be empty. */
@@ -53,7 +54,7 @@ export const EMPTY_MACHINE: MachineFields = Object.freeze({
 export const FIRST_MACHINE_NAME = 'Станок 1';
 
 /** The longest machine name kept; a longer one is cut. */
-export const MACHINE_NAME_LIMIT = 120;
+export const MACHINE_NAME_LIMIT = NAME_LIMIT;
 
 /** The settings key of the machine kept before the list. */
 export const MACHINE_KEY = 'machine';
@@ -126,12 +127,7 @@ export class MachineNameError extends Error {
 /** A machine's fields with the name trimmed and cut to its limit. */
 export function storedMachine(fields: MachineFields): MachineFields {
   const name = fields.name.trim();
-  const cut = Array.from(name);
-  return {
-    ...fields,
-    name:
-      cut.length > MACHINE_NAME_LIMIT ? cut.slice(0, MACHINE_NAME_LIMIT - 1).join('') + '…' : name,
-  };
+  return { ...fields, name: cutName(name) };
 }
 
 /** The machine's limits as the calculators use them: only fields that are given and right. */

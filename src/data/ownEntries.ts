@@ -15,7 +15,15 @@ export const NAME_LIMIT = 120;
  * the text is kept exactly, markup and all: it is only ever shown as text.
  */
 export function storedName(name: string): string {
-  const text = name.includes('\u0000') ? name.replace(/\u0000/g, '\uFFFD') : name;
+  return cutName(name.includes('\u0000') ? name.replace(/\u0000/g, '\uFFFD') : name);
+}
+
+/**
+ * A text of at most `NAME_LIMIT` characters: a longer one keeps its first
+ * `NAME_LIMIT - 1` and ends in '…' (a pair of UTF-16 halves is never cut apart).
+ */
+export function cutName(text: string): string {
+  if (text.length <= NAME_LIMIT) return text;
   const chars = Array.from(text);
   return chars.length > NAME_LIMIT ? chars.slice(0, NAME_LIMIT - 1).join('') + '…' : text;
 }

@@ -31,6 +31,7 @@ import {
   type OwnToolStore,
 } from './ownStores';
 import { messageOf } from './failure';
+import { storedName } from './ownEntries';
 import type { SettingsStore } from './settingsStore';
 import { transactionQueue } from './transactionQueue';
 import { createMachineTable, createMachineStore, type MachineStore } from './machines';
@@ -40,25 +41,15 @@ const CALCULATOR_NAMES = Object.keys(CALCULATOR_FIELDS) as CalculatorName[];
 /** Name of the user database file. */
 export const USER_DATABASE_FILE = 'user.db';
 
-/** The longest setup name kept, in characters. */
-export const NAME_LIMIT = 120;
+/** The longest setup name kept, in characters: the one limit of every name the user gives. */
+export { NAME_LIMIT } from './ownEntries';
 
 /**
  * A setup's name as it is stored and shown: U+0000 as U+FFFD (as the
  * catalogue's texts), and at most `NAME_LIMIT` characters, a longer one cut
- * with '…' (a pair of UTF-16 halves is never cut apart).
+ * with '…' — the rule of every name the user gives.
  */
-export function setupName(name: string): string {
-  const text = name.includes('\u0000') ? name.replace(/\u0000/g, '\uFFFD') : name;
-  if (text.length <= NAME_LIMIT) return text;
-  let cut = '';
-  let count = 0;
-  for (const ch of text) {
-    if (++count > NAME_LIMIT) return `${cut}…`;
-    if (count < NAME_LIMIT) cut += ch;
-  }
-  return text; // no more characters than the limit, some of them pairs
-}
+export const setupName = storedName;
 
 /** The settings key naming the file in use, once a fresh one replaced an unreadable `user.db`. */
 export const USER_FILE_KEY = 'userDatabaseFile';
