@@ -261,12 +261,20 @@ export function decodeSelections(text: unknown): SavedSelections {
 }
 
 /**
- * The fields whose provenance is `typed`, with their values, in the order
- * of their last edits (a typed field missing from that order comes last, in
- * key order).
+ * Whether a field's provenance is an entry of the user's: typed, or applied
+ * from a suggestion (which counts as typing its values and drives its family).
+ */
+export function isUserEntry(origin: Provenance | undefined): boolean {
+  return origin?.kind === 'typed' || (origin?.kind === 'preset' && origin.source === 'suggestion');
+}
+
+/**
+ * The fields the user entered (typed or applied from a suggestion), with
+ * their values, in the order of their last edits (one missing from that
+ * order comes last, in key order).
  */
 export function typedFields(fields: SavedFields): [FieldKey, FieldValue][] {
-  const typed = (key: FieldKey) => fields.provenance[key]?.kind === 'typed';
+  const typed = (key: FieldKey) => isUserEntry(fields.provenance[key]);
   const ordered = fields.edits.filter(typed);
   const rest = (Object.keys(fields.provenance) as FieldKey[])
     .filter((key) => typed(key) && !ordered.includes(key))

@@ -253,7 +253,7 @@ describe('rows the app cannot read', () => {
 });
 
 describe('history', () => {
-  it('a visit with nothing typed adds nothing', async () => {
+  it('a visit with nothing typed or applied adds nothing', async () => {
     const presetOnly: SavedSetup = {
       calculator: 'drilling',
       selections: { material: '1', insert: '5', grade: null },
@@ -264,10 +264,19 @@ describe('history', () => {
       },
     };
     expect(await withUserDb((db) => db.addHistory(presetOnly))).toBeNull();
-    expect(await withUserDb((db) => db.read('history', 'drilling'))).toEqual({
-      rows: [],
-      unreadable: 0,
-    });
+    // Only applied from a suggestion: the visit is kept, as if typed.
+    const applied: SavedSetup = {
+      ...presetOnly,
+      fields: {
+        form: { Fn: '0.3', D: '', Q: '' },
+        provenance: { Fn: { kind: 'preset', source: 'suggestion' } },
+        edits: ['Fn'],
+      },
+    };
+    expect(await withUserDb((db) => db.addHistory(applied))).not.toBeNull();
+    await withUserDb((db) => db.addHistory(presetOnly));
+    const read = await withUserDb((db) => db.read('history', 'drilling'));
+    expect(read.rows.map((row) => row.fields.form.Fn)).toEqual(['0.3']);
   });
 
   it.each<[string, SavedSetup, boolean]>([
@@ -342,6 +351,25 @@ describe('history', () => {
         },
       },
       false,
+    ],
+    [
+      'a suggestion applied over the same typed fields (it counts as typed)',
+      {
+        ...milling([
+          ['D', '50'],
+          ['Vc', '180'],
+        ]),
+        fields: {
+          form: { D: '50', Vc: '180', Fz: '0.2' },
+          provenance: {
+            D: TYPED,
+            Vc: TYPED,
+            Fz: { kind: 'preset', source: 'suggestion' },
+          },
+          edits: ['D', 'Vc', 'Fz'],
+        },
+      },
+      true,
     ],
   ])('after a visit, %s: added = %s', async (_name, next, added) => {
     await withUserDb((db) =>

@@ -1,7 +1,7 @@
 // The history's rules: a setup's summary, what can be resumed, selections restored.
 import { messagesOf } from '../../messages';
-import type { SavedFields } from '../../data/savedSetup';
-import { computeForm, NO_INPUTS, type FormInputs } from '../../calc/form';
+import { decodeFields, encodeFields, type SavedFields } from '../../data/savedSetup';
+import { computeForm, enter, NO_INPUTS, preset, type FormInputs } from '../../calc/form';
 import { drillingForm } from '../../calc/drillingForm';
 import {
   afterEdit,
@@ -138,5 +138,29 @@ describe('restoreFields', () => {
     // Fn = 300 ÷ (80000 ÷ 31.4) = 0.11775, no longer the table's 0.15.
     expect(form.Fn).toBeCloseTo(0.11775, 12);
     expect(provenance.Tip).toEqual({ kind: 'preset', source: 'drillPoint' });
+  });
+
+  it('brings a suggestion applied back as applied: the screen restored is the screen saved', () => {
+    const SUGGESTION = { kind: 'preset', source: 'suggestion' } as const;
+    // The drill case presets D 10, the point 140° and the feed table's Fn 0.2;
+    // the user types kc1.1 and applies Fn 0.3 and Vc 83.1 over them.
+    let records = preset(NO_INPUTS, 'D', 10, 'drillDiameter').inputs;
+    records = preset(records, 'Tip', 140, 'drillPoint').inputs;
+    records = preset(records, 'Fn', 0.2, 'feedTable').inputs;
+    let inputs = enter(drillingForm, records, 'kc11', '1500');
+    inputs = enter(drillingForm, inputs, 'Fn', '0.3', SUGGESTION);
+    inputs = enter(drillingForm, inputs, 'Vc', '83.1', SUGGESTION);
+    const before = computeForm(drillingForm, inputs);
+    // N = 1000 × 83.1 ÷ (3.14 × 10) = 2646.4968…; Fmin = 0.3 × N = 793.949…
+    expect(before.form.Fmin).toBeCloseTo((0.3 * 83100) / 31.4, 9);
+
+    // Saved into the history as the user database stores it, then restored
+    // over what the same records preset again: the applied feed is not
+    // taken back by the feed table's.
+    const saved = decodeFields(encodeFields({ ...before, edits: inputs.order }), 'drilling');
+    const after = computeForm(drillingForm, restoreFields(drillingForm, records, saved));
+    expect(after.form).toEqual(before.form);
+    expect(after.provenance).toEqual(before.provenance);
+    expect(after.provenance.Fn).toEqual(SUGGESTION);
   });
 });

@@ -9,6 +9,7 @@ import type { Messages } from '../../messages';
 import { enter, preset, type FormInputs, type FormModel } from '../../calc/form';
 import type { FieldKey, FieldValue } from '../../calc/types';
 import {
+  isUserEntry,
   typedFields,
   type CalculatorName,
   type SavedFields,
@@ -50,10 +51,12 @@ export function replayEdits(
 }
 
 /**
- * A saved setup over what the presets of its records left: its typed fields
- * entered in the order it carries them, and each preset it saved that the
- * records no longer give (so a setup stored before the form model opens
- * through it, as a new one does).
+ * A saved setup over what the presets of its records left: the fields the
+ * user entered (typed, or applied from a suggestion, each with its own
+ * provenance, so an applied value drives its family again) in the order it
+ * carries them, and each preset it saved that the records no longer give
+ * (so a setup stored before the form model opens through it, as a new one
+ * does).
  */
 export function restoreFields(
   model: FormModel,
@@ -62,10 +65,16 @@ export function restoreFields(
 ): FormInputs {
   let state = inputs;
   for (const [key, value] of typedFields(saved)) {
-    if (model.fields.includes(key)) state = enter(model, state, key, value);
+    if (!model.fields.includes(key)) continue;
+    const origin = saved.provenance[key];
+    state =
+      origin?.kind === 'preset'
+        ? enter(model, state, key, value, origin)
+        : enter(model, state, key, value);
   }
   for (const key of saved.edits) {
     const origin = saved.provenance[key];
+    if (isUserEntry(origin)) continue;
     if (origin?.kind === 'preset' && state.presets[key] === undefined) {
       state = preset(state, key, saved.form[key], origin.source).inputs;
     }

@@ -10,7 +10,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import type { FieldKey } from '../../calc/types';
 import { useToast } from '../../controls/Toast';
 import { isStorageFull } from '../../data/failure';
-import type { SavedSetup } from '../../data/savedSetup';
+import { isUserEntry, type SavedSetup } from '../../data/savedSetup';
 import type { StoredSetup, UserList } from '../../data/userDatabase';
 import { createVisitJournal } from '../../data/visitJournal';
 import type { Calculator, CalculatorDefinition, PickerOption, CalculatorTypes } from './definition';
@@ -210,8 +210,8 @@ export function useVisit<T extends CalculatorTypes>(
     [navigation, name],
   );
 
-  // Typing anything hides the chip; a preset (choosing a record) does not.
-  const typed = Object.values(calc.provenance).some((origin) => origin?.kind === 'typed');
+  // Typing anything (or applying a suggestion) hides the chip; a preset (choosing a record) does not.
+  const typed = Object.values(calc.provenance).some(isUserEntry);
   const resumeShown = last !== null && !calc.replaced && !typed;
   return {
     resume: resumeShown
