@@ -4,7 +4,7 @@
 import * as fc from 'fast-check';
 import { displayText, fixed } from './fieldValue';
 import { availablePower, spindleTorque, type Spindle } from './spindle';
-import { suggest, toolLifeText, type SuggestionInput, type Suggestion } from './suggestion';
+import { suggest, type SuggestionInput, type Suggestion } from './suggestion';
 
 const P = { kc11: 1500, mc: 0.22 };
 const BOX = { Vc: { min: 150, max: 250 }, feed: { min: 0.15, max: 0.4 }, Ap: { min: 1, max: 4 } };
@@ -52,7 +52,7 @@ describe('the worked table, before rounding', () => {
         Pc: 6.0,
         Q: 182.10415927609793,
       },
-      ['мощность', 'шероховатость', 'каталог'],
+      ['power', 'finish', 'catalogue'],
     ],
     [
       'A2 turning: torque → Ap',
@@ -71,7 +71,7 @@ describe('the worked table, before rounding', () => {
         Mc: 168.06761990504145,
         Q: 228.89797567997167,
       },
-      ['каталог', 'каталог', 'момент'],
+      ['catalogue', 'catalogue', 'torque'],
     ],
     [
       'A3 milling: Nmax → Vc',
@@ -101,13 +101,13 @@ describe('the worked table, before rounding', () => {
         Pc: 4.191675221689386,
         Q: 108,
       },
-      ['обороты станка', 'каталог', 'каталог'],
+      ['speed', 'catalogue', 'catalogue'],
     ],
     [
       'A4 turning: power → Fn, Vc and Ap at their lower ends',
       A4,
       { feed: 0.37875231380234137, Ap: 1, Vc: 150, Pc: 1.76, Q: 56.812847070351204 },
-      ['мощность', 'мощность', 'мощность'],
+      ['power', 'power', 'power'],
     ],
     [
       'A6 drilling: catalogue → Fn, power → Vc',
@@ -128,7 +128,7 @@ describe('the worked table, before rounding', () => {
         Pc: 2.4,
         Q: 62.383277731834006,
       },
-      ['мощность', 'каталог'],
+      ['power', 'catalogue'],
     ],
   ];
   test.each(cases)('%s', (_name, input, expected, binds) => {
@@ -190,25 +190,22 @@ describe('A1 as the fields show it', () => {
 
   test('tool life: (200 ÷ 159.06143715890775)^4 = 2.4995… → ×2.5', () => {
     close(s.toolLife as number, 2.499541629681958);
-    expect(toolLifeText(s.toolLife as number)).toBe(
-      'стойкость ≈ ×2.5 к середине диапазона (оценка по Тейлору, n = 0.25)',
-    );
   });
 });
 
 describe('what it says instead of a value', () => {
   test('A5: power short even at the lower corner (Pc 0.8545681845616946 > 0.8)', () => {
-    expect(suggest({ ...A4, spindle: { power: 1, efficiency: 0.8, speedMax: 3000 } })).toEqual({
-      status: 'none',
-      reason:
-        'Станку не хватает мощности даже на нижней границе каталога: нужно 1.07 кВт, есть 1 кВт',
-    });
+    const s = suggest({ ...A4, spindle: { power: 1, efficiency: 0.8, speedMax: 3000 } });
+    if (s.status !== 'none' || s.reason.code !== 'powerShort') throw new Error(JSON.stringify(s));
+    // Pc ÷ η = 0.8545681845616946 ÷ 0.8 = 1.0682102307021183 kW against 1 kW.
+    close(s.reason.need, 1.0682102307021183);
+    expect(s.reason.have).toBe(1);
   });
 
   test('the lowest catalogue speed needs more than the highest N: 3.14 × 100 × 400 ÷ 1000 = 125.6 < 150', () => {
     expect(suggest({ ...A4, spindle: { efficiency: 0.8, speedMax: 400 } })).toEqual({
       status: 'none',
-      reason: 'Наименьшая скорость каталога требует N выше, чем даёт станок',
+      reason: { code: 'speedAboveMachine' },
     });
   });
 
@@ -228,16 +225,16 @@ describe('what it says instead of a value', () => {
     const s = found(suggest({ ...A1, spindle: undefined }));
     expect(s.machineKnown).toBe(false);
     expect(s.values.map((v) => [v.value, v.binds])).toEqual([
-      [250, 'каталог'],
-      [0.286, 'шероховатость'],
-      [4, 'каталог'],
+      [250, 'catalogue'],
+      [0.286, 'finish'],
+      [4, 'catalogue'],
     ]);
   });
 
   test('a held speed above the machine is marked and the rest fits what is left', () => {
     // Vc 1000 at D 100: N 3184.7 > 3000.
     const s = found(suggest({ ...A4, held: { Vc: 1000 } }));
-    expect(s.values[0]).toMatchObject({ value: 1000, binds: 'введено', outside: true });
+    expect(s.values[0]).toMatchObject({ value: 1000, binds: 'held', outside: true });
     // Power at Vc 1000, Ap 1: Fn^0.78 = 1.76 × 60000 ÷ (1000 × 1500 × sin95^-0.22) → Fn < 0.15: at its lower end.
     expect(s.values[1].value).toBe(0.15);
   });

@@ -5,7 +5,6 @@
 // feed (least power per unit of removal) is taken first, then the depth, then
 // the speed, each as large as the limits allow at the lowest speed of the box.
 import { drillChipThickness, drillingForm } from './drillingForm';
-import { fixed, displayText, numberText } from './fieldValue';
 import { computeForm, enter, NO_INPUTS, type FormModel } from './form';
 import { roundInsertAngle } from './formulas';
 import { meanChipThickness } from './formTerms';
@@ -16,15 +15,29 @@ import type { CalcForm, FieldKey } from './types';
 
 export type CutKind = 'turning' | 'milling' | 'drilling';
 
-/** What holds a suggested value where it is. */
-export type Binding =
-  | 'каталог'
-  | 'мощность'
-  | 'момент'
-  | 'обороты станка'
-  | 'подача станка'
-  | 'шероховатость'
-  | 'введено';
+/**
+ * What holds a suggested value where it is: the catalogue's range, the
+ * spindle's power or torque, its speed range, the feed drive, the finish
+ * asked for, or the value the user typed and holds.
+ */
+export type Binding = 'catalogue' | 'power' | 'torque' | 'speed' | 'feedDrive' | 'finish' | 'held';
+
+/**
+ * Why no point of the box fits, with the figures the sheet names: a range
+ * the catalogue lacks or gives upside down; a speed range the spindle's
+ * cannot meet; a finish that needs a feed below the catalogue's; a feed per
+ * minute, a torque (N·m) or a power (Pc ÷ η, kW) that the machine lacks even
+ * at the lower corner of the box.
+ */
+export type NoneReason =
+  | { readonly code: 'noRange' | 'rangeOrder'; readonly key: 'Vc' | 'Fn' | 'Fz' | 'Ap' }
+  | { readonly code: 'speedAboveMachine' | 'speedBelowMachine' }
+  | { readonly code: 'finish'; readonly Ra: number; readonly feed: number }
+  | {
+      readonly code: 'feedShort' | 'torqueShort' | 'powerShort';
+      readonly need: number;
+      readonly have: number;
+    };
 
 /** A range of the catalogue; a side it does not give is absent. */
 export interface Bounds {
@@ -88,7 +101,7 @@ export interface CutFigures {
 
 export type Suggestion =
   | { readonly status: 'waits'; readonly keys: readonly FieldKey[] }
-  | { readonly status: 'none'; readonly reason: string }
+  | { readonly status: 'none'; readonly reason: NoneReason }
   | {
       readonly status: 'found';
       readonly values: readonly SuggestedValue[];
@@ -106,17 +119,8 @@ export type Suggestion =
       readonly efficiency: number;
     };
 
-export const NO_MACHINE_NOTE = 'Станок не задан: ограничения только каталога';
-export const OUTSIDE_MACHINE = 'введено — вне ограничения станка';
-export const WAITS_PREFIX = 'Ждёт: ';
-
 /** The Taylor exponent of the tool-life estimate. */
-const TAYLOR_N = 0.25;
-
-/** 'стойкость ≈ ×<k> к середине диапазона (оценка по Тейлору, n = 0.25)' */
-export function toolLifeText(k: number): string {
-  return `стойкость ≈ ×${displayText(fixed(k, 1))} к середине диапазона (оценка по Тейлору, n = 0.25)`;
-}
+export const TAYLOR_N = 0.25;
 
 const MODELS: Readonly<Record<CutKind, FormModel>> = {
   turning: turningForm,
@@ -232,8 +236,6 @@ function largestFitting(lo: number, hi: number, fits: (x: number) => boolean): n
   return good;
 }
 
-const kw = (x: number) => displayText(fixed(x, 2));
-
 /** The most productive cut within the box, the machine and the finish; see the module's head. */
 export function suggest(input: SuggestionInput): Suggestion {
   const missing = missingInputs(input);
@@ -251,28 +253,28 @@ export function suggest(input: SuggestionInput): Suggestion {
   const key = feedKey(input.kind);
 
   // The catalogue box, each side required unless the variable is held.
-  const side = (variable: Variable, bounds: Bounds | undefined): [number, number] | string => {
+  const side = (variable: Variable, bounds: Bounds | undefined): [number, number] | NoneReason => {
     const h = held[variable];
     if (h !== undefined) return [h, h];
     const name = variable === 'feed' ? key : variable;
     if (!bounds || !positive(bounds.min) || !positive(bounds.max)) {
-      return `Нет диапазона каталога для ${name}`;
+      return { code: 'noRange', key: name };
     }
-    if (bounds.min > bounds.max) return `В каталоге нижняя граница ${name} выше верхней`;
+    if (bounds.min > bounds.max) return { code: 'rangeOrder', key: name };
     return [bounds.min, bounds.max];
   };
   const vBox = side('Vc', input.box.Vc);
   const fBox = side('feed', input.box.feed);
-  const aBox: [number, number] | string = cut.depth ? side('Ap', input.box.Ap) : [1, 1];
+  const aBox: [number, number] | NoneReason = cut.depth ? side('Ap', input.box.Ap) : [1, 1];
   for (const box of [vBox, fBox, aBox]) {
-    if (typeof box === 'string') return { status: 'none', reason: box };
+    if (!Array.isArray(box)) return { status: 'none', reason: box };
   }
   let [vlo, vhi] = vBox as [number, number];
   let [flo, fhi] = fBox as [number, number];
   const [alo, ahi] = aBox as [number, number];
   const outside = new Set<Variable>();
-  let vTop: Binding = 'каталог';
-  let fTop: Binding = 'каталог';
+  let vTop: Binding = 'catalogue';
+  let fTop: Binding = 'catalogue';
 
   // The speed limits of the spindle tighten the speed range.
   if (spindle?.speedMax !== undefined) {
@@ -280,13 +282,10 @@ export function suggest(input: SuggestionInput): Suggestion {
     if (held.Vc !== undefined) {
       if (cut.spindleSpeed(held.Vc) > spindle.speedMax) outside.add('Vc');
     } else if (top < vlo) {
-      return {
-        status: 'none',
-        reason: 'Наименьшая скорость каталога требует N выше, чем даёт станок',
-      };
+      return { status: 'none', reason: { code: 'speedAboveMachine' } };
     } else if (top < vhi) {
       vhi = top;
-      vTop = 'обороты станка';
+      vTop = 'speed';
     }
   }
   if (spindle?.speedMin !== undefined) {
@@ -294,10 +293,7 @@ export function suggest(input: SuggestionInput): Suggestion {
     if (held.Vc !== undefined) {
       if (cut.spindleSpeed(held.Vc) < spindle.speedMin) outside.add('Vc');
     } else if (bottom > vhi) {
-      return {
-        status: 'none',
-        reason: 'Наибольшая скорость каталога требует N ниже, чем даёт станок',
-      };
+      return { status: 'none', reason: { code: 'speedBelowMachine' } };
     } else if (bottom > vlo) vlo = bottom;
   }
   // The finish asked for tightens the feed range: Fn ≤ √(32·rε·Ra ÷ 1000).
@@ -309,13 +305,10 @@ export function suggest(input: SuggestionInput): Suggestion {
     if (held.feed !== undefined) {
       if (held.feed > finish) outside.add('feed');
     } else if (finish < flo) {
-      return {
-        status: 'none',
-        reason: `Для Ra ${numberText(input.Ra as number)} нужна подача до ${displayText(fixed(finish, 3))} мм/об, ниже нижней границы каталога`,
-      };
+      return { status: 'none', reason: { code: 'finish', Ra: input.Ra as number, feed: finish } };
     } else if (finish < fhi) {
       fhi = finish;
-      fTop = 'шероховатость';
+      fTop = 'finish';
     }
   }
 
@@ -334,7 +327,11 @@ export function suggest(input: SuggestionInput): Suggestion {
     if (blame.length === 0) {
       return {
         status: 'none',
-        reason: `Станку не хватает подачи даже на нижней границе каталога: нужно ${displayText(fixed(cut.feedPerMinute(vlo, flo), 1))} мм/мин, есть ${numberText(feedMax as number)} мм/мин`,
+        reason: {
+          code: 'feedShort',
+          need: cut.feedPerMinute(vlo, flo),
+          have: feedMax as number,
+        },
       };
     }
     blame.forEach((v) => outside.add(v));
@@ -344,7 +341,11 @@ export function suggest(input: SuggestionInput): Suggestion {
     if (blame.length === 0) {
       return {
         status: 'none',
-        reason: `Станку не хватает момента даже на нижней границе каталога: нужно ${displayText(fixed(torqueOf(vlo, flo, alo) / eta, 1))} Н·м, есть ${displayText(fixed(torqueMax as number, 1))} Н·м`,
+        reason: {
+          code: 'torqueShort',
+          need: torqueOf(vlo, flo, alo) / eta,
+          have: torqueMax as number,
+        },
       };
     }
     blame.forEach((v) => outside.add(v));
@@ -354,7 +355,11 @@ export function suggest(input: SuggestionInput): Suggestion {
     if (blame.length === 0) {
       return {
         status: 'none',
-        reason: `Станку не хватает мощности даже на нижней границе каталога: нужно ${kw(cut.power(vlo, flo, alo) / eta)} кВт, есть ${numberText(powerMax as number)} кВт`,
+        reason: {
+          code: 'powerShort',
+          need: cut.power(vlo, flo, alo) / eta,
+          have: powerMax as number,
+        },
       };
     }
     blame.forEach((v) => outside.add(v));
@@ -365,7 +370,7 @@ export function suggest(input: SuggestionInput): Suggestion {
   // The feed first, at the lowest speed and depth.
   let f: number;
   let fBinds: Binding;
-  if (held.feed !== undefined) [f, fBinds] = [held.feed, 'введено'];
+  if (held.feed !== undefined) [f, fBinds] = [held.feed, 'held'];
   else {
     const candidates: Candidate[] = [[fhi, fTop]];
     const per = (
@@ -378,10 +383,9 @@ export function suggest(input: SuggestionInput): Suggestion {
       Math.pow(limit / at(v, 1, a), 1 / exponent);
     // The angle follows the depth only, so at a fixed depth the power and
     // the torque are f^(1−mc) times a constant.
-    if (usePower) candidates.push([per(cutPower, vlo, alo, cut.power), 'мощность']);
-    if (useTorque) candidates.push([per(cutTorque, vlo, alo, torqueOf), 'момент']);
-    if (useFeed)
-      candidates.push([(feedMax as number) / cut.feedPerMinute(vlo, 1), 'подача станка']);
+    if (usePower) candidates.push([per(cutPower, vlo, alo, cut.power), 'power']);
+    if (useTorque) candidates.push([per(cutTorque, vlo, alo, torqueOf), 'torque']);
+    if (useFeed) candidates.push([(feedMax as number) / cut.feedPerMinute(vlo, 1), 'feedDrive']);
     [f, fBinds] = smallest(candidates);
     f = Math.max(f, flo);
   }
@@ -389,8 +393,8 @@ export function suggest(input: SuggestionInput): Suggestion {
   // Then the depth, at the lowest speed.
   let a: number;
   let aBinds: Binding;
-  if (!cut.depth) [a, aBinds] = [1, 'каталог'];
-  else if (held.Ap !== undefined) [a, aBinds] = [held.Ap, 'введено'];
+  if (!cut.depth) [a, aBinds] = [1, 'catalogue'];
+  else if (held.Ap !== undefined) [a, aBinds] = [held.Ap, 'held'];
   else if (input.Dn !== undefined) {
     // A round insert: the angle, hence the force, follows the depth; the
     // power and the torque still grow with it, so the depth is found by bisection.
@@ -401,14 +405,14 @@ export function suggest(input: SuggestionInput): Suggestion {
       ? largestFitting(alo, ahi, (x) => torqueOf(vlo, f, x) <= cutTorque)
       : ahi;
     [a, aBinds] = smallest([
-      [ahi, 'каталог'],
-      [byPower, 'мощность'],
-      [byTorque, 'момент'],
+      [ahi, 'catalogue'],
+      [byPower, 'power'],
+      [byTorque, 'torque'],
     ]);
   } else {
-    const candidates: Candidate[] = [[ahi, 'каталог']];
-    if (usePower) candidates.push([cutPower / cut.power(vlo, f, 1), 'мощность']);
-    if (useTorque) candidates.push([cutTorque / torqueOf(vlo, f, 1), 'момент']);
+    const candidates: Candidate[] = [[ahi, 'catalogue']];
+    if (usePower) candidates.push([cutPower / cut.power(vlo, f, 1), 'power']);
+    if (useTorque) candidates.push([cutTorque / torqueOf(vlo, f, 1), 'torque']);
     [a, aBinds] = smallest(candidates);
     a = Math.max(a, alo);
   }
@@ -416,11 +420,11 @@ export function suggest(input: SuggestionInput): Suggestion {
   // Then the speed.
   let v: number;
   let vBinds: Binding;
-  if (held.Vc !== undefined) [v, vBinds] = [held.Vc, 'введено'];
+  if (held.Vc !== undefined) [v, vBinds] = [held.Vc, 'held'];
   else {
     const candidates: Candidate[] = [[vhi, vTop]];
-    if (usePower) candidates.push([cutPower / cut.power(1, f, a), 'мощность']);
-    if (useFeed) candidates.push([(feedMax as number) / cut.feedPerMinute(1, f), 'подача станка']);
+    if (usePower) candidates.push([cutPower / cut.power(1, f, a), 'power']);
+    if (useFeed) candidates.push([(feedMax as number) / cut.feedPerMinute(1, f), 'feedDrive']);
     [v, vBinds] = smallest(candidates);
     v = Math.max(v, vlo);
   }

@@ -12,6 +12,7 @@ import { screens } from './screens';
 import { own } from './own';
 import { machine } from './machine';
 import { settings } from './settings';
+import { suggestion } from './suggestion';
 import { units } from './units';
 
 export const en: Messages = {
@@ -27,5 +28,6 @@ export const en: Messages = {
   own,
   hints,
   machine,
+  suggestion,
   records: (count) => plural('en', count, { one: `${count} record`, other: `${count} records` }),
 };

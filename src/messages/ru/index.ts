@@ -12,6 +12,7 @@ import { screens } from './screens';
 import { own } from './own';
 import { machine } from './machine';
 import { settings } from './settings';
+import { suggestion } from './suggestion';
 import { units } from './units';
 
 export const ru = {
@@ -27,6 +28,7 @@ export const ru = {
   own,
   hints,
   machine,
+  suggestion,
   /** A count of history entries or setups: '1 запись', '5 записей', '21 запись'. */
   records: (count: number) =>
     plural('ru', count, {

@@ -4,17 +4,20 @@ import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button, colors, ColumnModal, TextButton } from '../../../controls';
-import { WAITS_PREFIX, type CutKind, type Variable } from '../../../calc/suggestion';
+import type { CutKind, Variable } from '../../../calc/suggestion';
 import type { CalcForm, FieldKey, Provenances } from '../../../calc/types';
 import type { MachineLimits } from '../../../data/machine';
+import { useMessages } from '../../../messages/LocaleContext';
 import type { FieldDefinition, Hints } from '../definition';
 import {
   applyEdits,
+  noneText,
   sheetLines,
   suggestionFor,
   typedHold,
   variableKeys,
   variablesOf,
+  waitsText,
   type SheetLine,
 } from './suggestionLogic';
 
@@ -30,12 +33,11 @@ export interface SuggestionSheetProps {
   onClose(): void;
 }
 
-const HOLD = 'держать';
-const FREE = 'подобрать';
-
 /** The sheet over the calculator; worked out again whenever a switch changes (closed form: no wait). */
 export function SuggestionSheet(props: SuggestionSheetProps) {
   const { kind, form, provenance, hints, fields, machine } = props;
+  const m = useMessages();
+  const words = m.suggestion;
   const [held, setHeld] = useState<ReadonlySet<Variable>>(
     () => new Set(variablesOf(kind).filter((v) => typedHold(kind, v, provenance))),
   );
@@ -52,7 +54,7 @@ export function SuggestionSheet(props: SuggestionSheetProps) {
       return next;
     });
 
-  const lines = suggestion.status === 'found' ? sheetLines(suggestion, fields) : undefined;
+  const lines = suggestion.status === 'found' ? sheetLines(suggestion, fields, words) : undefined;
   const line = (l: SheetLine, i: number, variable?: Variable) => (
     <View key={l.testID ?? i} style={styles.line}>
       <Text style={styles.caption}>{l.caption}</Text>
@@ -73,7 +75,7 @@ export function SuggestionSheet(props: SuggestionSheetProps) {
             onPress={() => toggle(variable)}
             style={({ pressed }) => [styles.hold, pressed && styles.pressed]}
           >
-            <Text style={styles.holdText}>{held.has(variable) ? HOLD : FREE}</Text>
+            <Text style={styles.holdText}>{held.has(variable) ? words.hold : words.free}</Text>
           </Pressable>
         )}
       </View>
@@ -85,15 +87,15 @@ export function SuggestionSheet(props: SuggestionSheetProps) {
       <View style={styles.backdrop}>
         <View testID="suggestion" style={styles.sheet}>
           <ScrollView contentContainerStyle={styles.content}>
-            <Text style={styles.title}>Подобрать режим</Text>
+            <Text style={styles.title}>{m.screens.menu.suggest}</Text>
             {suggestion.status === 'waits' && (
               <Text testID="suggest-waits" style={styles.note}>
-                {WAITS_PREFIX + suggestion.keys.join(', ')}
+                {waitsText(suggestion.keys, words)}
               </Text>
             )}
             {suggestion.status === 'none' && (
               <Text testID="suggest-none" style={[styles.note, styles.red]}>
-                {suggestion.reason}
+                {noneText(suggestion.reason, words)}
               </Text>
             )}
             {suggestion.status === 'found' && lines && (
@@ -107,7 +109,7 @@ export function SuggestionSheet(props: SuggestionSheetProps) {
                 ))}
                 <Button
                   testID="suggest-apply"
-                  caption="Применить"
+                  caption={words.apply}
                   onPress={() => props.onApply(applyEdits(suggestion))}
                 />
               </>
@@ -123,7 +125,7 @@ export function SuggestionSheet(props: SuggestionSheetProps) {
                     v,
                   ),
                 )}
-            <TextButton testID="suggest-close" caption="Закрыть" onPress={props.onClose} />
+            <TextButton testID="suggest-close" caption={words.close} onPress={props.onClose} />
           </ScrollView>
         </View>
       </View>

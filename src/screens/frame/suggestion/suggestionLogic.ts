@@ -5,17 +5,16 @@
 import { displayText, fixed, isSet, numberText, readNumber } from '../../../calc/fieldValue';
 import { knowsAnyLimit } from '../../../calc/spindle';
 import {
-  NO_MACHINE_NOTE,
-  OUTSIDE_MACHINE,
   suggest,
-  toolLifeText,
   type CutKind,
+  type NoneReason,
   type Suggestion,
   type SuggestionInput,
   type Variable,
 } from '../../../calc/suggestion';
 import type { CalcForm, FieldKey, Provenances } from '../../../calc/types';
 import type { MachineLimits } from '../../../data/machine';
+import type { Messages } from '../../../messages';
 import type { FieldDefinition, Hints } from '../definition';
 import { limitNumber } from '../hints';
 
@@ -117,13 +116,44 @@ export interface SheetLine {
   red?: boolean;
 }
 
+// Every number the sheet shows goes through these two: a field's digits, or as the number is.
 const shown = (value: unknown, digits: number) =>
   typeof value === 'number' ? displayText(fixed(value, digits)) : '';
+const plain = (value: number) => numberText(value);
+
+type SuggestionWords = Messages['suggestion'];
+
+/** Why nothing fits, in the sheet's words. */
+export function noneText(reason: NoneReason, words: SuggestionWords): string {
+  const { none } = words;
+  switch (reason.code) {
+    case 'noRange':
+    case 'rangeOrder':
+      return none[reason.code]({ key: reason.key });
+    case 'speedAboveMachine':
+    case 'speedBelowMachine':
+      return none[reason.code];
+    case 'finish':
+      return none.finish({ ra: plain(reason.Ra), feed: shown(reason.feed, 3) });
+    case 'feedShort':
+      return none.feedShort({ need: shown(reason.need, 1), have: plain(reason.have) });
+    case 'torqueShort':
+      return none.torqueShort({ need: shown(reason.need, 1), have: shown(reason.have, 1) });
+    case 'powerShort':
+      return none.powerShort({ need: shown(reason.need, 2), have: plain(reason.have) });
+  }
+}
+
+/** 'Ждёт: ' and the keys of the fields the suggestion waits for. */
+export function waitsText(keys: readonly FieldKey[], words: SuggestionWords): string {
+  return words.waits({ keys: keys.join(', ') });
+}
 
 /** The sheet's lines of a suggestion found: the values and what binds them, then the cut. */
 export function sheetLines(
   s: Extract<Suggestion, { status: 'found' }>,
   fields: readonly FieldDefinition[],
+  words: SuggestionWords,
 ): { values: SheetLine[]; cut: SheetLine[]; notes: string[] } {
   const digits = (key: FieldKey) => fields.find((f) => f.key === key)?.digits ?? 1;
   const caption = (key: FieldKey) => fields.find((f) => f.key === key)?.caption ?? key;
@@ -131,8 +161,8 @@ export function sheetLines(
     testID: `suggest-${v.key}`,
     limitTestID: `suggest-${v.key}-limit`,
     caption: caption(v.key),
-    value: v.binds === 'введено' ? numberText(v.value) : shown(v.value, digits(v.key)),
-    binds: v.outside ? OUTSIDE_MACHINE : v.binds,
+    value: v.binds === 'held' ? plain(v.value) : shown(v.value, digits(v.key)),
+    binds: v.outside ? words.outside : words.binds[v.binds],
     red: v.outside,
   }));
   const { form } = s;
@@ -144,18 +174,21 @@ export function sheetLines(
   if (typeof form.Pc === 'number') {
     cut.push({
       testID: 'suggest-power',
-      caption: 'Pc ÷ η, кВт',
+      caption: words.power,
       value:
         s.available === undefined
           ? shown(form.Pc, 2)
-          : `${shown(form.Pc / s.efficiency, 2)} из ${shown(s.available, 2)}`,
+          : words.powerOf({
+              used: shown(form.Pc / s.efficiency, 2),
+              available: shown(s.available, 2),
+            }),
     });
   }
   cut.push({ caption: caption('Mc'), value: shown(form.Mc, digits('Mc')) });
   if (typeof form.T === 'number') cut.push({ caption: caption('T'), value: shown(form.T, 2) });
   const notes: string[] = [];
-  if (!s.machineKnown) notes.push(NO_MACHINE_NOTE);
-  if (s.toolLife !== undefined) notes.push(toolLifeText(s.toolLife));
+  if (!s.machineKnown) notes.push(words.noMachine);
+  if (s.toolLife !== undefined) notes.push(words.toolLife({ k: shown(s.toolLife, 1) }));
   return { values, cut, notes };
 }
 
@@ -164,6 +197,6 @@ export function applyEdits(s: Extract<Suggestion, { status: 'found' }>): [FieldK
   const order: Variable[] = ['feed', 'Ap', 'Vc'];
   return order.flatMap((variable) => {
     const v = s.values.find((x) => x.variable === variable);
-    return v === undefined || v.binds === 'введено' ? [] : [[v.key, numberText(v.value)]];
+    return v === undefined || v.binds === 'held' ? [] : [[v.key, numberText(v.value)]];
   });
 }

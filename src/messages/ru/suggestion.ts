@@ -1,0 +1,37 @@
+// The suggestion sheet: what binds each value, the notes under the cut, and why nothing fits.
+export const suggestion = {
+  apply: 'Применить',
+  close: 'Закрыть',
+  hold: 'держать',
+  free: 'подобрать',
+  waits: (p: { keys: string }) => `Ждёт: ${p.keys}`,
+  binds: {
+    catalogue: 'каталог',
+    power: 'мощность',
+    torque: 'момент',
+    speed: 'обороты станка',
+    feedDrive: 'подача станка',
+    finish: 'шероховатость',
+    held: 'введено',
+  },
+  outside: 'введено — вне ограничения станка',
+  noMachine: 'Станок не задан: ограничения только каталога',
+  toolLife: (p: { k: string }) =>
+    `стойкость ≈ ×${p.k} к середине диапазона (оценка по Тейлору, n = 0.25)`,
+  power: 'Pc ÷ η, кВт',
+  powerOf: (p: { used: string; available: string }) => `${p.used} из ${p.available}`,
+  none: {
+    noRange: (p: { key: string }) => `Нет диапазона каталога для ${p.key}`,
+    rangeOrder: (p: { key: string }) => `В каталоге нижняя граница ${p.key} выше верхней`,
+    speedAboveMachine: 'Наименьшая скорость каталога требует N выше, чем даёт станок',
+    speedBelowMachine: 'Наибольшая скорость каталога требует N ниже, чем даёт станок',
+    finish: (p: { ra: string; feed: string }) =>
+      `Для Ra ${p.ra} нужна подача до ${p.feed} мм/об, ниже нижней границы каталога`,
+    feedShort: (p: { need: string; have: string }) =>
+      `Станку не хватает подачи даже на нижней границе каталога: нужно ${p.need} мм/мин, есть ${p.have} мм/мин`,
+    torqueShort: (p: { need: string; have: string }) =>
+      `Станку не хватает момента даже на нижней границе каталога: нужно ${p.need} Н·м, есть ${p.have} Н·м`,
+    powerShort: (p: { need: string; have: string }) =>
+      `Станку не хватает мощности даже на нижней границе каталога: нужно ${p.need} кВт, есть ${p.have} кВт`,
+  },
+};

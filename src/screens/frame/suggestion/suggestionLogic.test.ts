@@ -1,0 +1,108 @@
+// The suggestion sheet's words in both languages: what binds each value, the
+// notes under the cut and the reasons for no suggestion, over the worked A1,
+// A4 and A5 cases (P group: kc1.1 1500, mc 0.22; box Vc 150–250, Fn 0.15–0.40, Ap 1–4).
+import { suggest, type Suggestion, type SuggestionInput } from '../../../calc/suggestion';
+import { en } from '../../../messages/en';
+import { ru } from '../../../messages/ru';
+import { turningFields } from '../../turning/definition';
+import { noneText, sheetLines, waitsText } from './suggestionLogic';
+
+const A1: SuggestionInput = {
+  kind: 'turning',
+  kc11: 1500,
+  mc: 0.22,
+  D: 100,
+  Kr: 95,
+  Re: 0.8,
+  Ra: 3.2,
+  box: { Vc: { min: 150, max: 250 }, feed: { min: 0.15, max: 0.4 }, Ap: { min: 1, max: 4 } },
+  spindle: { power: 7.5, efficiency: 0.8, speedMax: 3000 },
+  digits: { Vc: 1, feed: 3, Ap: 1 },
+};
+const A4: SuggestionInput = { ...A1, Ra: undefined, spindle: { ...A1.spindle!, power: 2.2 } };
+
+function found(s: Suggestion) {
+  if (s.status !== 'found') throw new Error(`expected a suggestion, got ${JSON.stringify(s)}`);
+  return s;
+}
+function none(s: Suggestion) {
+  if (s.status !== 'none') throw new Error(`expected none, got ${JSON.stringify(s)}`);
+  return s.reason;
+}
+
+describe('the sheet of A1', () => {
+  // Vc '159' (no '.0'), Fn '0.286', Ap '4'; Vc is bound by the power, Fn by Ra, Ap by the catalogue; tool life
+  // (200 ÷ 159.06143715890775)^4 = 2.4995… → ×2.5.
+  test.each([
+    [
+      'Russian',
+      ru,
+      ['мощность', 'шероховатость', 'каталог'],
+      'стойкость ≈ ×2.5 к середине диапазона (оценка по Тейлору, n = 0.25)',
+    ],
+    [
+      'English',
+      en,
+      ['power', 'roughness', 'catalogue'],
+      'tool life ≈ ×2.5 against mid-range (Taylor estimate, n = 0.25)',
+    ],
+  ])('in %s', (_language, m, binds, toolLife) => {
+    const lines = sheetLines(found(suggest(A1)), turningFields, m.suggestion);
+    expect(lines.values.map((l) => [l.testID, l.value, l.binds])).toEqual([
+      ['suggest-Vc', '159', binds[0]],
+      ['suggest-Fn', '0.286', binds[1]],
+      ['suggest-Ap', '4', binds[2]],
+    ]);
+    expect(lines.notes).toEqual([toolLife]);
+  });
+});
+
+describe('notes and reasons', () => {
+  test.each([
+    [
+      'no machine: only the catalogue and the finish bind',
+      (m: typeof ru) =>
+        sheetLines(found(suggest({ ...A1, spindle: undefined })), turningFields, m.suggestion)
+          .notes[0],
+      'Станок не задан: ограничения только каталога',
+      'No machine set: catalogue limits only',
+    ],
+    [
+      'a held Vc 1000 above the machine (N 3184.7 > 3000)',
+      (m: typeof ru) =>
+        sheetLines(found(suggest({ ...A4, held: { Vc: 1000 } })), turningFields, m.suggestion)
+          .values[0].binds,
+      'введено — вне ограничения станка',
+      'entered — outside the machine’s limit',
+    ],
+    [
+      'A5: Pc ÷ η at (150, 1, 0.15) = 0.8545681845616946 ÷ 0.8 = 1.068… kW against 1 kW',
+      (m: typeof ru) =>
+        noneText(
+          none(suggest({ ...A4, spindle: { power: 1, efficiency: 0.8, speedMax: 3000 } })),
+          m.suggestion,
+        ),
+      'Станку не хватает мощности даже на нижней границе каталога: нужно 1.07 кВт, есть 1 кВт',
+      'The machine lacks power even at the catalogue’s lower limits: needs 1.07 kW, has 1 kW',
+    ],
+    [
+      'the lowest catalogue speed needs N above 400: 3.14 × 100 × 400 ÷ 1000 = 125.6 < 150',
+      (m: typeof ru) =>
+        noneText(
+          none(suggest({ ...A4, spindle: { efficiency: 0.8, speedMax: 400 } })),
+          m.suggestion,
+        ),
+      'Наименьшая скорость каталога требует N выше, чем даёт станок',
+      'The catalogue’s lowest speed needs a higher N than the machine gives',
+    ],
+    [
+      'waiting for D and kc1.1',
+      (m: typeof ru) => waitsText(['D', 'kc11'], m.suggestion),
+      'Ждёт: D, kc11',
+      'Waiting for: D, kc11',
+    ],
+  ])('%s', (_name, text, russian, english) => {
+    expect(text(ru)).toBe(russian);
+    expect(text(en)).toBe(english);
+  });
+});
