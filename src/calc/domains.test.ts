@@ -13,18 +13,24 @@ import {
   type FormState,
 } from './form';
 import { millingForm } from './millingForm';
+import type { DecimalSeparator } from './localNumber';
 import { turningForm } from './turningForm';
 import type { FieldKey } from './types';
 
-const POSITIVE = 'Нужно число больше 0';
-const COUNT = 'Нужно целое число от 1';
-const ANGLE = 'Угол — от 0 до 180°, не включая';
-const EXPONENT = 'mc — от 0 до 1';
+const POSITIVE = 'positive';
+const COUNT = 'count';
+const ANGLE = 'angle';
+const EXPONENT = 'exponent';
 
-function typed(model: FormModel, entries: [FieldKey, string][]): FormState {
+function typed(
+  model: FormModel,
+  entries: [FieldKey, string][],
+  separator: DecimalSeparator = ',',
+): FormState {
   return computeForm(
     model,
     entries.reduce((s, [key, text]) => enter(model, s, key, text), NO_INPUTS),
+    separator,
   );
 }
 
@@ -159,6 +165,62 @@ describe('the edges of the domains', () => {
   it('an exponent of 0 leaves kc1.1 itself', () => {
     const state = typed(turningForm, [...TURNING, ['mc', '0']]);
     expect(state.form.kc).toBe(1500);
+  });
+});
+
+describe('a typed number read in the language', () => {
+  // Drilling, D 10: Vc = 3.14 × D × N ÷ 1000; N 4000 gives 3.14 × 10 × 4000 ÷ 1000 = 125.6.
+  it.each<[string, DecimalSeparator, number]>(
+    [
+      ['4 000', ','],
+      ['4\u00a0000', ','],
+      ['4000', '.'],
+      ['4000,0', '.'],
+      ['4 000.0', ','],
+    ].map(([text, separator]) => [text, separator as DecimalSeparator, 125.6]),
+  )('N %p with %p reads 4000', (text, separator, vc) => {
+    const state = typed(
+      drillingForm,
+      [
+        ['D', '10'],
+        ['N', text],
+      ],
+      separator,
+    );
+    expect(domainError('N', text, separator)).toBeUndefined();
+    expect(state.form.N).toBe(text);
+    expect(state.form.Vc as number).toBeCloseTo(vc, 9);
+  });
+
+  it.each<[string, DecimalSeparator, string]>([
+    ['1,500', '.', 'comma-decimal'],
+    ['-12,000', '.', 'comma-decimal'],
+    ['4 000', '.', POSITIVE],
+  ])('N %p with %p gives no number: %p, the text kept', (text, separator, fault) => {
+    const state = typed(
+      drillingForm,
+      [
+        ['D', '10'],
+        ['N', text],
+      ],
+      separator,
+    );
+    expect(domainError('N', text, separator)).toBe(fault);
+    expect(state.form.N).toBe(text);
+    expect(state.form.Vc).toBe('');
+  });
+
+  it("reads '1,500' in Russian as 1.5: a decimal comma", () => {
+    // Vc = 3.14 × 10 × 1.5 ÷ 1000 = 0.0471
+    const state = typed(
+      drillingForm,
+      [
+        ['D', '10'],
+        ['N', '1,500'],
+      ],
+      ',',
+    );
+    expect(state.form.Vc as number).toBeCloseTo(0.0471, 12);
   });
 });
 

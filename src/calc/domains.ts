@@ -1,25 +1,31 @@
-// The values each calculator field can take, and what the field says when a
-// typed value lies outside them: a length, a speed or a feed above 0, a
-// number of teeth from 1, an angle between 0 and 180°, mc from 0 to below 1.
+// The values each calculator field can take, and which fault a typed value
+// outside them reports: a length, a speed or a feed above 0, a number of
+// teeth from 1, an angle between 0 and 180°, mc from 0 to below 1.
 import { readNumber } from './fieldValue';
+import {
+  readIn,
+  readingFault,
+  type DecimalSeparator,
+  type NumberReadingFault,
+} from './localNumber';
 import type { FieldKey, FieldValue } from './types';
 
-/** A field's domain: the numbers it takes, and the reason shown for any other. */
+/** Which domain a value lies outside: the screen words each (the field's red hint). */
+export type DomainFault = 'positive' | 'count' | 'angle' | 'exponent';
+
+/** Why a field's value counts as not given: outside its domain, or not read in the language. */
+export type FieldFault = DomainFault | NumberReadingFault;
+
+/** A field's domain: the numbers it takes, and the fault reported for any other. */
 export interface Domain {
   readonly holds: (value: number) => boolean;
-  readonly hint: string;
+  readonly fault: DomainFault;
 }
 
-export const POSITIVE: Domain = { holds: (x) => x > 0, hint: 'Нужно число больше 0' };
-export const COUNT: Domain = {
-  holds: (x) => Number.isInteger(x) && x >= 1,
-  hint: 'Нужно целое число от 1',
-};
-export const ANGLE: Domain = {
-  holds: (x) => x > 0 && x < 180,
-  hint: 'Угол — от 0 до 180°, не включая',
-};
-export const EXPONENT: Domain = { holds: (x) => x >= 0 && x < 1, hint: 'mc — от 0 до 1' };
+export const POSITIVE: Domain = { holds: (x) => x > 0, fault: 'positive' };
+export const COUNT: Domain = { holds: (x) => Number.isInteger(x) && x >= 1, fault: 'count' };
+export const ANGLE: Domain = { holds: (x) => x > 0 && x < 180, fault: 'angle' };
+export const EXPONENT: Domain = { holds: (x) => x >= 0 && x < 1, fault: 'exponent' };
 
 /** The domain of every field that takes typing or a preset. */
 export const DOMAINS: Readonly<Partial<Record<FieldKey, Domain>>> = {
@@ -50,8 +56,8 @@ const LEAST_NORMAL = 2.2250738585072014e-308;
  * A field value as a number the formulas can use: a text that does not fit
  * a double ('1e999', '1e-320') is NaN, like one that is no number at all.
  */
-export function fittingNumber(value: FieldValue): number {
-  const n = readNumber(value);
+export function fittingNumber(value: FieldValue, separator: DecimalSeparator = ','): number {
+  const n = separator === ',' ? readNumber(value) : readIn(value, separator);
   if (!Number.isFinite(n)) return NaN;
   if (typeof value === 'string' && n !== 0 && Math.abs(n) < LEAST_NORMAL) return NaN;
   if (typeof value === 'string' && n === 0 && /[1-9]/.test(value.replace(/[eE].*$/, ''))) {
@@ -61,12 +67,21 @@ export function fittingNumber(value: FieldValue): number {
 }
 
 /**
- * Why a field's value lies outside its domain (the hint the field then
- * shows), or undefined when it lies inside, when the field has no domain,
- * and when it holds nothing (absent or the empty text).
+ * Why a field's value counts as not given (the field then shows it, red, in
+ * place of its hint): a typed text the language does not read ('1,500' in
+ * English), or a value outside the field's domain. Undefined when it lies
+ * inside, when the field has no domain, and when it holds nothing (absent or
+ * the empty text). `separator` is the language's: ',' reads as ever.
  */
-export function domainError(key: FieldKey, value: FieldValue): string | undefined {
+export function domainError(
+  key: FieldKey,
+  value: FieldValue,
+  separator: DecimalSeparator = ',',
+): FieldFault | undefined {
+  if (value === undefined || value === '') return undefined;
+  const unread = readingFault(value, separator);
+  if (unread !== undefined) return unread;
   const domain = DOMAINS[key];
-  if (domain === undefined || value === undefined || value === '') return undefined;
-  return domain.holds(fittingNumber(value)) ? undefined : domain.hint;
+  if (domain === undefined) return undefined;
+  return domain.holds(fittingNumber(value, separator)) ? undefined : domain.fault;
 }

@@ -32,17 +32,27 @@ function withDecimalPoint(text: string): string {
   return text.slice(0, comma) + '.' + text.slice(comma + 1);
 }
 
+// Digit groups of three after a space (normal, no-break or narrow no-break)
+// in the whole part: '4 000', '-12 500,5', '1 234 567'.
+const SPACE_GROUPED = /^([+-]?\d{1,3})((?:[ \u00a0\u202f]\d{3})+)((?:[.,]\d*)?)$/;
+
+/** A text with its digit groups ('4 000') joined ('4000'); any other as it is. */
+export function withoutDigitGroups(text: string): string {
+  const grouped = SPACE_GROUPED.exec(text);
+  return grouped ? grouped[1] + grouped[2].replace(/\D/g, '') + grouped[3] : text;
+}
+
 /**
  * A field value as an operand: a number as it is; a text, trimmed, as the
- * decimal number it spells ('12.', '.5', '1e3', '1,5'), 0 when nothing is
- * left, NaN otherwise; absent is NaN.
+ * decimal number it spells ('12.', '.5', '1e3', '1,5', '4 000' with digit
+ * groups after a space), 0 when nothing is left, NaN otherwise; absent is NaN.
  */
 export function readNumber(value: FieldValue): number {
   if (value === undefined) return NaN;
   if (typeof value === 'number') return value;
   // String.prototype.trim strips exactly the white space and line terminators
   // of ECMAScript: the Unicode space separators, BOM, LS and PS among them.
-  const text = withDecimalPoint(value.trim());
+  const text = withDecimalPoint(withoutDigitGroups(value.trim()));
   if (text === '') return 0;
   return DECIMAL.test(text) ? Number(text) : NaN;
 }

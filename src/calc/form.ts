@@ -6,6 +6,7 @@
 import { domainError } from './domains';
 import { isSet, readNumber } from './fieldValue';
 import type { Formula, Operand } from './formula';
+import { readIn, type DecimalSeparator } from './localNumber';
 import type {
   CalcForm,
   FieldKey,
@@ -128,8 +129,14 @@ export function drivers(model: FormModel, inputs: FormInputs): Set<FieldKey> {
  * presets. An entered or preset value outside its field's domain
  * (`domainError`) is shown as it is but counts as not set, and so does a
  * derivation's result that is not a finite number: it is the empty text.
+ * Typed texts read in the language whose decimal separator is `separator`
+ * (',' reads every text as `readNumber` does).
  */
-export function computeForm(model: FormModel, inputs: FormInputs): FormState {
+export function computeForm(
+  model: FormModel,
+  inputs: FormInputs,
+  separator: DecimalSeparator = ',',
+): FormState {
   const form: CalcForm = {};
   const provenance: Partial<Record<FieldKey, Provenance>> = {};
   const driving = drivers(model, inputs);
@@ -151,7 +158,7 @@ export function computeForm(model: FormModel, inputs: FormInputs): FormState {
 
   const written = new Set<FieldKey>();
   const usable = (key: FieldKey) =>
-    isSet(form[key]) && (written.has(key) || domainError(key, form[key]) === undefined);
+    isSet(form[key]) && (written.has(key) || domainError(key, form[key], separator) === undefined);
   const state: DerivationState = { drives: (key) => driving.has(key), isSet: usable };
   model.derivations.forEach((step, index) => {
     const { out } = step;
@@ -165,7 +172,8 @@ export function computeForm(model: FormModel, inputs: FormInputs): FormState {
     provenance[out] = { kind: 'computed', step: { rule: FORM_RULE, index, inputs: operands } };
     // A field read without being needed counts as not given while it is
     // not usable (an angle out of its domain is taken as no angle).
-    const value = ready ? step.formula((key) => (usable(key) ? readNumber(form[key]) : NaN)) : NaN;
+    const read = (key: FieldKey) => (usable(key) ? readIn(form[key], separator) : NaN);
+    const value = ready ? step.formula(read) : NaN;
     form[out] = Number.isFinite(value) ? value : '';
   });
   // A family without a driver is empty in every member.
@@ -180,7 +188,12 @@ export function computeForm(model: FormModel, inputs: FormInputs): FormState {
  * number (a division by zero, an arccosine out of range): its field is empty
  * and its sheet says the value is not defined.
  */
-export function isUndefinedResult(model: FormModel, state: FormState, key: FieldKey): boolean {
+export function isUndefinedResult(
+  model: FormModel,
+  state: FormState,
+  key: FieldKey,
+  separator: DecimalSeparator = ',',
+): boolean {
   const origin = state.provenance[key];
   if (origin?.kind !== 'computed' || state.form[key] !== '') return false;
   const step = model.derivations[origin.step.index];
@@ -188,7 +201,7 @@ export function isUndefinedResult(model: FormModel, state: FormState, key: Field
   return step.needs.every((k) => {
     const value = origin.step.inputs[k];
     const computed = state.provenance[k]?.kind === 'computed';
-    return isSet(value) && (computed || domainError(k, value) === undefined);
+    return isSet(value) && (computed || domainError(k, value, separator) === undefined);
   });
 }
 

@@ -25,11 +25,10 @@ export function numberIn(text: string, separator: DecimalSeparator): string {
 /** Why a typed text is not read as a number although it spells one in some language. */
 export type NumberReadingFault = 'comma-decimal';
 
-// Digit groups of three after a space (normal, no-break or narrow no-break):
-// '4 000', '-12 500,5'.
-const SPACE_GROUPED = /^([+-]?\d{1,3})((?:[ \u00a0\u202f]\d{3})+)((?:[.,]\d*)?)$/;
 // A comma followed by exactly three digits, and no point: '1,500', '12,000,000'.
 const COMMA_GROUPED = /^[+-]?\d{1,3}(?:,\d{3})+$/;
+// A space between digits: how Russian, not English, groups them.
+const SPACE_BETWEEN_DIGITS = /\d[ \u00a0\u202f]+\d/;
 
 /**
  * A typed text as a number under the conventions of the language whose
@@ -44,10 +43,27 @@ export function readTypedNumber(
   separator: DecimalSeparator,
 ): number | NumberReadingFault {
   const trimmed = text.trim();
-  if (separator === '.' && COMMA_GROUPED.test(trimmed)) return 'comma-decimal';
-  if (separator === ',') {
-    const grouped = SPACE_GROUPED.exec(trimmed);
-    if (grouped) return readNumber(grouped[1] + grouped[2].replace(/\D/g, '') + grouped[3]);
-  }
-  return readNumber(trimmed);
+  if (separator === ',') return readNumber(trimmed);
+  if (COMMA_GROUPED.test(trimmed)) return 'comma-decimal';
+  return SPACE_BETWEEN_DIGITS.test(trimmed) ? NaN : readNumber(trimmed);
+}
+
+/** The reading fault of a typed text in a language, if it has one. */
+export function readingFault(
+  value: FieldValue,
+  separator: DecimalSeparator,
+): NumberReadingFault | undefined {
+  if (typeof value !== 'string') return undefined;
+  const read = readTypedNumber(value, separator);
+  return typeof read === 'string' ? read : undefined;
+}
+
+/**
+ * A field value as an operand in a language: a typed text read by its
+ * conventions (a fault reads as no number), a number as it is, absent NaN.
+ */
+export function readIn(value: FieldValue, separator: DecimalSeparator): number {
+  if (typeof value !== 'string') return readNumber(value);
+  const read = readTypedNumber(value, separator);
+  return typeof read === 'string' ? NaN : read;
 }

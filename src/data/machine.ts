@@ -2,6 +2,7 @@
 // and the limits the calculators take from them; also the one machine that
 // the settings store kept before the machines moved into user.db.
 import { numberText, readNumber } from '../calc/fieldValue';
+import { readingFault, type DecimalSeparator } from '../calc/localNumber';
 import type { Spindle } from '../calc/spindle';
 import { cutName, NAME_LIMIT } from './ownEntries';
 import type { SettingsStore } from './settingsStore';
@@ -63,7 +64,7 @@ export const MACHINE_KEY = 'machine';
 export const DEFAULT_EFFICIENCY = 0.8;
 
 /** What is wrong with a machine field: no name, an efficiency outside 0.05–1, a number that is not positive. */
-export type MachineProblem = 'name' | 'efficiency' | 'positive';
+export type MachineProblem = 'name' | 'efficiency' | 'positive' | 'commaDecimal';
 
 /**
  * The machine the settings store kept (power, efficiency and highest
@@ -106,11 +107,17 @@ export function readMachineNumber(text: string): number {
  * What is wrong with a typed machine field, or null: the name must not be
  * empty; the efficiency is from 0.05 to 1; every other number is positive
  * and finite. An empty number field is always right (unknown, or the usual
- * efficiency).
+ * efficiency). In English (`separator` '.') '1,500' is no number but a
+ * comma where a point belongs.
  */
-export function machineFieldError(key: MachineFieldKey, text: string): MachineProblem | null {
+export function machineFieldError(
+  key: MachineFieldKey,
+  text: string,
+  separator: DecimalSeparator = ',',
+): MachineProblem | null {
   if (key === 'name') return text.trim() === '' ? 'name' : null;
   if (text.trim() === '') return null;
+  if (readingFault(text, separator) !== undefined) return 'commaDecimal';
   const value = readMachineNumber(text);
   if (key === 'efficiency') return value >= 0.05 && value <= 1 ? null : 'efficiency';
   return value > 0 && Number.isFinite(value) ? null : 'positive';
@@ -145,14 +152,20 @@ export interface MachineLimits {
   speed?: { value: number; text: string };
 }
 
-/** The limits of a machine; none but the usual efficiency without one. */
-export function machineLimits(machine: Partial<MachineFields> | undefined): MachineLimits {
+/**
+ * The limits of a machine; none but the usual efficiency without one. Its
+ * texts read in the language whose decimal separator is `separator`.
+ */
+export function machineLimits(
+  machine: Partial<MachineFields> | undefined,
+  separator: DecimalSeparator = ',',
+): MachineLimits {
   const fields = { ...EMPTY_MACHINE, ...machine };
   let incomplete = false;
   const known = (key: MachineNumberKey): number | undefined => {
     const text = fields[key];
     if (text.trim() === '') return undefined;
-    if (machineFieldError(key, text) !== null) {
+    if (machineFieldError(key, text, separator) !== null) {
       incomplete = true;
       return undefined;
     }

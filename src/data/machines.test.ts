@@ -199,6 +199,28 @@ describe('fields', () => {
     expect(machineFieldError(key, text)).toBe(problem);
   });
 
+  // English writes a point for decimals: a comma before exactly three digits
+  // could be either, so it is refused rather than read; Russian reads it as a decimal comma.
+  test.each([
+    ['power', '1,500', '.', 'commaDecimal'],
+    ['speed', '3,000', '.', 'commaDecimal'],
+    ['power', '1,500', ',', null],
+    ['power', '7,5', '.', null],
+    ['power', '7.5', '.', null],
+    ['name', '1,500', '.', null],
+  ] as const)('%s %p with %p: %p', (key, text, separator, problem) => {
+    expect(machineFieldError(key, text, separator)).toBe(problem);
+  });
+
+  test("in English a speed '3,000' is no limit: the machine says it is incomplete", () => {
+    const limits = machineLimits(machine({ name: 'A', power: '7.5', speed: '3,000' }), '.');
+    expect(limits).toMatchObject({
+      incomplete: true,
+      spindle: { power: 7.5, speedMax: undefined },
+    });
+    expect(machineLimits(machine({ name: 'A', speed: '3,000' }), ',').spindle.speedMax).toBe(3);
+  });
+
   test('the limits take only given and right fields, as read', () => {
     const limits = machineLimits(
       machine({ name: '16К20', power: '7.5 ', speed: '3 000', efficiency: '1e-300', torque: 'x' }),

@@ -140,7 +140,8 @@ export type ProblemReason =
   | 'rangeOrder'
   | 'notOfTool'
   | 'noSuchRange'
-  | 'undecodable';
+  | 'undecodable'
+  | 'commaDecimal';
 
 /**
  * One wrong field: its name (a field key of the forms: `name`, `analog`,

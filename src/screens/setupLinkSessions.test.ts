@@ -3,6 +3,7 @@
 import * as fc from 'fast-check';
 
 import { domainError } from '../calc/domains';
+import { ru } from '../messages/ru';
 import { drillingForm } from '../calc/drillingForm';
 import { displayText, fixed } from '../calc/fieldValue';
 import { computeForm, enter, NO_INPUTS, type FormModel } from '../calc/form';
@@ -92,7 +93,10 @@ describe.each<[CalculatorName, FormModel, FieldDefinition[], string, FieldKey, s
       const editable = fields.filter((f) => f.editable).map((f) => f.key);
       const link = parseSetupLink(calculator, new URLSearchParams(query), editable);
       const { form } = computeForm(model, replayEdits(model, NO_INPUTS, link.edits));
-      expect(domainError(key, form[key])).toBe(hint);
+      const fault = domainError(key, form[key]);
+      expect(fault !== undefined && fault !== 'comma-decimal' && ru.fields.faults[fault]).toBe(
+        hint,
+      );
       for (const result of empty)
         expect({ result, value: form[result] }).toEqual({ result, value: '' });
     });

@@ -38,6 +38,7 @@ const REASONS: Readonly<Record<ProblemReason, string>> = {
   notOfTool: 'this tool has none',
   noSuchRange: 'no such range',
   undecodable: 'cannot be read',
+  commaDecimal: 'use a point for decimals',
 };
 
 const SECTIONS: Readonly<Record<BackupSection, string>> = {

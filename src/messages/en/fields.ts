@@ -61,6 +61,12 @@ export const fields: Messages['fields'] = {
     power: 'Power and torque',
     time: 'Time and finish',
   },
+  faults: {
+    positive: 'Needs a number above 0',
+    count: 'Needs a whole number from 1',
+    angle: 'Angle: between 0 and 180°, not included',
+    exponent: 'mc: from 0 to below 1',
+  },
   resetForce: 'Reset kc',
   closeSheet: 'Close',
   pickers: {

@@ -30,6 +30,7 @@ export const machine: Messages['machine'] = {
     name: 'Enter the machine’s name',
     efficiency: 'Efficiency: from 0.05 to 1',
     positive: 'Enter a positive number',
+    commaDecimal: 'Use a point for decimals',
   },
   saveFailed: 'The machine is not saved: storage unavailable',
   unreadable: 'The machines cannot be read: no machine limits',

@@ -48,5 +48,7 @@ export const screens: Messages['screens'] = {
     resume: (summary) => `Continue: ${summary}`,
     missing: (pickers) => `Catalogue record not found: ${pickers}`,
     pickers: { material: 'material', insert: 'insert', grade: 'grade' },
+    suggestionApplied: 'Conditions chosen',
+    replaced: (key, preset, typed) => `${key} ${preset} from the catalogue instead of ${typed}`,
   },
 };

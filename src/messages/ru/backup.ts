@@ -37,6 +37,7 @@ const REASONS: Readonly<Record<ProblemReason, string>> = {
   notOfTool: 'нет у этого инструмента',
   noSuchRange: 'нет такого диапазона',
   undecodable: 'не читается',
+  commaDecimal: 'используйте точку для дробной части',
 };
 
 const SECTIONS: Readonly<Record<BackupSection, string>> = {

@@ -1,5 +1,6 @@
 // The calculators' captions: each field by calculator (the shared power and time fields
 // apart), the sections, the pickers and the turning switch.
+import type { DomainFault } from '../../calc/domains';
 import type { FieldKey } from '../../calc/types';
 import type { CalculatorName } from '../../data/savedSetup';
 
@@ -70,6 +71,13 @@ export const fields = {
     power: 'Мощность и момент',
     time: 'Время и качество',
   } as Record<string, string>,
+  /** A typed value outside its field's domain, red in place of the hint. */
+  faults: {
+    positive: 'Нужно число больше 0',
+    count: 'Нужно целое число от 1',
+    angle: 'Угол — от 0 до 180°, не включая',
+    exponent: 'mc — от 0 до 1',
+  } as Record<DomainFault, string>,
   resetForce: 'Сбросить kc',
   closeSheet: 'Закрыть',
   pickers: {

@@ -50,5 +50,10 @@ export const screens = {
     /** A restored setup whose catalogue records are gone: "Запись каталога не найдена: сплав". */
     missing: (pickers: string) => `Запись каталога не найдена: ${pickers}`,
     pickers: { material: 'материал', insert: 'пластина', grade: 'сплав' },
+    /** The toast after a suggestion is applied (its action is `common.undo`). */
+    suggestionApplied: 'Режим подобран',
+    /** The toast when a tool's own geometry replaced a typed value: "D 10 из каталога вместо 12". */
+    replaced: (key: string, preset: string, typed: string) =>
+      `${key} ${preset} из каталога вместо ${typed}`,
   },
 };

@@ -9,9 +9,10 @@
  * a screen's state and this frame together.
  */
 import { localFields, sectionCaption } from './localize';
-import { useMessages } from '../../messages/LocaleContext';
+import { useLocale } from '../../messages/LocaleContext';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
+import type { FieldFault } from '../../calc/domains';
 import type { FieldKey } from '../../calc/types';
 import {
   KeyboardAwareScrollView,
@@ -47,9 +48,6 @@ import { VisitNotices } from './VisitNotices';
 import { SuggestionSheet } from './suggestion/SuggestionSheet';
 import type { Visit } from './useVisit';
 
-/** The notice after a suggestion is applied. */
-export const SUGGESTION_APPLIED = 'Режим подобран';
-
 export interface CalculatorFrameProps<T extends CalculatorTypes> {
   definition: CalculatorDefinition<T>;
   calc: Calculator<T>;
@@ -64,7 +62,7 @@ export function CalculatorFrame<T extends CalculatorTypes>({
   visit,
   navigation,
 }: CalculatorFrameProps<T>) {
-  const m = useMessages();
+  const { m, separator } = useLocale();
   const title = m.home.calculators[definition.name];
   const toast = useToast();
   // The suggestion sheet, opened from its button or the menu.
@@ -142,6 +140,14 @@ export function CalculatorFrame<T extends CalculatorTypes>({
     [definition.fields],
   );
   const { model } = definition;
+  const cellWords = useMemo(
+    () => ({
+      separator,
+      fault: (fault: FieldFault) =>
+        fault === 'comma-decimal' ? m.common.commaDecimal : m.fields.faults[fault],
+    }),
+    [m, separator],
+  );
   const cell = (key: FieldKey | null | undefined): Cell | undefined => {
     const defined = key == null ? undefined : fieldsByKey.get(key);
     if (defined === undefined) return undefined;
@@ -150,7 +156,7 @@ export function CalculatorFrame<T extends CalculatorTypes>({
       defined.editable && derived && model.inputs.includes(defined.key)
         ? (asResults.get(defined.key) ?? defined)
         : defined;
-    return cellOf(field, calc.form[field.key], hints[field.key]);
+    return cellOf(field, calc.form[field.key], hints[field.key], cellWords);
   };
 
   const last = cell(definition.layout.last);
@@ -262,8 +268,8 @@ export function CalculatorFrame<T extends CalculatorTypes>({
             setSuggesting(false);
             const undo = calc.applySuggestion(edits);
             toast.show({
-              message: SUGGESTION_APPLIED,
-              action: { label: 'Вернуть', testID: 'suggest-undo', onPress: undo },
+              message: m.screens.visit.suggestionApplied,
+              action: { label: m.common.undo, testID: 'suggest-undo', onPress: undo },
             });
           }}
         />

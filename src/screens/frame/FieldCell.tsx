@@ -2,8 +2,9 @@
 import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { domainError } from '../../calc/domains';
-import { displayText, fixed, isUnreadableText } from '../../calc/fieldValue';
+import { domainError, type FieldFault } from '../../calc/domains';
+import { displayText, fixed } from '../../calc/fieldValue';
+import { readIn, type DecimalSeparator } from '../../calc/localNumber';
 import type { FieldValue } from '../../calc/types';
 import {
   captionName,
@@ -37,21 +38,29 @@ export interface Cell {
   neutral: boolean;
 }
 
+/** How a field reads and words its value: the language's separator and fault texts. */
+export interface CellWords {
+  separator: DecimalSeparator;
+  fault(fault: FieldFault): string;
+}
+
 /**
  * What a field shows for its form value and its hint. A value the user can
- * type that lies outside its field's domain shows the reason, red, in place
- * of the hint.
+ * type that lies outside its field's domain, or that the language does not
+ * read ('1,500' in English), shows the reason, red, in place of the hint.
  */
 export function cellOf(
   field: FieldDefinition,
   value: FieldValue,
   hint: HintDefinition | null | undefined,
+  words: CellWords,
 ): Cell {
-  const reason = field.editable ? domainError(field.key, value) : undefined;
+  const fault = field.editable ? domainError(field.key, value, words.separator) : undefined;
+  const reason = fault === undefined ? undefined : words.fault(fault);
   return {
     field,
     display: displayText(fixed(value, field.digits)),
-    invalid: isUnreadableText(value),
+    invalid: typeof value === 'string' && Number.isNaN(readIn(value, words.separator)),
     hintText: reason ?? (hint ? hint.pieces.join('') : null),
     error:
       reason !== undefined ||

@@ -16,15 +16,8 @@ import {
 import type { FieldKey, FieldValue, PresetSource } from '../../calc/types';
 import type { SavedFields } from '../../data/savedSetup';
 import { useToast } from '../../controls';
+import { useLocale } from '../../messages/LocaleContext';
 import type { CalculatorDefinition, CalculatorTypes } from './definition';
-
-/** The toast's action that brings a replaced typed value back. */
-export const UNDO_PRESET = 'Вернуть';
-
-/** What the toast says when a tool's own geometry replaced a typed value: "D 10 из каталога вместо 12". */
-export function replacedText(key: FieldKey, preset: string, typed: string): string {
-  return `${key} ${preset} из каталога вместо ${typed}`;
-}
 
 /** A change of the entries, as the restore of a setup and the actions make it. */
 export type UpdateInputs = (change: (inputs: FormInputs) => FormInputs) => void;
@@ -42,9 +35,11 @@ export function useForm<T extends CalculatorTypes>(definition: CalculatorDefinit
     latest.current = next;
     setInputs(next);
   }, []);
+  // Typed texts read in the interface's language ('4 000' in Russian; '1,500' not in English).
+  const { m, separator } = useLocale();
   const fields = useMemo<SavedFields>(
-    () => ({ ...computeForm(model, inputs), edits: inputs.order }),
-    [model, inputs],
+    () => ({ ...computeForm(model, inputs, separator), edits: inputs.order }),
+    [model, inputs, separator],
   );
   const [notice, setNotice] = useState<string | null>(null);
 
@@ -55,15 +50,15 @@ export function useForm<T extends CalculatorTypes>(definition: CalculatorDefinit
       const digits = definition.fields.find((f) => f.key === key)?.digits ?? 1;
       const text = (v: FieldValue) => displayText(fixed(v, digits));
       show({
-        message: replacedText(key, text(value), text(typed.value)),
+        message: m.screens.visit.replaced(key, text(value), text(typed.value)),
         action: {
-          label: UNDO_PRESET,
+          label: m.common.undo,
           testID: 'undo-preset',
           onPress: () => update((s) => enter(model, s, key, typed.value, typed.origin)),
         },
       });
     },
-    [definition, model, show, update],
+    [definition, model, show, update, m],
   );
 
   /** A selection's preset: it shows while nothing is typed in its field or family. */

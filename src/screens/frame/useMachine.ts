@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { machineLimits, type MachineLimits } from '../../data/machine';
 import { moveLegacyMachine, type MachineStore } from '../../data/machines';
 import type { SettingsStore } from '../../data/settingsStore';
+import { useLocale } from '../../messages/LocaleContext';
 
 const UNKNOWN = machineLimits(undefined);
 
@@ -23,6 +24,8 @@ export function useCurrentMachine(
   settings: SettingsStore,
 ): CurrentMachine {
   const [state, setState] = useState<CurrentMachine>({ limits: UNKNOWN, unreadable: false });
+  // The machine's texts read as the interface's language reads typed numbers.
+  const { separator } = useLocale();
   useEffect(() => {
     let left = false;
     void moveLegacyMachine(settings, machines)
@@ -30,7 +33,8 @@ export function useCurrentMachine(
       .then(() => machines.current())
       .then(
         (current) => {
-          if (!left) setState({ limits: machineLimits(current?.fields), unreadable: false });
+          if (!left)
+            setState({ limits: machineLimits(current?.fields, separator), unreadable: false });
         },
         () => {
           if (!left) setState({ limits: UNKNOWN, unreadable: true });
@@ -39,6 +43,6 @@ export function useCurrentMachine(
     return () => {
       left = true;
     };
-  }, [machines, settings]);
+  }, [machines, settings, separator]);
   return state;
 }

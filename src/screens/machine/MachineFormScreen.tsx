@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button, colors, NumberInput, screenStyles, TextButton } from '../../controls';
 import { EMPTY_MACHINE, type MachineFieldKey, type MachineFields } from '../../data/machine';
-import { useMessages } from '../../messages/LocaleContext';
+import { useLocale } from '../../messages/LocaleContext';
 import { draftProblems, MACHINE_FORM_FIELDS } from './machineLogic';
 import type { MainStackParams } from '../routes';
 import { useServices } from '../services';
@@ -21,7 +21,7 @@ export function MachineFormScreen({
   route,
 }: NativeStackScreenProps<MainStackParams, 'MachineEdit'>) {
   const { userDb } = useServices();
-  const m = useMessages();
+  const { m, separator } = useLocale();
   const [id, setId] = useState<number | null>(() => {
     const n = Number(route.params?.id);
     return Number.isInteger(n) && n > 0 ? n : null;
@@ -61,7 +61,7 @@ export function MachineFormScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const problems = draftProblems(draft);
+  const problems = draftProblems(draft, separator);
 
   /** Writes the draft (adding the machine when new); the id, or null when it has no name. */
   const save = async (): Promise<number | null> => {

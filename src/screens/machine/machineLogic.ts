@@ -1,6 +1,7 @@
 // The machine screens' rules apart from drawing: a row's summary, the form's
 // fields in order with their test ids, and what a draft may be saved as.
 import { numberText } from '../../calc/fieldValue';
+import type { DecimalSeparator } from '../../calc/localNumber';
 import {
   machineFieldError,
   readMachineNumber,
@@ -36,11 +37,13 @@ export function machineSummary(fields: MachineFields): string {
   return parts.join(' · ');
 }
 
-/** Each field's problem, null where it is right. */
+/** Each field's problem, null where it is right, its numbers read with the language's `separator`. */
 export function draftProblems(
   draft: MachineFields,
+  separator: DecimalSeparator = ',',
 ): Record<MachineFieldKey, MachineProblem | null> {
   const problems = {} as Record<MachineFieldKey, MachineProblem | null>;
-  for (const { key } of MACHINE_FORM_FIELDS) problems[key] = machineFieldError(key, draft[key]);
+  for (const { key } of MACHINE_FORM_FIELDS)
+    problems[key] = machineFieldError(key, draft[key], separator);
   return problems;
 }

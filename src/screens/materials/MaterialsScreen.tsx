@@ -16,7 +16,7 @@ import {
 } from '../../controls';
 import { ISO_GROUPS, type FieldProblem, type OwnMaterial } from '../../data/ownEntries';
 import type { MaterialRow } from '../../data/schema';
-import { useMessages } from '../../messages/LocaleContext';
+import { useLocale } from '../../messages/LocaleContext';
 import type { MainStackParams } from '../routes';
 import { useServices } from '../services';
 import {
@@ -39,7 +39,7 @@ interface Editing {
 export function MaterialsScreen({
   navigation,
 }: NativeStackScreenProps<MainStackParams, 'Materials'>) {
-  const m = useMessages();
+  const { m, separator } = useLocale();
   const { db, userDb } = useServices();
   const [materials, setMaterials] = useState<readonly OwnMaterial[] | null>(null);
   const [unreadable, setUnreadable] = useState(false);
@@ -100,7 +100,7 @@ export function MaterialsScreen({
 
   const save = async () => {
     if (editing === null) return;
-    const { material, problems } = materialFromTexts(editing.texts);
+    const { material, problems } = materialFromTexts(editing.texts, separator);
     if (problems.length > 0) {
       setEditing({ ...editing, tried: true });
       return;
@@ -132,7 +132,7 @@ export function MaterialsScreen({
   };
 
   if (editing !== null) {
-    const { problems } = materialFromTexts(editing.texts);
+    const { problems } = materialFromTexts(editing.texts, separator);
     const problemOf = (field: string): FieldProblem | undefined =>
       editing.tried ? problems.find((p) => p.field === field) : undefined;
     const error = (field: string) => {

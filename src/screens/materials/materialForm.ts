@@ -3,7 +3,7 @@
  * and what is wrong with them, field by field (the screen shows each under
  * its field and keeps the text as typed).
  */
-import { readNumber } from '../../calc/fieldValue';
+import { readTypedNumber, type DecimalSeparator } from '../../calc/localNumber';
 import {
   materialProblems,
   type FieldProblem,
@@ -43,21 +43,34 @@ export function materialTexts(material: OwnMaterial): MaterialFormTexts {
   };
 }
 
-const numberOrNull = (text: string): number | null =>
-  text.trim() === '' ? null : readNumber(text);
-
-/** The material the texts make, and what is wrong with it (empty when it can be saved). */
-export function materialFromTexts(texts: MaterialFormTexts): {
+/**
+ * The material the texts make, and what is wrong with it (empty when it can
+ * be saved). Its numbers read as the language whose decimal separator is
+ * `separator` reads them: in English '1,500' is a comma where a point belongs.
+ */
+export function materialFromTexts(
+  texts: MaterialFormTexts,
+  separator: DecimalSeparator = ',',
+): {
   material: OwnMaterialDraft;
   problems: FieldProblem[];
 } {
+  const unread: FieldProblem[] = [];
+  const numberOrNull = (field: 'kc11' | 'mc'): number | null => {
+    if (texts[field].trim() === '') return null;
+    const read = readTypedNumber(texts[field], separator);
+    if (typeof read === 'number') return read;
+    unread.push({ field, reason: 'commaDecimal' });
+    return NaN;
+  };
   const material: OwnMaterialDraft = {
     name: texts.name.trim(),
     analog: texts.analog,
     group: texts.group === '' ? null : texts.group,
-    kc11: numberOrNull(texts.kc11),
-    mc: numberOrNull(texts.mc),
+    kc11: numberOrNull('kc11'),
+    mc: numberOrNull('mc'),
     hardness: texts.hardness.trim() === '' ? null : texts.hardness.trim(),
   };
-  return { material, problems: materialProblems(material) };
+  const others = materialProblems(material).filter((p) => !unread.some((u) => u.field === p.field));
+  return { material, problems: [...unread, ...others] };
 }

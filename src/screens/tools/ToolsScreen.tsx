@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { Button, colors, FieldGroup, FieldLabel, NumberInput, screenStyles } from '../../controls';
 import { geometryParts, RANGE_KEYS, TOOL_GEOMETRY, type OwnTool } from '../../data/ownEntries';
 import type { CalculatorName } from '../../data/savedSetup';
-import { useMessages } from '../../messages/LocaleContext';
+import { useLocale } from '../../messages/LocaleContext';
 import type { MainStackParams } from '../routes';
 import { useServices } from '../services';
 import { toolFromTexts, toolTexts, type RangeSide, type ToolFormTexts } from './toolForm';
@@ -21,7 +21,7 @@ interface Editing {
 }
 
 export function ToolsScreen({ navigation }: NativeStackScreenProps<MainStackParams, 'Tools'>) {
-  const m = useMessages();
+  const { m, separator } = useLocale();
   const { userDb } = useServices();
   const [tools, setTools] = useState<readonly OwnTool[] | null>(null);
   const [unreadable, setUnreadable] = useState(false);
@@ -47,7 +47,7 @@ export function ToolsScreen({ navigation }: NativeStackScreenProps<MainStackPara
   useEffect(reload, [reload]);
 
   if (editing !== null) {
-    const { tool, problems } = toolFromTexts(editing.tool, editing.texts);
+    const { tool, problems } = toolFromTexts(editing.tool, editing.texts, separator);
     const problemOf = (field: string) =>
       editing.tried
         ? problems.find((p) => p.field === field || p.field === field.split('.')[0])

@@ -3,7 +3,7 @@
  * ranges as typed texts, the tool they make (keeping the catalogue insert
  * and grade it was saved with) and what is wrong, field by field.
  */
-import { readNumber } from '../../calc/fieldValue';
+import { readTypedNumber, type DecimalSeparator } from '../../calc/localNumber';
 import {
   RANGE_KEYS,
   toolProblems,
@@ -37,23 +37,34 @@ export function toolTexts(tool: OwnToolDraft): ToolFormTexts {
   return { name: tool.name, numbers };
 }
 
-const numberOf = (value: string | undefined): number | null =>
-  value === undefined || value.trim() === '' ? null : readNumber(value);
-
-/** The tool the texts make over the stored one, and what is wrong (empty when it can be saved). */
+/**
+ * The tool the texts make over the stored one, and what is wrong (empty when
+ * it can be saved). Its numbers read as the language whose decimal separator
+ * is `separator` reads them: in English '1,500' is a comma where a point belongs.
+ */
 export function toolFromTexts(
   stored: OwnTool,
   texts: ToolFormTexts,
+  separator: DecimalSeparator = ',',
 ): { tool: OwnToolDraft; problems: FieldProblem[] } {
+  const unread: FieldProblem[] = [];
+  const numberOf = (field: GeometryKey | RangeSide): number | null => {
+    const value = texts.numbers[field];
+    if (value === undefined || value.trim() === '') return null;
+    const read = readTypedNumber(value, separator);
+    if (typeof read === 'number') return read;
+    unread.push({ field, reason: 'commaDecimal' });
+    return NaN;
+  };
   const geometry: Partial<Record<GeometryKey, number>> = {};
   for (const key of TOOL_GEOMETRY[stored.calculator]) {
-    const value = numberOf(texts.numbers[key]);
+    const value = numberOf(key);
     if (value !== null) geometry[key] = value;
   }
   const ranges: Partial<Record<RangeKey, OwnRange>> = {};
   for (const key of RANGE_KEYS) {
-    const min = numberOf(texts.numbers[`${key}.min`]);
-    const max = numberOf(texts.numbers[`${key}.max`]);
+    const min = numberOf(`${key}.min`);
+    const max = numberOf(`${key}.max`);
     if (min !== null || max !== null) ranges[key] = { min, max };
   }
   const tool: OwnToolDraft = {
@@ -64,5 +75,6 @@ export function toolFromTexts(
     grade: stored.grade,
     ranges,
   };
-  return { tool, problems: toolProblems(tool) };
+  const others = toolProblems(tool).filter((p) => !unread.some((u) => u.field === p.field));
+  return { tool, problems: [...unread, ...others] };
 }
