@@ -81,36 +81,45 @@ function checked(fields: MachineFields): (string | number)[] {
 
 const SELECT = `select id, name, ${NUMBER_COLUMNS.join(', ')}, current from machines`;
 
-async function all(tx: SqlTransaction): Promise<StoredMachine[]> {
-  const rows = await tx.all(`${SELECT} order by id`);
-  return rows.map(decode).filter((m): m is StoredMachine => m !== undefined);
-}
-
-async function insert(tx: SqlTransaction, fields: MachineFields): Promise<number> {
-  const values = checked(fields);
-  const none = (await tx.all('select id from machines where current = 1 limit 1')).length === 0;
-  return tx.run(
-    `insert into machines (name, ${NUMBER_COLUMNS.join(', ')}, current) ` +
-      `values (${values.map(() => '?').join(', ')}, ?)`,
-    [...values, none ? 1 : 0],
-  );
-}
+/** The rows of the machines over one transaction, for the store and the backup file. */
+export const machineRows = {
+  async all(tx: SqlTransaction): Promise<StoredMachine[]> {
+    const rows = await tx.all(`${SELECT} order by id`);
+    return rows.map(decode).filter((m): m is StoredMachine => m !== undefined);
+  },
+  /** Adds a machine; the first one (none current yet) becomes current. */
+  async insert(tx: SqlTransaction, fields: MachineFields): Promise<number> {
+    const values = checked(fields);
+    const none = (await tx.all('select id from machines where current = 1 limit 1')).length === 0;
+    return tx.run(
+      `insert into machines (name, ${NUMBER_COLUMNS.join(', ')}, current) ` +
+        `values (${values.map(() => '?').join(', ')}, ?)`,
+      [...values, none ? 1 : 0],
+    );
+  },
+  async update(tx: SqlTransaction, id: number, fields: MachineFields): Promise<void> {
+    const values = checked(fields);
+    await tx.run(
+      `update machines set name = ?, ${NUMBER_COLUMNS.map((c) => `${c} = ?`).join(', ')} ` +
+        'where id = ?',
+      [...values, id],
+    );
+  },
+  async setCurrent(tx: SqlTransaction, id: number): Promise<void> {
+    const known = await tx.all('select id from machines where id = ?', [id]);
+    if (known.length === 0) throw new RangeError(`no machine ${id}`);
+    await tx.run('update machines set current = case when id = ? then 1 else 0 end', [id]);
+  },
+};
 
 /** The machines store over the user database's transactions. */
 export function createMachineStore(run: UserRun): MachineStore {
+  const { all, insert } = machineRows;
   return {
     list: () => run(all),
     current: () => run(async (tx) => (await all(tx)).find((m) => m.current)),
     add: (fields) => run((tx) => insert(tx, fields)),
-    update: (id, fields) =>
-      run(async (tx) => {
-        const values = checked(fields);
-        await tx.run(
-          `update machines set name = ?, ${NUMBER_COLUMNS.map((c) => `${c} = ?`).join(', ')} ` +
-            'where id = ?',
-          [...values, id],
-        );
-      }),
+    update: (id, fields) => run((tx) => machineRows.update(tx, id, fields)),
     remove: (id) =>
       run(async (tx) => {
         await tx.run('delete from machines where id = ?', [id]);
@@ -119,12 +128,7 @@ export function createMachineStore(run: UserRun): MachineStore {
           await tx.run('update machines set current = 1 where id = ?', [left[0].id]);
         }
       }),
-    setCurrent: (id) =>
-      run(async (tx) => {
-        const known = await tx.all('select id from machines where id = ?', [id]);
-        if (known.length === 0) throw new RangeError(`no machine ${id}`);
-        await tx.run('update machines set current = case when id = ? then 1 else 0 end', [id]);
-      }),
+    setCurrent: (id) => run((tx) => machineRows.setCurrent(tx, id)),
     addFirst: (fields) =>
       run(async (tx) => {
         const any = await tx.all('select id from machines limit 1');

@@ -122,6 +122,7 @@ export function ownMaterialId(key: string | null): number | null {
  * catalogue: not a positive number, not a whole positive number, not an
  * angle between 0 and 180, empty, not a text, not a number, not an object,
  * not a list, not an ISO time, not a calculator's name, not an ISO group,
+ * an efficiency outside 0.05–1, not true or false,
  * a range upside down, geometry the tool's calculator has no field for, a
  * range of no known name, a stored encoding that cannot be read.
  */
@@ -137,6 +138,8 @@ export type ProblemReason =
   | 'time'
   | 'calculator'
   | 'isoGroup'
+  | 'efficiency'
+  | 'boolean'
   | 'rangeOrder'
   | 'notOfTool'
   | 'noSuchRange'

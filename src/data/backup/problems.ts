@@ -8,7 +8,7 @@ import type { FieldProblem } from '../ownEntries';
 
 /** The lists of a backup file, by their member names. */
 export type BackupSection =
-  'tools' | 'materials' | 'favourites' | 'materialForce' | 'setups' | 'history';
+  'machines' | 'tools' | 'materials' | 'favourites' | 'materialForce' | 'setups' | 'history';
 
 export type FileProblem =
   /** Larger than 5 MB. */
@@ -30,6 +30,8 @@ export type FileProblem =
       readonly index: number;
       readonly problem: FieldProblem;
     }
+  /** Two machines marked current. */
+  | { readonly kind: 'twoCurrent' }
   /** Two entries of the list with one id. */
   | { readonly kind: 'sameId'; readonly section: BackupSection }
   /** A wrong row of a table, counted from 1 with the header row. */

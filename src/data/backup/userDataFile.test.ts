@@ -9,6 +9,7 @@ import {
   type OwnMaterialDraft,
   type OwnToolDraft,
 } from '../ownEntries';
+import { EMPTY_MACHINE, type MachineFields } from '../machine';
 import type { SavedSetup } from '../savedSetup';
 import { createUserDb, type UserDb } from '../userDatabase';
 import {
@@ -63,6 +64,7 @@ async function contents(db: UserDb) {
       .map(({ id: _id, ...rest }) => rest)
       .sort((a, b) => a.savedAt.localeCompare(b.savedAt));
   return {
+    machines: (await db.machines.list()).map(({ id: _id, ...rest }) => rest),
     tools: (await db.tools.list()).map(({ id: _id, ...rest }) => rest),
     materials: (await db.materials.list()).map(({ id: _id, ...rest }) => rest),
     favourites: (await db.favourites.list()).map(({ id: _id, ...rest }) => rest),
@@ -114,6 +116,24 @@ const CUTTER: OwnToolDraft = {
   grade: '20',
   ranges: { Vc: { min: 180, max: 240 } },
 };
+/** A lathe with every field, and a mill whose fields are typed as machinists type them. */
+const LATHE: MachineFields = {
+  name: '16К20',
+  power: '7.5',
+  efficiency: '0.75',
+  speed: '2000',
+  speedMin: '12.5',
+  ratedSpeed: '500',
+  torque: '1000',
+  feedMax: '1200',
+};
+const MILL: MachineFields = {
+  ...EMPTY_MACHINE,
+  name: 'ВМ-127 <b>цех 2</b>',
+  power: '5,5',
+  speed: '4 000',
+  feedMax: 'много',
+};
 const ALLOY: OwnMaterialDraft = {
   name: 'Сталь 40Х',
   analog: 'P1',
@@ -126,6 +146,8 @@ const ALLOY: OwnMaterialDraft = {
 /** A database with one of everything, hostile texts included. */
 async function filledDb(): Promise<{ db: UserDb; alloyKey: string }> {
   const db = freshDb();
+  await db.machines.add(LATHE);
+  await db.machines.setCurrent(await db.machines.add(MILL));
   // A material made and deleted first: the kept one's id is not the one a fresh database gives.
   const draft = await db.materials.add({ ...ALLOY, name: 'черновик' });
   const alloy = await db.materials.add(ALLOY);
@@ -201,13 +223,18 @@ describe('export, then import on an empty app', () => {
     const target = freshDb();
     const data = ok(await readChosenFile(file('копия.json', exported.text)));
     const summary = await importUserData(target, data, 'skip');
-    expect(summary).toEqual({ added: 13, replaced: 0, skipped: 0 });
+    expect(summary).toEqual({ added: 15, replaced: 0, skipped: 0 });
 
     const [before, after] = [await contents(source), await contents(target)];
     // The own material has another id here: what chose it follows it.
     const [newAlloy] = await target.materials.list();
     const newKey = ownMaterialKey(newAlloy.id);
     expect(newKey).not.toBe(ownMaterialKey((await source.materials.list())[0].id));
+    // Every field as typed, and the current one still current.
+    expect(after.machines).toEqual([
+      { fields: LATHE, current: false },
+      { fields: MILL, current: true },
+    ]);
     expect(after.tools).toEqual(before.tools);
     expect(after.materials).toEqual(before.materials);
     expect(after.forces).toEqual(before.forces);
@@ -226,7 +253,7 @@ describe('export, then import on an empty app', () => {
     const again = JSON.parse(
       (await exportUserData(target, { history: true, now: new Date(0) })).text,
     );
-    for (const key of ['tools', 'favourites', 'materialForce'] as const) {
+    for (const key of ['machines', 'tools', 'favourites', 'materialForce'] as const) {
       expect(
         again[key].map(({ id: _id, value: _v, ...rest }: Record<string, unknown>) => rest),
       ).toEqual(
@@ -235,11 +262,31 @@ describe('export, then import on an empty app', () => {
     }
   });
 
-  it('leaves the history out unless asked for, and carries an empty list of machines', async () => {
+  it('leaves the history out unless asked for, and carries machines as numbers', async () => {
     const { db } = await filledDb();
     const parsed = JSON.parse((await exportUserData(db, { history: false, now: now() })).text);
     expect('history' in parsed).toBe(false);
-    expect(parsed.machines).toEqual([]);
+    // Numbers where the text is the number's own; a text typed otherwise as typed; empty left out.
+    expect(parsed.machines).toEqual([
+      {
+        name: '16К20',
+        power: 7.5,
+        efficiency: 0.75,
+        speed: 2000,
+        speedMin: 12.5,
+        ratedSpeed: 500,
+        torque: 1000,
+        feedMax: 1200,
+        current: false,
+      },
+      {
+        name: 'ВМ-127 <b>цех 2</b>',
+        power: '5,5',
+        speed: '4 000',
+        feedMax: 'много',
+        current: true,
+      },
+    ]);
     expect(parsed.setups).toHaveLength(2);
   });
 });
@@ -314,6 +361,36 @@ describe('a bad file imports nothing and says why', () => {
       'История, запись 1: savedAt — нужен текст',
     ],
     [
+      'a machine efficiency above 1',
+      change((f) => (f.machines[0].efficiency = 1.5)),
+      'Станки, запись 1: КПД — нужно число от 0.05 до 1',
+    ],
+    [
+      'a machine power of 0',
+      change((f) => (f.machines[0].power = 0)),
+      'Станки, запись 1: Мощность — нужно число больше 0',
+    ],
+    [
+      'a machine speed that is neither number nor text',
+      change((f) => (f.machines[1].speed = [4000])),
+      'Станки, запись 2: Наибольшая частота вращения — нужно число',
+    ],
+    [
+      'a machine with a blank name',
+      change((f) => (f.machines[1].name = '   ')),
+      'Станки, запись 2: Название — не может быть пустым',
+    ],
+    [
+      'a current mark that is not true or false',
+      change((f) => (f.machines[0].current = 'yes')),
+      'Станки, запись 1: Текущий — нужно true или false',
+    ],
+    [
+      'two current machines',
+      change((f) => (f.machines[0].current = true)),
+      'Станки: текущими отмечены два станка',
+    ],
+    [
       'two materials with one id',
       change((f) => (f.materials[1].id = f.materials[0].id)),
       'Материалы: один id у двух записей',
@@ -370,6 +447,9 @@ describe('a bad file imports nothing and says why', () => {
 describe('names that exist already', () => {
   async function withDuplicates() {
     const db = freshDb();
+    // The lathe is current here; the file's lathe is current there.
+    await db.machines.add(LATHE);
+    await db.machines.add(MILL);
     await db.materials.add(ALLOY);
     await db.tools.add(CUTTER);
     await db.saveSetup('Корпус', setup('milling', [['D', '50']]));
@@ -378,6 +458,10 @@ describe('names that exist already', () => {
         JSON.stringify({
           format: BACKUP_FORMAT,
           version: 1,
+          machines: [
+            { name: 'ВМ-127 <b>цех 2</b>', power: 11, current: true },
+            { name: '1К62', speed: 1600 },
+          ],
           materials: [
             { ...ALLOY, kc11: 2000 },
             { ...ALLOY, name: 'Сталь 20' },
@@ -412,16 +496,51 @@ describe('names that exist already', () => {
 
   it('are counted before the choice', async () => {
     const { db, data } = await withDuplicates();
-    expect(await countDuplicates(db, data)).toBe(3);
+    expect(await countDuplicates(db, data)).toBe(4);
   });
 
-  it.each<[DuplicateChoice, number[], number[], string[]]>([
-    ['replace', [2000, 1800], [80], ['80']],
-    ['keepBoth', [1800, 2000, 1800], [63, 80], ['50', '80']],
-    ['skip', [1800, 1800], [63], ['50']],
-  ])('%s', async (choice, kc, diameters, setupD) => {
+  // Machines as [name, power, current]: the file's current one is current when it was written.
+  it.each<[DuplicateChoice, number[], number[], string[], [string, string, boolean][]]>([
+    [
+      'replace',
+      [2000, 1800],
+      [80],
+      ['80'],
+      [
+        ['16К20', '7.5', false],
+        ['ВМ-127 <b>цех 2</b>', '11', true],
+        ['1К62', '', false],
+      ],
+    ],
+    [
+      'keepBoth',
+      [1800, 2000, 1800],
+      [63, 80],
+      ['50', '80'],
+      [
+        ['16К20', '7.5', false],
+        ['ВМ-127 <b>цех 2</b>', '5,5', false],
+        ['ВМ-127 <b>цех 2</b>', '11', true],
+        ['1К62', '', false],
+      ],
+    ],
+    [
+      'skip',
+      [1800, 1800],
+      [63],
+      ['50'],
+      [
+        ['16К20', '7.5', true],
+        ['ВМ-127 <b>цех 2</b>', '5,5', false],
+        ['1К62', '', false],
+      ],
+    ],
+  ])('%s', async (choice, kc, diameters, setupD, machines) => {
     const { db, data } = await withDuplicates();
     await importUserData(db, data, choice);
+    expect(
+      (await db.machines.list()).map((m) => [m.fields.name, m.fields.power, m.current]),
+    ).toEqual(machines);
     expect((await db.materials.list()).map((m) => m.kc11)).toEqual(kc);
     expect((await db.tools.list()).map((t) => t.geometry.D)).toEqual(diameters);
     expect((await db.read('setups', 'milling')).rows.map((s) => s.fields.form.D).sort()).toEqual(

@@ -5,7 +5,9 @@
  * then the import writes it in one transaction, so a bad file imports
  * nothing and its message names the entry, the field and why.
  *
- * Tools and materials carry metric JSON numbers; setups and history carry
+ * Machines, tools and materials carry metric JSON numbers (a machine field
+ * typed otherwise than its number's own text, '4 000', travels as that
+ * text, so it comes back as typed); setups and history carry
  * the user database's own encoding of their fields (typed texts, numbers by
  * their exact texts, provenance), so they come back exactly. Own materials
  * keep their ids in the file: a setup, a history entry or a favourite that
@@ -39,6 +41,14 @@ import {
 } from '../ownEntries';
 import { favouriteRows, forceRows, materialRows, toolRows, type ForceTexts } from '../ownStores';
 import { listRows, type UserDb, type UserList } from '../userDatabase';
+import {
+  EMPTY_MACHINE,
+  MACHINE_NUMBER_KEYS,
+  machineFieldError,
+  type MachineFields,
+} from '../machine';
+import { machineRows } from '../machines';
+import { numberText } from '../../calc/fieldValue';
 import type { SqlTransaction } from '../../platform/sqlite/types';
 import {
   EntryFault,
@@ -69,6 +79,7 @@ export interface FileSetup extends SavedSetup {
 
 /** Everything a file holds, checked. */
 export interface UserData {
+  readonly machines: readonly FileMachine[];
   readonly tools: readonly (OwnToolDraft & { readonly id?: number })[];
   readonly materials: readonly (OwnMaterialDraft & { readonly id?: number })[];
   readonly favourites: readonly FavouriteDraft[];
@@ -84,6 +95,33 @@ export interface ExportSummary {
   readonly unreadable: number;
 }
 
+/** A machine as the file carries it: its fields as typed, and whether it is the current one. */
+export interface FileMachine {
+  readonly fields: MachineFields;
+  readonly current: boolean;
+}
+
+/**
+ * A machine field in the file: nothing when empty, a JSON number when the
+ * text is that number's own text, else the text as typed (kept by the
+ * machine list, which the calculators ignore while it does not read).
+ */
+function fileMachineNumber(text: string): number | string | undefined {
+  if (text === '') return undefined;
+  const value = Number(text);
+  return Number.isFinite(value) && numberText(value) === text ? value : text;
+}
+
+function fileMachine({ fields, current }: { fields: MachineFields; current: boolean }) {
+  const out: Record<string, unknown> = { name: fields.name };
+  for (const key of MACHINE_NUMBER_KEYS) {
+    const value = fileMachineNumber(fields[key]);
+    if (value !== undefined) out[key] = value;
+  }
+  out.current = current;
+  return out;
+}
+
 function fileSetup(row: FileSetup) {
   return {
     calculator: row.calculator,
@@ -94,11 +132,7 @@ function fileSetup(row: FileSetup) {
   };
 }
 
-/**
- * The JSON text of the whole user database; `history` only when asked.
- * Machines are carried once the user database keeps them (an empty list
- * until then, so a file of this version has the member).
- */
+/** The JSON text of the whole user database; `history` only when asked. */
 export async function exportUserData(
   userDb: Pick<UserDb, 'transaction'>,
   options: { history: boolean; now: Date },
@@ -111,7 +145,7 @@ export async function exportUserData(
       format: BACKUP_FORMAT,
       version: BACKUP_VERSION,
       exportedAt: options.now.toISOString(),
-      machines: [],
+      machines: (await machineRows.all(tx)).map(fileMachine),
       tools: (await toolRows.all(tx)).map((t) => ({
         id: t.id,
         calculator: t.calculator,
@@ -146,10 +180,46 @@ export type FileRead =
 const refuse = (problem: FileProblem): FileRead => ({ ok: false, problem });
 
 function emptyData(): UserData {
-  return { tools: [], materials: [], favourites: [], forces: [], setups: [], history: [] };
+  return {
+    machines: [],
+    tools: [],
+    materials: [],
+    favourites: [],
+    forces: [],
+    setups: [],
+    history: [],
+  };
 }
 
 // ---- Reading each kind of entry ----
+
+/**
+ * A machine of the file, checked as the machine form checks it: a name, and
+ * each number given right (the efficiency from 0.05 to 1, the others above
+ * 0). A text is kept as typed, as the machine list keeps it.
+ */
+function readMachine(value: unknown): FileMachine {
+  const entry = objectOf(value, 'entry');
+  const name = storedName(textOf(member(entry, 'name'), 'name').trim());
+  if (name === '') fault('name', 'empty');
+  const fields: MachineFields = { ...EMPTY_MACHINE, name };
+  for (const key of MACHINE_NUMBER_KEYS) {
+    const raw = member(entry, key);
+    if (raw === undefined || raw === null) continue;
+    if (typeof raw === 'string') {
+      fields[key] = raw;
+      continue;
+    }
+    if (typeof raw !== 'number') fault(key, 'number');
+    const text = Number.isFinite(raw) ? numberText(raw) : '';
+    const problem = text === '' ? 'positive' : machineFieldError(key, text);
+    if (problem !== null) fault(key, problem === 'efficiency' ? 'efficiency' : 'positive');
+    fields[key] = text;
+  }
+  const current = member(entry, 'current') ?? false;
+  if (typeof current !== 'boolean') fault('current', 'boolean');
+  return { fields, current };
+}
 
 function readTool(value: unknown): OwnToolDraft & { id?: number } {
   const entry = objectOf(value, 'entry');
@@ -294,6 +364,7 @@ export function readUserDataJson(text: string): FileRead {
     return refuse({ kind: 'newerVersion', version: version as number });
   }
   const lists = {
+    machines: readList(file, 'machines', readMachine),
     tools: readList(file, 'tools', readTool),
     materials: readList(file, 'materials', readMaterial),
     favourites: readList(file, 'favourites', readFavourite),
@@ -309,6 +380,9 @@ export function readUserDataJson(text: string): FileRead {
     )
   ) {
     return refuse({ kind: 'sameId', section: 'materials' });
+  }
+  if ((lists.machines as FileMachine[]).filter((m) => m.current).length > 1) {
+    return refuse({ kind: 'twoCurrent' });
   }
   return { ok: true, data: lists as unknown as UserData };
 }
@@ -351,7 +425,10 @@ export async function readChosenFile(file: ChosenFile): Promise<FileRead> {
 /** What to do with an entry whose name exists already. */
 export type DuplicateChoice = 'replace' | 'keepBoth' | 'skip';
 
-/** How many entries of the file have a name that exists already (tools and setups per calculator). */
+/**
+ * How many entries of the file have a name that exists already (tools and
+ * setups per calculator).
+ */
 export async function countDuplicates(
   userDb: Pick<UserDb, 'transaction'>,
   data: UserData,
@@ -359,6 +436,7 @@ export async function countDuplicates(
   return userDb.transaction(async (tx) => {
     const names = await existingNames(tx);
     return (
+      data.machines.filter((m) => names.machines.has(m.fields.name)).length +
       data.tools.filter((t) => names.tools.has(toolName(t.calculator, t.name))).length +
       data.materials.filter((m) => names.materials.has(m.name)).length +
       data.setups.filter((s) => names.setups.has(toolName(s.calculator, s.name ?? ''))).length
@@ -371,6 +449,7 @@ const toolName = (calculator: CalculatorName, name: string) => `${calculator}\u0
 async function existingNames(tx: SqlTransaction) {
   const setups = await listRows.all(tx, 'setups');
   return {
+    machines: new Map((await machineRows.all(tx)).map((m) => [m.fields.name, m.id])),
     tools: new Map((await toolRows.all(tx)).map((t) => [toolName(t.calculator, t.name), t.id])),
     materials: new Map((await materialRows.all(tx)).map((m) => [m.name, m.id])),
     setups: new Map(setups.rows.map((s) => [toolName(s.calculator, s.name ?? ''), s.id])),
@@ -388,7 +467,9 @@ export interface ImportSummary {
  * Writes a checked file into the user database in one transaction: all of
  * it, or (on any failure) nothing. Entries whose name exists are replaced,
  * added beside it, or skipped, as chosen; favourites and the kc of
- * catalogue materials are matched by their row and code instead.
+ * catalogue materials are matched by their row and code instead. The
+ * machine the file marks current becomes current when it was added or
+ * replaced; skipped, the current machine stays as it was.
  */
 export async function importUserData(
   userDb: Pick<UserDb, 'transaction'>,
@@ -433,6 +514,23 @@ export async function importUserData(
       ...setup,
       selections: { ...setup.selections, material: materialKey(setup.selections.material) },
     });
+
+    let current: number | undefined;
+    for (const machine of data.machines) {
+      const target = place(names.machines.get(machine.fields.name));
+      if (target === 'skip') {
+        skipped++;
+        continue;
+      }
+      const id = target === 'new' ? await machineRows.insert(tx, machine.fields) : target;
+      if (target === 'new') added++;
+      else {
+        await machineRows.update(tx, target, machine.fields);
+        replaced++;
+      }
+      if (machine.current) current = id;
+    }
+    if (current !== undefined) await machineRows.setCurrent(tx, current);
 
     for (const { id: _id, ...tool } of data.tools) {
       const target = place(names.tools.get(toolName(tool.calculator, tool.name)));

@@ -19,6 +19,14 @@ const FIELDS: Readonly<Record<string, string>> = {
   'feed.max': 'feed to',
   'Ap.min': 'Ap from',
   'Ap.max': 'Ap to',
+  power: 'Power',
+  efficiency: 'Efficiency',
+  speed: 'Highest speed',
+  speedMin: 'Lowest speed',
+  ratedSpeed: 'Rated speed',
+  torque: 'Torque',
+  feedMax: 'Highest feed per minute',
+  current: 'Current',
   entry: 'entry',
 };
 
@@ -34,6 +42,8 @@ const REASONS: Readonly<Record<ProblemReason, string>> = {
   time: 'a time like 2026-01-31T12:00:00.000Z is needed',
   calculator: 'turning, milling or drilling is needed',
   isoGroup: 'one of P, M, K, N, S, H is needed',
+  efficiency: 'a number from 0.05 to 1 is needed',
+  boolean: 'true or false is needed',
   rangeOrder: 'the lower limit is above the upper one',
   notOfTool: 'this tool has none',
   noSuchRange: 'no such range',
@@ -42,6 +52,7 @@ const REASONS: Readonly<Record<ProblemReason, string>> = {
 };
 
 const SECTIONS: Readonly<Record<BackupSection, string>> = {
+  machines: 'Machines',
   tools: 'Tools',
   materials: 'Materials',
   favourites: 'Favourites',
@@ -73,6 +84,8 @@ function file(p: FileProblem): string {
       return `${SECTIONS[p.section]}: a list is needed`;
     case 'entry':
       return `${SECTIONS[p.section]}, entry ${p.index}: ${problem(p.problem)}`;
+    case 'twoCurrent':
+      return 'Machines: two machines are marked current';
     case 'sameId':
       return `${SECTIONS[p.section]}: two entries with one id`;
     case 'line':

@@ -18,6 +18,14 @@ const FIELDS: Readonly<Record<string, string>> = {
   'feed.max': 'подача до',
   'Ap.min': 'Ap от',
   'Ap.max': 'Ap до',
+  power: 'Мощность',
+  efficiency: 'КПД',
+  speed: 'Наибольшая частота вращения',
+  speedMin: 'Наименьшая частота вращения',
+  ratedSpeed: 'Номинальная частота',
+  torque: 'Крутящий момент',
+  feedMax: 'Наибольшая минутная подача',
+  current: 'Текущий',
   entry: 'запись',
 };
 
@@ -33,6 +41,8 @@ const REASONS: Readonly<Record<ProblemReason, string>> = {
   time: 'нужно время вида 2026-01-31T12:00:00.000Z',
   calculator: 'нужен turning, milling или drilling',
   isoGroup: 'нужна одна из P, M, K, N, S, H',
+  efficiency: 'нужно число от 0.05 до 1',
+  boolean: 'нужно true или false',
   rangeOrder: 'нижняя граница больше верхней',
   notOfTool: 'нет у этого инструмента',
   noSuchRange: 'нет такого диапазона',
@@ -41,6 +51,7 @@ const REASONS: Readonly<Record<ProblemReason, string>> = {
 };
 
 const SECTIONS: Readonly<Record<BackupSection, string>> = {
+  machines: 'Станки',
   tools: 'Инструменты',
   materials: 'Материалы',
   favourites: 'Избранное',
@@ -74,6 +85,8 @@ function file(p: FileProblem): string {
       return `${SECTIONS[p.section]}: нужен список`;
     case 'entry':
       return `${SECTIONS[p.section]}, запись ${p.index}: ${problem(p.problem)}`;
+    case 'twoCurrent':
+      return 'Станки: текущими отмечены два станка';
     case 'sameId':
       return `${SECTIONS[p.section]}: один id у двух записей`;
     case 'line':
