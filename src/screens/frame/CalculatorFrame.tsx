@@ -39,6 +39,7 @@ import { FramePickers } from './FramePicker';
 import type { FrameNavigation } from './navigation';
 import { usePickerEntries } from './pickerEntries';
 import { sectionRows } from './sectionRows';
+import { ownRangeHints } from './ownRanges';
 import { machineHints } from './sections/power';
 import { timeHints } from './sections/time';
 import { SaveSetupDialog } from './SaveSetupDialog';
@@ -124,6 +125,7 @@ export function CalculatorFrame<T extends CalculatorTypes>({
 
   const hints = {
     ...definition.hints(calc),
+    ...ownRangeHints(calc.ownTool.tool, m.own.ownToolRange, definition.ownRanges?.(calc)),
     ...machineHints(calc.machine, calc.form, m.machine.hints),
     ...timeHints(calc.form),
   };

@@ -13,7 +13,7 @@ import type { MachineLimits } from '../../data/machine';
 import type { CalculatorName, SavedFields, SavedSelections } from '../../data/savedSetup';
 import type { MaterialRow } from '../../data/schema';
 import type { LinkSetup } from '../setupLink';
-import type { OwnTool } from '../../data/ownEntries';
+import type { OwnTool, RangeKey } from '../../data/ownEntries';
 
 /** One numeric field of a screen. */
 export interface FieldDefinition {
@@ -158,6 +158,8 @@ export interface OwnToolChoice {
   readonly tools: readonly OwnTool[];
   /** The key of the tool chosen in this visit, or null. */
   readonly chosen: string | null;
+  /** The tool chosen, while it is (choosing another insert leaves it). */
+  readonly tool: OwnTool | undefined;
   choose(key: string): void;
   /** Stores the screen's geometry, insert and grade as a new tool of this calculator. */
   save(name: string): Promise<void>;
@@ -250,6 +252,12 @@ export interface CalculatorDefinition<T extends CalculatorTypes> {
   sheetNotes?: SheetNotes;
   /** The hints for the current state. */
   hints(view: CalculatorView<T>): Hints;
+  /**
+   * Which of a chosen own tool's ranges stand in the hints now (default:
+   * all the calculator has): a grooving insert's width is fixed, so its
+   * depth has none.
+   */
+  ownRanges?(view: CalculatorView<T>): readonly RangeKey[];
   /** Content between the pickers and the fields (the turning switch and warning). */
   renderExtra?(calc: Calculator<T>): ReactNode;
   /**

@@ -121,6 +121,16 @@ export function useOwnTool(calculator: CalculatorName, visit: OwnToolVisit): Own
   );
 
   const insertKey = visit.selection.insert;
+  const tool = tools.find((t) => toolKey(t.id) === chosen);
+  // A tool stays chosen while its insert does: choosing another insert leaves the tool.
+  const insertBefore = useRef(insertKey);
+  useEffect(() => {
+    if (insertBefore.current === insertKey) return;
+    insertBefore.current = insertKey;
+    if (pending.current === null && tool?.insert != null && insertKey !== tool.insert) {
+      setChosen(null);
+    }
+  }, [insertKey, tool]);
   useEffect(() => {
     const tool = pending.current;
     if (tool === null) return;
@@ -167,5 +177,8 @@ export function useOwnTool(calculator: CalculatorName, visit: OwnToolVisit): Own
     [userDb, calculator, reload, toast, m],
   );
 
-  return useMemo(() => ({ tools, chosen, choose, save }), [tools, chosen, choose, save]);
+  return useMemo(
+    () => ({ tools, chosen: tool === undefined ? null : chosen, tool, choose, save }),
+    [tools, chosen, tool, choose, save],
+  );
 }

@@ -70,6 +70,8 @@ export const turningDefinition: CalculatorDefinition<TurningTypes> = {
   layout: turningLayout,
   hints: ({ grade, insert, own }) =>
     turningHints(grade, { insert, longitudinal: own.longitudinal }),
+  ownRanges: ({ insert, own }) =>
+    insert?.kind === 'grooving' && !own.longitudinal ? ['Vc', 'feed'] : ['Vc', 'feed', 'Ap'],
   renderExtra: (calc) => <TurningExtra insert={calc.insert} own={calc.own} />,
   usePresets: useTurningPresets,
   sheetNotes: finishNotes,

@@ -48,12 +48,13 @@ export const PRESET_SOURCES: Readonly<Record<PresetSource, string>> = {
 /**
  * Presets that are no catalogue record and say what they are instead:
  * the group's typical force values, the values remembered for the
- * material, the usual point angle.
+ * material, the usual point angle, the user's own tool.
  */
 const OWN_PRESET_TEXTS: Partial<Record<PresetSource, (group: string) => string>> = {
   kcGroup: (group) => `типовое для группы ISO${group}`,
   kcMaterial: () => 'запомнено для материала',
   drillPoint: () => 'обычный угол',
+  ownTool: () => PRESET_SOURCES.ownTool,
   suggestion: () => 'подобрано',
 };
 
