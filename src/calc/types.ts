@@ -50,6 +50,7 @@ export type PresetSource =
   | 'drillDiameter'
   | 'kcGroup'
   | 'kcMaterial'
+  | 'kcOwnMaterial'
   | 'drillPoint'
   | 'vertexRadius'
   | 'ownTool'

@@ -48,6 +48,16 @@ export interface SelectEntry {
   /** Further text the search finds the entry by, not shown (a material's group name). */
   searchText?: string;
   backgroundColor?: string;
+  /** A small word after the label in the open list ('своё'). */
+  mark?: string;
+  /** Listed but cannot be chosen (a favourite whose record is gone): drawn dim. */
+  unavailable?: boolean;
+}
+
+/** Entries listed under a heading of their own before the picker's `entries` ('Избранное', 'Мои'). */
+export interface SelectGroup {
+  title: string;
+  entries: readonly SelectEntry[];
 }
 
 /** Shown in the open list when the search finds no entry. */
@@ -84,14 +94,32 @@ export interface SelectProps {
   emptyText?: string;
   /** Goes on the closed field. */
   testID?: string;
+  /** Headed groups listed before `entries`, in order; an empty group is not shown. */
+  groups?: readonly SelectGroup[];
+  /** The heading of `entries` while a group is shown before them. */
+  entriesTitle?: string;
+  /** With it, every row has a star that reports its entry here and never chooses it. */
+  onStar?(entry: SelectEntry): void;
+  /** The keys whose star is lit. */
+  starred?: ReadonlySet<string>;
 }
 
 /** Display text of the closed field, or null when the placeholder shows. */
-function chosenLabel(entries: readonly SelectEntry[], selectedKey: string | null): string | null {
+function chosenLabel(
+  entries: readonly SelectEntry[],
+  groups: readonly SelectGroup[],
+  selectedKey: string | null,
+): string | null {
   if (selectedKey === null) return null;
-  const entry = entries.find((e) => e.key === selectedKey);
+  const find = (list: readonly SelectEntry[]) =>
+    list.find((e) => e.key === selectedKey && e.unavailable !== true);
+  let entry = find(entries);
+  for (let i = 0; entry === undefined && i < groups.length; i++) entry = find(groups[i].entries);
   return entry?.label ? entry.label : null;
 }
+
+const NO_GROUPS: readonly SelectGroup[] = [];
+const NO_STARS: ReadonlySet<string> = new Set();
 
 /** The closed field's accessible name: the caption with the choice, or the text shown. */
 export function fieldName(
@@ -119,6 +147,10 @@ export function Select({
   notChosen,
   emptyText,
   testID,
+  groups = NO_GROUPS,
+  entriesTitle,
+  onStar,
+  starred = NO_STARS,
 }: SelectProps) {
   const m = useMessages();
   const [open, setOpen] = useState(false);
@@ -143,7 +175,12 @@ export function Select({
   const listenBack = useContext(SelectBackContext);
   useEffect(() => (open && listenBack ? listenBack(close) : undefined), [open, listenBack, close]);
 
-  const label = chosenLabel(entries, selectedKey);
+  const label = chosenLabel(entries, groups, selectedKey);
+  const onStarRef = useRef(onStar);
+  useLayoutEffect(() => {
+    onStarRef.current = onStar;
+  });
+  const star = useCallback((entry: SelectEntry) => onStarRef.current?.(entry), []);
 
   return (
     <>
@@ -168,6 +205,10 @@ export function Select({
             <SelectSheet
               key={opening}
               entries={entries}
+              groups={groups}
+              entriesTitle={entriesTitle}
+              starred={onStar === undefined ? undefined : starred}
+              onStar={star}
               selectedKey={selectedKey}
               title={title}
               emptyText={emptyText}
@@ -189,6 +230,11 @@ const NO_INSETS: Metrics = {
 
 interface SelectSheetProps {
   entries: readonly SelectEntry[];
+  groups: readonly SelectGroup[];
+  entriesTitle: string | undefined;
+  /** The lit stars; no stars at all while undefined. */
+  starred: ReadonlySet<string> | undefined;
+  onStar(entry: SelectEntry): void;
   selectedKey: string | null;
   title: string;
   emptyText: string | undefined;
@@ -196,8 +242,51 @@ interface SelectSheetProps {
   onClose(): void;
 }
 
+/** A heading of the open list, between the rows of two groups. */
+interface Heading {
+  heading: string;
+  key: string;
+}
+
+type ListItem = SelectEntry | Heading;
+
+function isHeading(item: ListItem): item is Heading {
+  return 'heading' in item;
+}
+
+/**
+ * The open list's items for a search: each group's entries found, under
+ * its heading, then the entries found, under `entriesTitle` once a group is
+ * shown. Without groups the entries found are the list itself.
+ */
+export function listItems(
+  groups: readonly SelectGroup[],
+  entries: readonly SelectEntry[],
+  entriesTitle: string | undefined,
+  query: string,
+): readonly ListItem[] {
+  const found = searchEntries(entries, query);
+  if (groups.length === 0) return found;
+  const items: ListItem[] = [];
+  groups.forEach((group, i) => {
+    const rows = searchEntries(group.entries, query);
+    if (rows.length === 0) return;
+    items.push({ heading: group.title, key: `heading:${i}` }, ...rows);
+  });
+  if (items.length === 0) return found;
+  if (entriesTitle !== undefined && found.length > 0) {
+    items.push({ heading: entriesTitle, key: 'heading:entries' });
+  }
+  for (const entry of found) items.push(entry);
+  return items;
+}
+
 function SelectSheet({
   entries,
+  groups,
+  entriesTitle,
+  starred,
+  onStar,
   selectedKey,
   title,
   emptyText,
@@ -205,14 +294,32 @@ function SelectSheet({
   onClose,
 }: SelectSheetProps) {
   const [query, setQuery] = useState('');
-  const shown = useMemo(() => searchEntries(entries, query), [entries, query]);
+  const shown = useMemo(
+    () => listItems(groups, entries, entriesTitle, query),
+    [groups, entries, entriesTitle, query],
+  );
   const m = useMessages();
-  const empty =
-    entries.length === 0 && emptyText !== undefined ? emptyText : m.controls.nothingFound;
+  const none = entries.length === 0 && groups.every((g) => g.entries.length === 0);
+  const empty = none && emptyText !== undefined ? emptyText : m.controls.nothingFound;
+  const words = m.controls;
 
-  const renderItem = useCallback<ListRenderItem<SelectEntry>>(
-    ({ item }) => <Row entry={item} selected={item.key === selectedKey} onChoose={onChoose} />,
-    [selectedKey, onChoose],
+  const renderItem = useCallback<ListRenderItem<ListItem>>(
+    ({ item }) =>
+      isHeading(item) ? (
+        <Text style={styles.heading} accessibilityRole="header">
+          {item.heading}
+        </Text>
+      ) : (
+        <Row
+          entry={item}
+          selected={item.key === selectedKey && item.unavailable !== true}
+          onChoose={onChoose}
+          starred={starred === undefined ? undefined : starred.has(item.key)}
+          onStar={onStar}
+          words={words}
+        />
+      ),
+    [selectedKey, onChoose, starred, onStar, words],
   );
 
   return (
@@ -278,27 +385,44 @@ function SelectSheet({
   );
 }
 
-function keyOf(entry: SelectEntry): string {
-  return entry.key;
+function keyOf(item: ListItem): string {
+  return item.key;
 }
 
 interface RowProps {
   entry: SelectEntry;
   selected: boolean;
   onChoose(key: string): void;
+  /** Whether its star is lit; no star while undefined. */
+  starred: boolean | undefined;
+  onStar(entry: SelectEntry): void;
+  words: { starAdd(label: string): string; starRemove(label: string): string };
 }
 
-const Row = memo(function Row({ entry, selected, onChoose }: RowProps) {
+const Row = memo(function Row({ entry, selected, onChoose, starred, onStar, words }: RowProps) {
   const { key } = entry;
   const press = useCallback(() => onChoose(key), [onChoose, key]);
+  const pressStar = useCallback(() => onStar(entry), [onStar, entry]);
+  const star =
+    starred === undefined
+      ? undefined
+      : {
+          starred,
+          label: starred ? words.starRemove(entry.label) : words.starAdd(entry.label),
+          onPress: pressStar,
+          testID: `favourite-${key}`,
+        };
   return (
     <SelectItem
       testID={`select-item-${key}`}
       label={entry.label}
       detail={entry.detail}
+      mark={entry.mark}
       selected={selected}
+      unavailable={entry.unavailable}
       backgroundColor={entry.backgroundColor}
       onPress={press}
+      star={star}
     />
   );
 });
@@ -364,6 +488,16 @@ const styles = StyleSheet.create({
   list: {
     flex: 1,
     backgroundColor: colors.background,
+  },
+  heading: {
+    color: colors.text,
+    opacity: 0.7,
+    fontSize: 13,
+    fontWeight: '600',
+    textTransform: 'uppercase',
+    paddingHorizontal: 16,
+    paddingTop: 14,
+    paddingBottom: 6,
   },
   empty: {
     color: colors.placeholder,

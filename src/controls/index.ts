@@ -22,6 +22,7 @@ export {
   SelectBackContext,
   type ListenBack,
   type SelectEntry,
+  type SelectGroup,
   type SelectProps,
 } from './Select';
 export { SelectItem, type SelectItemProps } from './SelectItem';

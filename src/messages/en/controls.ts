@@ -12,4 +12,6 @@ export const controls: Messages['controls'] = {
   search: 'Search',
   next: 'Next',
   done: 'Done',
+  starAdd: (label: string) => `Add to favourites: ${label}`,
+  starRemove: (label: string) => `Remove from favourites: ${label}`,
 };

@@ -46,6 +46,7 @@ export const own: Messages['own'] = {
   ownMark: 'own',
   mine: 'Mine',
   favourites: 'Favourites',
+  catalogue: 'Catalogue',
   unavailable: 'unavailable',
   removeFavourite: 'Remove from favourites',
   geometry: (parts) => (parts.length === 0 ? 'no geometry' : parts.join(', ')),

@@ -13,4 +13,7 @@ export const controls = {
   search: 'Поиск',
   next: 'Далее',
   done: 'Готово',
+  /** The star of a picker row, by what pressing it does. */
+  starAdd: (label: string) => `В избранное: ${label}`,
+  starRemove: (label: string) => `Убрать из избранного: ${label}`,
 };

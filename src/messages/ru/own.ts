@@ -49,6 +49,7 @@ export const own = {
   ownMark: 'своё',
   mine: 'Мои',
   favourites: 'Избранное',
+  catalogue: 'Каталог',
   unavailable: 'недоступно',
   removeFavourite: 'Убрать из избранного',
   /** The geometry of a tool in the list: 'D 63, Z 5, Kr 45'. */

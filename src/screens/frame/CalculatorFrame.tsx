@@ -107,11 +107,7 @@ export function CalculatorFrame<T extends CalculatorTypes>({
   }, [navigation, title, askTool]);
   const { notice } = calc;
 
-  const { materialEntries, insertEntries, gradeEntries, gradeEmpty } = usePickerEntries(
-    definition,
-    calc,
-    m,
-  );
+  const pickers = usePickerEntries(definition, calc, tools.toolEntries, m);
 
   // The system back with a picker open closes the picker and stays on the screen.
   const listenBack = useCallback<ListenBack>(
@@ -216,13 +212,14 @@ export function CalculatorFrame<T extends CalculatorTypes>({
         <EditContext value={actions}>
           <VisitNotices resume={visit.resume} onResume={visit.onResume} notice={notice} />
           <FramePickers
-            toolEntries={tools.toolEntries}
+            tool={pickers.tool}
+            hasTools={tools.toolEntries.length > 0}
             toolKey={calc.ownTool.chosen}
             selectTool={calc.ownTool.choose}
-            materialEntries={materialEntries}
-            insertEntries={insertEntries}
-            gradeEntries={gradeEntries}
-            gradeEmpty={gradeEmpty}
+            material={pickers.material}
+            insert={pickers.insert}
+            grade={pickers.grade}
+            gradeEmpty={pickers.gradeEmpty}
             selection={calc.selection}
             selectMaterial={calc.selectMaterial}
             selectInsert={calc.selectInsert}

@@ -1,9 +1,11 @@
-// A picker of the calculator frame: a catalogue list with its caption and empty text.
+// A picker of the calculator frame: a catalogue list with its caption and empty
+// text, its favourites and own entries in headed groups above, a star on each row.
 import { useMessages } from '../../messages/LocaleContext';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FieldGroup, FieldLabel, Select, type SelectEntry } from '../../controls';
+import { FieldGroup, FieldLabel, Select, type SelectEntry, type SelectGroup } from '../../controls';
+import type { PickerView } from './pickerEntries';
 
 export interface FramePickerProps {
   caption: string;
@@ -14,6 +16,10 @@ export interface FramePickerProps {
   /** Why the list has no entries, when it has none. */
   emptyText?: string;
   entries: readonly SelectEntry[];
+  groups?: readonly SelectGroup[];
+  entriesTitle?: string;
+  starred?: ReadonlySet<string>;
+  onStar?(entry: SelectEntry): void;
   selectedKey: string | null;
   onChange(key: string): void;
   testID: string;
@@ -34,12 +40,14 @@ export const FramePicker = memo(function FramePicker(props: FramePickerProps) {
 
 export interface FramePickersProps {
   /** The user's own tools; no tool picker while there are none. */
-  toolEntries: readonly SelectEntry[];
+  tool: PickerView;
+  /** Whether the user has tools of this calculator at all. */
+  hasTools: boolean;
   toolKey: string | null;
   selectTool(key: string): void;
-  materialEntries: readonly SelectEntry[];
-  insertEntries: readonly SelectEntry[];
-  gradeEntries: readonly SelectEntry[];
+  material: PickerView;
+  insert: PickerView;
+  grade: PickerView;
   /** Why the grade list has no entries, when it has none. */
   gradeEmpty: string;
   selection: { material: string | null; insert: string | null; grade: string | null };
@@ -64,19 +72,19 @@ export const FramePickers = memo(function FramePickers(props: FramePickersProps)
           caption={words.material}
           placeholder={words.materialPlaceholder}
           title={words.material}
-          entries={props.materialEntries}
+          {...props.material}
           selectedKey={selection.material}
           onChange={props.selectMaterial}
           testID="select-material"
         />
       </View>
-      {props.toolEntries.length > 0 && (
+      {props.hasTools && (
         <View style={styles.full}>
           <FramePicker
             caption={own.toolPicker}
             placeholder={own.chooseTool}
             title={own.toolPicker}
-            entries={props.toolEntries}
+            {...props.tool}
             selectedKey={props.toolKey}
             onChange={props.selectTool}
             testID="select-tool"
@@ -90,7 +98,7 @@ export const FramePickers = memo(function FramePickers(props: FramePickersProps)
             notChosen={words.insertNotChosen}
             placeholder={words.insertPlaceholder}
             title={words.insert}
-            entries={props.insertEntries}
+            {...props.insert}
             selectedKey={selection.insert}
             onChange={props.selectInsert}
             testID="select-insert"
@@ -102,7 +110,7 @@ export const FramePickers = memo(function FramePickers(props: FramePickersProps)
             placeholder={words.gradePlaceholder}
             title={words.grade}
             emptyText={props.gradeEmpty}
-            entries={props.gradeEntries}
+            {...props.grade}
             selectedKey={selection.grade}
             onChange={props.selectGrade}
             testID="select-grade"

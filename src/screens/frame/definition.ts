@@ -13,7 +13,7 @@ import type { MachineLimits } from '../../data/machine';
 import type { CalculatorName, SavedFields, SavedSelections } from '../../data/savedSetup';
 import type { MaterialRow } from '../../data/schema';
 import type { LinkSetup } from '../setupLink';
-import type { OwnTool, RangeKey } from '../../data/ownEntries';
+import type { OwnMaterial, OwnTool, RangeKey } from '../../data/ownEntries';
 
 /** One numeric field of a screen. */
 export interface FieldDefinition {
@@ -113,6 +113,11 @@ export interface ChosenRecords<T extends CalculatorTypes> {
   /** The options behind the insert and grade selections (the turning screen reads their family). */
   insertOption: T['insertOption'] | undefined;
   gradeOption: T['gradeOption'] | undefined;
+  /**
+   * The own material chosen, if one is: `material` is then its analogue's
+   * record (whose code gives the grades and feeds) under its own ISO group.
+   */
+  ownMaterial: OwnMaterial | undefined;
   /** The chosen material's entry in the chosen insert's feed table, when the screen has one. */
   feedEntry: FeedEntry | undefined;
 }
@@ -124,7 +129,12 @@ export interface CalculatorView<T extends CalculatorTypes> extends ChosenRecords
   grades: readonly T['grade'][];
   /** All three lists have been read (never, after a failed read). */
   listsLoaded: boolean;
+  /** The catalogue's materials, then the user's own. */
   materialOptions: readonly MaterialOption[];
+  /** The user's own materials (none while user.db cannot be read). */
+  ownMaterials: readonly OwnMaterial[];
+  /** The own materials have been read (or found unreadable). */
+  ownMaterialsLoaded: boolean;
   insertOptions: readonly T['insertOption'][];
   gradeOptions: readonly T['gradeOption'][];
   /** The grade options the grade picker lists. */
@@ -160,6 +170,8 @@ export interface OwnToolChoice {
   readonly chosen: string | null;
   /** The tool chosen, while it is (choosing another insert leaves it). */
   readonly tool: OwnTool | undefined;
+  /** The tools have been read (or found unreadable). */
+  readonly loaded: boolean;
   choose(key: string): void;
   /** Stores the screen's geometry, insert and grade as a new tool of this calculator. */
   save(name: string): Promise<void>;
@@ -287,6 +299,8 @@ export interface PickerOption {
 export interface MaterialOption extends PickerOption {
   /** ISO 513 group letter, which colours the entry. */
   group: string | null;
+  /** An own material whose analogue the catalogue no longer has: listed, not chosen. */
+  missingAnalog?: boolean;
 }
 
 export interface GradeOption extends PickerOption {

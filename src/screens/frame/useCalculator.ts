@@ -3,18 +3,46 @@
  * parts: the catalogue lists, the chosen records, the form, the material's
  * kc, the machine, the calculator's presets and the restore of a setup.
  */
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import type { FieldKey } from '../../calc/types';
 import { useServices } from '../services';
 import type { Calculator, CalculatorDefinition, CalculatorTypes } from './definition';
-import { useCatalogueLists } from './useCatalogueLists';
+import { useCatalogueLists, type CatalogueLists } from './useCatalogueLists';
 import { useChosenRecords } from './useChosenRecords';
 import { useForm } from './useForm';
 import { useCurrentMachine } from './useMachine';
 import { useMaterialForce } from './useMaterialForce';
+import { materialsByCode, ownMaterialOptions, useOwnMaterials } from './useOwnMaterials';
 import { useOwnTool } from './useOwnTool';
 import { useRestoreSteps, useSetupRestore } from './useSetupRestore';
+
+/**
+ * The catalogue's lists with the own materials' options after the
+ * catalogue's (once both are read), so that a setup or link restored
+ * finds an own material as it finds a catalogue one.
+ */
+function useWithOwnMaterials<T extends CalculatorTypes>(
+  catalogue: CatalogueLists<T>,
+  own: ReturnType<typeof useOwnMaterials>,
+): CatalogueLists<T> {
+  const { lists, materialOptions } = catalogue;
+  const withOwn = useMemo(() => {
+    if (!lists.done || own.materials.length === 0) return materialOptions;
+    return [
+      ...materialOptions,
+      ...ownMaterialOptions(own.materials, materialsByCode(lists.materials)),
+    ];
+  }, [lists.done, lists.materials, materialOptions, own.materials]);
+  const listsWithOwn = useMemo(
+    () => ({ ...lists, done: lists.done && own.loaded }),
+    [lists, own.loaded],
+  );
+  return useMemo(
+    () => ({ ...catalogue, lists: listsWithOwn, materialOptions: withOwn }),
+    [catalogue, listsWithOwn, withOwn],
+  );
+}
 
 /**
  * One visit of a screen. `definition` must be the same object for the whole
@@ -25,13 +53,26 @@ export function useCalculator<T extends CalculatorTypes>(
   own: T['own'],
 ): Calculator<T> {
   const { settings, userDb } = useServices();
-  const catalogue = useCatalogueLists(definition);
+  const ownMaterials = useOwnMaterials(userDb.materials);
+  const catalogue = useWithOwnMaterials(useCatalogueLists(definition), ownMaterials);
   const { lists } = catalogue;
-  const { setSelection, ...chosen } = useChosenRecords(definition, catalogue, own);
+  const { setSelection, ...chosen } = useChosenRecords(
+    definition,
+    catalogue,
+    own,
+    ownMaterials.materials,
+  );
   const form = useForm(definition);
   const { update, setNotice, preset, forget } = form;
   const setup = useSetupRestore(definition);
-  const force = useMaterialForce(chosen.material, preset, forget, settings, userDb);
+  const force = useMaterialForce(
+    chosen.material,
+    chosen.ownMaterial,
+    preset,
+    forget,
+    settings,
+    userDb,
+  );
   const { limits: machine, unreadable: machineUnreadable } = useCurrentMachine(
     userDb.machines,
     settings,
@@ -52,6 +93,8 @@ export function useCalculator<T extends CalculatorTypes>(
     grades: lists.grades,
     listsLoaded: lists.loaded,
     materialOptions: catalogue.materialOptions,
+    ownMaterials: ownMaterials.materials,
+    ownMaterialsLoaded: ownMaterials.loaded,
     insertOptions: catalogue.insertOptions,
     gradeOptions: catalogue.gradeOptions,
     ...chosen,

@@ -1,9 +1,13 @@
 // The picker selections of a calculator and the records, grade options and feed entry they choose.
 import { useCallback, useMemo, useState } from 'react';
 
+import { ownMaterialId, type OwnMaterial } from '../../data/ownEntries';
 import type { CalculatorDefinition, CalculatorTypes, Selections } from './definition';
 import { gradeOptionsShown, lookupFeedEntry, recordByKey } from './options';
 import type { CatalogueLists } from './useCatalogueLists';
+import { materialsByCode, ownMaterialRecord } from './useOwnMaterials';
+
+const NO_OWN: readonly OwnMaterial[] = [];
 
 export const NO_SELECTION: Selections = { material: null, insert: null, grade: null };
 
@@ -12,13 +16,24 @@ export function useChosenRecords<T extends CalculatorTypes>(
   definition: CalculatorDefinition<T>,
   { lists, materialOptions, insertOptions, gradeOptions }: CatalogueLists<T>,
   own: T['own'],
+  ownMaterials: readonly OwnMaterial[] = NO_OWN,
 ) {
   const [selection, setSelection] = useState<Selections>(NO_SELECTION);
 
-  const material = useMemo(
-    () => recordByKey(lists.materials, materialOptions, selection.material),
-    [lists.materials, materialOptions, selection.material],
-  );
+  const byCode = useMemo(() => materialsByCode(lists.materials), [lists.materials]);
+  // An own material chosen stands for its analogue's record under its own group.
+  const { material, ownMaterial } = useMemo(() => {
+    const id = ownMaterialId(selection.material);
+    if (id === null) {
+      return {
+        material: recordByKey(lists.materials, materialOptions, selection.material),
+        ownMaterial: undefined,
+      };
+    }
+    const chosen = ownMaterials.find((o) => o.id === id);
+    const record = chosen && ownMaterialRecord(chosen, byCode);
+    return { material: record, ownMaterial: record && chosen };
+  }, [lists.materials, materialOptions, selection.material, ownMaterials, byCode]);
   const insert = useMemo(
     () => recordByKey(lists.inserts, insertOptions, selection.insert),
     [lists.inserts, insertOptions, selection.insert],
@@ -86,6 +101,7 @@ export function useChosenRecords<T extends CalculatorTypes>(
     selection: selectionShown,
     setSelection,
     material,
+    ownMaterial,
     insert,
     grade,
     insertOption,

@@ -3,7 +3,8 @@
  * values remembered for it, else its group's), remembered for the material
  * when the user types them, forgotten when emptied or reset. A value typed
  * for one material gives way to the next material's when another is chosen
- * (it stays remembered for its own).
+ * (it stays remembered for its own). An own material presets its own
+ * values instead and remembers nothing typed.
  */
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
@@ -14,10 +15,11 @@ import {
   type ForceKey,
   type RememberedForce,
 } from '../../data/materialForce';
+import type { OwnMaterial } from '../../data/ownEntries';
 import type { MaterialRow } from '../../data/schema';
 import type { SettingsStore } from '../../data/settingsStore';
 import type { UserDb } from '../../data/userDatabase';
-import { forcePresets } from './sections/power';
+import { forcePresets, ownForcePresets } from './sections/power';
 
 type Preset = (key: FieldKey, value: FieldValue, source: PresetSource) => void;
 type Forget = (key: FieldKey) => void;
@@ -35,6 +37,7 @@ function isForceKey(key: FieldKey): key is ForceKey {
 
 export function useMaterialForce(
   material: MaterialRow | undefined,
+  ownMaterial: OwnMaterial | undefined,
   preset: Preset,
   forget: Forget,
   settings: SettingsStore,
@@ -48,10 +51,14 @@ export function useMaterialForce(
   // The material the handlers act for. A value typed after it was chosen
   // stays over a remembered one arriving later: presets never hide what is typed.
   const chosen = useRef<MaterialRow | undefined>(undefined);
+  // An own material gives its own values and remembers none: they are edited on its screen.
+  const chosenOwn = useRef<OwnMaterial | undefined>(undefined);
 
   const apply = useCallback(
     (row: MaterialRow, remembered: RememberedForce) => {
-      const presets = forcePresets(row.group, remembered);
+      const own = chosenOwn.current;
+      const presets =
+        own === undefined ? forcePresets(row.group, remembered) : ownForcePresets(own, row.group);
       for (const key of FORCE_KEYS) preset(key, presets[key].value, presets[key].source);
     },
     [preset],
@@ -62,9 +69,10 @@ export function useMaterialForce(
       for (const key of FORCE_KEYS) forget(key);
     }
     chosen.current = material;
+    chosenOwn.current = material === undefined ? undefined : ownMaterial;
     if (material === undefined) return;
     let left = false;
-    const code = material.code;
+    const code = chosenOwn.current === undefined ? material.code : null;
     const read = code === null ? Promise.resolve({}) : memory.read(code);
     void read
       // Values that cannot be read count as none: the group's are preset.
@@ -75,12 +83,12 @@ export function useMaterialForce(
     return () => {
       left = true;
     };
-  }, [material, memory, apply, forget]);
+  }, [material, ownMaterial, memory, apply, forget]);
 
   const edited = useCallback(
     (key: FieldKey, text: string) => {
       if (!isForceKey(key)) return;
-      const code = chosen.current?.code;
+      const code = chosenOwn.current === undefined ? chosen.current?.code : null;
       // A failed write loses only the memory, never the field.
       if (code != null) void memory.remember(code, key, text).catch(() => {});
     },
@@ -91,7 +99,9 @@ export function useMaterialForce(
     const row = chosen.current;
     if (row === undefined) return;
     for (const key of FORCE_KEYS) forget(key);
-    if (row.code !== null) void memory.forget(row.code).catch(() => {});
+    if (row.code !== null && chosenOwn.current === undefined) {
+      void memory.forget(row.code).catch(() => {});
+    }
     apply(row, {});
   }, [memory, apply, forget]);
 

@@ -85,6 +85,7 @@ export function useOwnTool(calculator: CalculatorName, visit: OwnToolVisit): Own
   const toast = useToast();
   const m = useMessages();
   const [tools, setTools] = useState<readonly OwnTool[]>([]);
+  const [loaded, setLoaded] = useState(false);
   const [chosen, setChosen] = useState<string | null>(null);
   // The tool chosen whose geometry is still to be preset, and a count of choices that runs the effect.
   const pending = useRef<OwnTool | null>(null);
@@ -100,7 +101,8 @@ export function useOwnTool(calculator: CalculatorName, visit: OwnToolVisit): Own
         .listFor(calculator)
         .then(setTools)
         // Without user.db the screen works without own tools.
-        .catch(() => setTools([])),
+        .catch(() => setTools([]))
+        .finally(() => setLoaded(true)),
     [userDb, calculator],
   );
   useEffect(() => {
@@ -178,7 +180,7 @@ export function useOwnTool(calculator: CalculatorName, visit: OwnToolVisit): Own
   );
 
   return useMemo(
-    () => ({ tools, chosen: tool === undefined ? null : chosen, tool, choose, save }),
-    [tools, chosen, tool, choose, save],
+    () => ({ tools, chosen: tool === undefined ? null : chosen, tool, loaded, choose, save }),
+    [tools, chosen, tool, loaded, choose, save],
   );
 }

@@ -5,7 +5,7 @@
  * menu's actions (history, save, share).
  */
 import { useMessages } from '../../messages/LocaleContext';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { FieldKey } from '../../calc/types';
 import { useToast } from '../../controls/Toast';
@@ -17,6 +17,7 @@ import type { Calculator, CalculatorDefinition, PickerOption, CalculatorTypes } 
 import { defaultSetupName, resumable, resumeText, visitSetup } from './setups';
 import type { CalculatorParams } from '../routes';
 import { useServices } from '../services';
+import { idKey } from './options';
 import { groupForcePresets } from './sections/power';
 import { buildSetupLink, parseSetupLink } from '../setupLink';
 
@@ -61,9 +62,24 @@ export function useVisit<T extends CalculatorTypes>(
   );
   // What the link's records would preset again on any device.
   const presets = { ...groupForcePresets(calc.material), ...definition.presetValues?.(calc) };
-  const latest = useRef({ setup, restoring: calc.restoring, presets });
+  // An own material travels as its analogue, with its kc1.1 and mc: no
+  // other device has it, the analogue's record gives the same ranges.
+  const { ownMaterial, materials } = calc;
+  const analogueId = ownMaterial === undefined ? undefined : calc.material?.id;
+  const analogue = useMemo(
+    () => (analogueId === undefined ? undefined : materials.find((r) => r.id === analogueId)),
+    [analogueId, materials],
+  );
+  const link =
+    analogue === undefined
+      ? { setup, presets }
+      : {
+          setup: { ...setup, selections: { ...setup.selections, material: idKey(analogue.id) } },
+          presets: { ...presets, ...groupForcePresets(analogue) },
+        };
+  const latest = useRef({ setup, restoring: calc.restoring, link });
   useEffect(() => {
-    latest.current = { setup, restoring: calc.restoring, presets };
+    latest.current = { setup, restoring: calc.restoring, link };
   });
   // Every edit is kept in the journal at once, before anything else can
   // happen to the page (it may be closed the next moment).
@@ -196,7 +212,8 @@ export function useVisit<T extends CalculatorTypes>(
 
   const title = useMessages().home.calculators[definition.name];
   const shareLink = useCallback(() => {
-    const url = buildSetupLink(linkBase, latest.current.setup, latest.current.presets);
+    const { link } = latest.current;
+    const url = buildSetupLink(linkBase, link.setup, link.presets);
     share.share(url, title).then(
       (outcome) => {
         if (outcome === 'copied') tell(words.linkCopied);

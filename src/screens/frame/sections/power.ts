@@ -75,6 +75,23 @@ export function forcePresets(
 }
 
 /**
+ * The presets of kc1.1 and mc for an own material: each value it gives,
+ * else the typical value of the group it calculates with (its own, else its
+ * analogue's), else the empty text.
+ */
+export function ownForcePresets(
+  own: { kc11: number | null; mc: number | null },
+  group: string | null | undefined,
+): Record<ForceKey, ForcePreset> {
+  const typical = forcePresets(group, {});
+  const preset = (key: ForceKey): ForcePreset => {
+    const value = own[key];
+    return value === null ? typical[key] : { value, source: 'kcOwnMaterial' };
+  };
+  return { kc11: preset('kc11'), mc: preset('mc') };
+}
+
+/**
  * The force values a chosen material presets on any device: its group's
  * (a value remembered on this device is not among them, so a link carries
  * it). None while no material is chosen.

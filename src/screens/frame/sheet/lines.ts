@@ -39,6 +39,7 @@ export const PRESET_SOURCES: Readonly<Record<PresetSource, string>> = {
   drillDiameter: 'диаметр сверла',
   kcGroup: 'типовые значения для группы ISO',
   kcMaterial: 'значение, сохранённое для этого материала',
+  kcOwnMaterial: 'значение своего материала',
   drillPoint: 'обычный угол при вершине сверла',
   vertexRadius: 'радиус при вершине пластины',
   ownTool: 'из своего инструмента',
@@ -53,6 +54,7 @@ export const PRESET_SOURCES: Readonly<Record<PresetSource, string>> = {
 const OWN_PRESET_TEXTS: Partial<Record<PresetSource, (group: string) => string>> = {
   kcGroup: (group) => `типовое для группы ISO${group}`,
   kcMaterial: () => 'запомнено для материала',
+  kcOwnMaterial: () => 'из своего материала',
   drillPoint: () => 'обычный угол',
   ownTool: () => PRESET_SOURCES.ownTool,
   suggestion: () => 'подобрано',
