@@ -306,7 +306,7 @@ function SelectSheet({
   const renderItem = useCallback<ListRenderItem<ListItem>>(
     ({ item }) =>
       isHeading(item) ? (
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text testID="select-heading" style={styles.heading} accessibilityRole="header">
           {item.heading}
         </Text>
       ) : (

@@ -157,13 +157,16 @@ export function useFavourites(store: FavouriteStore) {
     void reload();
   }, [reload]);
 
+  /**
+   * Takes a lit star away, or lights one: a row whose key a favourite with
+   * another label holds takes that favourite over, with the label it has now.
+   */
   const star = useCallback(
-    async (picker: string, entry: SelectEntry) => {
+    async (picker: string, entry: SelectEntry, lit: boolean) => {
       const value = starredValue(entry);
       const stored = current.current.find((f) => f.picker === picker && f.value === value);
-      const change = stored
-        ? store.remove(stored.id)
-        : store.add({ picker, value, label: entry.label });
+      const change =
+        lit && stored ? store.remove(stored.id) : store.add({ picker, value, label: entry.label });
       // A failed write changes nothing: the list is read again either way.
       await change.catch(() => {});
       await reload();
@@ -221,19 +224,21 @@ function useArranged(
   entries: readonly SelectEntry[],
   favourites: readonly Favourite[],
   picker: string,
-  star: (picker: string, entry: SelectEntry) => Promise<void>,
+  star: (picker: string, entry: SelectEntry, lit: boolean) => Promise<void>,
   options: Omit<ArrangeInput, 'entries' | 'favourites'>,
 ): PickerView {
   const { ready, known, ownGroup, words } = options;
   const mine = useMemo(() => favourites.filter((f) => f.picker === picker), [favourites, picker]);
-  const onStar = useCallback((entry: SelectEntry) => void star(picker, entry), [star, picker]);
-  return useMemo(
-    () => ({
-      ...arrangePicker({ entries, favourites: mine, ready, known, ownGroup, words }),
-      onStar,
-    }),
-    [entries, mine, ready, known, ownGroup, words, onStar],
+  const arranged = useMemo(
+    () => arrangePicker({ entries, favourites: mine, ready, known, ownGroup, words }),
+    [entries, mine, ready, known, ownGroup, words],
   );
+  const { starred } = arranged;
+  const onStar = useCallback(
+    (entry: SelectEntry) => void star(picker, entry, starred.has(entry.key)),
+    [star, picker, starred],
+  );
+  return useMemo(() => ({ ...arranged, onStar }), [arranged, onStar]);
 }
 
 export function usePickerEntries<T extends CalculatorTypes>(
