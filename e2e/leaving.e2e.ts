@@ -135,6 +135,9 @@ test('garbage in the saved data: the history says so; "Начать истори
   // The calculators open whatever the saved data.
   await next.goto(`${appUrl}/milling`);
   await expect(next.getByTestId('calculator')).toHaveAttribute('data-lists', 'loaded');
+  await expect(next.getByTestId('toast-message')).toHaveText(
+    'Сохранённые данные не читаются: расчёт без своих инструментов, материалов, избранного и ограничений станка',
+  );
   await next.goto(`${appUrl}/milling/history`);
   await expect(next.getByTestId('history-broken')).toHaveText(
     'Не удаётся прочитать сохранённые данные',

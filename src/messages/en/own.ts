@@ -21,6 +21,8 @@ export const own: Messages['own'] = {
   noMaterials: 'No own materials yet',
   noTools: 'No own tools yet. Save one from a calculator: "⋯" → "Save as a tool".',
   unreadable: 'The saved data cannot be read',
+  calculatorsWithout:
+    'The saved data cannot be read: calculating without own tools, materials, favourites and machine limits',
   saveFailed: 'Could not save',
   materialDetail: (p) =>
     [

@@ -21,6 +21,9 @@ export const own = {
   noTools:
     'Своих инструментов пока нет. Сохраните инструмент с экрана расчёта: «⋯» → «Сохранить как инструмент».',
   unreadable: 'Сохранённые данные не читаются',
+  /** Said once by the calculators when user.db cannot be read. */
+  calculatorsWithout:
+    'Сохранённые данные не читаются: расчёт без своих инструментов, материалов, избранного и ограничений станка',
   saveFailed: 'Не удалось сохранить',
   /** The second line of a material in the list. */
   materialDetail: (p: { analog: string; kc11: number | null; mc: number | null }) =>

@@ -44,6 +44,7 @@ import { machineHints } from './sections/power';
 import { timeHints } from './sections/time';
 import { SaveSetupDialog } from './SaveSetupDialog';
 import { useToolSaving } from './ToolSaving';
+import { useUserDataNotice } from './userDataNotice';
 import { VisitNotices } from './VisitNotices';
 
 import { SuggestionSheet } from './suggestion/SuggestionSheet';
@@ -70,13 +71,10 @@ export function CalculatorFrame<T extends CalculatorTypes>({
   const [suggesting, setSuggesting] = useState(false);
   const openSuggestion = useRef(() => setSuggesting(true));
   // Machines that cannot be read are said once; the calculator works without their limits.
-  const toldUnreadable = useRef(false);
-  const { show } = toast;
+  const tellUnreadable = useUserDataNotice();
   useEffect(() => {
-    if (!calc.machineUnreadable || toldUnreadable.current) return;
-    toldUnreadable.current = true;
-    show({ message: m.machine.unreadable });
-  }, [calc.machineUnreadable, show, m]);
+    if (calc.machineUnreadable) tellUnreadable();
+  }, [calc.machineUnreadable, tellUnreadable]);
   // The header's menu is set once; its actions reach the current visit.
   const menuActions = useRef(visit);
   // "Сохранить как инструмент": its dialog and the tool picker's entries.

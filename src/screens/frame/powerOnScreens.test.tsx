@@ -185,7 +185,7 @@ describe('the machine on the calculators', () => {
     };
     await openTurning();
     expect(screen.getByTestId('toast-message')).toHaveTextContent(
-      'Станки не читаются: расчёт без ограничений станка',
+      'Сохранённые данные не читаются: расчёт без своих инструментов, материалов, избранного и ограничений станка',
     );
     type('Vc', '100');
     expect(hintState('Pc')).toBeNull();

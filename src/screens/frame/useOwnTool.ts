@@ -22,6 +22,7 @@ import type { CalculatorName } from '../../data/savedSetup';
 import { useMessages } from '../../messages/LocaleContext';
 import { useServices } from '../services';
 import type { OwnToolChoice, Selections } from './definition';
+import { useUserDataNotice } from './userDataNotice';
 
 /** The picker key of an own tool. */
 export function toolKey(id: number): string {
@@ -84,6 +85,7 @@ export function useOwnTool(calculator: CalculatorName, visit: OwnToolVisit): Own
   const { userDb } = useServices();
   const toast = useToast();
   const m = useMessages();
+  const tellUnreadable = useUserDataNotice();
   const [tools, setTools] = useState<readonly OwnTool[]>([]);
   const [loaded, setLoaded] = useState(false);
   const [chosen, setChosen] = useState<string | null>(null);
@@ -100,10 +102,13 @@ export function useOwnTool(calculator: CalculatorName, visit: OwnToolVisit): Own
       userDb.tools
         .listFor(calculator)
         .then(setTools)
-        // Without user.db the screen works without own tools.
-        .catch(() => setTools([]))
+        // Without user.db the screen works without own tools, and says so once.
+        .catch(() => {
+          setTools([]);
+          tellUnreadable();
+        })
         .finally(() => setLoaded(true)),
-    [userDb, calculator],
+    [userDb, calculator, tellUnreadable],
   );
   useEffect(() => {
     void reload();
