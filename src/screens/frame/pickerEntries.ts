@@ -23,6 +23,7 @@ import type {
   PickerOption,
 } from './definition';
 import { gradeEmptyText } from './options';
+import { useUserDataNotice } from './userDataNotice';
 
 /** The pickers of a calculator screen that rows can be starred in. */
 export type PickerKind = 'material' | 'insert' | 'grade' | 'tool';
@@ -144,14 +145,18 @@ export function useFavourites(store: FavouriteStore) {
   useLayoutEffect(() => {
     current.current = all;
   });
+  const tellUnreadable = useUserDataNotice();
   const reload = useCallback(
     () =>
       store.list().then(
         (list) => setAll(list),
-        // Without user.db the pickers work without favourites.
-        () => setAll([]),
+        // Without user.db the pickers work without favourites, and say so once.
+        () => {
+          setAll([]);
+          tellUnreadable();
+        },
       ),
-    [store],
+    [store, tellUnreadable],
   );
   useEffect(() => {
     void reload();

@@ -10,6 +10,7 @@ import { ownMaterialKey, type OwnMaterial } from '../../data/ownEntries';
 import type { OwnMaterialStore } from '../../data/ownStores';
 import type { MaterialRow } from '../../data/schema';
 import type { MaterialOption } from './definition';
+import { useUserDataNotice } from './userDataNotice';
 
 /** The first catalogue material with each code: what an own material's analogue names. */
 export function materialsByCode(materials: readonly MaterialRow[]): Map<string, MaterialRow> {
@@ -52,6 +53,7 @@ export function useOwnMaterials(store: OwnMaterialStore) {
     materials: [],
     loaded: false,
   });
+  const tellUnreadable = useUserDataNotice();
   useEffect(() => {
     let left = false;
     store.list().then(
@@ -59,12 +61,14 @@ export function useOwnMaterials(store: OwnMaterialStore) {
         if (!left) setState({ materials, loaded: true });
       },
       () => {
-        if (!left) setState({ materials: [], loaded: true });
+        if (left) return;
+        setState({ materials: [], loaded: true });
+        tellUnreadable();
       },
     );
     return () => {
       left = true;
     };
-  }, [store]);
+  }, [store, tellUnreadable]);
   return state;
 }
