@@ -188,6 +188,26 @@ describe('own materials in the material picker', () => {
     expect(closedText('material')).toBe('Сталь 45');
     expect(keys.map((key) => `${key} ${shown(key)}`)).toEqual(before);
   });
+
+  it('comes back from the history chosen, with its own values', async () => {
+    const own = await userDb.materials.add(SHOP_STEEL);
+    await openTurning();
+    await choose('material', `own:${own}`);
+    type('D', '50');
+    screen.unmount();
+    await waitFor(async () =>
+      expect((await userDb.read('history', 'turning')).rows).toHaveLength(1),
+    );
+    const [entry] = (await userDb.read('history', 'turning')).rows;
+    expect(entry.selections.material).toBe(`own:${own}`);
+    await openCalculator('turning', catalogue.db, {
+      services: { userDb },
+      params: { restore: `history:${entry.id}` },
+    });
+    await waitFor(() => expect(shown('D')).toBe('50'));
+    expect(closedText('material')).toBe('Сталь 40Х цеховая');
+    expect([shown('kc11'), shown('mc')]).toEqual(['2000', '0.25']);
+  });
 });
 
 describe('favourites in the pickers', () => {
