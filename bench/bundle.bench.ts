@@ -11,13 +11,15 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { explore } from 'source-map-explorer';
-
 import { ROOT } from '../scripts/build-web';
+import { moduleSizes } from './bundleModules';
 import type { Bench } from './types';
 
 /** Target for the code the web page loads at start, gzip-compressed. */
 const MAIN_BUNDLE_GZIP_GOAL_KIB = 230;
+
+/** How many of the app's own modules in the main bundle the bench lists. */
+const OWN_MODULES_SHOWN = 20;
 
 /** The package a bundled file belongs to, or the app's own top folder. */
 function ownerOf(file: string): string {
@@ -65,38 +67,39 @@ const bench: Bench = async () => {
   const phone = fs.mkdtempSync(path.join(os.tmpdir(), 'bundle-bench-android-'));
   try {
     exportBuild('web', out, true);
-    const jsDir = path.join(out, '_expo/static/js/web');
-    const main = fs.readdirSync(jsDir).find((f) => /^index-.*\.js$/.test(f));
-    if (!main) throw new Error('no main bundle in the build');
-    const code = path.join(jsDir, main);
-
-    const sizes = async (gzip: boolean) => {
-      const explored = await explore(
-        { code, map: code + '.map' },
-        { gzip, noBorderChecks: true, output: { format: 'json' } },
-      );
-      const byOwner = new Map<string, number>();
-      for (const [file, { size }] of Object.entries(explored.bundles[0].files)) {
-        const owner = ownerOf(file);
-        byOwner.set(owner, (byOwner.get(owner) ?? 0) + size);
-      }
-      return byOwner;
-    };
-    const raw = await sizes(false);
-    const gzip = await sizes(true);
-    const body = fs.readFileSync(code);
-    const bodyGzip = gzipSize(code);
-
-    const rows = [...raw.entries()]
-      .sort((a, b) => (gzip.get(b[0]) ?? 0) - (gzip.get(a[0]) ?? 0) || b[1] - a[1])
-      .map(([owner, bytes]) => [owner, kib(bytes), kib(gzip.get(owner) ?? 0)]);
-    rows.push(['main bundle', kib(body.length), kib(bodyGzip)]);
-
-    // The scripts the page names load at start; the others are chunks loaded on demand.
+    // The scripts the page names load at start; the others are chunks loaded on demand (a chunk
+    // may be named `index-…` too: the English catalogue's module is `en/index.ts`).
     const page = fs.readFileSync(path.join(out, 'index.html'), 'utf8');
     const atStart = new Set(
       [...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => path.join(out, m[1])),
     );
+    const code = [...atStart].find((file) => /[\\/]index-[0-9a-f]+\.js$/.test(file));
+    if (!code || !fs.existsSync(code)) throw new Error('no main bundle named by the page');
+    const main = path.basename(code);
+
+    const raw = await moduleSizes(code, false);
+    const gzip = await moduleSizes(code, true);
+    const byOwner = (sizes: Map<string, number>) => {
+      const owners = new Map<string, number>();
+      for (const [file, size] of sizes)
+        owners.set(ownerOf(file), (owners.get(ownerOf(file)) ?? 0) + size);
+      return owners;
+    };
+    const ownersRaw = byOwner(raw);
+    const ownersGzip = byOwner(gzip);
+    const body = fs.readFileSync(code);
+    const bodyGzip = gzipSize(code);
+
+    const rows = [...ownersRaw.entries()]
+      .sort((a, b) => (ownersGzip.get(b[0]) ?? 0) - (ownersGzip.get(a[0]) ?? 0) || b[1] - a[1])
+      .map(([owner, bytes]) => [owner, kib(bytes), kib(ownersGzip.get(owner) ?? 0)]);
+    rows.push(['main bundle', kib(body.length), kib(bodyGzip)]);
+    // The app's own modules the first screen brings, largest first: what to move next.
+    const ownModules = [...raw.entries()]
+      .filter(([file]) => ownerOf(file).startsWith('(app)'))
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, OWN_MODULES_SHOWN)
+      .map(([file, bytes]) => [file.replace(/^\//, ''), kib(bytes), kib(gzip.get(file) ?? 0)]);
     const scripts = filesUnder(path.join(out, '_expo'), '.js').map((file) => ({
       name: path.basename(file).replace(/-[0-9a-f]{32}\.js$/, '.js'),
       start: atStart.has(file),
@@ -119,6 +122,11 @@ const bench: Bench = async () => {
         title: `Web build main bundle by top-level dependency (${main})`,
         columns: ['package', 'raw KiB', 'gzip KiB'],
         rows,
+      },
+      {
+        title: `The app's own modules in the main bundle, the ${OWN_MODULES_SHOWN} largest`,
+        columns: ['module', 'raw KiB', 'gzip KiB'],
+        rows: ownModules,
       },
       {
         title: 'Code of the web build and of the phone build',
