@@ -2,6 +2,7 @@
 // the two speeds and the two feeds as families, and the removal rate, force,
 // power and time derived.
 import { toRadians } from './fieldValue';
+import { DRILLING_FIELDS } from './formFields';
 import { type FormModel } from './form';
 import { formula, type Term } from './formula';
 import {
@@ -31,7 +32,7 @@ export const drillChipThickness: Term = {
 };
 
 export const drillingForm: FormModel = {
-  fields: ['D', 'Vc', 'N', 'Fn', 'Fmin', 'Q', 'kc11', 'mc', 'kc', 'Pc', 'Mc', 'Tip', 'L', 'T'],
+  fields: DRILLING_FIELDS,
   inputs: ['D', 'Tip', 'kc11', 'mc', 'L'],
   families: [
     ['Vc', 'N'],

@@ -1,6 +1,7 @@
 // The milling form: the cutter's diameter, width, teeth, depth and round
 // insert as inputs, the two speeds and the three feeds as families, and the
 // chip, removal rate, force, power, time and effective diameter derived.
+import { MILLING_FIELDS } from './formFields';
 import { type FormModel } from './form';
 import { formula } from './formula';
 import {
@@ -27,30 +28,7 @@ import {
 const feedPerMinute = formula('{Fz} × {Z} × {N}', (v) => v('Fz') * v('Z') * v('N'));
 
 export const millingForm: FormModel = {
-  fields: [
-    'D',
-    'Ae',
-    'Z',
-    'Vc',
-    'N',
-    'Fz',
-    'Fn',
-    'Fmin',
-    'Ap',
-    'Kr',
-    'Dn',
-    'H',
-    'Q',
-    'kc11',
-    'mc',
-    'kc',
-    'Pc',
-    'Mc',
-    'L',
-    'T',
-    'De',
-    'Ve',
-  ],
+  fields: MILLING_FIELDS,
   inputs: ['D', 'Ae', 'Z', 'Ap', 'Kr', 'Dn', 'kc11', 'mc', 'L'],
   families: [
     ['Vc', 'N'],

@@ -2,6 +2,7 @@
 // radius as inputs, the two speeds and the feed (per revolution, per minute,
 // or the roughness it gives) as families, and the chip, removal rate, finish,
 // force, power and time derived.
+import { TURNING_FIELDS } from './formFields';
 import { type FormModel } from './form';
 import { formula, type Term } from './formula';
 import {
@@ -65,29 +66,7 @@ export const turningChipThickness: Term = {
 };
 
 export const turningForm: FormModel = {
-  fields: [
-    'D',
-    'Vc',
-    'N',
-    'Fn',
-    'Fmin',
-    'Ap',
-    'Kr',
-    'Dn',
-    'H',
-    'B',
-    'Q',
-    'kc11',
-    'mc',
-    'kc',
-    'Pc',
-    'Mc',
-    'L',
-    'T',
-    'Re',
-    'Ra',
-    'Rz',
-  ],
+  fields: TURNING_FIELDS,
   inputs: ['D', 'Ap', 'Kr', 'Dn', 'Re', 'kc11', 'mc', 'L'],
   families: [
     ['Vc', 'N'],

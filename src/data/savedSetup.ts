@@ -8,9 +8,7 @@
  * by its shortest round-trip text, `"-0"`, `"NaN"`, `"Infinity"` and
  * `"-Infinity"` for the others; an absent field is not stored at all.
  */
-import { drillingForm } from '../calc/drillingForm';
-import { millingForm } from '../calc/millingForm';
-import { turningForm } from '../calc/turningForm';
+import { DRILLING_FIELDS, MILLING_FIELDS, TURNING_FIELDS } from '../calc/formFields';
 import type {
   CalcForm,
   FieldKey,
@@ -26,9 +24,9 @@ export type CalculatorName = 'turning' | 'milling' | 'drilling';
 
 /** The fields of each calculator. */
 export const CALCULATOR_FIELDS: Readonly<Record<CalculatorName, readonly FieldKey[]>> = {
-  turning: turningForm.fields,
-  milling: millingForm.fields,
-  drilling: drillingForm.fields,
+  turning: TURNING_FIELDS,
+  milling: MILLING_FIELDS,
+  drilling: DRILLING_FIELDS,
 };
 
 export function isCalculatorName(name: unknown): name is CalculatorName {
