@@ -36,6 +36,9 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      // The later screens' texts, as their chunk brings them in the app (a test draws a screen
+      // without loading the chunk). Jest adds these to the preset's own.
+      setupFiles: ['<rootDir>/src/messages/laterTexts.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: [
         ...ignored,

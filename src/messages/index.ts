@@ -1,11 +1,25 @@
 // The messages layer: a language's catalogue and number conventions. The
-// Russian catalogue is part of the main bundle; another language's loads on
-// demand (its own web chunk), the first time it is asked for.
+// Russian texts of the start and the first screen are part of the main
+// bundle, the rest of them join with the later screens' chunk; another
+// language's catalogue loads whole on demand (its own web chunk), the first
+// time it is asked for.
 import type { DecimalSeparator } from '../calc/localNumber';
 import type { Language } from '../data/preferences';
-import { ru, type Messages } from './ru';
+import type { Messages } from './ru';
+import type { ruLater } from './ru/later';
+import { ruStart } from './ru/start';
 
 export type { Messages } from './ru';
+
+// The Russian catalogue, one object for the app's whole life: its start
+// texts now, the later screens' texts added to it when their chunk loads
+// (before any of those screens draws, the only readers of those texts).
+const ru = { ...ruStart } as Messages;
+
+/** Adds the later screens' Russian texts to the catalogue (their chunk does, as it loads). */
+export function addLaterTexts(later: typeof ruLater): void {
+  Object.assign(ru, later);
+}
 
 // The catalogues loaded so far; a loaded module stays, as any module does.
 const loaded: Partial<Record<Language, Messages>> = { ru };

@@ -3,6 +3,9 @@
 // first shown. One chunk on purpose: the web bundler puts every module that two chunks share into
 // a common chunk that loads at start, so chunks that shared the frame would bring it back into the
 // first download.
+// Their texts first: the screens read them as they draw.
+import '../messages/laterTexts';
+
 import type { ComponentType } from 'react';
 
 import type { CalculatorName } from '../data/savedSetup';
