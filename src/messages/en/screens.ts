@@ -4,6 +4,11 @@ import type { Messages } from '../ru';
 export const screens: Messages['screens'] = {
   errorTitle: 'Something went wrong',
   restart: 'Restart',
+  loadFailed: {
+    title: 'Could not load the screen',
+    text: 'Check the network connection and try again.',
+    retry: 'Try again',
+  },
   machine: {
     title: 'Machine',
     power: 'Spindle power',

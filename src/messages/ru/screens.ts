@@ -3,6 +3,12 @@
 export const screens = {
   errorTitle: 'Что-то пошло не так',
   restart: 'Перезапустить',
+  /** A screen whose code could not be loaded (the web app offline, its stored copy gone). */
+  loadFailed: {
+    title: 'Не удалось загрузить экран',
+    text: 'Проверьте подключение к сети и повторите.',
+    retry: 'Повторить',
+  },
   machine: {
     title: 'Станок',
     power: 'Мощность шпинделя',
