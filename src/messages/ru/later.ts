@@ -1,6 +1,6 @@
 // The Russian texts only the later screens read (the calculators' fields and hints, the user's
-// own entries, the machine, the suggestion, import and export, record counts): they load with those screens'
-// chunk, and join the catalogue then (`addLaterTexts`).
+// own entries, the machine, the suggestion, import and export, record counts): they load with
+// those screens' chunk, and join the catalogue then (`addLaterTexts`).
 import { plural } from '../plural';
 import { backup } from './backup';
 import { fields } from './fields';
