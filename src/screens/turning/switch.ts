@@ -3,7 +3,7 @@
  * shown, the feed and depth ranges and hints of each position, the warning
  * and the depth preset of a grooving insert.
  */
-import { messagesOf } from '../../messages';
+import { ru } from '../../messages/ru';
 import { readNumber } from '../../calc/fieldValue';
 import type { GroovingInsertRow, TurningInsertRow } from '../../data/schema';
 import type { Calculator, CalculatorTypes, HintDefinition, Hints } from '../frame/definition';
@@ -110,7 +110,7 @@ export function turningHints(grade: GradeEntry | undefined, s: SwitchState): Hin
 }
 
 /** The warning for a grooving insert that cannot turn longitudinally, in Russian (the tests' wording). */
-export const WARNING_LONGITUDINAL = messagesOf('ru').hints.longitudinalWarning;
+export const WARNING_LONGITUDINAL = ru.hints.longitudinalWarning;
 
 /** The turning screen's own state: the grooving/longitudinal switch. */
 export interface TurningOwn {
