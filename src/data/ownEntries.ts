@@ -124,7 +124,9 @@ export function ownMaterialId(key: string | null): number | null {
  * not a list, not an ISO time, not a calculator's name, not an ISO group,
  * an efficiency outside 0.05–1, not true or false,
  * a range upside down, geometry the tool's calculator has no field for, a
- * range of no known name, a stored encoding that cannot be read.
+ * range of no known name, a stored encoding that cannot be read, a decimal
+ * comma where the language writes a point, a grade not offered with the
+ * tool's insert.
  */
 export type ProblemReason =
   | 'positive'
@@ -144,7 +146,8 @@ export type ProblemReason =
   | 'notOfTool'
   | 'noSuchRange'
   | 'undecodable'
-  | 'commaDecimal';
+  | 'commaDecimal'
+  | 'notOfInsert';
 
 /**
  * One wrong field: its name (a field key of the forms: `name`, `analog`,

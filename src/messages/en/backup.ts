@@ -49,6 +49,7 @@ const REASONS: Readonly<Record<ProblemReason, string>> = {
   noSuchRange: 'no such range',
   undecodable: 'cannot be read',
   commaDecimal: 'use a point for decimals',
+  notOfInsert: 'does not go with the insert chosen',
 };
 
 const SECTIONS: Readonly<Record<BackupSection, string>> = {

@@ -48,6 +48,7 @@ const REASONS: Readonly<Record<ProblemReason, string>> = {
   noSuchRange: 'нет такого диапазона',
   undecodable: 'не читается',
   commaDecimal: 'используйте точку для дробной части',
+  notOfInsert: 'не подходит к выбранной пластине',
 };
 
 const SECTIONS: Readonly<Record<BackupSection, string>> = {

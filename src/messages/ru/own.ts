@@ -45,6 +45,9 @@ export const own = {
   /** The notice when a chosen tool's geometry replaced typed values. */
   toolReplaced: (keys: readonly string[]) => `Из своего инструмента: ${keys.join(', ')}`,
   undo: 'Вернуть',
+  noInsert: 'Без пластины каталога',
+  noGrade: 'Без сплава',
+  notInCatalogue: 'Этой записи больше нет в каталоге',
   noTool: 'Без своего инструмента',
   chooseTool: 'Выберите свой инструмент',
   ownToolRange: ' (свой инструмент)',

@@ -112,7 +112,7 @@ describe('Мои материалы', () => {
 });
 
 describe('Мои инструменты', () => {
-  it('lists the tools by calculator, edits the geometry and deletes after the confirmation', async () => {
+  it('lists the tools by calculator, edits the geometry, insert and grade, and deletes after the confirmation', async () => {
     const id = await userDb.tools.add(CUTTER);
     renderScreen(ToolsScreen, 'Tools', catalogue.db, { userDb });
     await settle();
@@ -130,6 +130,22 @@ describe('Мои инструменты', () => {
     expect(await userDb.tools.list()).toEqual([
       { ...CUTTER, id, geometry: { D: 63, Z: 6, Kr: 45 }, ranges: { Vc: { min: 180, max: 240 } } },
     ]);
+    // The insert and grade change too; an insert the catalogue no longer has is said so.
+    fireEvent.press(screen.getByTestId(`tool-item-${id}`));
+    await settle();
+    expect(screen.getAllByText('Этой записи больше нет в каталоге')).toHaveLength(2);
+    await pick('tool-insert', '11');
+    await pick('tool-grade', '21');
+    fireEvent.press(screen.getByTestId('tool-edit-save'));
+    await settle();
+    expect((await userDb.tools.list()).map((t) => [t.insert, t.grade])).toEqual([['11', '21']]);
+    fireEvent.press(screen.getByTestId(`tool-item-${id}`));
+    await settle();
+    expect(screen.queryByText('Этой записи больше нет в каталоге')).toBeNull();
+    await pick('tool-grade', 'none');
+    fireEvent.press(screen.getByTestId('tool-edit-save'));
+    await settle();
+    expect((await userDb.tools.list()).map((t) => [t.insert, t.grade])).toEqual([['11', null]]);
     fireEvent.press(screen.getByTestId(`tool-item-${id}`));
     fireEvent.press(screen.getByTestId('tool-delete'));
     fireEvent.press(screen.getByTestId('tool-delete'));

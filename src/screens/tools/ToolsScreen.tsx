@@ -3,13 +3,38 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Button, colors, FieldGroup, FieldLabel, NumberInput, screenStyles } from '../../controls';
+import {
+  Button,
+  colors,
+  FieldGroup,
+  FieldLabel,
+  NumberInput,
+  screenStyles,
+  Select,
+  type SelectEntry,
+} from '../../controls';
 import { geometryParts, RANGE_KEYS, TOOL_GEOMETRY, type OwnTool } from '../../data/ownEntries';
 import type { CalculatorName } from '../../data/savedSetup';
 import { useLocale } from '../../messages/LocaleContext';
 import type { MainStackParams } from '../routes';
 import { useServices } from '../services';
-import { toolFromTexts, toolTexts, type RangeSide, type ToolFormTexts } from './toolForm';
+import {
+  toolFromTexts,
+  toolTexts,
+  withInsert,
+  type RangeSide,
+  type ToolCatalogue,
+  type ToolFormTexts,
+} from './toolForm';
+import { useToolCatalogue } from './useToolCatalogue';
+
+/** The picker key of "no catalogue entry": never a catalogue key, which is a number or 'kind:number'. */
+const NONE = 'none';
+
+/** A picker's entries: none first, then the catalogue's. */
+function catalogueEntries(none: string, options: readonly { key: string; label: string }[]) {
+  return [{ key: NONE, label: none }, ...options] satisfies SelectEntry[];
+}
 
 const CALCULATORS: readonly CalculatorName[] = ['milling', 'turning', 'drilling'];
 
@@ -27,6 +52,7 @@ export function ToolsScreen({ navigation }: NativeStackScreenProps<MainStackPara
   const [unreadable, setUnreadable] = useState(false);
   const [editing, setEditing] = useState<Editing | null>(null);
   const [failed, setFailed] = useState<string | null>(null);
+  const catalogue: ToolCatalogue | undefined = useToolCatalogue(editing?.tool.calculator ?? null);
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerShown: true, title: m.own.toolsTitle });
@@ -47,7 +73,24 @@ export function ToolsScreen({ navigation }: NativeStackScreenProps<MainStackPara
   useEffect(reload, [reload]);
 
   if (editing !== null) {
-    const { tool, problems } = toolFromTexts(editing.tool, editing.texts, separator);
+    const { tool, problems } = toolFromTexts(editing.tool, editing.texts, separator, catalogue);
+    const { pickers } = m.fields;
+    // A key the catalogue no longer has is kept, and said so under its picker.
+    const missing = (key: string | null, options: readonly { key: string }[] | undefined) =>
+      key !== null && options !== undefined && !options.some((o) => o.key === key);
+    const chooseInsert = (key: string) => {
+      const insert = key === NONE ? null : key;
+      const texts = catalogue
+        ? withInsert(editing.texts, insert, catalogue)
+        : { ...editing.texts, insert };
+      setEditing({ ...editing, confirmDelete: false, texts });
+    };
+    const chooseGrade = (key: string) =>
+      setEditing({
+        ...editing,
+        confirmDelete: false,
+        texts: { ...editing.texts, grade: key === NONE ? null : key },
+      });
     const problemOf = (field: string) =>
       editing.tried
         ? problems.find((p) => p.field === field || p.field === field.split('.')[0])
@@ -121,6 +164,41 @@ export function ToolsScreen({ navigation }: NativeStackScreenProps<MainStackPara
             placeholderTextColor={colors.placeholder}
           />
           {error('name')}
+        </FieldGroup>
+        <FieldGroup>
+          <FieldLabel>{pickers.insert}</FieldLabel>
+          <Select
+            testID="tool-insert"
+            caption={pickers.insert}
+            title={pickers.insert}
+            placeholder={pickers.insertPlaceholder}
+            entries={catalogueEntries(m.own.noInsert, catalogue?.inserts ?? [])}
+            selectedKey={editing.texts.insert ?? NONE}
+            onChange={chooseInsert}
+          />
+          {missing(editing.texts.insert, catalogue?.inserts) && (
+            <Text style={styles.note}>{m.own.notInCatalogue}</Text>
+          )}
+          {error('insert')}
+        </FieldGroup>
+        <FieldGroup>
+          <FieldLabel>{pickers.grade}</FieldLabel>
+          <Select
+            testID="tool-grade"
+            caption={pickers.grade}
+            title={pickers.grade}
+            placeholder={pickers.gradePlaceholder}
+            entries={catalogueEntries(
+              m.own.noGrade,
+              catalogue?.gradesFor(editing.texts.insert) ?? [],
+            )}
+            selectedKey={editing.texts.grade ?? NONE}
+            onChange={chooseGrade}
+          />
+          {missing(editing.texts.grade, catalogue?.grades) && (
+            <Text style={styles.note}>{m.own.notInCatalogue}</Text>
+          )}
+          {error('grade')}
         </FieldGroup>
         <View style={styles.grid}>
           {TOOL_GEOMETRY[editing.tool.calculator].map((key) => numberField(key, key))}

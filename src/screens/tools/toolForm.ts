@@ -1,7 +1,8 @@
 /**
  * The form of an own tool on the tools screen: its name, geometry and own
- * ranges as typed texts, the tool they make (keeping the catalogue insert
- * and grade it was saved with) and what is wrong, field by field.
+ * ranges as typed texts, the catalogue insert and grade it carries, the tool
+ * they make and what is wrong, field by field; and the catalogue's inserts
+ * and the grades each one is offered with, as the calculator offers them.
  */
 import { readTypedNumber, type DecimalSeparator } from '../../calc/localNumber';
 import {
@@ -15,6 +16,7 @@ import {
   type OwnToolDraft,
   type RangeKey,
 } from '../../data/ownEntries';
+import type { CalculatorDefinition, CalculatorTypes, PickerOption } from '../frame/definition';
 
 /** A range side's text key: 'Vc.min', 'feed.max'... */
 export type RangeSide = `${RangeKey}.${'min' | 'max'}`;
@@ -22,6 +24,60 @@ export type RangeSide = `${RangeKey}.${'min' | 'max'}`;
 export interface ToolFormTexts {
   readonly name: string;
   readonly numbers: Readonly<Partial<Record<GeometryKey | RangeSide, string>>>;
+  /** The picker keys of the catalogue insert (drill case) and grade; null for none. */
+  readonly insert: string | null;
+  readonly grade: string | null;
+}
+
+/** A calculator's inserts, and the grades it offers with each of them. */
+export interface ToolCatalogue {
+  readonly inserts: readonly PickerOption[];
+  /** Every grade of the calculator. */
+  readonly grades: readonly PickerOption[];
+  /**
+   * The grades offered with an insert: those the calculator's grade filter
+   * lets through for it (all of them where grades do not follow the insert,
+   * and while no insert is chosen). The material is not part of a tool.
+   */
+  gradesFor(insert: string | null): readonly PickerOption[];
+}
+
+/** The tool form's catalogue from a calculator's definition and its two lists. */
+export function toolCatalogue<T extends CalculatorTypes>(
+  definition: CalculatorDefinition<T>,
+  inserts: readonly T['insert'][],
+  grades: readonly T['grade'][],
+): ToolCatalogue {
+  const insertOptions = inserts.map(definition.insertOption);
+  const gradeOptions = grades.map(definition.gradeOption);
+  const { gradeFilter } = definition;
+  return {
+    inserts: insertOptions,
+    grades: gradeOptions,
+    gradesFor(key) {
+      const index = insertOptions.findIndex((o) => o.key === key);
+      if (!gradeFilter || index < 0) return gradeOptions;
+      const chosen = {
+        material: undefined,
+        insert: inserts[index],
+        insertOption: insertOptions[index],
+      };
+      return gradeOptions.filter((g) => gradeFilter(g, chosen, undefined as T['own']));
+    },
+  };
+}
+
+/**
+ * The texts after choosing an insert: a grade that the calculator does not
+ * offer with it is let go, as the calculator's own grade picker does.
+ */
+export function withInsert(
+  texts: ToolFormTexts,
+  insert: string | null,
+  catalogue: ToolCatalogue,
+): ToolFormTexts {
+  const fits = catalogue.gradesFor(insert).some((g) => g.key === texts.grade);
+  return { ...texts, insert, grade: fits ? texts.grade : null };
 }
 
 /** The text of a stored number, as the shortest text that reads back as it. */
@@ -34,18 +90,22 @@ export function toolTexts(tool: OwnToolDraft): ToolFormTexts {
     numbers[`${key}.min`] = text(tool.ranges[key]?.min);
     numbers[`${key}.max`] = text(tool.ranges[key]?.max);
   }
-  return { name: tool.name, numbers };
+  return { name: tool.name, numbers, insert: tool.insert, grade: tool.grade };
 }
 
 /**
  * The tool the texts make over the stored one, and what is wrong (empty when
  * it can be saved). Its numbers read as the language whose decimal separator
  * is `separator` reads them: in English '1,500' is a comma where a point belongs.
+ * With the catalogue, a grade it has that is not offered with the insert is
+ * wrong; an insert or grade the catalogue no longer has is kept (the
+ * calculator says so when the tool is chosen).
  */
 export function toolFromTexts(
   stored: OwnTool,
   texts: ToolFormTexts,
   separator: DecimalSeparator = ',',
+  catalogue?: ToolCatalogue,
 ): { tool: OwnToolDraft; problems: FieldProblem[] } {
   const unread: FieldProblem[] = [];
   const numberOf = (field: GeometryKey | RangeSide): number | null => {
@@ -71,10 +131,19 @@ export function toolFromTexts(
     calculator: stored.calculator,
     name: texts.name.trim(),
     geometry,
-    insert: stored.insert,
-    grade: stored.grade,
+    insert: texts.insert,
+    grade: texts.grade,
     ranges,
   };
   const others = toolProblems(tool).filter((p) => !unread.some((u) => u.field === p.field));
+  const grade = texts.grade;
+  if (
+    catalogue !== undefined &&
+    grade !== null &&
+    catalogue.grades.some((g) => g.key === grade) &&
+    !catalogue.gradesFor(texts.insert).some((g) => g.key === grade)
+  ) {
+    others.push({ field: 'grade', reason: 'notOfInsert' });
+  }
   return { tool, problems: [...unread, ...others] };
 }
