@@ -14,6 +14,8 @@ test('A1: the sheet, "Применить", the hints green, "Вернуть"', a
   await page.getByTestId('machine-power').fill('7.5');
   await page.getByTestId('machine-efficiency').fill('0.8');
   await page.getByTestId('machine-speed').fill('3 000');
+  // The spindle chart, a chunk of its own, comes once the power and the top speed are there.
+  await expect(page.getByTestId('machine-chart').locator('svg polyline')).toHaveCount(2);
   await page.getByTestId('machine-save').click();
   await expect(page.getByTestId('machine-item-0')).toContainText('16К20 · текущий');
   await page.goBack();
@@ -43,6 +45,11 @@ test('A1: the sheet, "Применить", the hints green, "Вернуть"', a
   await expect(sheet).toContainText(
     'стойкость ≈ ×2.5 к середине диапазона (оценка по Тейлору, n = 0.25)',
   );
+  // The chart in the sheet: no cut yet (no speed typed), the suggested point at N 506.4.
+  const chart = sheet.getByTestId('machine-chart');
+  await expect(chart.locator('svg circle')).toHaveCount(1);
+  await expect(chart).toContainText('подобрано');
+  await expect(chart.locator('svg')).toContainText('N, об/мин');
   await page.getByTestId('suggest-apply').click();
   await expect(sheet).toHaveCount(0);
   await expectShown(page, {

@@ -15,6 +15,14 @@ export const machine: Messages['machine'] = {
   cancel: 'Cancel',
   fromLink: 'from a link',
   keep: 'Keep the machine',
+  chart: {
+    label: 'Spindle power and torque against speed',
+    speed: (p) => `N, ${p.unit}`,
+    power: (p) => `Pav·η, ${p.unit}`,
+    torque: (p) => `M, ${p.unit}`,
+    cut: 'now',
+    suggested: 'suggested',
+  },
   fields: {
     name: 'Name',
     power: 'Spindle power, kW',

@@ -13,6 +13,14 @@ export const machine = {
   cancel: 'Отмена',
   fromLink: 'из ссылки',
   keep: 'Сохранить станок',
+  chart: {
+    label: 'Мощность и момент шпинделя по частоте вращения',
+    speed: (p: { unit: string }) => `N, ${p.unit}`,
+    power: (p: { unit: string }) => `Pav·η, ${p.unit}`,
+    torque: (p: { unit: string }) => `M, ${p.unit}`,
+    cut: 'сейчас',
+    suggested: 'подобрано',
+  },
   fields: {
     name: 'Название',
     power: 'Мощность шпинделя, кВт',

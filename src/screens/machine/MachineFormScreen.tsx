@@ -4,7 +4,13 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button, colors, NumberInput, screenStyles, TextButton } from '../../controls';
-import { EMPTY_MACHINE, type MachineFieldKey, type MachineFields } from '../../data/machine';
+import { LazySpindleChart } from '../../controls/spindleChart/LazySpindleChart';
+import {
+  EMPTY_MACHINE,
+  machineLimits,
+  type MachineFieldKey,
+  type MachineFields,
+} from '../../data/machine';
 import { useLocale } from '../../messages/LocaleContext';
 import { draftProblems, MACHINE_FORM_FIELDS } from './machineLogic';
 import type { MainStackParams } from '../routes';
@@ -166,6 +172,8 @@ export function MachineFormScreen({
           </View>
         );
       })}
+      {/* The spindle as typed: its power and torque from the lowest to the highest speed. */}
+      <LazySpindleChart spindle={machineLimits(draft, separator).spindle} />
       <Button testID="machine-save" caption={m.machine.save} onPress={saveAndClose} />
       {current ? (
         <Text testID="machine-current" style={styles.current}>

@@ -101,4 +101,23 @@ describe('the machines screens', () => {
     await settle();
     expect(await userDb.machines.list()).toEqual([]);
   });
+
+  it('draws the spindle chart once the power and the highest speed are typed', async () => {
+    openForm('new');
+    await settle();
+    fireEvent.changeText(screen.getByTestId('machine-power'), '11');
+    await settle();
+    expect(screen.queryByTestId('machine-chart')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('machine-speed'), '2500');
+    fireEvent.changeText(screen.getByTestId('machine-rated-speed'), '500');
+    // Axes in the fields' units; power ticks 0, 5, 10 for η·P = 0.8 × 11 = 8.8 kW,
+    // torque ticks up to 200 for η·Mmax = 0.8 × 30000 × 11 ÷ (π × 500) = 168.07 N·m.
+    expect(await screen.findByTestId('machine-chart')).toBeOnTheScreen();
+    const texts = screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNSVGTSpan').map(
+      (node) => node.props.content as string,
+    );
+    expect(texts).toEqual(
+      expect.arrayContaining(['N, об/мин', 'Pav·η, кВт', 'M, Н·м', '10', '200', '2000']),
+    );
+  });
 });

@@ -4,6 +4,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button, colors, ColumnModal, TextButton } from '../../../controls';
+import { LazySpindleChart } from '../../../controls/spindleChart/LazySpindleChart';
 import type { CutKind, Variable } from '../../../calc/suggestion';
 import type { CalcForm, FieldKey, Provenances } from '../../../calc/types';
 import type { MachineLimits } from '../../../data/machine';
@@ -11,6 +12,7 @@ import { useMessages } from '../../../messages/LocaleContext';
 import type { FieldDefinition, Hints } from '../definition';
 import {
   applyEdits,
+  chartPoints,
   noneText,
   sheetLines,
   suggestionFor,
@@ -55,6 +57,7 @@ export function SuggestionSheet(props: SuggestionSheetProps) {
     });
 
   const lines = suggestion.status === 'found' ? sheetLines(suggestion, fields, words) : undefined;
+  const points = chartPoints(form, suggestion);
   const line = (l: SheetLine, i: number, variable?: Variable) => (
     <View key={l.testID ?? i} style={styles.line}>
       <Text style={styles.caption}>{l.caption}</Text>
@@ -102,6 +105,7 @@ export function SuggestionSheet(props: SuggestionSheetProps) {
               <>
                 {lines.values.map((l, i) => line(l, i, suggestion.values[i].variable))}
                 {lines.cut.map((l, i) => line(l, i + 10))}
+                <LazySpindleChart spindle={machine.spindle} {...points} />
                 {lines.notes.map((note) => (
                   <Text key={note} style={styles.note}>
                     {note}

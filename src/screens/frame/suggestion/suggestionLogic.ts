@@ -200,3 +200,16 @@ export function applyEdits(s: Extract<Suggestion, { status: 'found' }>): [FieldK
     return v === undefined || v.binds === 'held' ? [] : [[v.key, numberText(v.value)]];
   });
 }
+
+/** The spindle chart's points: today's cut (its Pc at its N) and the suggested one, when numbers. */
+export function chartPoints(
+  form: CalcForm,
+  s: Suggestion,
+): { cut?: { N: number; Pc: number }; suggested?: { N: number; Pc: number } } {
+  const point = (f: CalcForm) => {
+    const N = isSet(f.N) ? readNumber(f.N) : NaN;
+    const Pc = isSet(f.Pc) ? readNumber(f.Pc) : NaN;
+    return Number.isFinite(N) && Number.isFinite(Pc) ? { N, Pc } : undefined;
+  };
+  return { cut: point(form), suggested: s.status === 'found' ? point(s.form) : undefined };
+}
