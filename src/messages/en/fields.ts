@@ -69,6 +69,10 @@ export const fields: Messages['fields'] = {
   },
   resetForce: 'Reset kc',
   closeSheet: 'Close',
+  options: {
+    unnamed: (id) => `(no name) #${id}`,
+    speed: (lower, upper) => `Vc ${lower} - ${upper} m/min`,
+  },
   pickers: {
     material: 'Material',
     materialPlaceholder: 'Choose the work material',

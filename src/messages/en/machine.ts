@@ -13,6 +13,8 @@ export const machine: Messages['machine'] = {
   remove: 'Delete',
   removeQuestion: (p) => `Delete the machine “${p.name}”?`,
   cancel: 'Cancel',
+  summaryPower: (p) => `${p.power} kW`,
+  summarySpeeds: (p) => `${p.low !== undefined ? `${p.low}–` : 'up to '}${p.high} rev/min`,
   fromLink: 'from a link',
   keep: 'Keep the machine',
   chart: {

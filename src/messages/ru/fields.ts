@@ -80,6 +80,11 @@ export const fields = {
   } as Record<DomainFault, string>,
   resetForce: 'Сбросить kc',
   closeSheet: 'Закрыть',
+  /** A catalogue record without a name, by its id; a grade's stored speed range. */
+  options: {
+    unnamed: (id: number) => `(без названия) №${id}`,
+    speed: (lower: string, upper: string) => `Vc ${lower} - ${upper} м/мин`,
+  },
   pickers: {
     material: 'Материал',
     materialPlaceholder: 'Выберите материал обработки',

@@ -12,6 +12,10 @@ export const machine = {
   removeQuestion: (p: { name: string }) => `Удалить станок «${p.name}»?`,
   cancel: 'Отмена',
   fromLink: 'из ссылки',
+  /** A list row's second line: '7.5 кВт · 25–2000 об/мин', 'до 2000 об/мин' without the lowest speed. */
+  summaryPower: (p: { power: string }) => `${p.power} кВт`,
+  summarySpeeds: (p: { low?: string; high: string }) =>
+    `${p.low !== undefined ? `${p.low}–` : 'до '}${p.high} об/мин`,
   keep: 'Сохранить станок',
   chart: {
     label: 'Мощность и момент шпинделя по частоте вращения',

@@ -14,6 +14,7 @@ import type { CalculatorName, SavedFields, SavedSelections } from '../../data/sa
 import type { MaterialRow } from '../../data/schema';
 import type { LinkSetup } from '../setupLink';
 import type { OwnMaterial, OwnTool, RangeKey } from '../../data/ownEntries';
+import type { OptionWords } from './options';
 
 /** One numeric field of a screen. */
 export interface FieldDefinition {
@@ -238,10 +239,10 @@ export interface CalculatorDefinition<T extends CalculatorTypes> {
   readInserts(db: ReferenceDb): Promise<T['insert'][]>;
   /** Reads the grades, after the inserts; merged lists as for `readInserts`. */
   readGrades(db: ReferenceDb): Promise<T['grade'][]>;
-  /** The option of one insert record; keys unique within the list. */
-  insertOption(record: T['insert']): T['insertOption'];
-  /** The option of one grade record; keys unique within the list. */
-  gradeOption(record: T['grade']): T['gradeOption'];
+  /** The option of one insert record, worded in the interface's language; keys unique within the list. */
+  insertOption(record: T['insert'], words?: OptionWords): T['insertOption'];
+  /** The option of one grade record, worded in the interface's language; keys unique within the list. */
+  gradeOption(record: T['grade'], words?: OptionWords): T['gradeOption'];
   /**
    * The grades offered follow the chosen insert too (its family), not only the
    * material: the empty grade picker then asks for both.

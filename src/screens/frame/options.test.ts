@@ -1,5 +1,6 @@
 // The frame's rules: options and selected records, grade rows, the feed table lookup.
 import { messagesOf } from '../../messages';
+import { en } from '../../messages/en';
 import { drillingFields, drillingLayout } from '../drilling/definition';
 import { focusOrder, nextInOrder } from './focusChain';
 import {
@@ -240,5 +241,15 @@ describe('records without a name', () => {
   it('a grade with no code: "(без названия) №" and its id', () => {
     expect(gradeOption({ ...grade, grade_code: null }).label).toBe('(без названия) №7');
     expect(gradeOption({ ...grade, grade_code: 'FP1020' }).label).toBe('FP1020');
+  });
+
+  it('in English: "(no name) #" and its id, the speed in m/min; a name as stored', () => {
+    const words = en.fields.options;
+    expect(gradeOption({ ...grade, grade_code: null }, words)).toMatchObject({
+      label: '(no name) #7',
+      speed: 'Vc 120 - 180 m/min',
+    });
+    expect(insertOption({ id: 31, fullname: null }, words).label).toBe('(no name) #31');
+    expect(insertOption({ id: 31, fullname: 'Пластина 31' }, words).label).toBe('Пластина 31');
   });
 });

@@ -4,6 +4,7 @@
  * material's entry in an insert's feed table.
  */
 import type { Messages } from '../../messages';
+import { ru } from '../../messages/ru';
 import type { GradeRow, MaterialRow } from '../../data/schema';
 import type { FeedEntry, GradeOption, MaterialOption, PickerOption } from './definition';
 import { storedText } from './hints';
@@ -12,21 +13,34 @@ export function idKey(id: number): string {
   return String(id);
 }
 
+/** How the options word what the catalogue does not give: a record without a name, a speed range. */
+export type OptionWords = Messages['fields']['options'];
+
 /**
  * A record's name as the pickers and the history show it: a record without
  * one (missing, or only spaces) is '(без названия) №' and its id, so that it
  * can be told apart, chosen and seen chosen.
  */
-export function recordLabel(name: string | null | undefined, id: number): string {
-  return name == null || name.trim() === '' ? `(без названия) №${id}` : name;
+export function recordLabel(
+  name: string | null | undefined,
+  id: number,
+  words: OptionWords = ru.fields.options,
+): string {
+  return name == null || name.trim() === '' ? words.unnamed(id) : name;
 }
 
-export function materialOption(row: MaterialRow): MaterialOption {
-  return { key: idKey(row.id), label: recordLabel(row.fullname, row.id), group: row.group };
+export function materialOption(
+  row: MaterialRow,
+  words: OptionWords = ru.fields.options,
+): MaterialOption {
+  return { key: idKey(row.id), label: recordLabel(row.fullname, row.id, words), group: row.group };
 }
 
-export function insertOption(row: { id: number; fullname: string | null }): PickerOption {
-  return { key: idKey(row.id), label: recordLabel(row.fullname, row.id) };
+export function insertOption(
+  row: { id: number; fullname: string | null },
+  words: OptionWords = ru.fields.options,
+): PickerOption {
+  return { key: idKey(row.id), label: recordLabel(row.fullname, row.id, words) };
 }
 
 /**
@@ -35,18 +49,19 @@ export function insertOption(row: { id: number; fullname: string | null }): Pick
  */
 export function gradeSpeedText(
   row: Pick<GradeRow, 'velocity_min' | 'velocity_max'>,
+  words: OptionWords = ru.fields.options,
 ): string | undefined {
   const { velocity_min: lower, velocity_max: upper } = row;
   if (lower === null && upper === null) return undefined;
-  return `Vc ${storedText(lower)} - ${storedText(upper)} м/мин`;
+  return words.speed(storedText(lower), storedText(upper));
 }
 
-export function gradeOption(row: GradeRow): GradeOption {
+export function gradeOption(row: GradeRow, words: OptionWords = ru.fields.options): GradeOption {
   return {
     key: idKey(row.id),
-    label: recordLabel(row.grade_code, row.id),
+    label: recordLabel(row.grade_code, row.id, words),
     material_code: row.material_code,
-    speed: gradeSpeedText(row),
+    speed: gradeSpeedText(row, words),
   };
 }
 

@@ -4,6 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import type { MaterialRow } from '../../data/schema';
 import { useServices } from '../services';
 import type { CalculatorDefinition, CalculatorTypes } from './definition';
+import { useMessages } from '../../messages/LocaleContext';
 import { materialOption } from './options';
 
 export interface Lists<T extends CalculatorTypes> {
@@ -57,14 +58,18 @@ export function useCatalogueLists<T extends CalculatorTypes>(definition: Calcula
     };
   }, [db, definition]);
 
-  const materialOptions = useMemo(() => lists.materials.map(materialOption), [lists.materials]);
+  const words = useMessages().fields.options;
+  const materialOptions = useMemo(
+    () => lists.materials.map((row) => materialOption(row, words)),
+    [lists.materials, words],
+  );
   const insertOptions = useMemo(
-    () => lists.inserts.map(definition.insertOption),
-    [lists.inserts, definition],
+    () => lists.inserts.map((row) => definition.insertOption(row, words)),
+    [lists.inserts, definition, words],
   );
   const gradeOptions = useMemo(
-    () => lists.grades.map(definition.gradeOption),
-    [lists.grades, definition],
+    () => lists.grades.map((row) => definition.gradeOption(row, words)),
+    [lists.grades, definition, words],
   );
   return { lists, materialOptions, insertOptions, gradeOptions };
 }

@@ -11,7 +11,7 @@ import type { StoredSetup, UserList } from '../../data/userDatabase';
 import { CALCULATOR_BY_NAME } from '../calculators';
 import { CALCULATOR_DEFINITIONS, type AnyCalculatorDefinition } from '../definitions';
 import type { PickerOption } from '../frame/definition';
-import { materialOption } from '../frame/options';
+import { materialOption, type OptionWords } from '../frame/options';
 import { useLocale, useMessages } from '../../messages/LocaleContext';
 import { savedAtText, typedSummary } from '../frame/setups';
 import type { MainStackParams } from '../routes';
@@ -24,15 +24,19 @@ interface Labels {
   grade: ReadonlyMap<string, string>;
 }
 
-async function readLabels(definition: AnyCalculatorDefinition, db: ReferenceDb): Promise<Labels> {
+async function readLabels(
+  definition: AnyCalculatorDefinition,
+  db: ReferenceDb,
+  words: OptionWords,
+): Promise<Labels> {
   const map = (options: readonly PickerOption[]) => new Map(options.map((o) => [o.key, o.label]));
   const materials = await db.read('materials');
   const inserts = await definition.readInserts(db);
   const grades = await definition.readGrades(db);
   return {
-    material: map(materials.map(materialOption)),
-    insert: map(inserts.map(definition.insertOption)),
-    grade: map(grades.map(definition.gradeOption)),
+    material: map(materials.map((row) => materialOption(row, words))),
+    insert: map(inserts.map((row) => definition.insertOption(row, words))),
+    grade: map(grades.map((row) => definition.gradeOption(row, words))),
   };
 }
 
@@ -99,13 +103,13 @@ function useHistoryLists(calculator: CalculatorName | undefined) {
   useEffect(() => {
     if (calculator === undefined) return;
     let left = false;
-    readLabels(CALCULATOR_DEFINITIONS[calculator], db)
+    readLabels(CALCULATOR_DEFINITIONS[calculator], db, m.fields.options)
       .then((read) => !left && setLabels(read))
       .catch(() => {});
     return () => {
       left = true;
     };
-  }, [db, calculator]);
+  }, [db, calculator, m]);
 
   const remove = useCallback(
     (list: UserList, entry: StoredSetup) => {

@@ -62,7 +62,7 @@ export function MachineScreen({ navigation }: NativeStackScreenProps<MainStackPa
             {machine.fields.name}
             {machine.current ? ` · ${m.machine.current}` : ''}
           </Text>
-          <Text style={styles.summary}>{machineSummary(machine.fields)}</Text>
+          <Text style={styles.summary}>{machineSummary(machine.fields, m.machine)}</Text>
         </Pressable>
       ))}
       <Button

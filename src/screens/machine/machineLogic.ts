@@ -2,6 +2,8 @@
 // fields in order with their test ids, and what a draft may be saved as.
 import { numberText } from '../../calc/fieldValue';
 import type { DecimalSeparator } from '../../calc/localNumber';
+import type { Messages } from '../../messages';
+import { ru } from '../../messages/ru';
 import {
   machineFieldError,
   readMachineNumber,
@@ -22,18 +24,21 @@ export const MACHINE_FORM_FIELDS: readonly { key: MachineFieldKey; testID: strin
   { key: 'feedMax', testID: 'machine-feed-max' },
 ];
 
+/** How a list row words its power and speeds. */
+export type SummaryWords = Pick<Messages['machine'], 'summaryPower' | 'summarySpeeds'>;
+
 /** A list row's second line: the power and the speeds that are given and right ('7.5 кВт · 25–2000 об/мин'). */
-export function machineSummary(fields: MachineFields): string {
+export function machineSummary(fields: MachineFields, words: SummaryWords = ru.machine): string {
   const read = (key: MachineFieldKey) =>
     fields[key].trim() !== '' && machineFieldError(key, fields[key]) === null
       ? numberText(readMachineNumber(fields[key]))
       : undefined;
   const parts: string[] = [];
   const power = read('power');
-  if (power !== undefined) parts.push(`${power} кВт`);
+  if (power !== undefined) parts.push(words.summaryPower({ power }));
   const low = read('speedMin');
   const high = read('speed');
-  if (high !== undefined) parts.push(`${low !== undefined ? `${low}–` : 'до '}${high} об/мин`);
+  if (high !== undefined) parts.push(words.summarySpeeds({ low, high }));
   return parts.join(' · ');
 }
 

@@ -8,7 +8,7 @@
  * own family.
  */
 import type { GradeRow, GroovingInsertRow, TurningInsertRow } from '../../data/schema';
-import { gradeSpeedText, recordLabel } from '../frame/options';
+import { gradeSpeedText, recordLabel, type OptionWords } from '../frame/options';
 
 /** Family of an entry: a turning or a grooving insert or grade. */
 export type InsertKind = 'turning' | 'grooving';
@@ -65,21 +65,21 @@ export function mergeGrades(
   ];
 }
 
-export function insertOptionOf(entry: InsertEntry): KindOption {
+export function insertOptionOf(entry: InsertEntry, words?: OptionWords): KindOption {
   return {
     key: kindKey(entry.kind, entry.id),
-    label: recordLabel(entry.row.fullname, entry.id),
+    label: recordLabel(entry.row.fullname, entry.id, words),
     type: entry.kind,
   };
 }
 
-export function gradeOptionOf(entry: GradeEntry): TurningGradeOption {
+export function gradeOptionOf(entry: GradeEntry, words?: OptionWords): TurningGradeOption {
   return {
     key: kindKey(entry.kind, entry.id),
-    label: recordLabel(entry.row.grade_code, entry.id),
+    label: recordLabel(entry.row.grade_code, entry.id, words),
     type: entry.kind,
     material_code: entry.row.material_code,
-    speed: gradeSpeedText(entry.row),
+    speed: gradeSpeedText(entry.row, words),
   };
 }
 

@@ -70,7 +70,7 @@ const asGrooving = (row: GroovingInsertRow): InsertEntry => ({ id: row.id, kind:
 
 describe('merged lists', () => {
   const inserts = mergeInserts([turning(1), turning(2)], [grooving(1), grooving(7)]);
-  const insertOptions = inserts.map(insertOptionOf);
+  const insertOptions = inserts.map((e) => insertOptionOf(e));
 
   it('lists turning inserts first, then grooving ones, each keyed by family and id', () => {
     expect(insertOptions).toEqual([
@@ -84,7 +84,7 @@ describe('merged lists', () => {
   it('tags grades by family and carries their material code and speed range', () => {
     const grades = mergeGrades([grade(5, 'P1')], [grade(5, 'P1', 'GG5'), grade(6, null)]);
     const speed = 'Vc 150 - 250 м/мин';
-    expect(grades.map(gradeOptionOf)).toEqual([
+    expect(grades.map((e) => gradeOptionOf(e))).toEqual([
       { key: 'turning:5', label: 'TG5', type: 'turning', material_code: 'P1', speed },
       { key: 'grooving:5', label: 'GG5', type: 'grooving', material_code: 'P1', speed },
       { key: 'grooving:6', label: 'TG6', type: 'grooving', material_code: null, speed },
@@ -110,7 +110,7 @@ describe('grade options shown', () => {
   const options = mergeGrades(
     [grade(1, 'P1'), grade(2, 'M1'), grade(3, null)],
     [grade(1, 'P1', 'G1'), grade(4, 'P1', 'G4'), grade(5, null, 'G5')],
-  ).map(gradeOptionOf);
+  ).map((e) => gradeOptionOf(e));
 
   it.each([
     ['material P1, turning insert', { code: 'P1' }, 'turning', ['TG1']],
