@@ -18,7 +18,7 @@ import { driving } from './formTerms';
 /** The length of the drill's point, mm: (D ÷ 2) ÷ tan(Tip ÷ 2). */
 export const pointLength: Term = {
   name: 'tip',
-  unit: 'мм',
+  unit: 'mm',
   text: '({D} ÷ 2) ÷ tan({Tip} ÷ 2)',
   value: (v) => v('D') / 2 / Math.tan(toRadians(v('Tip') / 2)),
 };
@@ -26,7 +26,7 @@ export const pointLength: Term = {
 /** The chip thickness of each of the two cutting edges, mm: (Fn ÷ 2) × sin(Tip ÷ 2). */
 export const drillChipThickness: Term = {
   name: 'h',
-  unit: 'мм',
+  unit: 'mm',
   text: '({Fn} ÷ 2) × sin({Tip} ÷ 2)',
   value: (v) => (v('Fn') / 2) * Math.sin(toRadians(v('Tip') / 2)),
 };

@@ -23,6 +23,9 @@ export interface DerivationState {
   isSet(key: FieldKey): boolean;
 }
 
+/** What a formula sheet adds under a step's value, by code: a round insert, 90° taken for no angle. */
+export type StepNote = 'roundInsert' | 'noAngle';
+
 /**
  * How one field follows from others: while `when` holds (always, without
  * it) and the field is not the driver of its family, it gets the number
@@ -36,8 +39,8 @@ export interface Derivation {
   readonly reads?: readonly FieldKey[];
   readonly formula: Formula;
   readonly when?: (state: DerivationState) => boolean;
-  /** What the formula sheet adds under the value it gives ('круглая пластина'), for its operands. */
-  readonly note?: string | ((value: Operand) => string | undefined);
+  /** What the formula sheet adds under the value it gives (a round insert), for its operands. */
+  readonly note?: StepNote | ((value: Operand) => StepNote | undefined);
 }
 
 /**

@@ -2,17 +2,17 @@
 // derivations, and the milling chip's terms that the hints read as well.
 import { chipThinning, given, sinKr } from './formulas';
 import { formula, type Operand, type Term } from './formula';
-import type { DerivationState } from './form';
+import type { DerivationState, StepNote } from './form';
 import type { FieldKey } from './types';
 
-/** What the sheet of an entering angle worked out from a round insert says. */
-export const ROUND_INSERT_NOTE = 'круглая пластина';
+/** What the sheet of an entering angle worked out from a round insert says (a round insert). */
+export const ROUND_INSERT_NOTE: StepNote = 'roundInsert';
 
-/** What the sheet of a specific force says while no entering angle is given. */
-export const NO_ANGLE_NOTE = 'Kr не задан — принят 90°';
+/** What the sheet of a specific force says while no entering angle is given (90° taken). */
+export const NO_ANGLE_NOTE: StepNote = 'noAngle';
 
 /** The note of a derivation that takes 90° for an angle not given. */
-export const noAngleNote = (v: Operand): string | undefined =>
+export const noAngleNote = (v: Operand): StepNote | undefined =>
   given(v('Kr')) ? undefined : NO_ANGLE_NOTE;
 
 /** A derivation's condition: the field drives its family. */
@@ -30,7 +30,7 @@ export const whileSet =
 /** The engagement angle of the cutter, radians: arccos(1 − 2·Ae ÷ D) for Ae < D, π from Ae = D up. */
 export const engagementAngle: Term = {
   name: 'φ',
-  unit: 'рад',
+  unit: 'rad',
   text: (v) => (v('Ae') >= v('D') ? 'π' : 'arccos(1 − 2 × {Ae} ÷ {D})'),
   value: (v) => (v('Ae') >= v('D') ? Math.PI : Math.acos(1 - (2 * v('Ae')) / v('D'))),
 };
@@ -41,8 +41,8 @@ export const engagementAngle: Term = {
  */
 export const meanChipThickness: Term = {
   name: 'h',
-  unit: 'мм',
-  label: 'средняя толщина стружки',
+  unit: 'mm',
+  label: 'meanChipThickness',
   text: (v) =>
     given(v('Kr'))
       ? '{Fz} × sin({Kr}) × (1 − cos {φ}) ÷ {φ}'

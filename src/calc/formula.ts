@@ -14,14 +14,20 @@ export type Operand = (key: FieldKey) => number;
  */
 export type FormulaText = string | ((value: Operand) => string);
 
+/** The unit of a term, by code (the sheet writes it in the interface's language). */
+export type TermUnit = 'mm' | 'rad';
+
+/** What a term is, by code, where its symbol could mislead (the sheet words it). */
+export type TermLabel = 'meanChipThickness';
+
 /** An intermediate value of a formula that is no field (the engagement angle, the chip thickness). */
 export interface Term {
   /** Its symbol, also its placeholder in the formula's text. */
   readonly name: string;
-  /** Its unit, shown after its value ('рад', 'мм'); none for a ratio. */
-  readonly unit?: string;
+  /** Its unit, shown after its value (millimetres, radians); none for a ratio. */
+  readonly unit?: TermUnit;
   /** What it is, said after its value where the symbol could mislead. */
-  readonly label?: string;
+  readonly label?: TermLabel;
   readonly text: FormulaText;
   readonly value: (value: Operand) => number;
 }

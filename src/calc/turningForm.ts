@@ -25,7 +25,7 @@ import { driving, noAngleNote, ROUND_INSERT_NOTE, whileSet } from './formTerms';
  */
 const arcAngle: Term = {
   name: 'n',
-  unit: 'рад',
+  unit: 'rad',
   text: 'arccos(1 − 2 × (2 × {Fn} ÷ {Dn})²)',
   value: (v) => {
     const ratio = (2 * v('Fn')) / v('Dn');
@@ -60,7 +60,7 @@ const feedForRoughness = formula('√(32 × {Re} × {Ra} ÷ 1000)', (v) =>
 /** The chip thickness for the cutting force, mm: Fn × sin(Kr) with an angle, Fn without. */
 export const turningChipThickness: Term = {
   name: 'h',
-  unit: 'мм',
+  unit: 'mm',
   text: (v) => (given(v('Kr')) ? '{Fn} × sin({Kr})' : '{Fn}'),
   value: (v) => (given(v('Kr')) ? v('Fn') * sinKr(v) : v('Fn')),
 };

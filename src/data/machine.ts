@@ -68,15 +68,17 @@ export type MachineProblem = 'name' | 'efficiency' | 'positive' | 'commaDecimal'
 
 /**
  * The machine the settings store kept (power, efficiency and highest
- * speed), named 'Станок 1'; undefined while none is stored or all its
- * fields are empty. A field that is not a text reads as empty.
+ * speed), named `name` ('Станок 1' unless the interface names it in its
+ * language); undefined while none is stored or all its fields are empty. A
+ * field that is not a text reads as empty.
  */
 export async function readLegacyMachine(
   settings: Pick<SettingsStore, 'get'>,
+  name: string = FIRST_MACHINE_NAME,
 ): Promise<MachineFields | undefined> {
   const stored = await settings.get<unknown>(MACHINE_KEY);
   if (typeof stored !== 'object' || stored === null) return undefined;
-  const machine: MachineFields = { ...EMPTY_MACHINE, name: FIRST_MACHINE_NAME };
+  const machine: MachineFields = { ...EMPTY_MACHINE, name };
   let any = false;
   for (const key of ['power', 'efficiency', 'speed'] as const) {
     const text = (stored as Record<string, unknown>)[key];

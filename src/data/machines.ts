@@ -138,15 +138,17 @@ export function createMachineStore(run: UserRun): MachineStore {
 }
 
 /**
- * Moves the machine the settings store kept into user.db as 'Станок 1',
- * current, when the list is still empty; only after that commit is it
- * removed from the settings, so a failed write leaves it for the next start.
+ * Moves the machine the settings store kept into user.db as `name` (the
+ * interface's 'Станок 1'), current, when the list is still empty; only after
+ * that commit is it removed from the settings, so a failed write leaves it
+ * for the next start.
  */
 export async function moveLegacyMachine(
   settings: SettingsStore,
   machines: Pick<MachineStore, 'addFirst'>,
+  name?: string,
 ): Promise<void> {
-  const legacy = await readLegacyMachine(settings);
+  const legacy = await readLegacyMachine(settings, name);
   if (legacy !== undefined) await machines.addFirst(legacy);
   if ((await settings.get(MACHINE_KEY)) !== undefined) await settings.remove(MACHINE_KEY);
 }

@@ -9,5 +9,10 @@ export const hints: Messages['hints'] = {
   chooseBoth: 'Choose the material and the insert first',
   noGrades: 'No grades for this material',
   chooseMaterial: 'Choose the material first',
+  seconds: (seconds) => `≈ ${seconds} s`,
+  minutesSeconds: (minutes, seconds) => `≈ ${minutes} min ${seconds} s`,
+  from: 'from ',
+  upTo: 'up to ',
+  drill: 'Drill: D ',
   longitudinalWarning: 'This insert is not meant for longitudinal turning',
 };

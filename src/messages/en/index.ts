@@ -12,6 +12,7 @@ import { screens } from './screens';
 import { own } from './own';
 import { machine } from './machine';
 import { settings } from './settings';
+import { sheet } from './sheet';
 import { suggestion } from './suggestion';
 import { units } from './units';
 
@@ -25,6 +26,7 @@ export const en: Messages = {
   screens,
   units,
   fields,
+  sheet,
   own,
   hints,
   machine,

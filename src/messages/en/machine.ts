@@ -15,6 +15,7 @@ export const machine: Messages['machine'] = {
   cancel: 'Cancel',
   summaryPower: (p) => `${p.power} kW`,
   summarySpeeds: (p) => `${p.low !== undefined ? `${p.low}–` : 'up to '}${p.high} rev/min`,
+  firstName: 'Machine 1',
   fromLink: 'from a link',
   keep: 'Keep the machine',
   chart: {

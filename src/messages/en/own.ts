@@ -12,6 +12,7 @@ export const own: Messages['own'] = {
   analogMissing: (code) => `The catalogue has no material with the code ${code}`,
   group: 'Group',
   groupOfAnalog: 'As the analogue',
+  kc11: 'kc1.1, N/mm²',
   hardness: 'Hardness (note)',
   save: 'Save',
   delete: 'Delete',

@@ -7,11 +7,13 @@ import { fields } from './fields';
 import { hints } from './hints';
 import { machine } from './machine';
 import { own } from './own';
+import { sheet } from './sheet';
 import { suggestion } from './suggestion';
 
 export const ruLater = {
   backup,
   fields,
+  sheet,
   own,
   hints,
   machine,

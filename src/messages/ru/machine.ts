@@ -12,6 +12,8 @@ export const machine = {
   removeQuestion: (p: { name: string }) => `Удалить станок «${p.name}»?`,
   cancel: 'Отмена',
   fromLink: 'из ссылки',
+  /** The name of the machine the app kept before it had a list of machines. */
+  firstName: 'Станок 1',
   /** A list row's second line: '7.5 кВт · 25–2000 об/мин', 'до 2000 об/мин' without the lowest speed. */
   summaryPower: (p: { power: string }) => `${p.power} кВт`,
   summarySpeeds: (p: { low?: string; high: string }) =>

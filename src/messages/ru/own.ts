@@ -12,6 +12,7 @@ export const own = {
   group: 'Группа',
   groupOfAnalog: 'Как у аналога',
   hardness: 'Твёрдость (заметка)',
+  kc11: 'kc1.1, Н/мм²',
   save: 'Сохранить',
   delete: 'Удалить',
   confirmDelete: 'Точно удалить?',

@@ -18,7 +18,7 @@ export const shareService = {
         // Not allowed here (no user activation, a policy): copy instead.
       }
     }
-    if (!nav?.clipboard) throw new Error('Не удалось скопировать ссылку');
+    if (!nav?.clipboard) throw new Error('no clipboard to copy the link to');
     await nav.clipboard.writeText(url);
     return 'copied';
   },

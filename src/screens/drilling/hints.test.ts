@@ -1,5 +1,5 @@
 // The drilling calculator's feed hint: its limits' texts and when it is red.
-import { hintInError } from '../frame/hints';
+import { hintInError, hintText } from '../frame/hints';
 import { drillingFeedHint, feedLimitText } from './hints';
 
 describe('feed hint of a feed entry', () => {
@@ -11,7 +11,7 @@ describe('feed hint of a feed entry', () => {
     [{ min: 'abc', max: '0,30' }, 'Fn: до 0,30'],
     [{ min: 2, max: 12 }, 'Fn: 2 - 12'],
   ])('%p → %p', (entry, text) => {
-    expect(drillingFeedHint(entry)!.pieces.join('')).toBe(text);
+    expect(hintText(drillingFeedHint(entry)!.pieces)).toBe(text);
   });
 
   it.each([{ min: 'abc', max: null }, { max: 'нет' }, {}])(

@@ -43,5 +43,5 @@ export function drillDiameterHint(
   if (diameter === undefined || provenance.D?.kind !== 'typed' || sameValue(form.D, diameter)) {
     return undefined;
   }
-  return { pieces: ['Сверло: D ', diameter], lower: undefined, upper: undefined, error: true };
+  return { pieces: [{ word: 'drill' }, diameter], lower: undefined, upper: undefined, error: true };
 }

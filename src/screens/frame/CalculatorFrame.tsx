@@ -121,7 +121,7 @@ export function CalculatorFrame<T extends CalculatorTypes>({
     ...definition.hints(calc),
     ...ownRangeHints(calc.ownTool.tool, m.own.ownToolRange, definition.ownRanges?.(calc)),
     ...machineHints(calc.machine, calc.form, m.machine.hints),
-    ...timeHints(calc.form),
+    ...timeHints(calc.form, m.hints),
   };
   const fieldsByKey = useMemo(
     () => new Map(localFields(definition.name, definition.fields, m).map((f) => [f.key, f])),
@@ -139,6 +139,7 @@ export function CalculatorFrame<T extends CalculatorTypes>({
   const cellWords = useMemo(
     () => ({
       separator,
+      hints: m.hints,
       fault: (fault: FieldFault) =>
         fault === 'comma-decimal' ? m.common.commaDecimal : m.fields.faults[fault],
     }),
@@ -180,7 +181,10 @@ export function CalculatorFrame<T extends CalculatorTypes>({
   const sheetLines = (key: FieldKey) =>
     formulaSheet({
       key,
-      fields: definition.fields,
+      // The captions in the interface's language: the units come from them.
+      fields: [...fieldsByKey.values()],
+      words: m.sheet,
+      separator,
       model: definition.model,
       form: calc.form,
       provenance: calc.provenance,

@@ -19,7 +19,7 @@ import {
 import { useMessages } from '../../messages/LocaleContext';
 import type { FieldDefinition, HintDefinition } from './definition';
 import { useFieldActions } from './editContext';
-import { hintInError } from './hints';
+import { hintInError, hintText, type HintWords } from './hints';
 
 // A field is drawn in two steps: the frame works out what it shows from the
 // form's value and its hint (`cellOf`, plain values), and the memoised rows
@@ -41,6 +41,7 @@ export interface Cell {
 /** How a field reads and words its value: the language's separator and fault texts. */
 export interface CellWords {
   separator: DecimalSeparator;
+  hints: HintWords;
   fault(fault: FieldFault): string;
 }
 
@@ -61,7 +62,7 @@ export function cellOf(
     field,
     display: displayText(fixed(value, field.digits)),
     invalid: typeof value === 'string' && Number.isNaN(readIn(value, words.separator)),
-    hintText: reason ?? (hint ? hint.pieces.join('') : null),
+    hintText: reason ?? (hint ? hintText(hint.pieces, words.hints) : null),
     error:
       reason !== undefined ||
       (hint ? (hint.error ?? hintInError(value, hint.lower, hint.upper)) : false),

@@ -14,7 +14,8 @@ import type { CalculatorName, SavedFields, SavedSelections } from '../../data/sa
 import type { MaterialRow } from '../../data/schema';
 import type { LinkSetup } from '../setupLink';
 import type { OwnMaterial, OwnTool, RangeKey } from '../../data/ownEntries';
-import type { OptionWords } from './options';
+import type { HintPiece } from './hints';
+import type { Messages } from '../../messages';
 
 /** One numeric field of a screen. */
 export interface FieldDefinition {
@@ -69,7 +70,7 @@ export interface FieldLayout {
  * no bound).
  */
 export interface HintDefinition {
-  pieces: readonly string[];
+  pieces: readonly HintPiece[];
   lower: unknown;
   upper: unknown;
   /** Whether the hint is red, when it is decided otherwise than by the limits. */
@@ -80,7 +81,7 @@ export interface HintDefinition {
    */
   neutral?: boolean;
   /** What the field's formula sheet says of the hint (how its range was worked out). */
-  note?: string;
+  note?: SheetNote;
 }
 
 /** Hints by field; a field without an entry (or with null) shows none. */
@@ -314,5 +315,11 @@ export interface GradeOption extends PickerOption {
 /** A material's entry in a feed table: `min`, `max` and, for drill cases, possibly `mid`. */
 export type FeedEntry = Readonly<Record<string, unknown>>;
 
+/** How the options word what the catalogue does not give: a record without a name, a speed range. */
+export type OptionWords = Messages['fields']['options'];
+
+/** A note a field's sheet adds under its lines, worded from the sheet's catalogue. */
+export type SheetNote = (words: Messages['sheet']) => string;
+
 /** Notes some fields' sheets add under their lines. */
-export type SheetNotes = Partial<Record<FieldKey, string>>;
+export type SheetNotes = Partial<Record<FieldKey, SheetNote>>;

@@ -1,7 +1,7 @@
 // The stored ranges' hints (speed, depth; the feed's in each calculator): a
 // limit missing or not a number is no limit, shown as nothing and judged by
 // the readable side only.
-import { hintInError, storedRangeHint } from './hints';
+import { hintInError, hintText, storedRangeHint } from './hints';
 
 describe('a stored range as a hint', () => {
   it.each<[string | null, string | null, string | null]>([
@@ -17,7 +17,7 @@ describe('a stored range as a hint', () => {
     ['', ' ', null],
   ])('%p – %p → %p', (lower, upper, text) => {
     const hint = storedRangeHint('Vc', lower, upper);
-    expect(hint === null ? null : hint.pieces.join('')).toBe(text);
+    expect(hint === null ? null : hintText(hint.pieces)).toBe(text);
   });
 
   // Red or green by the readable side: Ap 'abc' – '8'.
@@ -29,7 +29,7 @@ describe('a stored range as a hint', () => {
     ['', true],
   ])('Ap %p against "до 8" is red: %p', (value, red) => {
     const hint = storedRangeHint('Ap', 'abc', '8')!;
-    expect(hint.pieces.join('')).toBe('Ap: до 8');
+    expect(hintText(hint.pieces)).toBe('Ap: до 8');
     expect(hintInError(value, hint.lower, hint.upper)).toBe(red);
   });
 });

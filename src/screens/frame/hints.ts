@@ -1,6 +1,21 @@
 // The range hints under the fields: their texts from stored limits and whether they are red.
 import { readLeadingNumber } from '../../calc/fieldValue';
 import type { FieldValue } from '../../calc/types';
+import { ru } from '../../messages/ru';
+
+/** A word of a hint that the interface's catalogue gives: 'от ', 'до ', 'Сверло: D '. */
+export type HintWord = 'from' | 'upTo' | 'drill';
+
+/** A piece of a hint's text: as it is, or a word of the catalogue. */
+export type HintPiece = string | { readonly word: HintWord };
+
+/** The words a hint's pieces take. */
+export type HintWords = Pick<typeof ru.hints, HintWord>;
+
+/** A hint's text: its pieces joined, each word in the catalogue's language. */
+export function hintText(pieces: readonly HintPiece[], words: HintWords = ru.hints): string {
+  return pieces.map((piece) => (typeof piece === 'string' ? piece : words[piece.word])).join('');
+}
 
 /** A hint limit as the comparison reads it: its leading number, NaN for anything else. */
 export function limitNumber(limit: unknown): number {
@@ -32,10 +47,10 @@ export function storedText(limit: string | null | undefined): string {
  * limit only, '<key>: от ' lower or '<key>: до ' upper. Null without any
  * (a missing limit is never shown as 0 or as an empty side).
  */
-export function hintPieces(key: string, lower: string, upper: string): string[] | null {
+export function hintPieces(key: string, lower: string, upper: string): HintPiece[] | null {
   if (lower === '' && upper === '') return null;
-  if (upper === '') return [`${key}: `, 'от ', lower];
-  if (lower === '') return [`${key}: `, 'до ', upper];
+  if (upper === '') return [`${key}: `, { word: 'from' }, lower];
+  if (lower === '') return [`${key}: `, { word: 'upTo' }, upper];
   return [`${key}: `, lower, ' - ', upper];
 }
 
@@ -54,7 +69,7 @@ export function storedRangeHint(
   key: string,
   lower: string | null,
   upper: string | null,
-): { pieces: string[]; lower: string | null; upper: string | null } | null {
+): { pieces: HintPiece[]; lower: string | null; upper: string | null } | null {
   const pieces = hintPieces(key, readableText(lower), readableText(upper));
   return pieces && { pieces, lower, upper };
 }

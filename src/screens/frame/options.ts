@@ -6,15 +6,20 @@
 import type { Messages } from '../../messages';
 import { ru } from '../../messages/ru';
 import type { GradeRow, MaterialRow } from '../../data/schema';
-import type { FeedEntry, GradeOption, MaterialOption, PickerOption } from './definition';
+import type {
+  FeedEntry,
+  GradeOption,
+  MaterialOption,
+  OptionWords,
+  PickerOption,
+} from './definition';
 import { storedText } from './hints';
+
+export type { OptionWords } from './definition';
 
 export function idKey(id: number): string {
   return String(id);
 }
-
-/** How the options word what the catalogue does not give: a record without a name, a speed range. */
-export type OptionWords = Messages['fields']['options'];
 
 /**
  * A record's name as the pickers and the history show it: a record without

@@ -1,6 +1,7 @@
 // A chosen tool's own ranges as hints: which fields, one-sided ranges, and what they judge by.
 import type { OwnToolDraft, RangeKey } from '../../data/ownEntries';
 import { ownRangeHints } from './ownRanges';
+import { hintText } from './hints';
 
 const MARK = ' (свой инструмент)';
 
@@ -55,7 +56,7 @@ describe('own ranges in the hints', () => {
   ])('%s', (_, chosen, shown, expected) => {
     const hints = ownRangeHints(chosen, MARK, shown);
     const seen = Object.fromEntries(
-      Object.entries(hints).map(([key, h]) => [key, [h!.pieces.join(''), h!.lower, h!.upper]]),
+      Object.entries(hints).map(([key, h]) => [key, [hintText(h!.pieces), h!.lower, h!.upper]]),
     );
     expect(seen).toEqual(expected);
   });

@@ -25,10 +25,11 @@ export function useCurrentMachine(
 ): CurrentMachine {
   const [state, setState] = useState<CurrentMachine>({ limits: UNKNOWN, unreadable: false });
   // The machine's texts read as the interface's language reads typed numbers.
-  const { separator } = useLocale();
+  const { separator, m } = useLocale();
+  const firstName = m.machine.firstName;
   useEffect(() => {
     let left = false;
-    void moveLegacyMachine(settings, machines)
+    void moveLegacyMachine(settings, machines, firstName)
       .catch(() => undefined)
       .then(() => machines.current())
       .then(
@@ -43,6 +44,6 @@ export function useCurrentMachine(
     return () => {
       left = true;
     };
-  }, [machines, settings, separator]);
+  }, [machines, settings, separator, firstName]);
   return state;
 }

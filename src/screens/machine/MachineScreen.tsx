@@ -24,10 +24,11 @@ export function MachineScreen({ navigation }: NativeStackScreenProps<MainStackPa
     navigation.setOptions({ headerShown: true, title: m.machine.listTitle });
   }, [navigation, m]);
 
+  const firstName = m.machine.firstName;
   useEffect(() => {
     let left = false;
     const load = () =>
-      void moveLegacyMachine(settings, userDb.machines)
+      void moveLegacyMachine(settings, userDb.machines, firstName)
         .catch(() => undefined)
         .then(() => userDb.machines.list())
         .then(
@@ -44,7 +45,7 @@ export function MachineScreen({ navigation }: NativeStackScreenProps<MainStackPa
       left = true;
       unsubscribe();
     };
-  }, [navigation, settings, userDb]);
+  }, [navigation, settings, userDb, firstName]);
 
   return (
     <ScrollView style={screenStyles.screen} contentContainerStyle={screenStyles.content}>

@@ -197,7 +197,7 @@ export function MaterialsScreen({
           <View style={styles.half}>
             <NumberInput
               testID="material-kc11"
-              label="kc1.1, Н/мм²"
+              label={m.own.kc11}
               value={editing.texts.kc11}
               onChangeText={(kc11) => edit({ kc11 })}
               invalid={problemOf('kc11') !== undefined}

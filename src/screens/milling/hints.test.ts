@@ -1,5 +1,6 @@
 // The milling feed scaled to the cutter's engagement.
-import { hintInError } from '../frame/hints';
+import { hintInError, hintText } from '../frame/hints';
+import { ru } from '../../messages/ru';
 import { feedScale, scaledFeedHint } from './hints';
 
 describe('milling feed scaling', () => {
@@ -32,7 +33,7 @@ describe('milling feed scaling', () => {
     ['', '', { min: 0.1, max: null }, 'Fz: от 0.10', 0.1, NaN],
   ])('D %p, Ae %p, entry %j → %p', (D, Ae, entry, text, lower, upper) => {
     const hint = scaledFeedHint(entry, D, Ae)!;
-    expect(hint.pieces.join('')).toBe(text);
+    expect(hintText(hint.pieces)).toBe(text);
     expect(hint.lower).toBe(lower);
     expect(hint.upper).toBe(upper);
   });
@@ -53,7 +54,7 @@ describe('milling feed scaling', () => {
 
   it('says in the sheet of Fz when the range is widened, and by how much', () => {
     // Ae 10 on D 50: g = √(1 − 0.6²) = 0.8, so 1/g = 1.25.
-    expect(scaledFeedHint({ min: 0.1, max: 0.25 }, '50', '10')?.note).toBe(
+    expect(scaledFeedHint({ min: 0.1, max: 0.25 }, '50', '10')?.note?.(ru.sheet)).toBe(
       'Диапазон подачи на зуб увеличен в 1/g = 1.25 раза: при ширине фрезерования меньше половины диаметра стружка тоньше подачи',
     );
     expect(scaledFeedHint({ min: 0.1, max: 0.25 }, '50', '25')?.note).toBeUndefined();

@@ -6,9 +6,9 @@ import { displayText, fixed, readNumber } from '../../calc/fieldValue';
 import { chipThinning } from '../../calc/formulas';
 import type { CalcForm, FieldValue } from '../../calc/types';
 import type { GradeRow, MillingInsertRow } from '../../data/schema';
-import type { FeedEntry, Hints } from '../frame/definition';
+import type { FeedEntry, Hints, SheetNote } from '../frame/definition';
 import { entryMember } from '../frame/options';
-import { hintPieces, limitNumber, storedRangeHint } from '../frame/hints';
+import { hintPieces, limitNumber, storedRangeHint, type HintPiece } from '../frame/hints';
 
 /**
  * The milling feed factor for chip thinning on a cutter of diameter `D` at
@@ -30,7 +30,7 @@ export function scaledFeedHint(
   entry: FeedEntry,
   D: FieldValue,
   Ae: FieldValue,
-): { pieces: string[]; lower: number; upper: number; note?: string } | null {
+): { pieces: HintPiece[]; lower: number; upper: number; note?: SheetNote } | null {
   const scale = feedScale(D, Ae);
   const lower = limitNumber(entryMember(entry, 'min')) * scale;
   const upper = limitNumber(entryMember(entry, 'max')) * scale;
@@ -44,8 +44,8 @@ export function scaledFeedHint(
 }
 
 /** What the sheet of Fz says while its range is widened for a thin chip. */
-export function widenedFeedNote(scale: number): string {
-  return `Диапазон подачи на зуб увеличен в 1/g = ${displayText(fixed(scale, 2))} раза: при ширине фрезерования меньше половины диаметра стружка тоньше подачи`;
+export function widenedFeedNote(scale: number): SheetNote {
+  return (words) => words.widenedFeed(displayText(fixed(scale, 2)));
 }
 
 /**

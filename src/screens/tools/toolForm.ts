@@ -4,6 +4,7 @@
  * they make and what is wrong, field by field; and the catalogue's inserts
  * and the grades each one is offered with, as the calculator offers them.
  */
+import type { OptionWords } from '../frame/options';
 import { readTypedNumber, type DecimalSeparator } from '../../calc/localNumber';
 import {
   RANGE_KEYS,
@@ -47,9 +48,10 @@ export function toolCatalogue<T extends CalculatorTypes>(
   definition: CalculatorDefinition<T>,
   inserts: readonly T['insert'][],
   grades: readonly T['grade'][],
+  words?: OptionWords,
 ): ToolCatalogue {
-  const insertOptions = inserts.map(definition.insertOption);
-  const gradeOptions = grades.map(definition.gradeOption);
+  const insertOptions = inserts.map((row) => definition.insertOption(row, words));
+  const gradeOptions = grades.map((row) => definition.gradeOption(row, words));
   const { gradeFilter } = definition;
   return {
     inserts: insertOptions,

@@ -4,12 +4,14 @@ import { useEffect, useState } from 'react';
 
 import type { CalculatorName } from '../../data/savedSetup';
 import { CALCULATOR_DEFINITIONS } from '../definitions';
+import { useMessages } from '../../messages/LocaleContext';
 import { useServices } from '../services';
 import { toolCatalogue, type ToolCatalogue } from './toolForm';
 
 /** The calculator's lists once read; undefined before, and when they cannot be read. */
 export function useToolCatalogue(calculator: CalculatorName | null): ToolCatalogue | undefined {
   const { db } = useServices();
+  const words = useMessages().fields.options;
   const [read, setRead] = useState<{ calculator: CalculatorName; lists: ToolCatalogue }>();
   useEffect(() => {
     if (calculator === null) return;
@@ -19,7 +21,8 @@ export function useToolCatalogue(calculator: CalculatorName | null): ToolCatalog
       try {
         const inserts = await definition.readInserts(db);
         const grades = await definition.readGrades(db);
-        if (!left) setRead({ calculator, lists: toolCatalogue(definition, inserts, grades) });
+        if (!left)
+          setRead({ calculator, lists: toolCatalogue(definition, inserts, grades, words) });
       } catch {
         // Without the lists the form keeps the tool's insert and grade as they are.
       }
@@ -27,6 +30,6 @@ export function useToolCatalogue(calculator: CalculatorName | null): ToolCatalog
     return () => {
       left = true;
     };
-  }, [db, calculator]);
+  }, [db, calculator, words]);
   return read?.calculator === calculator ? read.lists : undefined;
 }

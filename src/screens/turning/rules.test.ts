@@ -20,6 +20,7 @@ import {
   type InsertEntry,
   type InsertKind,
 } from './options';
+import { hintText } from '../frame/hints';
 
 function turning(id: number, over: Partial<TurningInsertRow> = {}): TurningInsertRow {
   return {
@@ -239,7 +240,7 @@ describe('switch, hints, warning and preset', () => {
       speedGrade,
       state('grooving', grooving(2, { turning_depth_max: null }), true),
     );
-    const text = (h: (typeof hints)['Vc']) => h && h.pieces.join('');
+    const text = (h: (typeof hints)['Vc']) => h && hintText(h.pieces);
     expect(text(hints.Vc)).toBe('Vc: 150 - 250');
     expect(text(hints.Fn)).toBe('Fn: 0.1 - 0.25');
     expect(text(hints.Ap)).toBe('Ap: от 0.5');

@@ -4,7 +4,11 @@
  */
 import { displayText, fixed, isSet } from '../../../calc/fieldValue';
 import type { CalcForm } from '../../../calc/types';
-import type { FieldDefinition, FieldSection, Hints, SheetNotes } from '../definition';
+import { ru } from '../../../messages/ru';
+import type { FieldDefinition, FieldSection, Hints, SheetNote, SheetNotes } from '../definition';
+
+/** How the time hint words seconds and minutes. */
+export type TimeWords = Pick<typeof ru.hints, 'seconds' | 'minutesSeconds'>;
 
 export const TIME_CAPTION = 'Время и качество';
 
@@ -59,7 +63,7 @@ export const drillingTimeFields: readonly FieldDefinition[] = [
 
 export const drillingTimeSection: FieldSection = { caption: TIME_CAPTION, rows: [['L', 'T']] };
 
-export const FINISH_NOTE = 'теоретическое значение: без износа, вибраций и упругих деформаций';
+export const FINISH_NOTE: SheetNote = (words) => words.finish;
 
 /** The sheets of the finish say what the theoretical figure leaves out. */
 export const finishNotes: SheetNotes = { Ra: FINISH_NOTE, Rz: FINISH_NOTE };
@@ -69,17 +73,17 @@ export const finishNotes: SheetNotes = { Ra: FINISH_NOTE, Rz: FINISH_NOTE };
  * below a minute in seconds to a tenth ('≈ 4.7 с'), from 1 to 10 minutes in
  * minutes and whole seconds ('≈ 3 мин 12 с'); none otherwise.
  */
-export function timeHintText(minutes: number): string | undefined {
+export function timeHintText(minutes: number, words: TimeWords = ru.hints): string | undefined {
   if (!(minutes > 0) || minutes >= 10) return undefined;
   const seconds = minutes * 60;
-  if (minutes < 1) return `≈ ${displayText(fixed(seconds, 1))} с`;
+  if (minutes < 1) return words.seconds(displayText(fixed(seconds, 1)));
   const whole = Math.round(seconds);
-  return `≈ ${Math.floor(whole / 60)} мин ${whole % 60} с`;
+  return words.minutesSeconds(Math.floor(whole / 60), whole % 60);
 }
 
 /** The hint under the machining time, on every screen: neutral, it tells the time in seconds. */
-export function timeHints(form: CalcForm): Hints {
-  const text = typeof form.T === 'number' ? timeHintText(form.T) : undefined;
+export function timeHints(form: CalcForm, words: TimeWords = ru.hints): Hints {
+  const text = typeof form.T === 'number' ? timeHintText(form.T, words) : undefined;
   return text === undefined
     ? {}
     : { T: { pieces: [text], lower: undefined, upper: undefined, neutral: true } };

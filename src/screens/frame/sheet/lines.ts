@@ -10,6 +10,9 @@ import { displayText, fixed, isSet, readNumber } from '../../../calc/fieldValue'
 import { stepOf, stepsWriting, type ExplainedStep } from '../../../calc/explain';
 import { isUndefinedResult, type FormModel } from '../../../calc/form';
 import { fillText, placeholders, textOf, type Operand } from '../../../calc/formula';
+import type { DecimalSeparator } from '../../../calc/localNumber';
+import type { Messages } from '../../../messages';
+import { ru } from '../../../messages/ru';
 import type { SheetNotes, FieldDefinition } from '../definition';
 import type {
   CalcForm,
@@ -20,51 +23,18 @@ import type {
   Provenances,
 } from '../../../calc/types';
 
-export const TYPED_TEXT = 'Введено вручную';
-export const WAITING_TEXT = 'Ждёт: ';
-export const ENTER_TEXT = 'Введите значение';
-export const NOT_DEFINED_TEXT = 'Значение не определено';
-
-/** How an operand is marked by its provenance. */
-export const OPERAND_MARKS: Readonly<Record<Provenance['kind'], string>> = {
-  typed: 'введено',
-  preset: 'из каталога',
-  computed: 'рассчитано',
-};
-
-/** What each preset source is called on the sheet. */
-export const PRESET_SOURCES: Readonly<Record<PresetSource, string>> = {
-  feedTable: 'таблица подач пластины для материала',
-  groovingWidth: 'ширина канавочной пластины',
-  drillDiameter: 'диаметр сверла',
-  kcGroup: 'типовые значения для группы ISO',
-  kcMaterial: 'значение, сохранённое для этого материала',
-  kcOwnMaterial: 'значение своего материала',
-  drillPoint: 'обычный угол при вершине сверла',
-  vertexRadius: 'радиус при вершине пластины',
-  ownTool: 'из своего инструмента',
-  suggestion: 'подбор режима',
-};
-
-/**
- * Presets that are no catalogue record and say what they are instead:
- * the group's typical force values, the values remembered for the
- * material, the usual point angle, the user's own tool.
- */
-const OWN_PRESET_TEXTS: Partial<Record<PresetSource, (group: string) => string>> = {
-  kcGroup: (group) => `типовое для группы ISO${group}`,
-  kcMaterial: () => 'запомнено для материала',
-  kcOwnMaterial: () => 'из своего материала',
-  drillPoint: () => 'обычный угол',
-  ownTool: () => PRESET_SOURCES.ownTool,
-  suggestion: () => 'подобрано',
-};
+/** The sheet's words: the interface's catalogue's. */
+export type SheetWords = Messages['sheet'];
 
 /** Where a preset value comes from, as its sheet says it. */
-function presetText(source: PresetSource, group: string | null | undefined): string {
-  const own = OWN_PRESET_TEXTS[source];
+function presetText(
+  source: PresetSource,
+  group: string | null | undefined,
+  words: SheetWords,
+): string {
+  const own = words.ownSources[source];
   if (own) return own(group ? ` ${group}` : '');
-  return `${OPERAND_MARKS.preset}: ${PRESET_SOURCES[source]}`;
+  return `${words.marks.preset}: ${words.sources[source]}`;
 }
 
 export interface SheetInput {
@@ -76,6 +46,10 @@ export interface SheetInput {
   /** The material's ISO group, named with the group table's values. */
   group?: string | null;
   notes?: SheetNotes;
+  /** The words of the interface's language (Russian without). */
+  words?: SheetWords;
+  /** The decimal separator typed texts read with (',' without). */
+  separator?: DecimalSeparator;
 }
 
 /** The symbol a field has in a formula: its key, but kc1.1 for `kc11`. */
@@ -105,22 +79,23 @@ function isEmpty(value: FieldValue): boolean {
 /** The lines of the sheet of one field. */
 export function formulaSheet(input: SheetInput): string[] {
   const { key, form, provenance } = input;
+  const words = input.words ?? ru.sheet;
   const byKey = new Map(input.fields.map((f) => [f.key, f]));
   const shown = (field: FieldKey, value: FieldValue) =>
     displayText(fixed(value, byKey.get(field)?.digits ?? 1));
   const unit = (field: FieldKey) => unitOf(byKey.get(field)?.caption ?? '');
   const origin = provenance[key];
   const value = form[key];
-  const note = input.notes?.[key];
+  const note = input.notes?.[key]?.(words);
   const withNote = (lines: string[]) => (note === undefined ? lines : [...lines, note]);
 
-  const notDefined = isUndefinedResult(input.model, { form, provenance }, key);
-  if (isEmpty(value) && !notDefined) return [waiting(input, byKey)];
-  if (origin === undefined || origin.kind === 'typed') return withNote([TYPED_TEXT]);
+  const notDefined = isUndefinedResult(input.model, { form, provenance }, key, input.separator);
+  if (isEmpty(value) && !notDefined) return [waiting(input, byKey, words)];
+  if (origin === undefined || origin.kind === 'typed') return withNote([words.typed]);
   if (origin.kind === 'preset') {
     return [
       `${symbolOf(key)} = ${withUnit(shown(key, value), unit(key))}`,
-      presetText(origin.source, input.group),
+      presetText(origin.source, input.group, words),
     ];
   }
   const step = stepOf(input.model, origin.step);
@@ -133,8 +108,9 @@ export function formulaSheet(input: SheetInput): string[] {
   const lines: string[] = [];
   for (const term of step.formula.terms) {
     const termFormula = fillText(textOf(term.text, operand), symbolOf);
-    const label = term.label === undefined ? '' : ` — ${term.label}`;
-    const termValue = withUnit(termText(term.value(operand)), term.unit ?? '');
+    const label = term.label === undefined ? '' : ` — ${words.termLabels[term.label]}`;
+    const termUnit = term.unit === undefined ? '' : words.termUnits[term.unit];
+    const termValue = withUnit(termText(term.value(operand)), termUnit);
     lines.push(`${term.name} = ${termFormula} = ${termValue}${label}`);
   }
   lines.push(`${symbolOf(key)} = ${fillText(text, symbolOf)}`);
@@ -146,7 +122,7 @@ export function formulaSheet(input: SheetInput): string[] {
         : shown(name as FieldKey, inputs[name as FieldKey]);
     })}`,
   );
-  lines.push(notDefined ? `= ${NOT_DEFINED_TEXT}` : `= ${withUnit(shown(key, value), unit(key))}`);
+  lines.push(notDefined ? `= ${words.notDefined}` : `= ${withUnit(shown(key, value), unit(key))}`);
   const operands = new Set(
     step.formula.terms.flatMap((t) => placeholders(textOf(t.text, operand))),
   );
@@ -155,29 +131,33 @@ export function formulaSheet(input: SheetInput): string[] {
     if (terms.has(name)) continue;
     const field = name as FieldKey;
     const from = provenance[field];
-    const own = from?.kind === 'preset' && OWN_PRESET_TEXTS[from.source] !== undefined;
+    const own = from?.kind === 'preset' && words.ownSources[from.source] !== undefined;
     const mark =
       from === undefined
         ? ''
-        : ` — ${own && from.kind === 'preset' ? presetText(from.source, input.group) : OPERAND_MARKS[from.kind]}`;
+        : ` — ${own && from.kind === 'preset' ? presetText(from.source, input.group, words) : words.marks[from.kind]}`;
     lines.push(`${symbolOf(field)} = ${withUnit(shown(field, inputs[field]), unit(field))}${mark}`);
   }
   const stepNote = typeof step.note === 'function' ? step.note(operand) : step.note;
-  if (stepNote !== undefined) lines.push(stepNote);
+  if (stepNote !== undefined) lines.push(words.notes[stepNote]);
   return withNote(lines);
 }
 
 // The operands an empty field waits for, in screen order: those of the step
 // that last wrote it, else of the first step that can write it.
-function waiting(input: SheetInput, byKey: ReadonlyMap<FieldKey, FieldDefinition>): string {
+function waiting(
+  input: SheetInput,
+  byKey: ReadonlyMap<FieldKey, FieldDefinition>,
+  words: SheetWords,
+): string {
   const origin = input.provenance[input.key];
   let step: ExplainedStep | undefined =
     origin?.kind === 'computed' ? stepOf(input.model, origin.step) : undefined;
   step ??= stepsWriting(input.model, input.key)[0];
-  if (step === undefined) return ENTER_TEXT;
+  if (step === undefined) return words.enter;
   const order = input.fields.map((f) => f.key);
   const missing = step.needs
     .filter((k) => !isSet(input.form[k]) && byKey.has(k))
     .sort((a, b) => order.indexOf(a) - order.indexOf(b));
-  return missing.length === 0 ? ENTER_TEXT : WAITING_TEXT + missing.join(', ');
+  return missing.length === 0 ? words.enter : words.waiting(missing.join(', '));
 }
