@@ -1,7 +1,8 @@
 // Own tools and the backup file in the web build: a tool saved from the
-// milling screen is chosen on a fresh screen, the user data is exported,
-// the site data cleared (a fresh browser profile), the file imported on the
-// settings screen, and the tool chosen again.
+// milling screen is chosen on a fresh screen, a machine added, the user data
+// exported, the site data cleared (a fresh browser profile), the file
+// imported on the settings screen, the tool chosen again and the machine
+// back as the current one.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -54,6 +55,16 @@ test('a tool saved from a screen survives an export, a cleared site and an impor
   await expectShown(page, { Vc: '200' });
   await home(page);
 
+  // A machine typed as machinists type it: back exactly so, and current.
+  await page.getByTestId('open-machine').click();
+  await page.getByTestId('machine-add').click();
+  await page.getByTestId('machine-name').fill('ВМ-127');
+  await page.getByTestId('machine-power').fill('5,5');
+  await page.getByTestId('machine-speed').fill('4000');
+  await page.getByTestId('machine-save').click();
+  await expect(page.getByTestId('machine-item-0')).toContainText('ВМ-127 · текущий');
+  await home(page);
+
   await page.getByTestId('open-settings').click();
   const download = page.waitForEvent('download');
   await page.getByTestId('export-data').click();
@@ -61,7 +72,11 @@ test('a tool saved from a screen survives an export, a cleared site and an impor
   const file = path.join(dir, (await download).suggestedFilename());
   await (await download).saveAs(file);
   expect(path.basename(file)).toMatch(/^cutting-modes-\d{4}-\d{2}-\d{2}\.json$/);
-  expect(JSON.parse(fs.readFileSync(file, 'utf8')).tools).toHaveLength(1);
+  const written = JSON.parse(fs.readFileSync(file, 'utf8'));
+  expect(written.tools).toHaveLength(1);
+  expect(written.machines).toEqual([
+    { name: 'ВМ-127', power: 5.5, speed: 4000, typed: { power: '5,5' }, current: true },
+  ]);
   await page.context().close();
 
   // Cleared site data: another profile, which downloads the catalogue again.
@@ -75,13 +90,19 @@ test('a tool saved from a screen survives an export, a cleared site and an impor
   const chooser = fresh.waitForEvent('filechooser');
   await fresh.getByTestId('import-data').click();
   await (await chooser).setFiles(file);
-  // The tool and the history entries of the two visits.
+  // The machine, the tool and the history entries of the two visits.
   await expect(fresh.getByTestId('import-result')).toHaveText(
-    'Импортировано: добавлено 3, заменено 0, пропущено 0',
+    'Импортировано: добавлено 4, заменено 0, пропущено 0',
   );
   await fresh.goBack();
   await openMilling(fresh);
   await chooseTool(fresh);
+  await home(fresh);
+  await fresh.getByTestId('open-machine').click();
+  await expect(fresh.getByTestId('machine-item-0')).toContainText('ВМ-127 · текущий');
+  await fresh.getByTestId('machine-item-0').click();
+  await expect(fresh.getByTestId('machine-power')).toHaveValue('5,5');
+  await expect(fresh.getByTestId('machine-speed')).toHaveValue('4000');
   await fresh.context().close();
   fs.rmSync(dir, { recursive: true, force: true });
 });

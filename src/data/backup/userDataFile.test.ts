@@ -262,11 +262,11 @@ describe('export, then import on an empty app', () => {
     }
   });
 
-  it('leaves the history out unless asked for, and carries machines as numbers', async () => {
+  it('leaves the history out unless asked for, and carries machines as numbers with their typed texts', async () => {
     const { db } = await filledDb();
     const parsed = JSON.parse((await exportUserData(db, { history: false, now: now() })).text);
     expect('history' in parsed).toBe(false);
-    // Numbers where the text is the number's own; a text typed otherwise as typed; empty left out.
+    // Numbers; a text typed otherwise than its number's own text also as typed; empty left out.
     expect(parsed.machines).toEqual([
       {
         name: '16К20',
@@ -281,9 +281,9 @@ describe('export, then import on an empty app', () => {
       },
       {
         name: 'ВМ-127 <b>цех 2</b>',
-        power: '5,5',
-        speed: '4 000',
-        feedMax: 'много',
+        power: 5.5,
+        speed: 4000,
+        typed: { power: '5,5', speed: '4 000', feedMax: 'много' },
         current: true,
       },
     ]);
@@ -376,6 +376,11 @@ describe('a bad file imports nothing and says why', () => {
       'Станки, запись 2: Наибольшая частота вращения — нужно число',
     ],
     [
+      'a typed machine text that is not a text',
+      change((f) => (f.machines[1].typed.speed = 4000)),
+      'Станки, запись 2: Наибольшая частота вращения — нужен текст',
+    ],
+    [
       'a machine with a blank name',
       change((f) => (f.machines[1].name = '   ')),
       'Станки, запись 2: Название — не может быть пустым',
@@ -441,6 +446,33 @@ describe('a bad file imports nothing and says why', () => {
       'Kr — нужно число от 0 до 180',
     );
     expect(await contents(db)).toEqual(before);
+  });
+});
+
+describe('a machine whose number was changed by hand', () => {
+  it('takes the number where its typed text reads otherwise, and keeps a text without one', async () => {
+    const read = ok(
+      readUserDataJson(
+        JSON.stringify({
+          format: BACKUP_FORMAT,
+          version: 1,
+          machines: [
+            {
+              name: '16К20',
+              power: 11,
+              speed: 4000,
+              typed: { power: '7,5', speed: '4 000', torque: 'не знаю' },
+            },
+          ],
+        }),
+      ),
+    );
+    expect(read.machines).toEqual([
+      {
+        fields: { ...EMPTY_MACHINE, name: '16К20', power: '11', speed: '4 000', torque: 'не знаю' },
+        current: false,
+      },
+    ]);
   });
 });
 

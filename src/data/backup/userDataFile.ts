@@ -6,8 +6,8 @@
  * nothing and its message names the entry, the field and why.
  *
  * Machines, tools and materials carry metric JSON numbers (a machine field
- * typed otherwise than its number's own text, '4 000', travels as that
- * text, so it comes back as typed); setups and history carry
+ * typed otherwise than its number's own text, '4 000', travels with that
+ * text too, so it comes back as typed); setups and history carry
  * the user database's own encoding of their fields (typed texts, numbers by
  * their exact texts, provenance), so they come back exactly. Own materials
  * keep their ids in the file: a setup, a history entry or a favourite that
@@ -45,6 +45,7 @@ import {
   EMPTY_MACHINE,
   MACHINE_NUMBER_KEYS,
   machineFieldError,
+  readMachineNumber,
   type MachineFields,
 } from '../machine';
 import { machineRows } from '../machines';
@@ -102,22 +103,22 @@ export interface FileMachine {
 }
 
 /**
- * A machine field in the file: nothing when empty, a JSON number when the
- * text is that number's own text, else the text as typed (kept by the
- * machine list, which the calculators ignore while it does not read).
+ * A machine as the file carries it: each field given as its JSON number;
+ * a field whose text is not that number's own text ('5,5', '4 000', or a
+ * text that reads as no number at all) also under `typed`, as typed, so it
+ * comes back exactly.
  */
-function fileMachineNumber(text: string): number | string | undefined {
-  if (text === '') return undefined;
-  const value = Number(text);
-  return Number.isFinite(value) && numberText(value) === text ? value : text;
-}
-
 function fileMachine({ fields, current }: { fields: MachineFields; current: boolean }) {
   const out: Record<string, unknown> = { name: fields.name };
+  const typed: Record<string, string> = {};
   for (const key of MACHINE_NUMBER_KEYS) {
-    const value = fileMachineNumber(fields[key]);
-    if (value !== undefined) out[key] = value;
+    const text = fields[key];
+    if (text === '') continue;
+    const value = readMachineNumber(text);
+    if (Number.isFinite(value)) out[key] = value;
+    if (!Number.isFinite(value) || numberText(value) !== text) typed[key] = text;
   }
+  if (Object.keys(typed).length > 0) out.typed = typed;
   out.current = current;
   return out;
 }
@@ -196,25 +197,28 @@ function emptyData(): UserData {
 /**
  * A machine of the file, checked as the machine form checks it: a name, and
  * each number given right (the efficiency from 0.05 to 1, the others above
- * 0). A text is kept as typed, as the machine list keeps it.
+ * 0). A field's typed text comes back as typed when it reads as the number
+ * given, or when no number is given (kept, as the machine list keeps a text
+ * that reads as none); a number changed without its text wins.
  */
 function readMachine(value: unknown): FileMachine {
   const entry = objectOf(value, 'entry');
   const name = storedName(textOf(member(entry, 'name'), 'name').trim());
   if (name === '') fault('name', 'empty');
+  const typedIn = objectOf(member(entry, 'typed') ?? {}, 'typed');
   const fields: MachineFields = { ...EMPTY_MACHINE, name };
   for (const key of MACHINE_NUMBER_KEYS) {
-    const raw = member(entry, key);
-    if (raw === undefined || raw === null) continue;
-    if (typeof raw === 'string') {
-      fields[key] = raw;
+    const typed = textOrNull(member(typedIn, key), key);
+    const raw = member(entry, key) ?? null;
+    if (raw === null) {
+      if (typed !== null) fields[key] = typed;
       continue;
     }
     if (typeof raw !== 'number') fault(key, 'number');
     const text = Number.isFinite(raw) ? numberText(raw) : '';
     const problem = text === '' ? 'positive' : machineFieldError(key, text);
     if (problem !== null) fault(key, problem === 'efficiency' ? 'efficiency' : 'positive');
-    fields[key] = text;
+    fields[key] = typed !== null && readMachineNumber(typed) === raw ? typed : text;
   }
   const current = member(entry, 'current') ?? false;
   if (typeof current !== 'boolean') fault('current', 'boolean');
