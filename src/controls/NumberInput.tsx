@@ -13,6 +13,7 @@ import { useMessages } from '../messages/LocaleContext';
 import { colors } from './colors';
 import { FieldGroup } from './FieldGroup';
 import { FieldLabel } from './FieldLabel';
+
 import { insetFocusRing, NUMBER_MAX_FONT_SCALE, TOUCH_TARGET } from './touch';
 
 /**
@@ -43,51 +44,64 @@ export function numberFieldName(label: string, invalid: boolean, notANumber: str
 }
 
 /**
- * A captioned input for a number. Everything but `label` and `invalid` goes to
- * the text input; the numeric keyboard and selecting the whole text on focus
- * (so that what is typed replaces it) are the defaults, while the text look,
- * the placeholder colour and the accessible name are always ours.
+ * A captioned input for a number: `NumberEntry` under its caption. Everything
+ * but `label`, `labelAccessory` and `invalid` goes to the text input.
  */
-export function NumberInput({
+export function NumberInput({ label, labelAccessory, ...entry }: NumberInputProps) {
+  return (
+    <FieldGroup>
+      <FieldLabel accessory={labelAccessory}>{label}</FieldLabel>
+      <NumberEntry label={label} {...entry} />
+    </FieldGroup>
+  );
+}
+
+export type NumberEntryProps = Omit<NumberInputProps, 'labelAccessory'>;
+
+/**
+ * The input of a number field alone, for a caller that draws the caption
+ * itself (and so draws only the input again when the value changes). The
+ * numeric keyboard and selecting the whole text on focus (so that what is
+ * typed replaces it) are the defaults, while the text look, the placeholder
+ * colour and the accessible name (`label`, and whether the text is a
+ * number) are always ours.
+ */
+export function NumberEntry({
   label,
   invalid = false,
-  labelAccessory,
   style,
   editable = true,
   ref,
   onFocus,
   onBlur,
   ...inputProps
-}: NumberInputProps) {
+}: NumberEntryProps) {
   const m = useMessages();
   const selectAll = useWebSelectAll(onFocus, onBlur);
   // react-native-web marks the input itself; native platforms hear it in the name.
   const web = Platform.OS === 'web' ? { 'aria-invalid': invalid } : undefined;
   return (
-    <FieldGroup>
-      <FieldLabel accessory={labelAccessory}>{label}</FieldLabel>
-      <TextInput
-        ref={ref}
-        onFocus={onFocus}
-        onBlur={onBlur}
-        {...selectAll}
-        keyboardType="decimal-pad"
-        inputMode="decimal"
-        autoCorrect={false}
-        autoComplete="off"
-        // The web build selects by itself, at once (see useWebSelectAll):
-        // react-native-web's own selection comes a task later and would take
-        // the first key typed after a tap as the text to replace.
-        selectTextOnFocus={Platform.OS !== 'web'}
-        {...inputProps}
-        {...web}
-        aria-label={numberFieldName(label, invalid, m.controls.notANumber)}
-        maxFontSizeMultiplier={NUMBER_MAX_FONT_SCALE}
-        editable={editable}
-        style={[style, styles.input, invalid && styles.invalid]}
-        placeholderTextColor={colors.placeholder}
-      />
-    </FieldGroup>
+    <TextInput
+      ref={ref}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      {...selectAll}
+      keyboardType="decimal-pad"
+      inputMode="decimal"
+      autoCorrect={false}
+      autoComplete="off"
+      // The web build selects by itself, at once (see useWebSelectAll):
+      // react-native-web's own selection comes a task later and would take
+      // the first key typed after a tap as the text to replace.
+      selectTextOnFocus={Platform.OS !== 'web'}
+      {...inputProps}
+      {...web}
+      aria-label={numberFieldName(label, invalid, m.controls.notANumber)}
+      maxFontSizeMultiplier={NUMBER_MAX_FONT_SCALE}
+      editable={editable}
+      style={[style, styles.input, invalid && styles.invalid]}
+      placeholderTextColor={colors.placeholder}
+    />
   );
 }
 

@@ -36,22 +36,36 @@ export function ResultField({
   return (
     <FieldGroup result>
       <FieldLabel accessory={labelAccessory}>{label}</FieldLabel>
-      <View style={styles.line}>
-        <Text
-          testID={testID}
-          style={styles.value}
-          numberOfLines={1}
-          maxFontSizeMultiplier={NUMBER_MAX_FONT_SCALE}
-        >
-          {value}
-        </Text>
-        {value === '' && placeholder !== undefined && (
-          <Text style={[styles.value, styles.placeholder]} numberOfLines={1}>
-            {placeholder}
-          </Text>
-        )}
-      </View>
+      <ResultValue testID={testID} value={value} placeholder={placeholder} />
     </FieldGroup>
+  );
+}
+
+/**
+ * A result's value line alone, for a caller that draws the caption itself
+ * (and so draws only this line again when the value changes).
+ */
+export function ResultValue({
+  value,
+  placeholder,
+  testID,
+}: Pick<ResultFieldProps, 'value' | 'placeholder' | 'testID'>) {
+  return (
+    <View style={styles.line}>
+      <Text
+        testID={testID}
+        style={styles.value}
+        numberOfLines={1}
+        maxFontSizeMultiplier={NUMBER_MAX_FONT_SCALE}
+      >
+        {value}
+      </Text>
+      {value === '' && placeholder !== undefined && (
+        <Text style={[styles.value, styles.placeholder]} numberOfLines={1}>
+          {placeholder}
+        </Text>
+      )}
+    </View>
   );
 }
 

@@ -11,10 +11,15 @@ export { captionName, InfoButton, type InfoButtonProps } from './InfoButton';
 export { KeyboardAwareScrollView } from './KeyboardAwareScrollView';
 export { KeyboardBar, KEYBOARD_BAR_ID, type KeyboardBarProps } from './KeyboardBar';
 export { getMaterialColor, materialGroupName } from './materialColor';
-export { NumberInput, type NumberInputProps } from './NumberInput';
+export {
+  NumberEntry,
+  NumberInput,
+  type NumberEntryProps,
+  type NumberInputProps,
+} from './NumberInput';
 export { ProgressBar, type ProgressBarProps } from './ProgressBar';
 export { RangeHint, type RangeHintProps } from './RangeHint';
-export { ResultField, type ResultFieldProps } from './ResultField';
+export { ResultField, ResultValue, type ResultFieldProps } from './ResultField';
 export { screenStyles } from './screenStyles';
 export { Segmented, type SegmentedOption, type SegmentedProps } from './Segmented';
 export {

@@ -3,17 +3,26 @@
  * insert and grade pickers, the screen's own extra content, and its fields in
  * rows of two halves with each range hint under its field.
  *
- * A key press changes only the form, so everything else here is memoised:
- * the pickers keep their entries and handlers, and a row of fields redraws
- * only when one of its fields shows another text or hint (FieldCell.tsx). CalculatorScreen.tsx puts
- * a screen's state and this frame together.
+ * A key press changes only the form store, which this frame does not draw
+ * from: each field subscribes to its own text and hint (FieldCell.tsx), so a
+ * key press draws only the fields it changed. CalculatorScreen.tsx puts a
+ * screen's state and this frame together.
  */
 import { localFields, sectionCaption } from './localize';
 import { useLocale } from '../../messages/LocaleContext';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import type { FieldFault } from '../../calc/domains';
 import type { FieldKey } from '../../calc/types';
+import type { SavedFields } from '../../data/savedSetup';
 import {
   KeyboardAwareScrollView,
   KeyboardBar,
@@ -28,17 +37,19 @@ import {
   type CalculatorDefinition,
   type FieldRow,
   type CalculatorTypes,
+  type CalculatorView,
+  type Hints,
 } from './definition';
 import { CalculatorMenu } from './CalculatorMenu';
 import { EditContext } from './editContext';
-import { cellOf, FieldRowView, FieldSectionView, type Cell } from './FieldCell';
+import { FieldCellsProvider, FieldRowView, FieldSectionView } from './FieldCell';
+import { cellOf, FieldCells, type Cell } from './fieldCells';
 import { FocusChain, focusOrder } from './focusChain';
 import { formulaSheet } from './sheet/lines';
 import { FormulaSheet } from './sheet/FormulaSheet';
 import { FramePickers } from './FramePicker';
 import type { FrameNavigation } from './navigation';
 import { usePickerEntries } from './pickerEntries';
-import { sectionRows } from './sectionRows';
 import { ownRangeHints } from './ownRanges';
 import { machineHints } from './sections/power';
 import { timeHints } from './sections/time';
@@ -117,12 +128,13 @@ export function CalculatorFrame<T extends CalculatorTypes>({
     [navigation],
   );
 
-  const hints = {
-    ...definition.hints(calc),
-    ...ownRangeHints(calc.ownTool.tool, m.own.ownToolRange, definition.ownRanges?.(calc)),
-    ...machineHints(calc.machine, calc.form, m.machine.hints),
-    ...timeHints(calc.form, m.hints),
-  };
+  // The hints of a moment of the form, with the records, tool and machine of this drawing.
+  const hintsOf = (view: CalculatorView<T> & Pick<Calculator<T>, 'ownTool'>): Hints => ({
+    ...definition.hints(view),
+    ...ownRangeHints(view.ownTool.tool, m.own.ownToolRange, definition.ownRanges?.(view)),
+    ...machineHints(view.machine, view.form, m.machine.hints),
+    ...timeHints(view.form, m.hints),
+  });
   const fieldsByKey = useMemo(
     () => new Map(localFields(definition.name, definition.fields, m).map((f) => [f.key, f])),
     [definition.name, definition.fields, m],
@@ -145,18 +157,23 @@ export function CalculatorFrame<T extends CalculatorTypes>({
     }),
     [m, separator],
   );
-  const cell = (key: FieldKey | null | undefined): Cell | undefined => {
-    const defined = key == null ? undefined : fieldsByKey.get(key);
-    if (defined === undefined) return undefined;
-    const derived = calc.provenance[defined.key]?.kind === 'computed';
-    const field =
-      defined.editable && derived && model.inputs.includes(defined.key)
-        ? (asResults.get(defined.key) ?? defined)
-        : defined;
-    return cellOf(field, calc.form[field.key], hints[field.key], cellWords);
+  const { formStore } = calc;
+  // What every field shows for a moment of the form: worked out once per
+  // change of the form, which each field subscribes to, not in this drawing.
+  const cellsOf = (fields: SavedFields) => {
+    const hints = hintsOf({ ...calc, ...fields });
+    const cells = new Map<FieldKey, Cell>();
+    for (const defined of fieldsByKey.values()) {
+      const derived = fields.provenance[defined.key]?.kind === 'computed';
+      const field =
+        defined.editable && derived && model.inputs.includes(defined.key)
+          ? (asResults.get(defined.key) ?? defined)
+          : defined;
+      cells.set(field.key, cellOf(field, fields.form[field.key], hints[field.key], cellWords));
+    }
+    return cells;
   };
-
-  const last = cell(definition.layout.last);
+  const cells = new FieldCells(formStore, cellsOf);
 
   // The keyboard's way through the editable fields, in screen order.
   const chain = useMemo(
@@ -178,8 +195,12 @@ export function CalculatorFrame<T extends CalculatorTypes>({
     () => ({ edit: calc.edit, chain, explain: setExplained }),
     [calc.edit, chain],
   );
-  const sheetLines = (key: FieldKey) =>
-    formulaSheet({
+  // An open sheet is drawn from the form of the moment, and again when it changes.
+  const sheetOpen = suggesting || explained !== null;
+  useSyncExternalStore(formStore.subscribe, () => (sheetOpen ? formStore.fields() : null));
+  const sheetLines = (key: FieldKey) => {
+    const hint = hintsOf(calc)[key];
+    return formulaSheet({
       key,
       // The captions in the interface's language: the units come from them.
       fields: [...fieldsByKey.values()],
@@ -189,13 +210,12 @@ export function CalculatorFrame<T extends CalculatorTypes>({
       form: calc.form,
       provenance: calc.provenance,
       group: calc.material?.group,
-      notes: hints[key]?.note
-        ? { ...definition.sheetNotes, [key]: hints[key]?.note }
-        : definition.sheetNotes,
+      notes: hint?.note ? { ...definition.sheetNotes, [key]: hint.note } : definition.sheetNotes,
     });
+  };
 
   const row = (fields: FieldRow, i: number) => (
-    <FieldRowView key={i} left={cell(fields[0])} right={cell(fields[1])} />
+    <FieldRowView key={i} left={fields[0]} right={fields[1]} />
   );
 
   // The web build marks whether the lists are in (react-native-web turns
@@ -212,40 +232,46 @@ export function CalculatorFrame<T extends CalculatorTypes>({
     >
       <SelectBackContext value={listenBack}>
         <EditContext value={actions}>
-          <VisitNotices resume={visit.resume} onResume={visit.onResume} notice={notice} />
-          <FramePickers
-            tool={pickers.tool}
-            hasTools={tools.toolEntries.length > 0}
-            toolKey={calc.ownTool.chosen}
-            selectTool={calc.ownTool.choose}
-            material={pickers.material}
-            insert={pickers.insert}
-            grade={pickers.grade}
-            gradeEmpty={pickers.gradeEmpty}
-            selection={calc.selection}
-            selectMaterial={calc.selectMaterial}
-            selectInsert={calc.selectInsert}
-            selectGrade={calc.selectGrade}
-          />
-          {calc.material !== undefined && calc.insert !== undefined && calc.grade !== undefined && (
-            <Button
-              testID="suggest"
-              caption={m.screens.menu.suggest}
-              onPress={() => setSuggesting(true)}
+          <FieldCellsProvider value={cells}>
+            <VisitNotices resume={visit.resume} onResume={visit.onResume} notice={notice} />
+            <FramePickers
+              tool={pickers.tool}
+              hasTools={tools.toolEntries.length > 0}
+              toolKey={calc.ownTool.chosen}
+              selectTool={calc.ownTool.choose}
+              material={pickers.material}
+              insert={pickers.insert}
+              grade={pickers.grade}
+              gradeEmpty={pickers.gradeEmpty}
+              selection={calc.selection}
+              selectMaterial={calc.selectMaterial}
+              selectInsert={calc.selectInsert}
+              selectGrade={calc.selectGrade}
             />
-          )}
-          {definition.renderExtra?.(calc)}
-          {definition.layout.rows.map(row)}
-          {last !== undefined && <FieldRowView left={last} full />}
-          {definition.layout.sections?.map((section) => (
-            <FieldSectionView
-              key={section.caption}
-              caption={sectionCaption(section.caption, m)}
-              rows={sectionRows(section, calc.form, cell)}
-              resetCaption={m.fields.resetForce}
-              onReset={calc.resetForce}
-            />
-          ))}
+            {calc.material !== undefined &&
+              calc.insert !== undefined &&
+              calc.grade !== undefined && (
+                <Button
+                  testID="suggest"
+                  caption={m.screens.menu.suggest}
+                  onPress={() => setSuggesting(true)}
+                />
+              )}
+            {definition.renderExtra?.(calc)}
+            {definition.layout.rows.map(row)}
+            {definition.layout.last !== undefined && (
+              <FieldRowView left={definition.layout.last} full />
+            )}
+            {definition.layout.sections?.map((section) => (
+              <FieldSectionView
+                key={section.caption}
+                caption={sectionCaption(section.caption, m)}
+                section={section}
+                resetCaption={m.fields.resetForce}
+                onReset={calc.resetForce}
+              />
+            ))}
+          </FieldCellsProvider>
         </EditContext>
       </SelectBackContext>
       <KeyboardBar onNext={onNext} onDone={onDone} />
@@ -261,7 +287,7 @@ export function CalculatorFrame<T extends CalculatorTypes>({
           kind={definition.name}
           form={calc.form}
           provenance={calc.provenance}
-          hints={hints}
+          hints={hintsOf(calc)}
           fields={definition.fields}
           machine={calc.machine}
           onClose={() => setSuggesting(false)}

@@ -1,110 +1,97 @@
 // One field of a calculator as the frame draws it: input or result, caption, ⓘ and hint.
-import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { domainError, type FieldFault } from '../../calc/domains';
-import { displayText, fixed } from '../../calc/fieldValue';
-import { readIn, type DecimalSeparator } from '../../calc/localNumber';
-import type { FieldValue } from '../../calc/types';
+import type { FieldKey } from '../../calc/types';
 import {
   captionName,
+  FieldGroup,
+  FieldLabel,
   InfoButton,
   KEYBOARD_BAR_ID,
-  NumberInput,
+  NumberEntry,
   RangeHint,
-  ResultField,
+  ResultValue,
   TextButton,
   colors,
 } from '../../controls';
 import { useMessages } from '../../messages/LocaleContext';
-import type { FieldDefinition, HintDefinition } from './definition';
+import type { FieldDefinition, FieldSection } from './definition';
 import { useFieldActions } from './editContext';
-import { hintInError, hintText, type HintWords } from './hints';
+import { FieldCells, type Cell } from './fieldCells';
+import { createFormStore } from './formStore';
 
-// A field is drawn in two steps: the frame works out what it shows from the
-// form's value and its hint (`cellOf`, plain values), and the memoised rows
-// and views draw it, so a key press redraws only the rows and fields whose
-// display or hint changed.
+// Each part of a field subscribes to its own piece of the form store
+// (through `FieldCells`): the field to its definition (an input the form
+// works out now is drawn as a result), the input or result line to its
+// text, the hint to its text and colour. A key press draws again only the
+// lines and hints whose text changed; the captions, ⓘ and rows stay.
 
-/** What one field shows: plain values, so that an unchanged field compares equal. */
-export interface Cell {
-  field: FieldDefinition;
-  display: string;
-  /** The field holds a text that is no number. */
-  invalid: boolean;
-  hintText: string | null;
-  error: boolean;
-  /** The hint checks nothing yet (see `HintDefinition.neutral`). */
-  neutral: boolean;
+/** Outside a frame: no form, no fields. */
+const NO_CELLS = new FieldCells(
+  createFormStore({ fields: [], inputs: [], families: [], derivations: [] }, '.'),
+  () => new Map(),
+);
+
+const FieldCellsContext = createContext<FieldCells>(NO_CELLS);
+
+/** Gives the fields drawn inside the cells they show. */
+export function FieldCellsProvider({
+  value,
+  children,
+}: {
+  value: FieldCells;
+  children: ReactNode;
+}) {
+  return <FieldCellsContext.Provider value={value}>{children}</FieldCellsContext.Provider>;
 }
 
-/** How a field reads and words its value: the language's separator and fault texts. */
-export interface CellWords {
-  separator: DecimalSeparator;
-  hints: HintWords;
-  fault(fault: FieldFault): string;
+/** One piece of a field's cell, followed as the form changes; `pick` must answer plain values. */
+function useCellPart<R>(key: FieldKey, pick: (cell: Cell | undefined) => R): R {
+  const cells = useContext(FieldCellsContext);
+  return useSyncExternalStore(cells.subscribe, () => pick(cells.cell(key)));
 }
 
-/**
- * What a field shows for its form value and its hint. A value the user can
- * type that lies outside its field's domain, or that the language does not
- * read ('1,500' in English), shows the reason, red, in place of the hint.
- */
-export function cellOf(
-  field: FieldDefinition,
-  value: FieldValue,
-  hint: HintDefinition | null | undefined,
-  words: CellWords,
-): Cell {
-  const fault = field.editable ? domainError(field.key, value, words.separator) : undefined;
-  const reason = fault === undefined ? undefined : words.fault(fault);
-  return {
-    field,
-    display: displayText(fixed(value, field.digits)),
-    invalid: typeof value === 'string' && Number.isNaN(readIn(value, words.separator)),
-    hintText: reason ?? (hint ? hintText(hint.pieces, words.hints) : null),
-    error:
-      reason !== undefined ||
-      (hint ? (hint.error ?? hintInError(value, hint.lower, hint.upper)) : false),
-    neutral: reason === undefined && (hint?.neutral ?? false),
-  };
-}
-
-const sameCell = (a: Cell | undefined, b: Cell | undefined) =>
-  a === b ||
-  (a !== undefined &&
-    b !== undefined &&
-    a.field === b.field &&
-    a.display === b.display &&
-    a.invalid === b.invalid &&
-    a.hintText === b.hintText &&
-    a.error === b.error &&
-    a.neutral === b.neutral);
+const pickField = (c: Cell | undefined) => c?.field;
+const pickDisplay = (c: Cell | undefined) => c?.display ?? '';
+const pickInvalid = (c: Cell | undefined) => c?.invalid ?? false;
+const pickHintText = (c: Cell | undefined) => c?.hintText ?? null;
+const pickError = (c: Cell | undefined) => c?.error ?? false;
+const pickNeutral = (c: Cell | undefined) => c?.neutral ?? false;
 
 export interface FieldRowViewProps {
-  left: Cell | undefined;
-  right?: Cell | undefined;
+  left: FieldKey | null | undefined;
+  right?: FieldKey | null | undefined;
   /** One field across the whole width. */
   full?: boolean;
 }
 
-/**
- * A row of two halves (or one field across): drawn again only when one of
- * its fields shows something else, so a key press redraws the rows of the
- * fields it changed and no others.
- */
-export const FieldRowView = memo(
-  function FieldRowView({ left, right, full }: FieldRowViewProps) {
-    if (full) return <View style={styles.full}>{left && <FieldView {...left} />}</View>;
-    return (
-      <View style={styles.row}>
-        <View style={styles.half}>{left && <FieldView {...left} />}</View>
-        <View style={styles.half}>{right && <FieldView {...right} />}</View>
-      </View>
-    );
-  },
-  (a, b) => a.full === b.full && sameCell(a.left, b.left) && sameCell(a.right, b.right),
-);
+/** A row of two halves (or one field across); its fields follow the form by themselves. */
+export const FieldRowView = memo(function FieldRowView({ left, right, full }: FieldRowViewProps) {
+  if (full) return <View style={styles.full}>{left != null && <FieldSlot fieldKey={left} />}</View>;
+  return (
+    <View style={styles.row}>
+      <View style={styles.half}>{left != null && <FieldSlot fieldKey={left} />}</View>
+      <View style={styles.half}>{right != null && <FieldSlot fieldKey={right} />}</View>
+    </View>
+  );
+});
+
+/** The place of one field: drawn again only when the field is drawn from another definition. */
+function FieldSlot({ fieldKey }: { fieldKey: FieldKey }) {
+  const field = useCellPart(fieldKey, pickField);
+  return field === undefined ? null : <FieldView field={field} />;
+}
 
 /**
  * One field: an editable field's input, which selects its text on focus and
@@ -112,78 +99,82 @@ export const FieldRowView = memo(
  * which opens its formula sheet when pressed; the ⓘ on the caption, which
  * opens it too; and the hint under it.
  */
-const FieldView = memo(function FieldView({
-  field,
-  display,
-  invalid,
-  hintText,
-  error,
-  neutral,
-}: Cell) {
+const FieldView = memo(function FieldView({ field }: { field: FieldDefinition }) {
   const { explain } = useFieldActions();
   const m = useMessages();
   const { key } = field;
   const explainName = m.common.explain(captionName(field.caption));
   const placeholder = field.placeholder ?? key;
   const onExplain = useCallback(() => explain(key), [explain, key]);
-  // The same element from one key press to the next, so the caption and
-  // its button are not drawn again with the value.
-  const accessory = useMemo(
-    () => (
-      <InfoButton onPress={onExplain} accessibilityLabel={explainName} testID={`explain-${key}`} />
-    ),
-    [onExplain, key, explainName],
+  const accessory = (
+    <InfoButton onPress={onExplain} accessibilityLabel={explainName} testID={`explain-${key}`} />
   );
   return (
     <View>
       {field.editable ? (
-        <FieldInput
-          field={field}
-          display={display}
-          invalid={invalid}
-          placeholder={placeholder}
-          accessory={accessory}
-        />
+        <FieldGroup>
+          <FieldLabel accessory={accessory}>{field.caption}</FieldLabel>
+          <FieldInput field={field} placeholder={placeholder} />
+        </FieldGroup>
       ) : (
-        <Pressable
-          testID={`result-${key}`}
-          accessibilityRole="button"
-          accessibilityLabel={`${field.caption}: ${display}`}
-          onPress={onExplain}
-        >
-          <ResultField
-            testID={`field-${key}`}
-            label={field.caption}
-            labelAccessory={accessory}
-            value={display}
-            placeholder={placeholder}
-          />
-        </Pressable>
+        <ResultPress field={field} onPress={onExplain}>
+          <FieldGroup result>
+            <FieldLabel accessory={accessory}>{field.caption}</FieldLabel>
+            <ResultLine field={field} placeholder={placeholder} />
+          </FieldGroup>
+        </ResultPress>
       )}
-      {hintText !== null && (
-        <RangeHint testID={`hint-${field.key}`} error={error} neutral={neutral}>
-          {hintText}
-        </RangeHint>
-      )}
+      <FieldHint fieldKey={key} />
     </View>
   );
 });
 
-function FieldInput({
+/** A result pressed for its formula sheet; its accessible name carries the value. */
+function ResultPress({
   field,
-  display,
-  invalid,
-  placeholder,
-  accessory,
+  onPress,
+  children,
 }: {
   field: FieldDefinition;
-  display: string;
-  invalid: boolean;
-  placeholder: string;
-  accessory: ReactNode;
+  onPress(): void;
+  children: ReactNode;
 }) {
+  const display = useCellPart(field.key, pickDisplay);
+  return (
+    <Pressable
+      testID={`result-${field.key}`}
+      accessibilityRole="button"
+      accessibilityLabel={`${field.caption}: ${display}`}
+      onPress={onPress}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+function ResultLine({ field, placeholder }: { field: FieldDefinition; placeholder: string }) {
+  const display = useCellPart(field.key, pickDisplay);
+  return <ResultValue testID={`field-${field.key}`} value={display} placeholder={placeholder} />;
+}
+
+/** The hint under a field, while it has one. */
+function FieldHint({ fieldKey }: { fieldKey: FieldKey }) {
+  const text = useCellPart(fieldKey, pickHintText);
+  const error = useCellPart(fieldKey, pickError);
+  const neutral = useCellPart(fieldKey, pickNeutral);
+  if (text === null) return null;
+  return (
+    <RangeHint testID={`hint-${fieldKey}`} error={error} neutral={neutral}>
+      {text}
+    </RangeHint>
+  );
+}
+
+function FieldInput({ field, placeholder }: { field: FieldDefinition; placeholder: string }) {
   const { edit, chain } = useFieldActions();
   const { key } = field;
+  const display = useCellPart(key, pickDisplay);
+  const invalid = useCellPart(key, pickInvalid);
   // A field the user has just emptied stays empty under the finger until it
   // is typed into again or left, even where a preset now shows in its place
   // (a cleared feed gives the family back to the feed table's): the next key
@@ -213,11 +204,10 @@ function FieldInput({
   }, [chain, key]);
   const onSubmitEditing = useCallback(() => chain.next(key), [chain, key]);
   return (
-    <NumberInput
+    <NumberEntry
       ref={ref}
       testID={`field-${key}`}
       label={field.caption}
-      labelAccessory={accessory}
       value={emptied ? '' : display}
       invalid={invalid && !emptied}
       placeholder={placeholder}
@@ -232,52 +222,50 @@ function FieldInput({
   );
 }
 
-/** One row of a captioned section, and whether the reset button of the force values follows it. */
-export interface SectionRowCells {
-  left: Cell | undefined;
-  right: Cell | undefined;
-  reset: boolean;
-}
-
 export interface FieldSectionViewProps {
   caption: string;
-  /** The rows shown now. */
-  rows: readonly SectionRowCells[];
+  section: FieldSection;
   resetCaption: string;
   onReset(): void;
 }
 
-const sameRows = (a: readonly SectionRowCells[], b: readonly SectionRowCells[]) =>
-  a.length === b.length &&
-  a.every(
-    (row, i) =>
-      row.reset === b[i].reset && sameCell(row.left, b[i].left) && sameCell(row.right, b[i].right),
-  );
-
 /**
- * A captioned section of rows: drawn again only when a row appears or goes,
- * or one of its fields shows something else.
+ * A captioned section of rows: drawn again only when a row appears or goes
+ * (its condition on the form changes); its fields follow the form by themselves.
  */
-export const FieldSectionView = memo(
-  function FieldSectionView({ caption, rows, resetCaption, onReset }: FieldSectionViewProps) {
-    return (
-      <View>
-        <Text style={styles.section}>{caption}</Text>
-        {rows.map(({ left, right, reset }, i) => (
-          <View key={i}>
-            <FieldRowView left={left} right={right} />
-            {reset && <TextButton testID="reset-force" caption={resetCaption} onPress={onReset} />}
-          </View>
-        ))}
-      </View>
-    );
-  },
-  (a, b) =>
-    a.caption === b.caption &&
-    a.resetCaption === b.resetCaption &&
-    a.onReset === b.onReset &&
-    sameRows(a.rows, b.rows),
-);
+export const FieldSectionView = memo(function FieldSectionView({
+  caption,
+  section,
+  resetCaption,
+  onReset,
+}: FieldSectionViewProps) {
+  const cells = useContext(FieldCellsContext);
+  const shown = useSyncExternalStore(cells.subscribe, () => cells.shownRows(section));
+  const rows = useMemo(
+    () =>
+      shown === ''
+        ? []
+        : shown.split(',').map((index) => {
+            const entry = section.rows[Number(index)];
+            return { index, fields: 'shownWhile' in entry ? entry.fields : entry };
+          }),
+    [shown, section],
+  );
+  return (
+    <View>
+      <Text style={styles.section}>{caption}</Text>
+      {rows.map(({ index, fields: [left, right] }) => (
+        <View key={index}>
+          <FieldRowView left={left} right={right} />
+          {section.forceResetRow !== undefined &&
+            (left === section.forceResetRow || right === section.forceResetRow) && (
+              <TextButton testID="reset-force" caption={resetCaption} onPress={onReset} />
+            )}
+        </View>
+      ))}
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   section: { color: colors.text, fontSize: 16, fontWeight: '600', marginTop: 8, marginBottom: 8 },

@@ -16,6 +16,7 @@ import type { LinkSetup } from '../setupLink';
 import type { OwnMaterial, OwnTool, RangeKey } from '../../data/ownEntries';
 import type { HintPiece } from './hints';
 import type { Messages } from '../../messages';
+import type { FormStore } from './formStore';
 
 /** One numeric field of a screen. */
 export interface FieldDefinition {
@@ -143,11 +144,16 @@ export interface CalculatorView<T extends CalculatorTypes> extends ChosenRecords
   gradeOptionsShown: readonly T['gradeOption'][];
   /** Selected keys; a grade key is always among `gradeOptionsShown` or null. */
   selection: Selections;
-  form: CalcForm;
+  /**
+   * Every field's value, the newest when read. On a screen the fields
+   * subscribe to `formStore` themselves: a key press does not draw the
+   * screen again, so what is drawn from the form subscribes to it too.
+   */
+  readonly form: CalcForm;
   /** How each field got its value: typed, preset (with its source) or computed (with its step). */
-  provenance: Provenances;
+  readonly provenance: Provenances;
   /** The fields the user edited or the screen preset, in the order of their last edits or presets (oldest first). */
-  edits: readonly FieldKey[];
+  readonly edits: readonly FieldKey[];
   /**
    * What the screen says of a restored setup whose catalogue record is gone
    * ("Запись каталога не найдена: …"), until the next edit; otherwise null.
@@ -181,6 +187,8 @@ export interface OwnToolChoice {
 
 /** The view plus the actions of one visit. All actions keep their identity for the visit. */
 export interface Calculator<T extends CalculatorTypes> extends CalculatorView<T> {
+  /** The form's store, which the fields, the sections' rows and the visit subscribe to. */
+  formStore: FormStore;
   selectMaterial(key: string): void;
   selectInsert(key: string): void;
   selectGrade(key: string): void;

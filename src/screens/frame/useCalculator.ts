@@ -7,7 +7,13 @@ import { useCallback, useMemo } from 'react';
 
 import type { FieldKey } from '../../calc/types';
 import { useServices } from '../services';
-import type { Calculator, CalculatorDefinition, CalculatorTypes } from './definition';
+import type {
+  Calculator,
+  CalculatorDefinition,
+  CalculatorTypes,
+  CalculatorView,
+} from './definition';
+import type { FormStore } from './formStore';
 import { useCatalogueLists, type CatalogueLists } from './useCatalogueLists';
 import { useChosenRecords } from './useChosenRecords';
 import { useForm } from './useForm';
@@ -45,6 +51,27 @@ function useWithOwnMaterials<T extends CalculatorTypes>(
 }
 
 /**
+ * The form's newest, read when asked: a key press changes the store, which
+ * the fields subscribe to, and does not draw the screen again. (Getters are
+ * lost in a spread: they are put on the finished object too.)
+ */
+function formNow(
+  store: FormStore,
+): Pick<CalculatorView<CalculatorTypes>, 'form' | 'provenance' | 'edits'> {
+  return {
+    get form() {
+      return store.fields().form;
+    },
+    get provenance() {
+      return store.fields().provenance;
+    },
+    get edits() {
+      return store.fields().edits;
+    },
+  };
+}
+
+/**
  * One visit of a screen. `definition` must be the same object for the whole
  * visit (a module constant); `own` the screen's own state.
  */
@@ -63,7 +90,7 @@ export function useCalculator<T extends CalculatorTypes>(
     ownMaterials.materials,
   );
   const form = useForm(definition);
-  const { update, setNotice, preset, forget } = form;
+  const { store, update, setNotice, preset, forget } = form;
   const setup = useSetupRestore(definition);
   const force = useMaterialForce(
     chosen.material,
@@ -98,9 +125,8 @@ export function useCalculator<T extends CalculatorTypes>(
     insertOptions: catalogue.insertOptions,
     gradeOptions: catalogue.gradeOptions,
     ...chosen,
-    form: form.fields.form,
-    provenance: form.fields.provenance,
-    edits: form.fields.edits,
+    ...formNow(store),
+    formStore: store,
     notice: form.notice,
     restoring: setup.pending !== null,
     replaced: setup.replaced,
@@ -115,10 +141,12 @@ export function useCalculator<T extends CalculatorTypes>(
     restore: setup.restore,
     openLink: setup.openLink,
   };
+  Object.defineProperties(calc, Object.getOwnPropertyDescriptors(formNow(store)));
   // The calculator's presets, then the restore's step: its effect follows theirs.
   definition.usePresets?.(calc as Calculator<T>);
   // An own tool's geometry after the presets of the insert it chooses.
   const ownTool = useOwnTool(definition.name, calc);
   useRestoreSteps(definition, setup, catalogue, { setSelection, update, setNotice }, own);
-  return { ...calc, ownTool };
+  // Assigned, not spread, so that the form is still read when asked.
+  return Object.assign(calc, { ownTool });
 }

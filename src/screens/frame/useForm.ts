@@ -1,11 +1,12 @@
 // A calculator's form: what the user entered and the selections preset, the
-// fields the form model works out from them, the toast that undoes a preset
-// that replaced a typed value, and the notice that the next edit clears.
-import { useCallback, useMemo, useRef, useState } from 'react';
+// fields the form model works out from them (in a store that each field
+// subscribes to, so that an edit does not draw the whole screen again), the
+// toast that undoes a preset that replaced a typed value, and the notice
+// that the next edit clears.
+import { useCallback, useLayoutEffect, useState } from 'react';
 
 import { displayText, fixed } from '../../calc/fieldValue';
 import {
-  computeForm,
   enter,
   forget as forgetEntry,
   NO_INPUTS,
@@ -14,33 +15,27 @@ import {
   type FormInputs,
 } from '../../calc/form';
 import type { FieldKey, FieldValue, PresetSource } from '../../calc/types';
-import type { SavedFields } from '../../data/savedSetup';
 import { useToast } from '../../controls';
 import { useLocale } from '../../messages/LocaleContext';
 import type { CalculatorDefinition, CalculatorTypes } from './definition';
+import { createFormStore } from './formStore';
 
 /** A change of the entries, as the restore of a setup and the actions make it. */
 export type UpdateInputs = (change: (inputs: FormInputs) => FormInputs) => void;
 
-/** The form of one visit; its actions keep their identity for the visit. */
+/**
+ * The form of one visit; its store and actions keep their identity for the
+ * visit. The store holds the newest entries at once, for the presets that
+ * follow one another in one render's effects; the screen does not draw
+ * again when they change, only what subscribes to them.
+ */
 export function useForm<T extends CalculatorTypes>(definition: CalculatorDefinition<T>) {
   const { model } = definition;
-  // The ref holds the newest entries at once, for the presets that follow
-  // one another in one render's effects.
-  const [inputs, setInputs] = useState<FormInputs>(NO_INPUTS);
-  const latest = useRef(inputs);
-  const update = useCallback<UpdateInputs>((change) => {
-    const next = change(latest.current);
-    if (next === latest.current) return;
-    latest.current = next;
-    setInputs(next);
-  }, []);
   // Typed texts read in the interface's language ('4 000' in Russian; '1,500' not in English).
   const { m, separator } = useLocale();
-  const fields = useMemo<SavedFields>(
-    () => ({ ...computeForm(model, inputs, separator), edits: inputs.order }),
-    [model, inputs, separator],
-  );
+  const [store] = useState(() => createFormStore(model, separator, NO_INPUTS));
+  useLayoutEffect(() => store.readWith(separator), [store, separator]);
+  const update: UpdateInputs = store.update;
   const [notice, setNotice] = useState<string | null>(null);
 
   // A tool's own geometry that replaced a typed value says so, and offers it back.
@@ -94,7 +89,7 @@ export function useForm<T extends CalculatorTypes>(definition: CalculatorDefinit
    */
   const enterAll = useCallback(
     (values: readonly [FieldKey, FieldValue][], source: PresetSource) => {
-      const before = latest.current;
+      const before = store.inputs();
       setNotice(null);
       update((s) =>
         values.reduce(
@@ -104,8 +99,8 @@ export function useForm<T extends CalculatorTypes>(definition: CalculatorDefinit
       );
       return () => update(() => before);
     },
-    [model, update],
+    [model, store, update],
   );
 
-  return { fields, update, notice, setNotice, preset, forget, edit, enterAll };
+  return { store, update, notice, setNotice, preset, forget, edit, enterAll };
 }

@@ -5,7 +5,15 @@
  * menu's actions (history, save, share).
  */
 import { useMessages } from '../../messages/LocaleContext';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import type { FieldKey } from '../../calc/types';
 import { useToast } from '../../controls/Toast';
@@ -55,11 +63,8 @@ export function useVisit<T extends CalculatorTypes>(
   const { name } = definition;
   const [journal] = useState(() => createVisitJournal(settings));
 
-  const setup: SavedSetup = visitSetup(
-    name,
-    { ...calc.selection, ...definition.ownSelections?.save(calc.own) },
-    { form: calc.form, provenance: calc.provenance, edits: calc.edits },
-  );
+  const { formStore } = calc;
+  const selections = { ...calc.selection, ...definition.ownSelections?.save(calc.own) };
   // What the link's records would preset again on any device.
   const presets = { ...groupForcePresets(calc.material), ...definition.presetValues?.(calc) };
   // An own material travels as its analogue, with its kc1.1 and mc: no
@@ -70,22 +75,37 @@ export function useVisit<T extends CalculatorTypes>(
     () => (analogueId === undefined ? undefined : materials.find((r) => r.id === analogueId)),
     [analogueId, materials],
   );
-  const link =
-    analogue === undefined
-      ? { setup, presets }
+  const latest = useRef({ selections, restoring: calc.restoring, presets, analogue });
+  /** The visit as it stands this moment: the selections drawn last, the form's newest fields. */
+  const setupNow = useCallback(
+    (): SavedSetup => visitSetup(name, latest.current.selections, formStore.fields()),
+    [name, formStore],
+  );
+  /** What a link of the visit carries this moment. */
+  const linkNow = useCallback(() => {
+    const setup = setupNow();
+    const { analogue: record, presets: given } = latest.current;
+    return record === undefined
+      ? { setup, presets: given }
       : {
-          setup: { ...setup, selections: { ...setup.selections, material: idKey(analogue.id) } },
-          presets: { ...presets, ...groupForcePresets(analogue) },
+          setup: { ...setup, selections: { ...setup.selections, material: idKey(record.id) } },
+          presets: { ...given, ...groupForcePresets(record) },
         };
-  const latest = useRef({ setup, restoring: calc.restoring, link });
-  useEffect(() => {
-    latest.current = { setup, restoring: calc.restoring, link };
-  });
+  }, [setupNow]);
   // Every edit is kept in the journal at once, before anything else can
-  // happen to the page (it may be closed the next moment).
+  // happen to the page (it may be closed the next moment): a change of the
+  // selections as it is drawn, an edit of the form as the form takes it.
   useLayoutEffect(() => {
-    if (!calc.restoring) journal.keep(setup);
+    latest.current = { selections, restoring: calc.restoring, presets, analogue };
+    if (!calc.restoring) journal.keep(setupNow());
   });
+  useLayoutEffect(
+    () =>
+      formStore.subscribe(() => {
+        if (!latest.current.restoring) journal.keep(setupNow());
+      }),
+    [formStore, journal, setupNow],
+  );
 
   // Leaving the visit (back, another route, the app or page hidden or
   // closed, another window taking the app over) leaves a history entry; the
@@ -93,12 +113,12 @@ export function useVisit<T extends CalculatorTypes>(
   // newest entry.
   const record = useCallback(() => {
     if (latest.current.restoring) return;
-    const left = latest.current.setup;
+    const left = setupNow();
     userDb.addHistory(left).then(
       () => journal.recorded(left),
       () => {},
     );
-  }, [userDb, journal]);
+  }, [userDb, journal, setupNow]);
   useEffect(() => {
     const stops = [
       navigation.addListener('blur', record),
@@ -171,7 +191,7 @@ export function useVisit<T extends CalculatorTypes>(
   const save = useCallback(
     (setupName: string) => {
       setSaveName(null);
-      const saving = latest.current.setup;
+      const saving = setupNow();
       journal.keepDraft(name, null);
       journal.keepSave(setupName, saving);
       userDb.saveSetup(setupName, saving).then(
@@ -185,15 +205,15 @@ export function useVisit<T extends CalculatorTypes>(
         },
       );
     },
-    [userDb, journal, name, tell, words],
+    [userDb, journal, name, tell, words, setupNow],
   );
   const cancelSave = useCallback(() => {
     journal.keepDraft(name, null);
     setSaveName(null);
   }, [journal, name]);
   const typeSaveName = useCallback(
-    (text: string) => journal.keepDraft(name, { name: text, setup: latest.current.setup }),
-    [journal, name],
+    (text: string) => journal.keepDraft(name, { name: text, setup: setupNow() }),
+    [journal, name, setupNow],
   );
 
   // A save dialog left open with its text by a window that went (another
@@ -212,7 +232,7 @@ export function useVisit<T extends CalculatorTypes>(
 
   const title = useMessages().home.calculators[definition.name];
   const shareLink = useCallback(() => {
-    const { link } = latest.current;
+    const link = linkNow();
     const url = buildSetupLink(linkBase, link.setup, link.presets);
     share.share(url, title).then(
       (outcome) => {
@@ -220,7 +240,7 @@ export function useVisit<T extends CalculatorTypes>(
       },
       () => tell(words.shareFailed),
     );
-  }, [linkBase, share, title, tell, words]);
+  }, [linkBase, share, title, tell, words, linkNow]);
 
   const openHistory = useCallback(
     () => navigation.navigate('History', { calculator: name }),
@@ -228,7 +248,9 @@ export function useVisit<T extends CalculatorTypes>(
   );
 
   // Typing anything (or applying a suggestion) hides the chip; a preset (choosing a record) does not.
-  const typed = Object.values(calc.provenance).some(isUserEntry);
+  const typed = useSyncExternalStore(formStore.subscribe, () =>
+    Object.values(formStore.fields().provenance).some(isUserEntry),
+  );
   const resumeShown = last !== null && !calc.replaced && !typed;
   return {
     resume: resumeShown
