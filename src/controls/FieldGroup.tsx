@@ -11,6 +11,10 @@ export interface FieldGroupProps {
   result?: boolean;
 }
 
+/** The block's inner room: its border and padding (a web control that places its own box reads them). */
+export const FIELD_GROUP_BORDER = 1;
+export const FIELD_GROUP_PADDING = { horizontal: 10, top: 6, bottom: 4 } as const;
+
 /** One field's block: the caption directly above the control, both across the block's width. */
 export function FieldGroup({ children, result = false }: FieldGroupProps) {
   return <View style={[styles.group, result && styles.result]}>{children}</View>;
@@ -22,11 +26,11 @@ const styles = StyleSheet.create({
     alignItems: 'stretch',
     backgroundColor: colors.field,
     borderColor: colors.field,
-    borderWidth: 1,
+    borderWidth: FIELD_GROUP_BORDER,
     borderRadius: 8,
-    paddingHorizontal: 10,
-    paddingTop: 6,
-    paddingBottom: 4,
+    paddingHorizontal: FIELD_GROUP_PADDING.horizontal,
+    paddingTop: FIELD_GROUP_PADDING.top,
+    paddingBottom: FIELD_GROUP_PADDING.bottom,
   },
   result: { backgroundColor: 'transparent' },
 });

@@ -14,14 +14,10 @@ import { colors } from './colors';
 import { FieldGroup } from './FieldGroup';
 import { FieldLabel } from './FieldLabel';
 
-import { insetFocusRing, NUMBER_MAX_FONT_SCALE, TOUCH_TARGET } from './touch';
+import { NumberTextInput } from './numberTextInput';
+import { INPUT_HEIGHT, insetFocusRing, NUMBER_FONT_SIZE, NUMBER_MAX_FONT_SCALE } from './touch';
 
-/**
- * The least height of a field's value line (it grows with a large system
- * font), and the size of its number.
- */
-export const INPUT_HEIGHT = TOUCH_TARGET;
-export const NUMBER_FONT_SIZE = 18;
+export { INPUT_HEIGHT, NUMBER_FONT_SIZE } from './touch';
 
 export interface NumberInputProps extends Omit<TextInputProps, 'value'> {
   /** The caption above the input, which also names the input for assistive technology. */
@@ -81,7 +77,7 @@ export function NumberEntry({
   // react-native-web marks the input itself; native platforms hear it in the name.
   const web = Platform.OS === 'web' ? { 'aria-invalid': invalid } : undefined;
   return (
-    <TextInput
+    <NumberTextInput
       ref={ref}
       onFocus={onFocus}
       onBlur={onBlur}

@@ -1,12 +1,11 @@
 // A read-only field that shows a computed value under its caption.
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from './colors';
 import { FieldGroup } from './FieldGroup';
 import { FieldLabel } from './FieldLabel';
-import { INPUT_HEIGHT, NUMBER_FONT_SIZE } from './NumberInput';
-import { NUMBER_MAX_FONT_SCALE } from './touch';
+import { ResultValue } from './resultValue';
+
+export { ResultValue } from './resultValue';
 
 export interface ResultFieldProps {
   /** The caption above the value, as on an input. */
@@ -40,37 +39,3 @@ export function ResultField({
     </FieldGroup>
   );
 }
-
-/**
- * A result's value line alone, for a caller that draws the caption itself
- * (and so draws only this line again when the value changes).
- */
-export function ResultValue({
-  value,
-  placeholder,
-  testID,
-}: Pick<ResultFieldProps, 'value' | 'placeholder' | 'testID'>) {
-  return (
-    <View style={styles.line}>
-      <Text
-        testID={testID}
-        style={styles.value}
-        numberOfLines={1}
-        maxFontSizeMultiplier={NUMBER_MAX_FONT_SCALE}
-      >
-        {value}
-      </Text>
-      {value === '' && placeholder !== undefined && (
-        <Text style={[styles.value, styles.placeholder]} numberOfLines={1}>
-          {placeholder}
-        </Text>
-      )}
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', minHeight: INPUT_HEIGHT },
-  value: { color: colors.text, fontSize: NUMBER_FONT_SIZE },
-  placeholder: { color: colors.placeholder },
-});

@@ -5,6 +5,13 @@ import { Platform } from 'react-native';
 export const TOUCH_TARGET = 44;
 
 /**
+ * The least height of a field's value line (it grows with a large system
+ * font), and the size of its number.
+ */
+export const INPUT_HEIGHT = TOUCH_TARGET;
+export const NUMBER_FONT_SIZE = 18;
+
+/**
  * Extra reach around a small pressable on phones. The web build's Pressable
  * ignores it, so it only ever comes on top of a box of `TOUCH_TARGET`.
  */
