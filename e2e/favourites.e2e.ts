@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { turningCatalogue } from '../test/catalogues/turning';
 import { choose, closePicker, openCalculator, type } from '../test/pageDriver';
-import { expect, expectShown, testWithCatalogue } from './fixtures';
+import { expect, expectShown, saveScreenshot, testWithCatalogue } from './fixtures';
 
 const test = testWithCatalogue(turningCatalogue);
 
@@ -66,6 +66,7 @@ test('a material made on "Мои материалы" is chosen with its analogue
   await openTurning(page);
   await page.getByTestId('select-material').click();
   await expect.poll(() => listed(page)).toEqual(['# Мои', 'own:1', '# Каталог', '1', '2', '3']);
+  await saveScreenshot(page, 'picker-own-material');
   await expect(page.getByTestId('select-item-own:1')).toContainText('своё');
   await page.getByTestId('select-item-own:1').click();
   await expect(page.getByTestId('select-material')).toContainText('Сталь 40Х цеховая');

@@ -35,7 +35,8 @@ export interface SelectItemProps {
 /**
  * One row of the open picker: a check box, then the label wrapping over the
  * rest of the width, with its detail line under it when it has one; then,
- * when given, the star as a separate touch target of its own.
+ * when given, the star as a separate touch target of its own, laid over the
+ * row's right end (the row's parent is its own positioned box: a list cell).
  */
 export const SelectItem = memo(function SelectItem({
   label,
@@ -48,66 +49,80 @@ export const SelectItem = memo(function SelectItem({
   star,
   testID,
 }: SelectItemProps) {
-  // Each pressable carries the row's colour, so that a pressed one fades alone.
+  // The row's colour, on the pressable itself, so that a pressed row fades as a whole.
   const background = backgroundColor === undefined ? undefined : { backgroundColor };
+  // Without a detail line the label stands in the row itself: one element less per row.
+  const labelStyle = [
+    styles.label,
+    detail ? null : styles.texts,
+    unavailable && !detail && styles.dim,
+  ];
+  const labelText = mark ? (
+    <Text style={labelStyle}>
+      {label}
+      <Text style={styles.mark}>{`  ${mark}`}</Text>
+    </Text>
+  ) : (
+    <Text style={labelStyle}>{label}</Text>
+  );
   return (
-    <View style={styles.row}>
+    <>
       <Pressable
         testID={testID}
         accessibilityRole="button"
         accessibilityState={{ selected, disabled: unavailable }}
         disabled={unavailable}
         onPress={onPress}
-        style={({ pressed }) => [styles.choice, background, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.row,
+          star && styles.roomForStar,
+          background,
+          pressed && styles.pressed,
+        ]}
       >
         <View style={[styles.box, selected && styles.boxSelected]}>
           <CheckIcon opacity={selected ? 1 : 0} />
         </View>
-        <View style={[styles.texts, unavailable && styles.dim]}>
-          {mark ? (
-            <Text style={styles.label}>
-              {label}
-              <Text style={styles.mark}>{`  ${mark}`}</Text>
-            </Text>
-          ) : (
-            <Text style={styles.label}>{label}</Text>
-          )}
-          {detail ? <Text style={styles.detail}>{detail}</Text> : null}
-        </View>
+        {detail ? (
+          <View style={[styles.texts, unavailable && styles.dim]}>
+            {labelText}
+            <Text style={styles.detail}>{detail}</Text>
+          </View>
+        ) : (
+          labelText
+        )}
       </Pressable>
       {star && (
-        <Pressable
+        // A pressable text: one element per row for the star, which a long list draws many of.
+        <Text
           testID={star.testID}
           role="button"
           aria-label={star.label}
           onPress={star.onPress}
-          style={({ pressed }) => [styles.star, background, pressed && styles.pressed]}
+          suppressHighlighting
+          style={[styles.star, star.starred && styles.starLit]}
         >
-          <Text style={[styles.starText, star.starred && styles.starLit]}>
-            {star.starred ? '★' : '☆'}
-          </Text>
-        </Pressable>
+          {star.starred ? '★' : '☆'}
+        </Text>
       )}
-    </View>
+    </>
   );
 });
+
+/** The star's box: a touch target and a little room from the edge. */
+const STAR_WIDTH = TOUCH_TARGET + 8;
 
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
-    alignItems: 'stretch',
+    alignItems: 'center',
     minHeight: 48,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.text,
   },
-  choice: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 16,
-    paddingRight: 8,
-    paddingVertical: 10,
-  },
+  roomForStar: { paddingRight: STAR_WIDTH },
   pressed: { opacity: 0.5 },
   box: {
     width: 22,
@@ -139,13 +154,20 @@ const styles = StyleSheet.create({
     fontSize: 13,
     marginTop: 2,
   },
+  // Over the row's right end, in the list's cell (which every row has to itself).
   star: {
-    minWidth: TOUCH_TARGET,
+    position: 'absolute',
+    // Centred on a row of one line (48 points).
+    top: 2,
+    right: 0,
+    width: STAR_WIDTH,
     minHeight: TOUCH_TARGET,
     paddingRight: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
+    color: 'rgba(255, 255, 255, 0.6)',
+    fontSize: 22,
+    lineHeight: TOUCH_TARGET,
+    textAlign: 'center',
+    textAlignVertical: 'center',
   },
-  starText: { color: colors.text, fontSize: 22, opacity: 0.6 },
-  starLit: { color: colors.accent, opacity: 1 },
+  starLit: { color: colors.accent },
 });

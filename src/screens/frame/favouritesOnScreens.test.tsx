@@ -2,6 +2,7 @@
 // 'Мои' with their own kc1.1 and mc, starred rows under 'Избранное', starred
 // rows whose record is gone or changed, and a link of an own material.
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { catalogueEachTest } from '../../../test/catalogue';
 import { openTurningCatalogue } from '../../../test/catalogues/turning';
@@ -208,6 +209,29 @@ describe('own materials in the material picker', () => {
     expect(closedText('material')).toBe('Сталь 40Х цеховая');
     expect([shown('kc11'), shown('mc')]).toEqual(['2000', '0.25']);
   });
+
+  it('is listed, not chosen, once the catalogue lost its analogue; a setup of it says so', async () => {
+    const own = await userDb.materials.add({ ...SHOP_STEEL, analog: 'P9' });
+    await userDb.saveSetup('Вал', {
+      calculator: 'turning',
+      selections: { material: `own:${own}`, insert: null, grade: null, longitudinal: false },
+      fields: { form: { D: '50' }, provenance: { D: { kind: 'typed' } }, edits: ['D'] },
+    });
+    await openTurning();
+    openPicker('material');
+    const row = screen.getByTestId(`select-item-own:${own}`);
+    expect(row).toHaveTextContent(/В каталоге нет материала с кодом P9/);
+    expect(row).toBeDisabled();
+    closePicker();
+    screen.unmount();
+    const [setup] = (await userDb.read('setups', 'turning')).rows;
+    await openCalculator('turning', catalogue.db, {
+      services: { userDb },
+      params: { restore: `setups:${setup.id}` },
+    });
+    await waitFor(() => expect(shown('D')).toBe('50'));
+    expect(screen.getByText(/Запись каталога не найдена: материал/)).toBeOnTheScreen();
+  });
 });
 
 describe('favourites in the pickers', () => {
@@ -216,7 +240,11 @@ describe('favourites in the pickers', () => {
     openPicker('material');
     const star = screen.getByTestId('favourite-3');
     expect(star).toHaveAccessibleName('В избранное: Чугун СЧ20');
-    expect(star).toHaveStyle({ minWidth: 44, minHeight: 44 });
+    // A touch target of its own: at least 44 points both ways.
+    const box = StyleSheet.flatten(star.props.style);
+    expect([box.width ?? box.minWidth, box.minHeight].every((side) => Number(side) >= 44)).toBe(
+      true,
+    );
     fireEvent.press(star);
     await settle();
     // Still open, nothing chosen; the row moved to the top.
@@ -267,6 +295,27 @@ describe('favourites in the pickers', () => {
     await choose('material', '2');
     openPicker('grade');
     expect(listed()).toEqual(['turning:2']);
+  });
+
+  it('stars an own tool in the tool picker of its calculator', async () => {
+    const tool = (name: string) => ({
+      calculator: 'turning' as const,
+      name,
+      geometry: { Kr: 95 },
+      insert: null,
+      grade: null,
+      ranges: {},
+    });
+    const straight = await userDb.tools.add(tool('Резец проходной'));
+    const boring = await userDb.tools.add(tool('Резец расточной'));
+    await openTurning();
+    openPicker('tool');
+    fireEvent.press(screen.getByTestId(`favourite-tool:${boring}`));
+    await settle();
+    expect(listed()).toEqual(['# Избранное', `tool:${boring}`, '# Мои', `tool:${straight}`]);
+    expect((await userDb.favourites.list()).map((f) => [f.picker, f.value, f.label])).toEqual([
+      ['turning.tool', `tool:${boring}`, 'Резец расточной'],
+    ]);
   });
 
   it('lists a starred row whose record is gone or now has another label as unavailable, removable', async () => {

@@ -78,7 +78,7 @@ export interface ArrangeInput {
   ready: boolean;
   /** Whether the user's own entries go under a heading of their own ('Мои'). */
   ownGroup: boolean;
-  /** The headings, the word under an unavailable favourite, and the catalogue's heading. */
+  /** The headings, the word under an unavailable favourite, and the heading of the rest. */
   words: { favourites: string; mine: string; unavailable: string; catalogue?: string };
 }
 
@@ -264,7 +264,8 @@ export function usePickerEntries<T extends CalculatorTypes>(
     }),
     [own],
   );
-  const toolWords = useMemo(() => ({ ...words, catalogue: undefined }), [words]);
+  // The tool picker lists own tools alone: the rest go under 'Мои'.
+  const toolWords = useMemo(() => ({ ...words, catalogue: own.mine }), [words, own]);
   const materialEntries = useMemo(
     () => materialEntriesOf(calc.materialOptions, calc.ownMaterials, own),
     [calc.materialOptions, calc.ownMaterials, own],

@@ -83,6 +83,14 @@ export function useCalculator<T extends CalculatorTypes>(
   const ownMaterials = useOwnMaterials(userDb.materials);
   const catalogue = useWithOwnMaterials(useCatalogueLists(definition), ownMaterials);
   const { lists } = catalogue;
+  // A setup whose own material lost its analogue says so, as for a record gone.
+  const restorable = useMemo(
+    () => ({
+      ...catalogue,
+      materialOptions: catalogue.materialOptions.filter((o) => !o.missingAnalog),
+    }),
+    [catalogue],
+  );
   const { setSelection, ...chosen } = useChosenRecords(
     definition,
     catalogue,
@@ -146,7 +154,7 @@ export function useCalculator<T extends CalculatorTypes>(
   definition.usePresets?.(calc as Calculator<T>);
   // An own tool's geometry after the presets of the insert it chooses.
   const ownTool = useOwnTool(definition.name, calc);
-  useRestoreSteps(definition, setup, catalogue, { setSelection, update, setNotice }, own);
+  useRestoreSteps(definition, setup, restorable, { setSelection, update, setNotice }, own);
   // Assigned, not spread, so that the form is still read when asked.
   return Object.assign(calc, { ownTool });
 }
