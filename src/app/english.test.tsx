@@ -5,6 +5,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { EMPTY_MACHINE } from '../data/machine';
 import { createReferenceDb } from '../data/referenceDatabase';
 import { createSettingsStore } from '../data/settingsStore';
 import { createUserDb } from '../data/userDatabase';
@@ -16,7 +17,7 @@ import type { Services } from '../screens/services';
 import { openDrillingCatalogue } from '../../test/catalogues/drilling';
 import { openMillingCatalogue } from '../../test/catalogues/milling';
 import { openTurningCatalogue } from '../../test/catalogues/turning';
-import { openCalculator, settle } from '../../test/screenDriver';
+import { choose, isInput, offered, openCalculator, settle, type } from '../../test/screenDriver';
 import { soleInstanceLock } from '../../test/instanceLocks';
 import { ENGLISH_INCH_DEVICE, memoryUserDb, servicesWrapper } from '../../test/render';
 import { catalogueServiceForFile, manualLifecycle } from '../../test/startup';
@@ -187,5 +188,159 @@ describe('the calculators in English', () => {
     } finally {
       await opened.close();
     }
+  });
+});
+
+/** Values that make every result of the screens come out (metric or inch alike, all positive). */
+const TYPED: readonly (readonly [string, string])[] = [
+  ['D', '50'],
+  ['Ae', '10'],
+  ['Z', '4'],
+  ['Vc', '150'],
+  ['Fz', '0.1'],
+  ['Fn', '0.2'],
+  ['Ap', '2'],
+  ['kc11', '1500'],
+  ['mc', '0.25'],
+  ['L', '100'],
+  ['Re', '0.8'],
+  ['Ra', '1.6'],
+];
+
+/** The keys of the fields the screen shows now. */
+const fieldKeys = () =>
+  screen
+    .queryAllByTestId(/^field-/)
+    .map((node) => String(node.props.testID).slice('field-'.length));
+
+/** Opens the formula sheet of every field in turn; the Russian texts found on any, by field. */
+function russianOnSheets(): string[] {
+  const found: string[] = [];
+  for (const key of fieldKeys()) {
+    fireEvent.press(screen.getByTestId(`explain-${key}`));
+    for (const text of russianTexts(screen.getByTestId(`formula-${key}`)))
+      found.push(`${key}: ${text}`);
+    fireEvent.press(screen.getByTestId('formula-close'));
+  }
+  return found;
+}
+
+/** The first entry a picker offers, chosen. */
+async function chooseFirst(picker: 'material' | 'insert' | 'grade') {
+  const [first] = offered(picker).keys;
+  if (first !== undefined) await choose(picker, first);
+}
+
+describe('the calculators in English, worked through', () => {
+  it.each(['turning', 'milling', 'drilling'] as const)(
+    '%s: sheets empty and filled, hints, menu, save dialog and suggestion',
+    async (name) => {
+      const opened = await openCalculatorCatalogue(name);
+      try {
+        await openCalculator(name, opened.db, { services: { locale: ENGLISH_INCH_DEVICE } });
+        await until(() => screen.queryByText(/^Cutting speed/), 'the English captions');
+        // Empty: each sheet says what it waits for.
+        expect(russianOnSheets()).toEqual([]);
+
+        await chooseFirst('material');
+        await chooseFirst('insert');
+        await chooseFirst('grade');
+        const keys = fieldKeys();
+        for (const [key, text] of TYPED) if (keys.includes(key) && isInput(key)) type(key, text);
+        await settle();
+        expect(russianTexts(screen.root, CATALOGUE_CONTENT)).toEqual([]);
+        expect(russianOnSheets()).toEqual([]);
+
+        fireEvent.press(screen.getByTestId('calc-menu'));
+        expect(russianTexts(screen.root, CATALOGUE_CONTENT)).toEqual([]);
+        fireEvent.press(screen.getByTestId('save-setup'));
+        await settle();
+        expect(russianTexts(screen.root, CATALOGUE_CONTENT)).toEqual([]);
+        fireEvent.press(screen.getByTestId('setup-name-cancel'));
+
+        fireEvent.press(screen.getByTestId('suggest'));
+        await until(shown('suggestion'), 'the suggestion sheet');
+        expect(russianTexts(screen.root, CATALOGUE_CONTENT)).toEqual([]);
+        const apply = screen.queryByTestId('suggest-apply');
+        if (apply !== null && !apply.props.accessibilityState?.disabled) {
+          fireEvent.press(apply);
+          await until(shown('toast-message'), 'the toast');
+          expect(screen.getByTestId('toast-message')).toHaveTextContent('Conditions chosen');
+        } else {
+          fireEvent.press(screen.getByTestId('suggest-close'));
+        }
+        expect(russianTexts(screen.root, CATALOGUE_CONTENT)).toEqual([]);
+      } finally {
+        await opened.close();
+      }
+    },
+  );
+
+  it('drilling: a case replacing a typed diameter, its toast and the drill hint', async () => {
+    const opened = await openDrillingCatalogue();
+    try {
+      await openCalculator('drilling', opened.db, { services: { locale: ENGLISH_INCH_DEVICE } });
+      await until(() => screen.queryByText(/^Cutting speed/), 'the English captions');
+      type('D', '12');
+      await choose('insert', '1');
+      await until(shown('toast-message'), 'the toast');
+      expect(russianTexts(screen.root, CATALOGUE_CONTENT)).toEqual([]);
+      fireEvent.press(screen.getByTestId('undo-preset'));
+      await until(shown('hint-D'), 'the drill hint');
+      expect(screen.getByTestId('hint-D')).toHaveTextContent(/^Drill: D /);
+      expect(russianTexts(screen.root, CATALOGUE_CONTENT)).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  });
+});
+
+describe('the user’s own entries and machines in English', () => {
+  beforeEach(() => AsyncStorage.clear());
+
+  async function home(services?: Services) {
+    render(<AppRoot services={services ?? (await appServices())} />);
+    await until(shown('open-settings'), 'home');
+  }
+  const open = (id: string) =>
+    fireEvent.press(screen.getByTestId(id, { includeHiddenElements: true }));
+
+  it('a machine row: its power and speeds', async () => {
+    const services = await appServices();
+    await services.userDb.machines.add({
+      ...EMPTY_MACHINE,
+      name: 'Lathe A',
+      power: '7.5',
+      speedMin: '25',
+      speed: '2000',
+    });
+    await home(services);
+    open('open-machine');
+    await until(shown('machine-item-0'), 'the machine row');
+    expect(screen.getByTestId('machine-item-0')).toHaveTextContent(/7\.5 kW · 25–2000 rev\/min/);
+    expect(russianTexts(screen.root)).toEqual([]);
+  });
+
+  it("the materials and their form, an English '1,500' refused and kept", async () => {
+    await home();
+    open('open-materials');
+    await until(shown('material-add'), 'the materials');
+    expect(russianTexts(screen.root)).toEqual([]);
+    fireEvent.press(screen.getByTestId('material-add'));
+    await until(shown('material-kc11'), 'the material form');
+    fireEvent.changeText(screen.getByTestId('material-kc11'), '1,500');
+    fireEvent.press(screen.getByTestId('material-save'));
+    await until(shown('material-kc11-error'), 'the reason under kc1.1');
+    expect(screen.getByTestId('material-kc11-error')).toHaveTextContent(/use a point for decimals/);
+    expect(screen.getByTestId('material-kc11').props.value).toBe('1,500');
+    expect(russianTexts(screen.root)).toEqual([]);
+  });
+
+  it('the tools', async () => {
+    await home();
+    open('open-tools');
+    await until(shown('tools-screen'), 'the tools');
+    await settle();
+    expect(russianTexts(screen.root)).toEqual([]);
   });
 });
