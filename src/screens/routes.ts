@@ -2,6 +2,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { CalculatorName } from '../data/savedSetup';
+import { home } from '../messages/ru/home';
 
 /**
  * The parameters a calculator route may carry: a link's (`material`,
@@ -12,11 +13,7 @@ import type { CalculatorName } from '../data/savedSetup';
 export type CalculatorParams = Readonly<Record<string, unknown>> | undefined;
 
 /** Each calculator's title: its header's, its home tile's and its definition's. */
-export const CALCULATOR_TITLES = {
-  turning: 'Точение',
-  milling: 'Фрезерование',
-  drilling: 'Сверление',
-} as const satisfies Record<CalculatorName, string>;
+export const CALCULATOR_TITLES: Readonly<Record<CalculatorName, string>> = home.calculators;
 
 /** The routes of the calculators, one per entry of the registry (`calculators.ts`). */
 export type CalculatorRoute = 'Turning' | 'Milling' | 'Drilling';

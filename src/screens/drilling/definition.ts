@@ -14,15 +14,16 @@ import { drillDiameterHint, drillingFeedHint } from './hints';
 import { drillCaseLabel, type DrillingTypes } from './options';
 import { diameterPreset, midPreset, useDrillingPresets } from './presets';
 import { CALCULATOR_TITLES } from '../routes';
+import { captionOf } from '../frame/captions';
 
 /** The drilling fields in screen order, with their captions, digits and whether they take edits. */
 export const drillingFields: readonly FieldDefinition[] = [
-  { key: 'D', caption: 'Диаметр сверла, мм', digits: 2, editable: true },
-  { key: 'Vc', caption: 'Скорость резания, м/мин', digits: 1, editable: true },
-  { key: 'N', caption: 'Частота вращения, об/мин', digits: 1, editable: true },
-  { key: 'Fn', caption: 'Подача на оборот, мм/об', digits: 3, editable: true },
-  { key: 'Fmin', caption: 'Подача минутная, мм/мин', digits: 1, editable: true },
-  { key: 'Q', caption: 'Объем съема металла, см³/мин', digits: 1, editable: false },
+  { key: 'D', caption: captionOf('drilling', 'D'), digits: 2, editable: true },
+  { key: 'Vc', caption: captionOf('drilling', 'Vc'), digits: 1, editable: true },
+  { key: 'N', caption: captionOf('drilling', 'N'), digits: 1, editable: true },
+  { key: 'Fn', caption: captionOf('drilling', 'Fn'), digits: 3, editable: true },
+  { key: 'Fmin', caption: captionOf('drilling', 'Fmin'), digits: 1, editable: true },
+  { key: 'Q', caption: captionOf('drilling', 'Q'), digits: 1, editable: false },
   ...drillingTimeFields,
   ...powerFields,
   tipField,

@@ -12,22 +12,23 @@ import { powerFields, powerSection } from '../frame/sections/power';
 import { millingTimeFields, millingTimeSection } from '../frame/sections/time';
 import { millingHints } from './hints';
 import { CALCULATOR_TITLES } from '../routes';
+import { captionOf } from '../frame/captions';
 
 /** The milling fields in screen order, with their captions, digits and whether they take edits. */
 export const millingFields: readonly FieldDefinition[] = [
-  { key: 'D', caption: 'Диаметр фрезы, мм', digits: 1, editable: true },
-  { key: 'Ae', caption: 'Ширина фрезерования, мм', digits: 1, editable: true },
-  { key: 'Z', caption: 'Количество зубьев', digits: 1, editable: true },
-  { key: 'Vc', caption: 'Скорость резания, м/мин', digits: 1, editable: true },
-  { key: 'N', caption: 'Частота вращения, об/мин', digits: 1, editable: true },
-  { key: 'Fz', caption: 'Подача на зуб, мм/зуб', digits: 4, editable: true },
-  { key: 'Fn', caption: 'Подача на оборот, мм/об', digits: 3, editable: true },
-  { key: 'Fmin', caption: 'Подача минутная, мм/мин', digits: 1, editable: true },
-  { key: 'Ap', caption: 'Глубина резания, мм', digits: 1, editable: true },
-  { key: 'Kr', caption: 'Угол в плане, градусы', digits: 1, editable: true },
-  { key: 'Dn', caption: 'Диаметр круглой пластинки, мм', digits: 1, editable: true },
-  { key: 'H', caption: 'Толщина стружки наибольшая, мм', digits: 3, editable: false },
-  { key: 'Q', caption: 'Объем съема металла, см³/мин', digits: 1, editable: false },
+  { key: 'D', caption: captionOf('milling', 'D'), digits: 1, editable: true },
+  { key: 'Ae', caption: captionOf('milling', 'Ae'), digits: 1, editable: true },
+  { key: 'Z', caption: captionOf('milling', 'Z'), digits: 1, editable: true },
+  { key: 'Vc', caption: captionOf('milling', 'Vc'), digits: 1, editable: true },
+  { key: 'N', caption: captionOf('milling', 'N'), digits: 1, editable: true },
+  { key: 'Fz', caption: captionOf('milling', 'Fz'), digits: 4, editable: true },
+  { key: 'Fn', caption: captionOf('milling', 'Fn'), digits: 3, editable: true },
+  { key: 'Fmin', caption: captionOf('milling', 'Fmin'), digits: 1, editable: true },
+  { key: 'Ap', caption: captionOf('milling', 'Ap'), digits: 1, editable: true },
+  { key: 'Kr', caption: captionOf('milling', 'Kr'), digits: 1, editable: true },
+  { key: 'Dn', caption: captionOf('milling', 'Dn'), digits: 1, editable: true },
+  { key: 'H', caption: captionOf('milling', 'H'), digits: 3, editable: false },
+  { key: 'Q', caption: captionOf('milling', 'Q'), digits: 1, editable: false },
   ...millingTimeFields,
   ...powerFields,
 ];

@@ -12,10 +12,6 @@ import { showsLongitudinalWarning, showsSwitch, type TurningCalculator } from '.
 // way: the box around it is the control.
 const webSwitch = Platform.OS === 'web' ? { activeThumbColor: colors.text, disabled: true } : {};
 
-/** The modes of the switch row, by the caption of each end. */
-export const GROOVING_CAPTION = 'Точение канавок';
-export const LONGITUDINAL_CAPTION = 'Продольное точение';
-
 /**
  * The grooving/longitudinal switch with its two captions. The switch is a box
  * of at least a touch target around the platform's drawn switch, which takes

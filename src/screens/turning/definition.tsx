@@ -14,20 +14,21 @@ import { radiusPreset, useTurningPresets } from './presets';
 import { depthPreset, turningHints, type TurningTypes } from './switch';
 import { TurningExtra } from './TurningSwitch';
 import { CALCULATOR_TITLES } from '../routes';
+import { captionOf } from '../frame/captions';
 
 /** The turning fields in screen order, with their captions, digits and whether they take edits. */
 export const turningFields: readonly FieldDefinition[] = [
-  { key: 'D', caption: 'Диаметр точения, мм', digits: 1, editable: true },
-  { key: 'Vc', caption: 'Скорость резания, м/мин', digits: 1, editable: true },
-  { key: 'N', caption: 'Частота вращения, об/мин', digits: 1, editable: true },
-  { key: 'Fn', caption: 'Подача на оборот, мм/об', digits: 3, editable: true },
-  { key: 'Fmin', caption: 'Подача минутная, мм/мин', digits: 1, editable: true },
-  { key: 'Ap', caption: 'Глубина резания, мм', digits: 1, editable: true },
-  { key: 'Kr', caption: 'Угол в плане, градусы', digits: 1, editable: true },
-  { key: 'Dn', caption: 'Диаметр круглой пластинки, мм', digits: 1, editable: true },
-  { key: 'H', caption: 'Толщина стружки, мм', digits: 2, editable: false },
-  { key: 'B', caption: 'Ширина стружки, мм', digits: 2, editable: false },
-  { key: 'Q', caption: 'Объем съема металла, см³/мин', digits: 2, editable: false },
+  { key: 'D', caption: captionOf('turning', 'D'), digits: 1, editable: true },
+  { key: 'Vc', caption: captionOf('turning', 'Vc'), digits: 1, editable: true },
+  { key: 'N', caption: captionOf('turning', 'N'), digits: 1, editable: true },
+  { key: 'Fn', caption: captionOf('turning', 'Fn'), digits: 3, editable: true },
+  { key: 'Fmin', caption: captionOf('turning', 'Fmin'), digits: 1, editable: true },
+  { key: 'Ap', caption: captionOf('turning', 'Ap'), digits: 1, editable: true },
+  { key: 'Kr', caption: captionOf('turning', 'Kr'), digits: 1, editable: true },
+  { key: 'Dn', caption: captionOf('turning', 'Dn'), digits: 1, editable: true },
+  { key: 'H', caption: captionOf('turning', 'H'), digits: 2, editable: false },
+  { key: 'B', caption: captionOf('turning', 'B'), digits: 2, editable: false },
+  { key: 'Q', caption: captionOf('turning', 'Q'), digits: 2, editable: false },
   ...turningTimeFields,
   ...powerFields,
 ];

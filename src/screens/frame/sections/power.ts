@@ -12,24 +12,24 @@ import type { MachineLimits } from '../../../data/machine';
 import type { ForceKey, RememberedForce } from '../../../data/materialForce';
 import type { Messages } from '../../../messages';
 import { ru } from '../../../messages/ru';
+import { SECTION_CAPTIONS, sharedCaption } from '../captions';
 import type { FieldDefinition, FieldRow, FieldSection, Hints } from '../definition';
 
-export const POWER_CAPTION = 'Мощность и момент';
-export const RESET_FORCE_CAPTION = 'Сбросить kc';
+export const POWER_CAPTION = SECTION_CAPTIONS.power;
 
 /** The power fields, in the order of their rows. */
 export const powerFields: readonly FieldDefinition[] = [
-  { key: 'kc11', caption: 'Удельная сила резания kc1.1, Н/мм²', digits: 1, editable: true },
-  { key: 'mc', caption: 'Показатель mc', digits: 2, editable: true },
-  { key: 'kc', caption: 'Удельная сила резания kc, Н/мм²', digits: 1, editable: false },
-  { key: 'Pc', caption: 'Мощность резания, кВт', digits: 2, editable: false },
-  { key: 'Mc', caption: 'Крутящий момент, Н·м', digits: 1, editable: false },
+  { key: 'kc11', caption: sharedCaption('kc11'), digits: 1, editable: true },
+  { key: 'mc', caption: sharedCaption('mc'), digits: 2, editable: true },
+  { key: 'kc', caption: sharedCaption('kc'), digits: 1, editable: false },
+  { key: 'Pc', caption: sharedCaption('Pc'), digits: 2, editable: false },
+  { key: 'Mc', caption: sharedCaption('Mc'), digits: 1, editable: false },
 ];
 
 /** The drill's point angle, a field of the drilling power section. */
 export const tipField: FieldDefinition = {
   key: 'Tip',
-  caption: 'Угол при вершине сверла, градусы',
+  caption: sharedCaption('Tip'),
   digits: 1,
   editable: true,
 };

@@ -5,16 +5,17 @@
 import { displayText, fixed, isSet } from '../../../calc/fieldValue';
 import type { CalcForm } from '../../../calc/types';
 import { ru } from '../../../messages/ru';
+import { captionOf, SECTION_CAPTIONS, sharedCaption } from '../captions';
 import type { FieldDefinition, FieldSection, Hints, SheetNote, SheetNotes } from '../definition';
 
 /** How the time hint words seconds and minutes. */
 export type TimeWords = Pick<typeof ru.hints, 'seconds' | 'minutesSeconds'>;
 
-export const TIME_CAPTION = 'Время и качество';
+export const TIME_CAPTION = SECTION_CAPTIONS.time;
 
 const timeField: FieldDefinition = {
   key: 'T',
-  caption: 'Время обработки, мин',
+  caption: sharedCaption('T'),
   digits: 2,
   editable: false,
 };
@@ -27,11 +28,11 @@ const lengthField = (caption: string): FieldDefinition => ({
 });
 
 export const turningTimeFields: readonly FieldDefinition[] = [
-  lengthField('Длина обработки, мм'),
+  lengthField(captionOf('turning', 'L')),
   timeField,
-  { key: 'Re', caption: 'Радиус при вершине, мм', digits: 1, editable: true },
-  { key: 'Ra', caption: 'Шероховатость Ra, мкм', digits: 2, editable: true },
-  { key: 'Rz', caption: 'Высота неровностей Rz, мкм', digits: 1, editable: false },
+  { key: 'Re', caption: sharedCaption('Re'), digits: 1, editable: true },
+  { key: 'Ra', caption: sharedCaption('Ra'), digits: 2, editable: true },
+  { key: 'Rz', caption: sharedCaption('Rz'), digits: 1, editable: false },
 ];
 
 export const turningTimeSection: FieldSection = {
@@ -44,10 +45,10 @@ export const turningTimeSection: FieldSection = {
 };
 
 export const millingTimeFields: readonly FieldDefinition[] = [
-  lengthField('Длина пути фрезы, мм'),
+  lengthField(captionOf('milling', 'L')),
   timeField,
-  { key: 'De', caption: 'Эффективный диаметр, мм', digits: 1, editable: false },
-  { key: 'Ve', caption: 'Скорость на эффективном диаметре, м/мин', digits: 1, editable: false },
+  { key: 'De', caption: sharedCaption('De'), digits: 1, editable: false },
+  { key: 'Ve', caption: sharedCaption('Ve'), digits: 1, editable: false },
 ];
 
 /** The effective diameter and its speed are drawn only while a round insert's diameter is set. */
@@ -57,7 +58,7 @@ export const millingTimeSection: FieldSection = {
 };
 
 export const drillingTimeFields: readonly FieldDefinition[] = [
-  lengthField('Глубина сверления, мм'),
+  lengthField(captionOf('drilling', 'L')),
   timeField,
 ];
 
