@@ -23,6 +23,12 @@ test.describe('in an English browser', () => {
     await home.goBack();
     await home.getByTestId('tile-milling').click();
     await expect(home.getByText('Cutting speed, m/min')).toBeVisible();
+    // A comma before three digits is no number in English: red, and kept as typed.
+    await home.getByTestId('field-D').fill('1,500');
+    await expect(home.getByTestId('hint-D')).toHaveText('Use a point for decimals');
+    await expect(home.getByTestId('field-D')).toHaveValue('1,500');
+    await home.getByTestId('field-D').fill('1.5');
+    await expect(home.getByTestId('hint-D')).toHaveCount(0);
     expect(await home.locator('body').innerText()).not.toMatch(CYRILLIC);
 
     await home.goto(new URL('/settings', home.url()).href);
