@@ -32,6 +32,28 @@ function ownerOf(file: string): string {
 const kib = (n: number) => (n / 1024).toFixed(1);
 const gzipSize = (file: string) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
 
+/**
+ * A script's name without its hash; a chunk named after an `index` module
+ * (the English catalogue's) with the folder of the app's sources in it.
+ */
+function scriptName(file: string): string {
+  const name = path.basename(file).replace(/-[0-9a-f]{32}\.js$/, '.js');
+  if (name !== 'index.js' || !fs.existsSync(file + '.map')) return name;
+  const { sources } = JSON.parse(fs.readFileSync(file + '.map', 'utf8')) as { sources: string[] };
+  const folders = sources
+    .map((source) => source.match(/(?:^|\/)(src\/.*)\/[^/]+$/)?.[1])
+    .filter((folder): folder is string => folder !== undefined);
+  if (folders.length === 0 || folders.length > 40) return name;
+  const common = folders.reduce((a, b) => {
+    const parts = a.split('/');
+    const other = b.split('/');
+    let n = 0;
+    while (n < parts.length && parts[n] === other[n]) n++;
+    return parts.slice(0, n).join('/');
+  });
+  return common ? `${name} (${common})` : name;
+}
+
 /** Runs `expo export` for a platform into `out`. */
 function exportBuild(platform: 'web' | 'android', out: string, sourceMaps: boolean) {
   const result = spawnSync(
@@ -101,15 +123,22 @@ const bench: Bench = async () => {
       .slice(0, OWN_MODULES_SHOWN)
       .map(([file, bytes]) => [file.replace(/^\//, ''), kib(bytes), kib(gzip.get(file) ?? 0)]);
     const scripts = filesUnder(path.join(out, '_expo'), '.js').map((file) => ({
-      name: path.basename(file).replace(/-[0-9a-f]{32}\.js$/, '.js'),
+      name: scriptName(file),
       start: atStart.has(file),
       raw: fs.statSync(file).size,
       gzip: gzipSize(file),
     }));
     const first = scripts.filter((s) => s.start);
     // expo-sqlite's web worker is started by the database, not named by the page.
+    // Modules two chunks share go into a common chunk that the page loads at start.
     const loadedWhen = (s: (typeof scripts)[number]) =>
-      s.start ? 'at start' : s.name.startsWith('worker') ? "the database's worker" : 'on demand';
+      s.start
+        ? s.name.startsWith('__common')
+          ? 'at start (what chunks share)'
+          : 'at start'
+        : s.name.startsWith('worker')
+          ? "the database's worker"
+          : 'on demand';
     const sum = (list: typeof scripts, key: 'raw' | 'gzip') => list.reduce((n, s) => n + s[key], 0);
     const firstGzip = sum(first, 'gzip');
 
