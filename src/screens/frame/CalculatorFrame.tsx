@@ -129,12 +129,20 @@ export function CalculatorFrame<T extends CalculatorTypes>({
   );
 
   // The hints of a moment of the form, with the records, tool and machine of this drawing.
-  const hintsOf = (view: CalculatorView<T> & Pick<Calculator<T>, 'ownTool'>): Hints => ({
-    ...definition.hints(view),
-    ...ownRangeHints(view.ownTool.tool, m.own.ownToolRange, definition.ownRanges?.(view)),
-    ...machineHints(view.machine, view.form, m.machine.hints),
-    ...timeHints(view.form, m.hints),
-  });
+  const hintsOf = (view: CalculatorView<T> & Pick<Calculator<T>, 'ownTool'>): Hints => {
+    const catalogue = definition.hints(view);
+    return {
+      ...catalogue,
+      ...ownRangeHints(
+        view.ownTool.tool,
+        m.own.ownToolRange,
+        definition.ownRanges?.(view),
+        catalogue,
+      ),
+      ...machineHints(view.machine, view.form, m.machine.hints),
+      ...timeHints(view.form, m.hints),
+    };
+  };
   const fieldsByKey = useMemo(
     () => new Map(localFields(definition.name, definition.fields, m).map((f) => [f.key, f])),
     [definition.name, definition.fields, m],

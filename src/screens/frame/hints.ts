@@ -54,6 +54,18 @@ export function hintPieces(key: string, lower: string, upper: string): HintPiece
   return [`${key}: `, lower, ' - ', upper];
 }
 
+/** The texts of the two sides of pieces that `hintPieces` made ('' for a side not shown). */
+export function hintSides(pieces: readonly HintPiece[]): { lower: string; upper: string } {
+  const [, first, middle, last] = pieces;
+  const text = (piece: HintPiece | undefined) => (typeof piece === 'string' ? piece : '');
+  if (typeof first === 'object') {
+    return first.word === 'from'
+      ? { lower: text(middle), upper: '' }
+      : { lower: '', upper: text(middle) };
+  }
+  return { lower: text(first), upper: text(last) };
+}
+
 /** A stored limit as a hint shows it: as stored when it reads as a number, else nothing. */
 export function readableText(limit: string | null | undefined): string {
   return Number.isNaN(limitNumber(limit)) ? '' : storedText(limit);

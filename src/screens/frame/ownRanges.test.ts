@@ -1,5 +1,6 @@
 // A chosen tool's own ranges as hints: which fields, one-sided ranges, and what they judge by.
 import type { OwnToolDraft, RangeKey } from '../../data/ownEntries';
+import type { Hints } from './definition';
 import { ownRangeHints } from './ownRanges';
 import { hintText } from './hints';
 
@@ -13,6 +14,12 @@ const tool = (calculator: OwnToolDraft['calculator'], ranges: OwnToolDraft['rang
   grade: null,
   ranges,
 });
+
+/** Each hint as its Russian text and the limits it judges by. */
+const seen = (hints: Hints) =>
+  Object.fromEntries(
+    Object.entries(hints).map(([key, h]) => [key, [hintText(h!.pieces), h!.lower, h!.upper]]),
+  );
 
 describe('own ranges in the hints', () => {
   it.each<[string, OwnToolDraft | undefined, RangeKey[] | undefined, Record<string, unknown>]>([
@@ -54,10 +61,39 @@ describe('own ranges in the hints', () => {
       {},
     ],
   ])('%s', (_, chosen, shown, expected) => {
-    const hints = ownRangeHints(chosen, MARK, shown);
-    const seen = Object.fromEntries(
-      Object.entries(hints).map(([key, h]) => [key, [hintText(h!.pieces), h!.lower, h!.upper]]),
-    );
-    expect(seen).toEqual(expected);
+    expect(seen(ownRangeHints(chosen, MARK, shown))).toEqual(expected);
+  });
+
+  // The catalogue's hints as the calculators make them: a side the tool leaves open is theirs.
+  const CATALOGUE: Hints = {
+    Vc: { pieces: ['Vc: ', '120', ' - ', '200'], lower: '120', upper: '200' },
+    Fz: { pieces: ['Fz: ', '0.10', ' - ', '0.25'], lower: 0.1, upper: 0.25 },
+    Fn: { pieces: ['Fn: ', { word: 'upTo' }, '0.3'], lower: null, upper: '0.3' },
+    Ap: { pieces: ['Ap: ', { word: 'from' }, '0.5'], lower: '0.5', upper: null },
+  };
+  it.each<[string, OwnToolDraft, Record<string, unknown>]>([
+    [
+      "milling: the tool's upper feed over the catalogue's lower one",
+      tool('milling', { feed: { min: null, max: 0.15 }, Vc: { min: 150, max: null } }),
+      {
+        Vc: ['Vc: 150 - 200 (свой инструмент)', 150, '200'],
+        Fz: ['Fz: 0.10 - 0.15 (свой инструмент)', 0.1, 0.15],
+      },
+    ],
+    [
+      'turning: the catalogue has only the side the tool gives, or only the other',
+      tool('turning', { feed: { min: 0.1, max: null }, Ap: { min: 1, max: null } }),
+      {
+        Fn: ['Fn: 0.1 - 0.3 (свой инструмент)', 0.1, '0.3'],
+        Ap: ['Ap: от 1 (свой инструмент)', 1, undefined],
+      },
+    ],
+    [
+      'two sides of its own take nothing from the catalogue',
+      tool('milling', { feed: { min: 0.05, max: 0.12 } }),
+      { Fz: ['Fz: 0.05 - 0.12 (свой инструмент)', 0.05, 0.12] },
+    ],
+  ])('%s', (_, chosen, expected) => {
+    expect(seen(ownRangeHints(chosen, MARK, undefined, CATALOGUE))).toEqual(expected);
   });
 });

@@ -9,7 +9,7 @@ import type { FieldKey } from '../../calc/types';
 import type { OwnToolDraft, RangeKey } from '../../data/ownEntries';
 import type { CalculatorName } from '../../data/savedSetup';
 import type { Hints } from './definition';
-import { hintPieces } from './hints';
+import { hintPieces, hintSides } from './hints';
 
 /** The field each range of a calculator's tools stands under; drills have no depth. */
 export const RANGE_FIELDS: Readonly<Record<CalculatorName, Partial<Record<RangeKey, FieldKey>>>> = {
@@ -20,13 +20,16 @@ export const RANGE_FIELDS: Readonly<Record<CalculatorName, Partial<Record<RangeK
 
 /**
  * The hints of the tool's own ranges, for the ranges `shown` (default: all
- * of the calculator's); a range with one side gives a one-sided hint. Each
- * hint's text ends in `mark`; its field is judged by the tool's numbers.
+ * of the calculator's), in place of the `catalogue` hints. A side the tool
+ * leaves open keeps the catalogue's side, text and limit (so the
+ * suggestion's box keeps both ends); with none there, the hint is
+ * one-sided. Each hint's text ends in `mark`.
  */
 export function ownRangeHints(
   tool: OwnToolDraft | undefined,
   mark: string,
   shown?: readonly RangeKey[],
+  catalogue: Hints = {},
 ): Hints {
   const hints: Hints = {};
   if (tool === undefined) return hints;
@@ -35,12 +38,19 @@ export function ownRangeHints(
     const own = tool.ranges[range];
     if (own === undefined || (shown !== undefined && !shown.includes(range))) continue;
     const text = (value: number | null) => (value === null ? '' : numberText(value));
-    const pieces = hintPieces(key, text(own.min), text(own.max));
+    if (own.min === null && own.max === null) continue;
+    const theirs = catalogue[key];
+    const sides = theirs ? hintSides(theirs.pieces) : { lower: '', upper: '' };
+    const pieces = hintPieces(
+      key,
+      own.min === null ? sides.lower : text(own.min),
+      own.max === null ? sides.upper : text(own.max),
+    );
     if (pieces === null) continue;
     hints[key] = {
       pieces: [...pieces, mark],
-      lower: own.min ?? undefined,
-      upper: own.max ?? undefined,
+      lower: own.min ?? (sides.lower === '' ? undefined : theirs?.lower),
+      upper: own.max ?? (sides.upper === '' ? undefined : theirs?.upper),
     };
   }
   return hints;

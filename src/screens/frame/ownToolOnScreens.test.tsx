@@ -74,7 +74,7 @@ describe('a tool with its own ranges', () => {
       geometry: { D: 63, Z: 5 },
       insert: '10',
       grade: '20',
-      ranges: { Vc: { min: 180, max: 240 }, feed: { min: 0.05, max: 0.15 } },
+      ranges: { Vc: { min: 180, max: 240 }, feed: { min: null, max: 0.15 } },
     });
     await openCalculator('milling', catalogue.db, { services: { userDb } });
     await choose('material', '1');
@@ -82,7 +82,8 @@ describe('a tool with its own ranges', () => {
     fireEvent.press(await screen.findByTestId(`select-item-tool:${id}`));
     await settle();
     expect(hintState('Vc')).toEqual(['Vc: 180 - 240 (свой инструмент)', 'red']);
-    expect(hintState('Fz')?.[0]).toBe('Fz: 0.05 - 0.15 (свой инструмент)');
+    // The tool gives only the top of the feed: the bottom stays the catalogue's 0.1 (no thin chip yet).
+    expect(hintState('Fz')?.[0]).toBe('Fz: 0.10 - 0.15 (свой инструмент)');
     // No depth of its own: the insert's stays.
     expect(hintState('Ap')?.[0]).toBe('Ap: 0.5 - 8');
     // Judged by the tool's numbers: 250 is above its 240, 210 above the catalogue's 200.
