@@ -250,3 +250,31 @@ test('a name with U+0000 keeps what follows it, as U+FFFD', async ({ home: page 
   await page.getByTestId('open-history').click();
   await expect(page.getByTestId('setup-name-0')).toHaveText('a\uFFFDb');
 });
+
+test('a link with a machine opens it as «из ссылки»; kept, it is the current machine', async ({
+  home: page,
+}) => {
+  // The bad efficiency and feed are dropped by the link's reader.
+  const query = 'D=50&mP=11&mN=2500&mNb=500&mEta=0.8%3Bdrop&mF=%3Cb%3E';
+  await page.goto(new URL(`/milling?${query}`, page.url()).href);
+  await expect(page.getByTestId('calculator')).toHaveAttribute('data-lists', 'loaded');
+  await expect(page.getByTestId('machine-from-link')).toHaveText('Станок из ссылки');
+  await expect(page.getByTestId('hint-Pc')).toHaveText('Шпиндель «из ссылки»: до 11 кВт');
+  await page.getByTestId('machine-keep').click();
+  await expect(page.getByTestId('machine-from-link')).toHaveCount(0);
+  await page.getByTestId('calc-menu').click();
+  await page.getByTestId('choose-machine').click();
+  await expect(page.getByTestId('choose-machine-0')).toHaveText('из ссылки · текущий');
+  await page.getByTestId('choose-machine-close').click();
+
+  // Shared with the machine ticked, the link carries the kept machine's numbers.
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.getByTestId('calc-menu').click();
+  await page.getByTestId('share-setup').click();
+  await page.getByTestId('share-machine').click();
+  await page.getByTestId('share-confirm').click();
+  await expect(page.getByTestId('toast-message')).toHaveText('Ссылка скопирована');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
+    /\/milling\?D=50&mP=11&mN=2500&mNb=500$/,
+  );
+});

@@ -2,11 +2,12 @@
 import { computeForm, enter, NO_INPUTS } from '../calc/form';
 import { millingForm } from '../calc/millingForm';
 import type { CalcForm, FieldKey } from '../calc/types';
+import { EMPTY_MACHINE, type MachineFields } from '../data/machine';
 import type { SavedFields, SavedSetup } from '../data/savedSetup';
 import { replayEdits } from './frame/setups';
 import { millingFields } from './milling/definition';
 import { linkTarget } from './linkAddress';
-import { buildSetupLink, linkFields, parseSetupLink } from './setupLink';
+import { buildSetupLink, linkFields, linkMachine, parseSetupLink } from './setupLink';
 import { turningFields } from './turning/definition';
 
 const MILLING_EDITABLE = millingFields.filter((f) => f.editable).map((f) => f.key);
@@ -279,5 +280,70 @@ describe('linkFields', () => {
     ],
   ])('%s', (_name, presets, carried) => {
     expect(linkFields(fields, presets)).toEqual(carried);
+  });
+});
+
+describe('a link with the machine', () => {
+  const MACHINE: MachineFields = {
+    ...EMPTY_MACHINE,
+    name: '16К20',
+    power: '7,5',
+    efficiency: '',
+    speed: '4 000',
+    speedMin: '25',
+    ratedSpeed: '500',
+    torque: '0',
+    feedMax: '2000',
+  };
+  const setup = millingSetup([['D', '50']]);
+
+  it('carries the fields the calculators use as numbers, and reads them back', () => {
+    // The name stays home; the empty efficiency and the wrong torque 0 are not carried.
+    const url = buildSetupLink('https://a.ru', setup, {}, linkMachine(MACHINE, ','));
+    expect(url).toBe(
+      'https://a.ru/milling?material=1&insert=10&grade=20&D=50&mP=7.5&mN=4000&mNmin=25&mNb=500&mF=2000',
+    );
+    const link = parseSetupLink('milling', linkTarget(url)!.params, MILLING_EDITABLE);
+    expect(link.machine).toEqual({
+      ...EMPTY_MACHINE,
+      power: '7.5',
+      speed: '4000',
+      speedMin: '25',
+      ratedSpeed: '500',
+      feedMax: '2000',
+    });
+    expect(link.edits).toEqual([['D', '50']]);
+  });
+
+  it('without the tick, or without any machine field, there is no machine', () => {
+    expect(buildSetupLink('https://a.ru', setup)).not.toMatch(/[?&]m[A-Z]/);
+    expect(
+      parseSetupLink('milling', new URLSearchParams('D=50'), MILLING_EDITABLE),
+    ).not.toHaveProperty('machine');
+  });
+
+  it.each<[string, string, Partial<MachineFields> | undefined]>([
+    [
+      'numbers kept as given',
+      'mP=11&mEta=0.85&mM=1.5e2',
+      { power: '11', efficiency: '0.85', torque: '1.5e2' },
+    ],
+    // Outside its domain but a number: kept, the calculators ignore it and say the data are incomplete.
+    ['an efficiency of 2 and a negative power', 'mEta=2&mP=-5', { efficiency: '2', power: '-5' }],
+    ['script text, SQL, words', 'mP=<script>&mN=1%3B%20drop%20table%20machines&mF=fast', undefined],
+    ['not finite, not decimal', 'mP=Infinity&mN=NaN&mF=1e999&mM=0x10', undefined],
+    ['a decimal comma, a digit group (the link writes neither)', 'mP=7%2C5&mN=4%20000', undefined],
+    [
+      'longer than a field takes',
+      `mP=${'1'.repeat(33)}&mN=${'1'.repeat(32)}`,
+      { speed: '1'.repeat(32) },
+    ],
+    ['a name given twice: its last value', 'mP=5&mP=7.5', { power: '7.5' }],
+    ['the names are exact', 'mp=5&MP=6&mPower=7&m=8', undefined],
+  ])('%s', (_name, query, fields) => {
+    const link = parseSetupLink('milling', new URLSearchParams(query), MILLING_EDITABLE);
+    expect(link.machine).toEqual(
+      fields === undefined ? undefined : { ...EMPTY_MACHINE, ...fields },
+    );
   });
 });

@@ -9,6 +9,8 @@
  * likewise; `longitudinal` only on the turning screen; then every field whose
  * provenance is `typed`, as typed, in the order of its last edit. Opening a
  * link selects the records and replays each field as an edit of that key.
+ * Shared 'со станком', a link also carries the machine's fields as numbers
+ * (`mP`, `mEta`, `mN`, `mNmin`, `mNb`, `mM`, `mF`), opened as a machine 'из ссылки'.
  *
  * A link comes from outside: reading one keeps only what a user could have
  * chosen or typed. Parameters of other names are ignored; a selection that
@@ -16,6 +18,15 @@
  * typing in, and a value that is not a text a user could type are dropped.
  */
 import type { CalcForm, FieldKey } from '../calc/types';
+import type { DecimalSeparator } from '../calc/localNumber';
+import {
+  EMPTY_MACHINE,
+  MACHINE_NUMBER_KEYS,
+  machineFieldError,
+  readMachineNumber,
+  type MachineFields,
+  type MachineNumberKey,
+} from '../data/machine';
 import {
   typedFields,
   type CalculatorName,
@@ -24,10 +35,55 @@ import {
   type SavedSetup,
 } from '../data/savedSetup';
 
-/** What a link asks for: the selections, then the edits to replay in order. */
+/** What a link asks for: the selections, then the edits to replay in order; and a machine, when it carries one. */
 export interface LinkSetup {
   readonly selections: SavedSelections;
   readonly edits: readonly (readonly [FieldKey, string])[];
+  /** The machine's fields the link carries (`mP`…`mF`), as texts; its name is empty. */
+  readonly machine?: MachineFields;
+}
+
+/** The parameters of a machine's fields in a link, described once. */
+export const MACHINE_PARAMS: Readonly<Record<MachineNumberKey, string>> = {
+  power: 'mP',
+  efficiency: 'mEta',
+  speed: 'mN',
+  speedMin: 'mNmin',
+  ratedSpeed: 'mNb',
+  torque: 'mM',
+  feedMax: 'mF',
+};
+const MACHINE_KEY_OF = new Map(
+  MACHINE_NUMBER_KEYS.map((key) => [MACHINE_PARAMS[key], key] as const),
+);
+
+/** A machine's fields as a link carries them: the numbers the calculators use. */
+export type LinkMachine = Readonly<Partial<Record<MachineNumberKey, number>>>;
+
+/**
+ * The fields of a machine that a link carries: each one given and right,
+ * as its number ('4 000' and '7,5' as 4000 and 7.5); a wrong one, which the
+ * calculators ignore, stays out.
+ */
+export function linkMachine(fields: MachineFields, separator: DecimalSeparator): LinkMachine {
+  const numbers: Partial<Record<MachineNumberKey, number>> = {};
+  for (const key of MACHINE_NUMBER_KEYS) {
+    if (fields[key].trim() !== '' && machineFieldError(key, fields[key], separator) === null) {
+      numbers[key] = readMachineNumber(fields[key]);
+    }
+  }
+  return numbers;
+}
+
+// A machine field in a link: at most a field's length, digits with one
+// decimal point and an exponent, read as a finite number. A number outside
+// the field's domain (an efficiency of 2) is kept, as a typed one is: the
+// calculators ignore it and their hint says the machine's data are incomplete.
+const MACHINE_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d{1,3})?$/i;
+function machineParam(text: string): string | undefined {
+  const trimmed = text.trim();
+  if (trimmed.length > MAX_TYPED_LENGTH || !MACHINE_NUMBER.test(trimmed)) return undefined;
+  return Number.isFinite(Number(trimmed)) ? trimmed : undefined;
 }
 
 /** The longest field text a link may carry. */
@@ -79,7 +135,12 @@ export function linkFields(fields: SavedFields, presets: CalcForm): [FieldKey, s
  * The address of a link: `base` (an origin such as `https://host`, or a
  * scheme such as `cuttingmodes://`) and the calculator's path and query.
  */
-export function buildSetupLink(base: string, setup: SavedSetup, presets: CalcForm = {}): string {
+export function buildSetupLink(
+  base: string,
+  setup: SavedSetup,
+  presets: CalcForm = {},
+  machine?: LinkMachine,
+): string {
   const params: [string, string][] = [];
   const { material, insert, grade, longitudinal } = setup.selections;
   if (material !== null) params.push(['material', material]);
@@ -87,6 +148,12 @@ export function buildSetupLink(base: string, setup: SavedSetup, presets: CalcFor
   if (grade !== null) params.push(['grade', grade]);
   if (setup.calculator === 'turning') params.push(['longitudinal', longitudinal ? '1' : '0']);
   for (const [key, text] of linkFields(setup.fields, presets)) params.push([key, text]);
+  if (machine !== undefined) {
+    for (const key of MACHINE_NUMBER_KEYS) {
+      const value = machine[key];
+      if (value !== undefined) params.push([MACHINE_PARAMS[key], String(value)]);
+    }
+  }
   const query = params
     .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
     .join('&');
@@ -123,10 +190,19 @@ export function parseSetupLink(
   };
   let longitudinal: boolean | undefined;
   const edits = new Map<FieldKey, string>();
+  const machine: MachineFields = { ...EMPTY_MACHINE };
+  let machineGiven = false;
   for (const [name, raw] of params) {
     const text = paramText(raw);
     if (text === undefined) continue;
-    if (name === 'material' || name === 'insert' || name === 'grade') {
+    const machineKey = MACHINE_KEY_OF.get(name);
+    if (machineKey !== undefined) {
+      const value = machineParam(text);
+      if (value !== undefined) {
+        machine[machineKey] = value;
+        machineGiven = true;
+      }
+    } else if (name === 'material' || name === 'insert' || name === 'grade') {
       if (selectionKey(calculator, name, text)) selections[name] = text;
     } else if (name === 'longitudinal') {
       if (calculator === 'turning' && (text === '0' || text === '1')) longitudinal = text === '1';
@@ -141,5 +217,6 @@ export function parseSetupLink(
         ? { ...selections, longitudinal: longitudinal ?? false }
         : selections,
     edits: [...edits],
+    ...(machineGiven ? { machine } : {}),
   };
 }

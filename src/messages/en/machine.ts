@@ -18,6 +18,8 @@ export const machine: Messages['machine'] = {
   firstName: 'Machine 1',
   fromLink: 'from a link',
   keep: 'Keep the machine',
+  withMachine: 'with the machine',
+  fromLinkNotice: 'Machine from a link',
   chart: {
     label: 'Spindle power and torque against speed',
     speed: (p) => `N, ${p.unit}`,

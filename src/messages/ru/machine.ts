@@ -19,6 +19,8 @@ export const machine = {
   summarySpeeds: (p: { low?: string; high: string }) =>
     `${p.low !== undefined ? `${p.low}–` : 'до '}${p.high} об/мин`,
   keep: 'Сохранить станок',
+  withMachine: 'со станком',
+  fromLinkNotice: 'Станок из ссылки',
   chart: {
     label: 'Мощность и момент шпинделя по частоте вращения',
     speed: (p: { unit: string }) => `N, ${p.unit}`,

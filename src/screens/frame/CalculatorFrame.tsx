@@ -41,6 +41,7 @@ import {
   type Hints,
 } from './definition';
 import { CalculatorMenu } from './CalculatorMenu';
+import { LinkMachineNotice, MachineChooser, ShareDialog } from './MachineChoice';
 import { EditContext } from './editContext';
 import { FieldCellsProvider, FieldRowView, FieldSectionView } from './FieldCell';
 import { cellOf, FieldCells, type Cell } from './fieldCells';
@@ -81,6 +82,16 @@ export function CalculatorFrame<T extends CalculatorTypes>({
   // The suggestion sheet, opened from its button or the menu.
   const [suggesting, setSuggesting] = useState(false);
   const openSuggestion = useRef(() => setSuggesting(true));
+  // The machine chooser and the share dialog (its tick 'со станком' only with a machine in use).
+  const [choosingMachine, setChoosingMachine] = useState(false);
+  const [sharing, setSharing] = useState<{ withMachine: boolean } | null>(null);
+  const shareOrAsk = useRef(() => {});
+  useLayoutEffect(() => {
+    shareOrAsk.current = () => {
+      if (calc.machines.fields === undefined) visit.shareLink();
+      else setSharing({ withMachine: false });
+    };
+  });
   // Machines that cannot be read are said once; the calculator works without their limits.
   const tellUnreadable = useUserDataNotice();
   useEffect(() => {
@@ -99,9 +110,10 @@ export function CalculatorFrame<T extends CalculatorTypes>({
       <CalculatorMenu
         onHistory={() => menuActions.current.openHistory()}
         onSave={() => menuActions.current.askSave()}
-        onShare={() => menuActions.current.shareLink()}
+        onShare={() => shareOrAsk.current()}
         onSaveTool={() => askTool.current()}
         onSuggest={() => openSuggestion.current()}
+        onMachine={() => setChoosingMachine(true)}
       />
     );
     // The button's own 44 points keep its dots off the edge, so the header
@@ -242,6 +254,7 @@ export function CalculatorFrame<T extends CalculatorTypes>({
         <EditContext value={actions}>
           <FieldCellsProvider value={cells}>
             <VisitNotices resume={visit.resume} onResume={visit.onResume} notice={notice} />
+            <LinkMachineNotice machines={calc.machines} />
             <FramePickers
               tool={pickers.tool}
               hasTools={tools.toolEntries.length > 0}
@@ -290,6 +303,20 @@ export function CalculatorFrame<T extends CalculatorTypes>({
         onChangeName={visit.typeSaveName}
       />
       {tools.dialog}
+      {choosingMachine && (
+        <MachineChooser machines={calc.machines} onClose={() => setChoosingMachine(false)} />
+      )}
+      {sharing !== null && (
+        <ShareDialog
+          withMachine={sharing.withMachine}
+          onToggle={() => setSharing({ withMachine: !sharing.withMachine })}
+          onClose={() => setSharing(null)}
+          onShare={() => {
+            setSharing(null);
+            visit.shareLink(sharing.withMachine);
+          }}
+        />
+      )}
       {suggesting && (
         <SuggestionSheet
           kind={definition.name}

@@ -1,4 +1,4 @@
-// The calculator's menu in the header: history, save, share and the suggestion.
+// The calculator's menu in the header: history, save, share, the suggestion and the machine.
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +11,7 @@ export interface CalculatorMenuProps {
   onShare(): void;
   onSaveTool(): void;
   onSuggest(): void;
+  onMachine(): void;
 }
 
 const ITEMS = [
@@ -27,7 +28,12 @@ const ITEMS = [
  */
 export const CalculatorMenu = memo(function CalculatorMenu(props: CalculatorMenuProps) {
   const [open, setOpen] = useState(false);
-  const { menu } = useMessages().screens;
+  const m = useMessages();
+  const { menu } = m.screens;
+  const items = [
+    ...ITEMS.map((item) => ({ ...item, text: menu[item.caption] })),
+    { testID: 'choose-machine', text: m.machine.choose, action: 'onMachine' as const },
+  ];
   return (
     <>
       <Pressable
@@ -51,7 +57,7 @@ export const CalculatorMenu = memo(function CalculatorMenu(props: CalculatorMenu
           onPress={() => setOpen(false)}
         >
           <View style={styles.menu} accessibilityRole="menu">
-            {ITEMS.map((item) => (
+            {items.map((item) => (
               <Pressable
                 key={item.testID}
                 testID={item.testID}
@@ -62,7 +68,7 @@ export const CalculatorMenu = memo(function CalculatorMenu(props: CalculatorMenu
                 }}
                 style={({ pressed }) => [styles.item, pressed && styles.pressed]}
               >
-                <Text style={styles.caption}>{menu[item.caption]}</Text>
+                <Text style={styles.caption}>{item.text}</Text>
               </Pressable>
             ))}
           </View>

@@ -10,6 +10,7 @@ import type { CalcForm, FieldKey, FieldValue, PresetSource, Provenances } from '
 import type { FormModel } from '../../calc/form';
 import type { ReferenceDb } from '../../data/referenceDatabase';
 import type { MachineLimits } from '../../data/machine';
+import type { CurrentMachine } from './useMachine';
 import type { CalculatorName, SavedFields, SavedSelections } from '../../data/savedSetup';
 import type { MaterialRow } from '../../data/schema';
 import type { LinkSetup } from '../setupLink';
@@ -169,6 +170,8 @@ export interface CalculatorView<T extends CalculatorTypes> extends ChosenRecords
   machine: MachineLimits;
   /** The machines could not be read (user.db unreadable): the calculator works without their limits. */
   machineUnreadable: boolean;
+  /** The machines to choose from, the one in use (stored, or brought by a link) and keeping a link's. */
+  machines: CurrentMachine;
 }
 
 /** The user's own tools of a calculator on its screen. */

@@ -181,6 +181,9 @@ describe('the machine on the calculators', () => {
         current: async () => {
           throw new Error('file is not a database');
         },
+        list: async () => {
+          throw new Error('file is not a database');
+        },
       },
     };
     await openTurning();

@@ -14,6 +14,7 @@ import type {
   CalculatorView,
 } from './definition';
 import type { FormStore } from './formStore';
+import type { LinkSetup } from '../setupLink';
 import { useCatalogueLists, type CatalogueLists } from './useCatalogueLists';
 import { useChosenRecords } from './useChosenRecords';
 import { useForm } from './useForm';
@@ -108,9 +109,17 @@ export function useCalculator<T extends CalculatorTypes>(
     settings,
     userDb,
   );
-  const { limits: machine, unreadable: machineUnreadable } = useCurrentMachine(
-    userDb.machines,
-    settings,
+  const machines = useCurrentMachine(userDb.machines, settings);
+  const { limits: machine, unreadable: machineUnreadable } = machines;
+  // A link that carries a machine opens with it, as a machine 'из ссылки'.
+  const { openLink: openSetupLink } = setup;
+  const { takeLinked } = machines;
+  const openLink = useCallback(
+    (link: LinkSetup) => {
+      openSetupLink(link);
+      if (link.machine !== undefined) takeLinked(link.machine);
+    },
+    [openSetupLink, takeLinked],
   );
 
   const formEdit = form.edit;
@@ -141,13 +150,14 @@ export function useCalculator<T extends CalculatorTypes>(
     own,
     machine,
     machineUnreadable,
+    machines,
     edit,
     applySuggestion: (values) => form.enterAll(values, 'suggestion'),
     preset,
     forget,
     resetForce: force.reset,
     restore: setup.restore,
-    openLink: setup.openLink,
+    openLink,
   };
   Object.defineProperties(calc, Object.getOwnPropertyDescriptors(formNow(store)));
   // The calculator's presets, then the restore's step: its effect follows theirs.

@@ -4,7 +4,7 @@
  * last visit, a link or a restore from the route's parameters, and the
  * menu's actions (history, save, share).
  */
-import { useMessages } from '../../messages/LocaleContext';
+import { useLocale, useMessages } from '../../messages/LocaleContext';
 import {
   useCallback,
   useEffect,
@@ -27,7 +27,7 @@ import type { CalculatorParams } from '../routes';
 import { useServices } from '../services';
 import { idKey } from './options';
 import { groupForcePresets } from './sections/power';
-import { buildSetupLink, parseSetupLink } from '../setupLink';
+import { buildSetupLink, linkMachine, parseSetupLink } from '../setupLink';
 
 /** The part of the navigation handle a visit uses. */
 export interface VisitNavigation {
@@ -48,7 +48,8 @@ export interface Visit {
   askSave(): void;
   save(name: string): void;
   cancelSave(): void;
-  shareLink(): void;
+  /** Shares the visit's link; with `withMachine`, the machine in use travels with it. */
+  shareLink(withMachine?: boolean): void;
 }
 
 const RESTORE = /^(history|setups):(\d{1,15})$/;
@@ -75,7 +76,8 @@ export function useVisit<T extends CalculatorTypes>(
     () => (analogueId === undefined ? undefined : materials.find((r) => r.id === analogueId)),
     [analogueId, materials],
   );
-  const latest = useRef({ selections, restoring: calc.restoring, presets, analogue });
+  const machine = calc.machines.fields;
+  const latest = useRef({ selections, restoring: calc.restoring, presets, analogue, machine });
   /** The visit as it stands this moment: the selections drawn last, the form's newest fields. */
   const setupNow = useCallback(
     (): SavedSetup => visitSetup(name, latest.current.selections, formStore.fields()),
@@ -96,7 +98,7 @@ export function useVisit<T extends CalculatorTypes>(
   // happen to the page (it may be closed the next moment): a change of the
   // selections as it is drawn, an edit of the form as the form takes it.
   useLayoutEffect(() => {
-    latest.current = { selections, restoring: calc.restoring, presets, analogue };
+    latest.current = { selections, restoring: calc.restoring, presets, analogue, machine };
     if (!calc.restoring) journal.keep(setupNow());
   });
   useLayoutEffect(
@@ -231,16 +233,23 @@ export function useVisit<T extends CalculatorTypes>(
   }, [journal, name, restore]);
 
   const title = useMessages().home.calculators[definition.name];
-  const shareLink = useCallback(() => {
-    const link = linkNow();
-    const url = buildSetupLink(linkBase, link.setup, link.presets);
-    share.share(url, title).then(
-      (outcome) => {
-        if (outcome === 'copied') tell(words.linkCopied);
-      },
-      () => tell(words.shareFailed),
-    );
-  }, [linkBase, share, title, tell, words, linkNow]);
+  const { separator } = useLocale();
+  const shareLink = useCallback(
+    (withMachine?: boolean) => {
+      const link = linkNow();
+      const fields = latest.current.machine;
+      const carried =
+        withMachine && fields !== undefined ? linkMachine(fields, separator) : undefined;
+      const url = buildSetupLink(linkBase, link.setup, link.presets, carried);
+      share.share(url, title).then(
+        (outcome) => {
+          if (outcome === 'copied') tell(words.linkCopied);
+        },
+        () => tell(words.shareFailed),
+      );
+    },
+    [linkBase, share, title, tell, words, linkNow, separator],
+  );
 
   const openHistory = useCallback(
     () => navigation.navigate('History', { calculator: name }),
