@@ -39,6 +39,7 @@ export const own: Messages['own'] = {
   saveTool: 'Save as a tool',
   toolName: 'Tool name',
   toolSaved: (name) => `Tool "${name}" saved`,
+  toolNotSaved: 'The tool was not saved: the storage is not available',
   toolPicker: 'Tool',
   toolReplaced: (keys) => `From the own tool: ${keys.join(', ')}`,
   undo: 'Undo',

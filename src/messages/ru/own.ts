@@ -42,6 +42,7 @@ export const own = {
   saveTool: 'Сохранить как инструмент',
   toolName: 'Название инструмента',
   toolSaved: (name: string) => `Инструмент «${name}» сохранён`,
+  toolNotSaved: 'Инструмент не сохранён: хранилище недоступно',
   toolPicker: 'Инструмент',
   /** The notice when a chosen tool's geometry replaced typed values. */
   toolReplaced: (keys: readonly string[]) => `Из своего инструмента: ${keys.join(', ')}`,

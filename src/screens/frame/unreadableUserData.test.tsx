@@ -4,7 +4,7 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { wrapNodeDatabase } from '../../../scripts/nodeSqlite';
 import { catalogueEachTest } from '../../../test/catalogue';
@@ -52,6 +52,13 @@ describe('a user database that cannot be read', () => {
     expect(shown('N')).toBe('1000');
     expect(hintState('Ap')).toEqual(['Ap: 0.5 - 8', 'red']);
     expect(hintState('Pc')).toBeNull();
+    // Saving the screen as a tool cannot work: said, never 'сохранён'.
+    fireEvent.press(screen.getByTestId('calc-menu'));
+    fireEvent.press(screen.getByTestId('save-tool'));
+    fireEvent.changeText(await screen.findByTestId('tool-name'), 'Фреза 50');
+    fireEvent.press(screen.getByTestId('tool-save'));
+    await settle();
+    expect(toast()).toHaveTextContent('Инструмент не сохранён: хранилище недоступно');
     screen.unmount();
 
     // Another visit, and another calculator: not said again.

@@ -176,7 +176,14 @@ export function useOwnTool(calculator: CalculatorName, visit: OwnToolVisit): Own
   const save = useCallback(
     async (name: string) => {
       const { form, selection } = current.current;
-      const id = await userDb.tools.add(toolOfScreen(calculator, name, form, selection));
+      let id: number;
+      try {
+        id = await userDb.tools.add(toolOfScreen(calculator, name, form, selection));
+      } catch {
+        // Nothing was stored: said, so that no one counts on the tool.
+        toast.show({ message: m.own.toolNotSaved });
+        return;
+      }
       await reload();
       setChosen(toolKey(id));
       toast.show({ message: m.own.toolSaved(storedName(name)) });
