@@ -11,6 +11,7 @@ test.describe('in an English browser', () => {
     home,
   }) => {
     await expect(home.locator('html')).toHaveAttribute('lang', 'en');
+    await expect(home).toHaveTitle('Cutting Modes');
     await expect(home.getByTestId('open-settings')).toHaveText('Settings');
     await expect(home.getByTestId('tile-turning')).toHaveText('Turning');
     expect(await home.getByTestId('home-screen').innerText()).not.toMatch(CYRILLIC);
@@ -23,6 +24,7 @@ test.describe('in an English browser', () => {
     await home.goBack();
     await home.getByTestId('tile-milling').click();
     await expect(home.getByText('Cutting speed, m/min')).toBeVisible();
+    await expect(home).toHaveTitle('Milling');
     // A comma before three digits is no number in English: red, and kept as typed.
     await home.getByTestId('field-D').fill('1,500');
     await expect(home.getByTestId('hint-D')).toHaveText('Use a point for decimals');
@@ -34,6 +36,7 @@ test.describe('in an English browser', () => {
     await home.goto(new URL('/settings', home.url()).href);
     await home.getByTestId('lang-ru').click();
     await expect(home.locator('html')).toHaveAttribute('lang', 'ru');
+    await expect(home).toHaveTitle('Настройки');
     await home.reload();
     await expect(home.getByTestId('lang-ru')).toHaveAttribute('aria-checked', 'true');
     await expect(home.getByTestId('units-metric')).toHaveText('Метрические');

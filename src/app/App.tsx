@@ -192,7 +192,14 @@ export function AppRoot({
                     </View>
                   ) : null}
                   {booted && recentRead ? (
-                    <NavigationContainer ref={navigation} theme={theme} linking={linking}>
+                    <NavigationContainer
+                      ref={navigation}
+                      theme={theme}
+                      linking={linking}
+                      // The page's title: the screen's own, else the app's name, in the
+                      // interface's language (not the route's name).
+                      documentTitle={{ formatter: (options) => options?.title ?? m.boot.appName }}
+                    >
                       <MainStack />
                     </NavigationContainer>
                   ) : (
