@@ -45,6 +45,10 @@ test('a starred material shows under "Избранное" after a reload, and is
   await page.locator('[data-testid="calculator"][data-lists="loaded"]').waitFor();
   await page.getByTestId('select-material').click();
   await expect.poll(() => listed(page)).toEqual(['# Избранное', '3', '# Каталог', '1', '2']);
+  // From the keyboard too: the star is a tab stop that Enter presses.
+  await page.getByTestId('favourite-1').focus();
+  await page.keyboard.press('Enter');
+  await expect.poll(() => listed(page)).toEqual(['# Избранное', '3', '1', '# Каталог', '2']);
   await page.getByTestId('select-item-3').click();
   await expect(page.getByTestId('select-material')).toContainText('Чугун СЧ20');
 });

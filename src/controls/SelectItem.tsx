@@ -1,6 +1,6 @@
 // One row of a picker's open list: label, second line and check box, and the favourite's star.
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CheckIcon } from './CheckIcon';
 import { colors } from './colors';
@@ -13,6 +13,21 @@ export interface RowStar {
   label: string;
   onPress(): void;
   testID?: string;
+}
+
+/**
+ * On the web the star is a focusable text: Enter and Space press it, as they
+ * press a button (the web's text forwards key events; phones need none).
+ */
+function keysOf(onPress: () => void): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event: { key: string; preventDefault(): void }) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      event.preventDefault();
+      onPress();
+    },
+  };
 }
 
 export interface SelectItemProps {
@@ -99,6 +114,7 @@ export const SelectItem = memo(function SelectItem({
           role="button"
           aria-label={star.label}
           onPress={star.onPress}
+          {...keysOf(star.onPress)}
           suppressHighlighting
           style={[styles.star, star.starred && styles.starLit]}
         >
