@@ -78,6 +78,11 @@ export function LinkMachineNotice({ machines }: { machines: CurrentMachine }) {
         {m.machine.fromLinkNotice}
       </Text>
       <TextButton testID="machine-keep" caption={m.machine.keep} onPress={machines.keepLinked} />
+      {machines.keepFailed && (
+        <Text testID="machine-keep-failed" style={styles.failed}>
+          {m.machine.saveFailed}
+        </Text>
+      )}
     </View>
   );
 }
@@ -142,4 +147,5 @@ const styles = StyleSheet.create({
   current: { color: colors.hintOk },
   notice: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginBottom: 10 },
   noticeText: { color: colors.accent, fontSize: 15, marginRight: 8 },
+  failed: { color: colors.hintError, fontSize: 14, width: '100%' },
 });

@@ -94,6 +94,27 @@ describe('the machine on a calculator', () => {
     expect(hintState('Pc')?.[0]).toBe('Шпиндель «из ссылки»: до 11 кВт');
   });
 
+  it('a link machine that cannot be stored stays in use, and the screen says so', async () => {
+    userDb = {
+      ...userDb,
+      machines: {
+        ...userDb.machines,
+        add: async () => {
+          throw new Error('database or disk is full');
+        },
+      },
+    };
+    await openTurning({ mP: '11', mN: '2500' } as never);
+    await settle();
+    fireEvent.press(screen.getByTestId('machine-keep'));
+    await settle();
+    expect(screen.getByTestId('machine-keep-failed')).toHaveTextContent(
+      'Станок не сохранён: хранилище недоступно',
+    );
+    expect(screen.getByTestId('machine-from-link')).toBeOnTheScreen();
+    expect(hintState('Pc')?.[0]).toBe('Шпиндель «из ссылки»: до 11 кВт');
+  });
+
   it('a link without a machine keeps the current one', async () => {
     await openTurning({ D: '100', mX: '5' } as never);
     await settle();

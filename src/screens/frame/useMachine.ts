@@ -26,6 +26,8 @@ export interface CurrentMachine {
   takeLinked(fields: MachineFields): void;
   /** Stores the machine the link brought, as the current one. */
   keepLinked(): void;
+  /** Keeping the link's machine failed (storage unavailable): it stays in use for the visit. */
+  readonly keepFailed: boolean;
 }
 
 type Stored = { list: readonly StoredMachine[]; unreadable: boolean };
@@ -41,6 +43,7 @@ export function useCurrentMachine(
 ): CurrentMachine {
   const [stored, setStored] = useState<Stored>({ list: [], unreadable: false });
   const [linked, setLinked] = useState<MachineFields | undefined>(undefined);
+  const [keepFailed, setKeepFailed] = useState(false);
   // The machine's texts read as the interface's language reads typed numbers.
   const { separator, m } = useLocale();
   const firstName = m.machine.firstName;
@@ -86,9 +89,13 @@ export function useCurrentMachine(
       .then(
         () => {
           setLinked(undefined);
+          setKeepFailed(false);
           reread();
         },
-        () => reread(),
+        () => {
+          setKeepFailed(true);
+          reread();
+        },
       );
   }, [machines, fromLinkName, reread]);
 
@@ -110,5 +117,6 @@ export function useCurrentMachine(
     choose,
     takeLinked,
     keepLinked,
+    keepFailed: keepFailed && linked !== undefined,
   };
 }
