@@ -52,6 +52,29 @@ const text = (testID: string) =>
     .map((n) => n.props.children as string);
 
 describe('HistoryScreen', () => {
+  it('names an own material by its name, and a deleted one with a dash', async () => {
+    const userDb = memoryUserDb();
+    const own = await userDb.materials.add({
+      name: 'Сталь 40Х цеховая',
+      analog: 'P1',
+      group: null,
+      kc11: 2000,
+      mc: 0.25,
+      hardness: null,
+    });
+    const withMaterial = (material: string): SavedSetup => ({
+      ...drilling('10'),
+      selections: { ...drilling('10').selections, material },
+    });
+    await userDb.saveSetup('Свой', withMaterial(`own:${own}`));
+    await userDb.saveSetup('Удалённый', withMaterial(`own:${own + 1}`));
+    renderHistory(userDb);
+    await waitFor(() =>
+      expect(text('setup-item-1')).toContain('Сталь 40Х цеховая · D 10 / xD 5 · DP2030'),
+    );
+    expect(text('setup-item-0')).toContain('— · D 10 / xD 5 · DP2030');
+  });
+
   it('lists saved setups and history newest first, with records and typed fields', async () => {
     const userDb = memoryUserDb();
     await userDb.addHistory(drilling('10'));

@@ -15,6 +15,7 @@ import { materialOption, type OptionWords } from '../frame/options';
 import { useLocale, useMessages } from '../../messages/LocaleContext';
 import { savedAtText, typedSummary } from '../frame/setups';
 import type { MainStackParams } from '../routes';
+import { ownMaterialKey, type OwnMaterial } from '../../data/ownEntries';
 import { useServices } from '../services';
 
 /** Labels of the catalogue's records by option key, as the calculator's pickers show them. */
@@ -28,13 +29,19 @@ async function readLabels(
   definition: AnyCalculatorDefinition,
   db: ReferenceDb,
   words: OptionWords,
+  ownMaterials: Promise<readonly OwnMaterial[]>,
 ): Promise<Labels> {
   const map = (options: readonly PickerOption[]) => new Map(options.map((o) => [o.key, o.label]));
   const materials = await db.read('materials');
   const inserts = await definition.readInserts(db);
   const grades = await definition.readGrades(db);
+  // The user's own materials by their picker keys; none when they cannot be read.
+  const own = await ownMaterials.catch((): readonly OwnMaterial[] => []);
   return {
-    material: map(materials.map((row) => materialOption(row, words))),
+    material: map([
+      ...materials.map((row) => materialOption(row, words)),
+      ...own.map((o) => ({ key: ownMaterialKey(o.id), label: o.name })),
+    ]),
     insert: map(inserts.map((row) => definition.insertOption(row, words))),
     grade: map(grades.map((row) => definition.gradeOption(row, words))),
   };
@@ -103,13 +110,13 @@ function useHistoryLists(calculator: CalculatorName | undefined) {
   useEffect(() => {
     if (calculator === undefined) return;
     let left = false;
-    readLabels(CALCULATOR_DEFINITIONS[calculator], db, m.fields.options)
+    readLabels(CALCULATOR_DEFINITIONS[calculator], db, m.fields.options, userDb.materials.list())
       .then((read) => !left && setLabels(read))
       .catch(() => {});
     return () => {
       left = true;
     };
-  }, [db, calculator, m]);
+  }, [db, userDb, calculator, m]);
 
   const remove = useCallback(
     (list: UserList, entry: StoredSetup) => {
