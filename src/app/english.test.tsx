@@ -336,11 +336,29 @@ describe('the user’s own entries and machines in English', () => {
     expect(russianTexts(screen.root)).toEqual([]);
   });
 
-  it('the tools', async () => {
-    await home();
+  it("the tools and a tool's form, an English '1,000' refused and kept", async () => {
+    const services = await appServices();
+    const id = await services.userDb.tools.add({
+      calculator: 'milling',
+      name: 'Face mill 63',
+      geometry: { D: 63, Z: 5, Kr: 45 },
+      insert: null,
+      grade: null,
+      ranges: { Vc: { min: 180, max: 240 }, feed: { min: null, max: 0.2 } },
+    });
+    await home(services);
     open('open-tools');
-    await until(shown('tools-screen'), 'the tools');
+    await until(shown(`tool-item-${id}`), 'the tool row');
+    expect(russianTexts(screen.root)).toEqual([]);
+    fireEvent.press(screen.getByTestId(`tool-item-${id}`));
+    await until(shown('tool-edit-save'), 'the tool form');
     await settle();
+    expect(russianTexts(screen.root)).toEqual([]);
+    fireEvent.changeText(screen.getByTestId('tool-D'), '1,000');
+    fireEvent.press(screen.getByTestId('tool-edit-save'));
+    await until(shown('tool-D-error'), 'the reason under D');
+    expect(screen.getByTestId('tool-D-error')).toHaveTextContent(/use a point for decimals/);
+    expect(screen.getByTestId('tool-D').props.value).toBe('1,000');
     expect(russianTexts(screen.root)).toEqual([]);
   });
 });
