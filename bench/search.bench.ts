@@ -4,11 +4,11 @@
 // entries. Only the matching; drawing the rows is in the UI benchmarks.
 import { performance } from 'node:perf_hooks';
 
-import { materialGroupName } from '../src/controls/materialColor';
+import { ru } from '../src/messages/ru';
 import { foldForSearch, searchEntries, searchWords } from '../src/controls/selectSearch';
 import type { Bench } from './types';
 
-const GROUPS = ['P', 'M', 'K', 'N', 'S', 'H'];
+const GROUPS = ['P', 'M', 'K', 'N', 'S', 'H'] as const;
 const COUNT = 5000;
 const QUERIES = ['7', 'материал 12', '40X', 'нерж 4', 'бронза'];
 const ROUNDS = 200;
@@ -17,7 +17,7 @@ const ROUNDS = 200;
 function materials(): { label: string; searchText: string }[] {
   return Array.from({ length: COUNT }, (_, i) => ({
     label: i % 7 === 0 ? `Сталь 40Х вариант ${i}` : `Материал ${i}`,
-    searchText: materialGroupName(GROUPS[i % GROUPS.length]),
+    searchText: ru.own.groupNames[GROUPS[i % GROUPS.length]],
   }));
 }
 

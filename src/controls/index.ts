@@ -10,7 +10,7 @@ export { FieldLabel, type FieldLabelProps } from './FieldLabel';
 export { captionName, InfoButton, type InfoButtonProps } from './InfoButton';
 export { KeyboardAwareScrollView } from './KeyboardAwareScrollView';
 export { KeyboardBar, KEYBOARD_BAR_ID, type KeyboardBarProps } from './KeyboardBar';
-export { getMaterialColor, materialGroupName } from './materialColor';
+export { getMaterialColor } from './materialColor';
 export {
   NumberEntry,
   NumberInput,

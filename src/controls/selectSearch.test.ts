@@ -1,5 +1,5 @@
 // The picker's search: folding texts for comparison and which entries match.
-import { materialGroupName } from './materialColor';
+import { ru } from '../messages/ru';
 import { foldForSearch, searchEntries, searchIndexOf } from './selectSearch';
 
 describe('foldForSearch', () => {
@@ -27,7 +27,7 @@ describe('foldForSearch', () => {
 describe('searchEntries', () => {
   const material = (label: string, group: string) => ({
     label,
-    searchText: materialGroupName(group),
+    searchText: (ru.own.groupNames as Record<string, string>)[group] ?? '',
   });
   const materials = [
     material('Сталь 45', 'P'),

@@ -1,4 +1,6 @@
 // The user's own tools and materials, their screens, and the backup's buttons and outcomes.
+import type { IsoGroup } from '../../data/ownEntries';
+
 export const own = {
   materialsTitle: 'Мои материалы',
   toolsTitle: 'Мои инструменты',
@@ -13,6 +15,15 @@ export const own = {
   groupOfAnalog: 'Как у аналога',
   hardness: 'Твёрдость (заметка)',
   kc11: 'kc1.1, Н/мм²',
+  /** The ISO groups' names, by which the material picker's search finds their materials. */
+  groupNames: {
+    P: 'Сталь',
+    M: 'Нержавеющая сталь',
+    K: 'Чугун',
+    N: 'Цветные металлы',
+    S: 'Жаропрочные сплавы и титан',
+    H: 'Закалённые материалы',
+  } as Record<IsoGroup, string>,
   save: 'Сохранить',
   delete: 'Удалить',
   confirmDelete: 'Точно удалить?',

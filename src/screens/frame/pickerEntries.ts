@@ -3,16 +3,17 @@
 // the top, the user's own materials under 'Мои', then the catalogue.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
+import { getMaterialColor, type SelectEntry, type SelectGroup } from '../../controls';
 import {
-  getMaterialColor,
-  materialGroupName,
-  type SelectEntry,
-  type SelectGroup,
-} from '../../controls';
-import { ownMaterialId, type Favourite, type OwnMaterial } from '../../data/ownEntries';
+  ownMaterialId,
+  type Favourite,
+  type IsoGroup,
+  type OwnMaterial,
+} from '../../data/ownEntries';
 import type { CalculatorName } from '../../data/savedSetup';
 import type { FavouriteStore } from '../../data/ownStores';
 import type { Messages } from '../../messages';
+import { ru } from '../../messages/ru';
 import { useServices } from '../services';
 import type {
   Calculator,
@@ -202,15 +203,21 @@ function gradeEntriesOf(options: readonly GradeOption[]): SelectEntry[] {
 export function materialEntriesOf(
   options: readonly MaterialOption[],
   ownMaterials: readonly OwnMaterial[],
-  words: Pick<Messages['own'], 'ownMark' | 'analogMissing'>,
+  words: Pick<Messages['own'], 'ownMark' | 'analogMissing' | 'groupNames'>,
 ): SelectEntry[] {
   const ownById = new Map(ownMaterials.map((o) => [o.id, o]));
+  // The group's name finds its materials, in Russian and in the interface's language.
+  const groupText = (group: string | null | undefined) => {
+    if (group == null || !Object.prototype.hasOwnProperty.call(ru.own.groupNames, group)) return '';
+    const names = [ru.own.groupNames[group as IsoGroup], words.groupNames[group as IsoGroup]];
+    return [...new Set(names)].join(' ');
+  };
   return options.map((o) => {
     const entry: SelectEntry = {
       key: o.key,
       label: o.label,
       backgroundColor: getMaterialColor(o.group),
-      searchText: materialGroupName(o.group),
+      searchText: groupText(o.group),
     };
     const own = ownById.get(ownMaterialId(o.key) ?? 0);
     if (own === undefined) return entry;
