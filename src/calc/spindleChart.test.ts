@@ -101,6 +101,22 @@ describe('spindleChart', () => {
     expect(chart.powerTicks.map((t) => t.value)).toEqual([0, 5, 10]);
   });
 
+  test('in the inch system: hp and lbf·ft', () => {
+    // A2 again: η·P = 8.8 kW ÷ 0.7456998715822702 = 11.80… hp → ticks 0, 5, 10, 15;
+    // η·Mmax = 168.0676… N·m ÷ 1.3558179483314003 = 123.96… lbf·ft → ticks 0, 50, 100, 150.
+    const inch = {
+      power: (kW: number) => kW / 0.7456998715822702,
+      torque: (Nm: number) => Nm / 1.3558179483314003,
+    };
+    const chart = spindleChart(A2, SIZE, { cut: { N: 1000, Pc: 4.4 } }, inch)!;
+    expect(chart.powerTicks.map((t) => t.value)).toEqual([0, 5, 10, 15]);
+    expect(chart.torqueTicks.map((t) => t.value)).toEqual([0, 50, 100, 150]);
+    near(chart.power[chart.power.length - 1][1], 190 - (8.8 / 0.7456998715822702 / 15) * 180);
+    near(chart.torque[0][1], 190 - (168.06761990504145 / 1.3558179483314003 / 150) * 180);
+    // The cut's 4.4 kW = 5.90… hp on the same axis.
+    near(chart.cut!.y, 190 - (4.4 / 0.7456998715822702 / 15) * 180);
+  });
+
   test.each([
     ['no highest speed', { power: 7.5, efficiency: 0.8 }],
     ['neither power nor torque', { efficiency: 0.8, speedMax: 3000 }],

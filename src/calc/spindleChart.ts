@@ -101,6 +101,13 @@ export interface SpindleChart {
   };
 }
 
+/** The power and the torque in the units shown, from kW and N·m (the inch system's hp and lbf·ft). */
+export interface ShownUnits {
+  power(kW: number): number;
+  torque(Nm: number): number;
+}
+const METRIC_SHOWN: ShownUnits = { power: (x) => x, torque: (x) => x };
+
 /** How many straight pieces draw each curve (plus its corner at the rated speed). */
 const PIECES = 48;
 
@@ -112,12 +119,14 @@ const finitePoint = (p: SpeedPower | undefined): p is SpeedPower =>
  * highest, with the cut's points; undefined while the spindle gives no
  * power curve (neither the power nor a torque known) or no highest speed.
  * The power axis reaches the highest of the curve and the points, the
- * torque axis the highest torque over the speeds drawn.
+ * torque axis the highest torque over the speeds drawn; both in the units
+ * `shown` gives (the points' Pc in kW, as the spindle's power).
  */
 export function spindleChart(
   spindle: Spindle,
   size: ChartSize,
   points: { cut?: SpeedPower; suggested?: SpeedPower } = {},
+  shown: ShownUnits = METRIC_SHOWN,
 ): SpindleChart | undefined {
   const top = spindle.speedMax;
   if (top === undefined || !(top > 0)) return undefined;
@@ -133,15 +142,18 @@ export function spindleChart(
   if (knee !== undefined && knee > bottom && knee < top) speeds.push(knee);
   speeds.sort((a, b) => a - b);
 
-  const powerAt = (N: number) => eta * (available(N) as number);
+  const cutPower = (N: number) => eta * (available(N) as number);
+  const powerAt = (N: number) => shown.power(cutPower(N));
   // At N = 0 the torque is the limit of its values just above it.
   const torqueAt = (N: number) => {
     const n = N > 0 ? N : Math.max(top * 1e-6, Number.MIN_VALUE);
-    return (powerAt(n) * 30000) / (Math.PI * n);
+    return shown.torque((cutPower(n) * 30000) / (Math.PI * n));
   };
   const torques = speeds.map(torqueAt);
-  const cut = finitePoint(points.cut) ? points.cut : undefined;
-  const suggested = finitePoint(points.suggested) ? points.suggested : undefined;
+  const inShown = (p: SpeedPower | undefined) =>
+    finitePoint(p) ? { N: p.N, Pc: shown.power(p.Pc) } : undefined;
+  const cut = inShown(points.cut);
+  const suggested = inShown(points.suggested);
   const powerTop = Math.max(...speeds.map(powerAt), cut?.Pc ?? 0, suggested?.Pc ?? 0);
   // Without a rated speed or a torque the torque grows without bound at
   // the lowest speeds; its axis then ends at the torque of the speed a

@@ -7,7 +7,8 @@ import { lazy, Suspense } from 'react';
 
 import { numberText } from '../../calc/fieldValue';
 import { numberIn } from '../../calc/localNumber';
-import { spindleChart, type ChartSize } from '../../calc/spindleChart';
+import { spindleChart, type ChartSize, type ShownUnits } from '../../calc/spindleChart';
+import { fromMetric, unitOf } from '../../calc/units';
 import { useLocale } from '../../messages/LocaleContext';
 import type { SpindleChartProps } from './props';
 
@@ -20,8 +21,13 @@ const SIZE: ChartSize = {
 };
 
 export function LazySpindleChart({ spindle, cut, suggested }: SpindleChartProps) {
-  const { m, separator } = useLocale();
-  const chart = spindleChart(spindle, SIZE, { cut, suggested });
+  const { m, separator, units } = useLocale();
+  // The axes in the units the fields show: kW and N·m, or hp and lbf·ft.
+  const shown: ShownUnits = {
+    power: (x) => fromMetric(x, 'power', units),
+    torque: (x) => fromMetric(x, 'torque', units),
+  };
+  const chart = spindleChart(spindle, SIZE, { cut, suggested }, shown);
   if (chart === undefined) return null;
   const text = (ticks: readonly { value: number }[]) =>
     ticks.map((t) => numberIn(numberText(t.value), separator));
@@ -39,8 +45,8 @@ export function LazySpindleChart({ spindle, cut, suggested }: SpindleChartProps)
         }}
         axes={{
           speed: words.speed({ unit: m.units['rev/min'] }),
-          power: words.power({ unit: m.units.kW }),
-          torque: words.torque({ unit: m.units['N·m'] }),
+          power: words.power({ unit: m.units[unitOf('power', units) ?? 'kW'] }),
+          torque: words.torque({ unit: m.units[unitOf('torque', units) ?? 'N·m'] }),
         }}
         legend={{ cut: words.cut, suggested: words.suggested }}
         label={words.label}

@@ -5,7 +5,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { catalogueEachTest } from '../../../test/catalogue';
 import { openTurningCatalogue } from '../../../test/catalogues/turning';
 import { createMemoryKeyValueStore } from '../../../test/memoryKeyValueStore';
-import { memoryUserDb, renderScreen } from '../../../test/render';
+import { ENGLISH_INCH_DEVICE, memoryUserDb, renderScreen } from '../../../test/render';
 import { settle } from '../../../test/screenDriver';
 import { EMPTY_MACHINE } from '../../data/machine';
 import { createSettingsStore, type SettingsStore } from '../../data/settingsStore';
@@ -119,5 +119,28 @@ describe('the machines screens', () => {
     expect(texts).toEqual(
       expect.arrayContaining(['N, об/мин', 'Pav·η, кВт', 'M, Н·м', '10', '200', '2000']),
     );
+  });
+
+  it('draws the chart in hp and lbf·ft in the inch system', async () => {
+    renderScreen(
+      MachineFormScreen as never,
+      'MachineEdit' as never,
+      catalogue.db,
+      { settings, userDb, locale: ENGLISH_INCH_DEVICE },
+      { id: 'new' },
+    );
+    await settle();
+    fireEvent.changeText(screen.getByTestId('machine-power'), '11');
+    fireEvent.changeText(screen.getByTestId('machine-speed'), '2500');
+    fireEvent.changeText(screen.getByTestId('machine-rated-speed'), '500');
+    // 8.8 kW ÷ 0.7457 = 11.80 hp → power ticks up to 15; 168.07 N·m ÷ 1.3558 = 123.96 lbf·ft → up to 150.
+    await waitFor(() => {
+      const texts = screen.UNSAFE_root.findAll(
+        (node) => (node.type as unknown) === 'RNSVGTSpan',
+      ).map((node) => node.props.content as string);
+      expect(texts).toEqual(
+        expect.arrayContaining(['N, rev/min', 'Pav·η, hp', 'M, lbf·ft', '15', '150']),
+      );
+    });
   });
 });
