@@ -3,7 +3,7 @@
 // function that works out every field from what the user and the screen set.
 // The screen, the formula sheets, the history and the links all read the same
 // description, so the form depends on nothing but the final entries.
-import { domainError } from './domains';
+import { domainError, fittingNumber } from './domains';
 import { isSet, readNumber } from './fieldValue';
 import type { Formula, Operand } from './formula';
 import { readIn, type DecimalSeparator } from './localNumber';
@@ -15,6 +15,7 @@ import type {
   Provenance,
   Provenances,
 } from './types';
+import { FIELD_QUANTITIES, toMetric, type UnitSystem } from './units';
 
 /** What a derivation's condition sees: the drivers, and the fields worked out so far. */
 export interface DerivationState {
@@ -61,6 +62,29 @@ export interface FormModel {
 export interface Entry {
   readonly value: FieldValue;
   readonly origin: Provenance & { kind: 'typed' | 'preset' };
+  /**
+   * A text typed in inch units (absent: metric): the form reads it
+   * converted to metric, and shows it as typed in inch.
+   */
+  readonly units?: 'inch';
+}
+
+/**
+ * An entry's value as the engines read it: metric. A text typed in inch
+ * that reads as a number becomes its metric number; any other text (one
+ * that is no number, the empty text) stays as it is.
+ */
+export function metricValue(
+  key: FieldKey,
+  entry: Entry,
+  separator: DecimalSeparator = ',',
+): FieldValue {
+  const { value } = entry;
+  if (entry.units !== 'inch' || typeof value !== 'string') return value;
+  const quantity = FIELD_QUANTITIES[key];
+  const n = fittingNumber(value, separator);
+  if (quantity === undefined || value.trim() === '' || !Number.isFinite(n)) return value;
+  return toMetric(n, quantity, 'inch');
 }
 
 /** A value a selection of the screen presets. */
@@ -146,8 +170,11 @@ export function computeForm(
   const given = (key: FieldKey) => {
     const entry = inputs.entered[key];
     if (entry !== undefined) {
-      form[key] = entry.value;
-      provenance[key] = entry.origin;
+      form[key] = metricValue(key, entry, separator);
+      provenance[key] =
+        entry.units === 'inch' && entry.origin.kind === 'typed' && typeof entry.value === 'string'
+          ? { ...entry.origin, units: 'inch', text: entry.value }
+          : entry.origin;
       return;
     }
     const preset = inputs.presets[key];
@@ -218,7 +245,8 @@ function moved(order: readonly FieldKey[], key: FieldKey): readonly FieldKey[] {
  * `origin`). A family member entered becomes its family's driver, and the
  * member entered before it is computed again; the empty text in a family
  * member clears the family's driver, which leaves the family to a preset
- * or empty. An input keeps what is entered, the empty text too.
+ * or empty. An input keeps what is entered, the empty text too. A text
+ * typed in inch units (`units`) is kept as typed and read in metric.
  */
 export function enter(
   model: FormModel,
@@ -226,14 +254,20 @@ export function enter(
   key: FieldKey,
   value: FieldValue,
   origin: Entry['origin'] = TYPED,
+  units: UnitSystem = 'metric',
 ): FormInputs {
   const entered: Partial<Record<FieldKey, Entry>> = { ...inputs.entered };
   const family = familyOf(model, key);
+  // Only a quantity with a unit of its own remembers the system it was typed in.
+  const entry: Entry =
+    units === 'inch' && FIELD_QUANTITIES[key] !== undefined && typeof value === 'string'
+      ? { value, origin, units }
+      : { value, origin };
   if (family !== undefined) {
     for (const member of family) delete entered[member];
-    if (value !== '' && value !== undefined) entered[key] = { value, origin };
+    if (value !== '' && value !== undefined) entered[key] = entry;
   } else {
-    entered[key] = { value, origin };
+    entered[key] = entry;
   }
   return { ...inputs, entered, order: moved(inputs.order, key) };
 }
@@ -280,7 +314,7 @@ export function preset(
     entry === undefined ||
     !PHYSICAL_SOURCES.has(source) ||
     !isSet(value) ||
-    sameValue(entry.value, value)
+    sameValue(metricValue(key, entry), value)
   ) {
     return { inputs: next };
   }

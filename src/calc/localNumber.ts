@@ -1,7 +1,17 @@
 // Numbers in the interface's language: the decimal separator of a shown
 // number, and the reading of a typed one under that language's conventions.
-import { readNumber, type Display, ZERO_DISPLAY, fixed } from './fieldValue';
-import type { FieldValue } from './types';
+import { displayText, readNumber, type Display, ZERO_DISPLAY, fixed } from './fieldValue';
+import type { FieldKey, FieldValue, Provenance } from './types';
+import {
+  CONVERSIONS,
+  FIELD_QUANTITIES,
+  fieldDigits,
+  fromMetric,
+  unitOf,
+  type Quantity,
+  type Unit,
+  type UnitSystem,
+} from './units';
 
 /** The decimal separator a language writes: Russian ',', English '.'. */
 export type DecimalSeparator = ',' | '.';
@@ -66,4 +76,91 @@ export function readIn(value: FieldValue, separator: DecimalSeparator): number {
   if (typeof value !== 'string') return readNumber(value);
   const read = readTypedNumber(value, separator);
   return typeof read === 'string' ? NaN : read;
+}
+
+/**
+ * How the interface shows numbers: the language's decimal separator and the
+ * unit system. Every number the app shows goes through the functions below
+ * with one of these.
+ */
+export interface NumberFormat {
+  readonly separator: DecimalSeparator;
+  readonly units: UnitSystem;
+  /** How a unit is written in the interface's language; its code without. */
+  readonly unitName?: (unit: Unit) => string;
+}
+
+/** The unit of a quantity in the format's system, as the interface writes it ('' for none). */
+export function unitText(quantity: Quantity | undefined, format: NumberFormat): string {
+  const unit = unitOf(quantity, format.units);
+  if (unit === undefined) return '';
+  return format.unitName ? format.unitName(unit) : unit;
+}
+
+/** Russian and metric: the interface without a choice made. */
+export const RUSSIAN_METRIC: NumberFormat = Object.freeze({ separator: ',', units: 'metric' });
+
+/** A computed number with `digits` decimals (`fixed`'s rounding) and the format's separator. */
+export function shownNumber(value: number, digits: number, separator: DecimalSeparator): string {
+  return displayText(fixedIn(value, digits, separator));
+}
+
+/**
+ * A metric quantity as shown in the format: converted to its unit system's
+ * unit with that system's digits (`inchDigits` given, else the metric ones),
+ * and the format's separator.
+ */
+export function shownQuantity(
+  value: number,
+  quantity: Quantity | undefined,
+  metricDigits: number,
+  format: NumberFormat,
+  inchDigits?: number,
+): string {
+  const digits =
+    format.units === 'metric' || quantity === undefined
+      ? metricDigits
+      : (inchDigits ?? CONVERSIONS[quantity].inchDigits);
+  return shownNumber(fromMetric(value, quantity, format.units), digits, format.separator);
+}
+
+/**
+ * What a calculator field shows for its form value (metric, as the engines
+ * hold it) and how it got it. A typed text is shown as typed in the unit
+ * system it was typed in, and converted with the field's digits in the
+ * other; a text that is no number is shown as typed in both. Any other
+ * number (computed, preset, a text the app wrote) is converted to the
+ * format's units with the field's digits there, with the format's separator.
+ */
+export function fieldShown(
+  key: FieldKey,
+  value: FieldValue,
+  digits: number,
+  format: NumberFormat,
+  origin?: Provenance,
+): string {
+  if (value === undefined) return '';
+  const quantity = FIELD_QUANTITIES[key];
+  const shownDigits = fieldDigits(key, digits, format.units);
+  if (origin?.kind === 'typed') {
+    const typedIn = origin.units ?? 'metric';
+    if (typedIn === format.units || quantity === undefined)
+      return origin.text ?? displayText(fixedIn(value, shownDigits, format.separator));
+    if (typeof value === 'string') {
+      const n = readIn(value, format.separator);
+      if (value.trim() === '' || !Number.isFinite(n)) return value;
+      return shownNumber(fromMetric(n, quantity, format.units), shownDigits, format.separator);
+    }
+    return shownNumber(fromMetric(value, quantity, format.units), shownDigits, format.separator);
+  }
+  if (typeof value === 'string') {
+    if (format.units === 'metric' || quantity === undefined)
+      return numberIn(value, format.separator);
+    const n = readIn(value, format.separator);
+    if (value.trim() === '' || !Number.isFinite(n)) return value;
+    return shownNumber(fromMetric(n, quantity, format.units), shownDigits, format.separator);
+  }
+  return displayText(
+    fixedIn(fromMetric(value, quantity, format.units), shownDigits, format.separator),
+  );
 }

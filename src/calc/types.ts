@@ -73,7 +73,13 @@ export interface StepWrite {
  * the catalogue, or derived from the others.
  */
 export type Provenance =
-  | { readonly kind: 'typed' }
+  | {
+      readonly kind: 'typed';
+      /** Typed in inch units (absent: metric); the form then holds the metric value. */
+      readonly units?: 'inch';
+      /** The text as typed, when the form holds its metric value instead. */
+      readonly text?: string;
+    }
   | { readonly kind: 'preset'; readonly source: PresetSource }
   | { readonly kind: 'computed'; readonly step: StepWrite };
 

@@ -73,6 +73,7 @@ export const fields: Messages['fields'] = {
     unnamed: (id) => `(no name) #${id}`,
     speed: (lower, upper) => `Vc ${lower} - ${upper} m/min`,
   },
+  inMetric: (list: string) => `Worked out in metric units: ${list}`,
   pickers: {
     material: 'Material',
     materialPlaceholder: 'Choose the work material',

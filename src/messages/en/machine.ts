@@ -62,7 +62,7 @@ export const machine: Messages['machine'] = {
           : `Machine: ${p.min}–${p.max}`,
     torque: 'Torque: ',
     nm: ' N·m',
-    feed: (p) => `Machine: up to ${p.max} mm/min`,
+    feed: (p) => `Machine: up to ${p.max} ${p.unit ?? 'mm/min'}`,
     incomplete: 'machine data incomplete',
   },
 };

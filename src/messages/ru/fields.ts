@@ -85,6 +85,8 @@ export const fields = {
     unnamed: (id: number) => `(без названия) №${id}`,
     speed: (lower: string, upper: string) => `Vc ${lower} - ${upper} м/мин`,
   },
+  /** Under a formula sheet in inch units: the engine works in metric, with these conversions. */
+  inMetric: (list: string) => `Расчёт в метрических единицах: ${list}`,
   pickers: {
     material: 'Материал',
     materialPlaceholder: 'Выберите материал обработки',

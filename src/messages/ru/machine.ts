@@ -63,7 +63,7 @@ export const machine = {
           : `Станок: ${p.min}–${p.max}`,
     torque: 'Момент: ',
     nm: ' Н·м',
-    feed: (p: { max: string }) => `Станок: до ${p.max} мм/мин`,
+    feed: (p: { max: string; unit?: string }) => `Станок: до ${p.max} ${p.unit ?? 'мм/мин'}`,
     incomplete: 'данные станка неполны',
   },
 };

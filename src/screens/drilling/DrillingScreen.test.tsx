@@ -61,14 +61,14 @@ describe('DrillingScreen', () => {
     await openCalculator('drilling', catalogue.db);
     type('D', '10');
     type('Vc', '80');
-    expect(shown('N')).toBe('2547.8');
+    expect(shown('N')).toBe('2547,8');
     await choose('material', '1');
     await choose('insert', '1');
-    expect(shown('Fn')).toBe('0.150');
+    expect(shown('Fn')).toBe('0,150');
     // 0.15 × 2547.77… and 3.14 × Fmin × D² ÷ 4000.
-    expect(shown('Fmin')).toBe('382.2');
+    expect(shown('Fmin')).toBe('382,2');
     expect(shown('Q')).toBe('30');
-    expect(hintState('Fn')).toEqual(['Fn: 0.1 - 0.3', 'green']);
+    expect(hintState('Fn')).toEqual(['Fn: 0,1 - 0,3', 'green']);
     type('N', '1000');
     expect(shown('Fmin')).toBe('150');
   });
@@ -76,8 +76,8 @@ describe('DrillingScreen', () => {
   // 1000 × 80 ÷ (3.14 × 6.8) = 3746.7, ÷ (3.14 × 8) = 3184.7, ÷ (3.14 × 10) = 2547.8;
   // 3.14 × 6.8 × 1000 ÷ 1000 = 21.352 → 21.4, × 8 → 25.12 → 25.1, × 10 → 31.4.
   it.each([
-    ['a typed cutting speed', 'Vc', '80', { N: '3746.7' }, { N: '3184.7' }, { N: '2547.8' }],
-    ['a typed spindle speed', 'N', '1000', { Vc: '21.4' }, { Vc: '25.1' }, { Vc: '31.4' }],
+    ['a typed cutting speed', 'Vc', '80', { N: '3746,7' }, { N: '3184,7' }, { N: '2547,8' }],
+    ['a typed spindle speed', 'N', '1000', { Vc: '21,4' }, { Vc: '25,1' }, { Vc: '31,4' }],
   ])(
     'a case presets its diameter as an edit of D, keeping %s',
     async (_name, key, text, ...after) => {
@@ -86,9 +86,9 @@ describe('DrillingScreen', () => {
       await choose('material', '1');
       // 6.8 mm, with the text feed 0.1 for steel.
       await choose('insert', '2');
-      expect(shown('D')).toBe('6.8');
+      expect(shown('D')).toBe('6,8');
       expect(shown(key)).toBe(text);
-      expect(shown('Fn')).toBe('0.1');
+      expect(shown('Fn')).toBe('0,1');
       expect(pick(Object.keys(after[0]))).toEqual(after[0]);
       type('D', '8');
       expect(pick(Object.keys(after[1]))).toEqual(after[1]);
@@ -99,7 +99,7 @@ describe('DrillingScreen', () => {
       expect(shown('D')).toBe('10');
       expect(shown(key)).toBe(text);
       expect(pick(Object.keys(after[2]))).toEqual(after[2]);
-      expect(shown('Fn')).toBe('0.150');
+      expect(shown('Fn')).toBe('0,150');
     },
   );
 
@@ -108,22 +108,22 @@ describe('DrillingScreen', () => {
     await choose('material', '1');
     await choose('insert', '2');
     // A text mid shows as stored.
-    expect(shown('Fn')).toBe('0.1');
+    expect(shown('Fn')).toBe('0,1');
     fireEvent.changeText(screen.getByTestId('field-Fn'), '0.12');
     await choose('material', '1');
     expect(shown('Fn')).toBe('0.12');
     await choose('material', '2');
     expect(shown('Fn')).toBe('0.12');
-    expect(hintState('Fn')).toEqual(['Fn: 0.04 - 0.12', 'green']);
+    expect(hintState('Fn')).toEqual(['Fn: 0,04 - 0,12', 'green']);
     // A numeric mid of 0.03 lies below the range.
     fireEvent.changeText(screen.getByTestId('field-Fn'), '');
     fireEvent(screen.getByTestId('field-Fn'), 'blur');
-    expect(shown('Fn')).toBe('0.030');
-    expect(hintState('Fn')).toEqual(['Fn: 0.04 - 0.12', 'red']);
+    expect(shown('Fn')).toBe('0,030');
+    expect(hintState('Fn')).toEqual(['Fn: 0,04 - 0,12', 'red']);
   });
 
   it.each([
-    ['an entry without mid', '2', '1', ['Fn: 0.08 - 0.20', 'green']],
+    ['an entry without mid', '2', '1', ['Fn: 0,08 - 0,20', 'green']],
     ['a material missing from the table', '3', '1', null],
     ['a case without a feed table', '1', '3', null],
   ] as const)('keeps a typed feed with %s', async (_name, material, drillCase, feedHint) => {
@@ -141,11 +141,11 @@ describe('DrillingScreen', () => {
     type('Vc', '80');
     await choose('insert', '1');
     // 80000 ÷ (3.14 × 10)
-    expect([shown('D'), shown('N')]).toEqual(['10', '2547.8']);
+    expect([shown('D'), shown('N')]).toEqual(['10', '2547,8']);
     expect(screen.getByTestId('toast-message')).toHaveTextContent('D 10 из каталога вместо 12');
     fireEvent.press(screen.getByTestId('undo-preset'));
     // 80000 ÷ (3.14 × 12)
-    expect([shown('D'), shown('N')]).toEqual(['12', '2123.1']);
+    expect([shown('D'), shown('N')]).toEqual(['12', '2123,1']);
     expect(hintState('D')).toEqual(['Сверло: D 10', 'red']);
     // The case's own diameter typed again: no hint.
     type('D', '10');
@@ -169,7 +169,7 @@ describe('DrillingScreen', () => {
     type('D', '8');
     type('Vc', '100');
     expect(hintState('Vc')).toEqual(['Vc: 80 - 120', 'green']);
-    expect(shown('N')).toBe('3980.9');
+    expect(shown('N')).toBe('3980,9');
     type('Vc', '1');
     expect(hintState('Vc')).toEqual(['Vc: 80 - 120', 'red']);
   });

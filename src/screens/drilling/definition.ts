@@ -56,10 +56,10 @@ export const drillingDefinition: CalculatorDefinition<DrillingTypes> = {
   model: drillingForm,
   fields: drillingFields,
   layout: drillingLayout,
-  hints({ grade, feedEntry, insert, form, provenance }) {
+  hints({ grade, feedEntry, insert, form, provenance }, format) {
     const hints: Hints = {};
-    if (grade) hints.Vc = storedRangeHint('Vc', grade.velocity_min, grade.velocity_max);
-    if (feedEntry) hints.Fn = drillingFeedHint(feedEntry);
+    if (grade) hints.Vc = storedRangeHint('Vc', grade.velocity_min, grade.velocity_max, format);
+    if (feedEntry) hints.Fn = drillingFeedHint(feedEntry, format);
     hints.D = drillDiameterHint(diameterPreset(insert), form, provenance);
     return hints;
   },

@@ -4,9 +4,9 @@ import { drillingFeedHint, feedLimitText } from './hints';
 
 describe('feed hint of a feed entry', () => {
   it.each([
-    [{ min: 0.1, max: 0.3 }, 'Fn: 0.1 - 0.3'],
-    [{ min: '0.10', max: '0,30' }, 'Fn: 0.10 - 0,30'],
-    [{ min: 0.05 }, 'Fn: от 0.05'],
+    [{ min: 0.1, max: 0.3 }, 'Fn: 0,1 - 0,3'],
+    [{ min: '0.10', max: '0,30' }, 'Fn: 0,10 - 0,30'],
+    [{ min: 0.05 }, 'Fn: от 0,05'],
     [{ min: null, max: 1e-7 }, 'Fn: до 1e-7'],
     [{ min: 'abc', max: '0,30' }, 'Fn: до 0,30'],
     [{ min: 2, max: 12 }, 'Fn: 2 - 12'],

@@ -4,7 +4,8 @@ import { numberText } from '../../calc/fieldValue';
 import { sameValue } from '../../calc/form';
 import type { CalcForm, Provenances } from '../../calc/types';
 import type { FeedEntry, HintDefinition } from '../frame/definition';
-import { hintPieces, limitNumber } from '../frame/hints';
+import { hintPieces, limitNumber, limitShown, withHintUnit } from '../frame/hints';
+import { RUSSIAN_METRIC, type NumberFormat } from '../../calc/localNumber';
 import { entryMember } from '../frame/options';
 
 /**
@@ -23,10 +24,14 @@ export function feedLimitText(limit: unknown): string {
  * the leading numbers of `min` and `max`; one-sided or none (null) when a
  * limit does not read as a number.
  */
-export function drillingFeedHint(entry: FeedEntry): HintDefinition | null {
+export function drillingFeedHint(
+  entry: FeedEntry,
+  format: NumberFormat = RUSSIAN_METRIC,
+): HintDefinition | null {
   const min = entryMember(entry, 'min');
   const max = entryMember(entry, 'max');
-  const pieces = hintPieces('Fn', feedLimitText(min), feedLimitText(max));
+  const text = (limit: unknown) => limitShown('Fn', feedLimitText(limit), format);
+  const pieces = withHintUnit('Fn', hintPieces('Fn', text(min), text(max)), format);
   return pieces && { pieces, lower: min, upper: max };
 }
 

@@ -9,6 +9,7 @@
  * screen's state and this frame together.
  */
 import { localFields, sectionCaption } from './localize';
+import { fieldShown, type NumberFormat } from '../../calc/localNumber';
 import { useLocale } from '../../messages/LocaleContext';
 import {
   useCallback,
@@ -76,7 +77,11 @@ export function CalculatorFrame<T extends CalculatorTypes>({
   visit,
   navigation,
 }: CalculatorFrameProps<T>) {
-  const { m, separator } = useLocale();
+  const { m, separator, units } = useLocale();
+  const format = useMemo<NumberFormat>(
+    () => ({ separator, units, unitName: (unit) => m.units[unit] }),
+    [separator, units, m],
+  );
   const title = m.home.calculators[definition.name];
   const toast = useToast();
   // The suggestion sheet, opened from its button or the menu.
@@ -142,7 +147,7 @@ export function CalculatorFrame<T extends CalculatorTypes>({
 
   // The hints of a moment of the form, with the records, tool and machine of this drawing.
   const hintsOf = (view: CalculatorView<T> & Pick<Calculator<T>, 'ownTool'>): Hints => {
-    const catalogue = definition.hints(view);
+    const catalogue = definition.hints(view, format);
     return {
       ...catalogue,
       ...ownRangeHints(
@@ -150,14 +155,15 @@ export function CalculatorFrame<T extends CalculatorTypes>({
         m.own.ownToolRange,
         definition.ownRanges?.(view),
         catalogue,
+        format,
       ),
-      ...machineHints(view.machine, view.form, m.machine.hints),
-      ...timeHints(view.form, m.hints),
+      ...machineHints(view.machine, view.form, m.machine.hints, format),
+      ...timeHints(view.form, m.hints, format),
     };
   };
   const fieldsByKey = useMemo(
-    () => new Map(localFields(definition.name, definition.fields, m).map((f) => [f.key, f])),
-    [definition.name, definition.fields, m],
+    () => new Map(localFields(definition.name, definition.fields, m, units).map((f) => [f.key, f])),
+    [definition.name, definition.fields, m, units],
   );
 
   // An input that the form works out now (the entering angle of a round
@@ -189,7 +195,15 @@ export function CalculatorFrame<T extends CalculatorTypes>({
         defined.editable && derived && model.inputs.includes(defined.key)
           ? (asResults.get(defined.key) ?? defined)
           : defined;
-      cells.set(field.key, cellOf(field, fields.form[field.key], hints[field.key], cellWords));
+      const value = fields.form[field.key];
+      const shown = fieldShown(
+        field.key,
+        value,
+        field.digits,
+        format,
+        fields.provenance[field.key],
+      );
+      cells.set(field.key, cellOf(field, value, hints[field.key], cellWords, shown));
     }
     return cells;
   };
@@ -222,10 +236,12 @@ export function CalculatorFrame<T extends CalculatorTypes>({
     const hint = hintsOf(calc)[key];
     return formulaSheet({
       key,
-      // The captions in the interface's language: the units come from them.
-      fields: [...fieldsByKey.values()],
+      // The captions in the interface's language, with the metric units the formulas work in.
+      fields: localFields(definition.name, definition.fields, m),
       words: m.sheet,
       separator,
+      format,
+      conversions: m.fields.inMetric,
       model: definition.model,
       form: calc.form,
       provenance: calc.provenance,
@@ -324,6 +340,8 @@ export function CalculatorFrame<T extends CalculatorTypes>({
           provenance={calc.provenance}
           hints={hintsOf(calc)}
           fields={definition.fields}
+          captions={[...fieldsByKey.values()]}
+          format={format}
           machine={calc.machine}
           onClose={() => setSuggesting(false)}
           onApply={(edits) => {

@@ -26,7 +26,7 @@ async function drillingSession() {
   await choose('material', '1');
   await choose('insert', '1');
   await choose('grade', '1');
-  expect(shown('Fn')).toBe('0.150');
+  expect(shown('Fn')).toBe('0,150');
   type('D', '10');
   type('Vc', '100');
   type('Fn', '0.2');

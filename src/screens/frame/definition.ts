@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 
 import type { CalcForm, FieldKey, FieldValue, PresetSource, Provenances } from '../../calc/types';
 import type { FormModel } from '../../calc/form';
+import type { NumberFormat } from '../../calc/localNumber';
 import type { ReferenceDb } from '../../data/referenceDatabase';
 import type { MachineLimits } from '../../data/machine';
 import type { CurrentMachine } from './useMachine';
@@ -275,8 +276,8 @@ export interface CalculatorDefinition<T extends CalculatorTypes> {
   layout: FieldLayout;
   /** Notes that the formula sheets of some fields add under their lines. */
   sheetNotes?: SheetNotes;
-  /** The hints for the current state. */
-  hints(view: CalculatorView<T>): Hints;
+  /** The hints for the current state, their numbers in the interface's `format`. */
+  hints(view: CalculatorView<T>, format: NumberFormat): Hints;
   /**
    * Which of a chosen own tool's ranges stand in the hints now (default:
    * all the calculator has): a grooving insert's width is fixed, so its

@@ -2,7 +2,6 @@
 // per change of the form: the cells the fields subscribe to, so that a key
 // press draws again only the fields whose text or hint changed.
 import { domainError, type FieldFault } from '../../calc/domains';
-import { displayText, fixed } from '../../calc/fieldValue';
 import { readIn, type DecimalSeparator } from '../../calc/localNumber';
 import type { FieldKey, FieldValue } from '../../calc/types';
 import type { SavedFields } from '../../data/savedSetup';
@@ -35,21 +34,24 @@ export interface CellWords {
 }
 
 /**
- * What a field shows for its form value and its hint. A value the user can
- * type that lies outside its field's domain, or that the language does not
- * read ('1,500' in English), shows the reason, red, in place of the hint.
+ * What a field shows for its form value, the text that value shows
+ * (`fieldShown`: in the interface's units and separator) and its hint. A
+ * value the user can type that lies outside its field's domain, or that the
+ * language does not read ('1,500' in English), shows the reason, red, in
+ * place of the hint.
  */
 export function cellOf(
   field: FieldDefinition,
   value: FieldValue,
   hint: HintDefinition | null | undefined,
   words: CellWords,
+  display: string,
 ): Cell {
   const fault = field.editable ? domainError(field.key, value, words.separator) : undefined;
   const reason = fault === undefined ? undefined : words.fault(fault);
   return {
     field,
-    display: displayText(fixed(value, field.digits)),
+    display,
     invalid: typeof value === 'string' && Number.isNaN(readIn(value, words.separator)),
     hintText: reason ?? (hint ? hintText(hint.pieces, words.hints) : null),
     error:

@@ -1,6 +1,14 @@
 // The range hints under the fields: their texts from stored limits and whether they are red.
 import { readLeadingNumber } from '../../calc/fieldValue';
-import type { FieldValue } from '../../calc/types';
+import {
+  numberIn,
+  RUSSIAN_METRIC,
+  shownQuantity,
+  unitText,
+  type NumberFormat,
+} from '../../calc/localNumber';
+import type { FieldKey, FieldValue } from '../../calc/types';
+import { FIELD_QUANTITIES } from '../../calc/units';
 import { ru } from '../../messages/ru';
 
 /** A word of a hint that the interface's catalogue gives: 'от ', 'до ', 'Сверло: D '. */
@@ -72,16 +80,53 @@ export function readableText(limit: string | null | undefined): string {
 }
 
 /**
+ * A stored limit of field `key` as a hint shows it in `format`: in metric as
+ * stored with the format's separator; in inch its leading number converted
+ * with the field's inch digits; nothing when it does not read as a number.
+ */
+export function limitShown(
+  key: FieldKey,
+  limit: string | null | undefined,
+  format: NumberFormat,
+): string {
+  const text = readableText(limit);
+  const quantity = FIELD_QUANTITIES[key];
+  if (text === '' || format.units === 'metric' || quantity === undefined) {
+    return numberIn(text, format.separator);
+  }
+  return shownQuantity(limitNumber(text), quantity, 0, format);
+}
+
+/**
+ * A range hint's pieces in `format`: in inch the unit follows the range,
+ * since the limits are no longer the catalogue's own figures.
+ */
+export function withHintUnit(
+  key: FieldKey,
+  pieces: HintPiece[] | null,
+  format: NumberFormat,
+): HintPiece[] | null {
+  const quantity = FIELD_QUANTITIES[key];
+  if (pieces === null || format.units === 'metric' || quantity === undefined) return pieces;
+  return [...pieces, ` ${unitText(quantity, format)}`];
+}
+
+/**
  * The hint of a range the catalogue stores as two texts: each limit that
- * reads as a number shown as stored, and the limits themselves for the
- * colour test (one that does not read sets no bound). Null when neither
- * reads: no hint at all.
+ * reads as a number shown as stored (in metric; converted in inch), and the
+ * limits themselves for the colour test, metric as the form (one that does
+ * not read sets no bound). Null when neither reads: no hint at all.
  */
 export function storedRangeHint(
-  key: string,
+  key: FieldKey,
   lower: string | null,
   upper: string | null,
+  format: NumberFormat = RUSSIAN_METRIC,
 ): { pieces: HintPiece[]; lower: string | null; upper: string | null } | null {
-  const pieces = hintPieces(key, readableText(lower), readableText(upper));
+  const pieces = withHintUnit(
+    key,
+    hintPieces(key, limitShown(key, lower, format), limitShown(key, upper, format)),
+    format,
+  );
   return pieces && { pieces, lower, upper };
 }

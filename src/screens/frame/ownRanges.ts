@@ -9,7 +9,8 @@ import type { FieldKey } from '../../calc/types';
 import type { OwnToolDraft, RangeKey } from '../../data/ownEntries';
 import type { CalculatorName } from '../../data/savedSetup';
 import type { Hints } from './definition';
-import { hintPieces, hintSides } from './hints';
+import { hintPieces, hintSides, limitShown, withHintUnit } from './hints';
+import { RUSSIAN_METRIC, type NumberFormat } from '../../calc/localNumber';
 
 /** The field each range of a calculator's tools stands under; drills have no depth. */
 export const RANGE_FIELDS: Readonly<Record<CalculatorName, Partial<Record<RangeKey, FieldKey>>>> = {
@@ -30,6 +31,7 @@ export function ownRangeHints(
   mark: string,
   shown?: readonly RangeKey[],
   catalogue: Hints = {},
+  format: NumberFormat = RUSSIAN_METRIC,
 ): Hints {
   const hints: Hints = {};
   if (tool === undefined) return hints;
@@ -37,14 +39,20 @@ export function ownRangeHints(
   for (const [range, key] of Object.entries(fields) as [RangeKey, FieldKey][]) {
     const own = tool.ranges[range];
     if (own === undefined || (shown !== undefined && !shown.includes(range))) continue;
-    const text = (value: number | null) => (value === null ? '' : numberText(value));
+    // The tool's own figures, metric as stored: as stored in metric, converted in inch.
+    const text = (value: number | null) =>
+      value === null ? '' : limitShown(key, numberText(value), format);
     if (own.min === null && own.max === null) continue;
     const theirs = catalogue[key];
     const sides = theirs ? hintSides(theirs.pieces) : { lower: '', upper: '' };
-    const pieces = hintPieces(
+    const pieces = withHintUnit(
       key,
-      own.min === null ? sides.lower : text(own.min),
-      own.max === null ? sides.upper : text(own.max),
+      hintPieces(
+        key,
+        own.min === null ? sides.lower : text(own.min),
+        own.max === null ? sides.upper : text(own.max),
+      ),
+      format,
     );
     if (pieces === null) continue;
     hints[key] = {

@@ -53,7 +53,7 @@ describe('own tools on the milling screen', () => {
     await settle();
     // The geometry replaces the typed D; the typed speed stays; N follows D: 200 000 / (3.14 · 63) = 1011.02.
     expect([shown('D'), shown('Z'), shown('Vc')]).toEqual(['63', '5', '200']);
-    expect(shown('N')).toBe('1011.0');
+    expect(shown('N')).toBe('1011,0');
     expect(screen.getByTestId('select-insert')).toHaveTextContent(/APKT 160408-PM/);
     expect(screen.getByTestId('toast-message')).toHaveTextContent('Из своего инструмента: D');
     fireEvent.press(screen.getByTestId('undo-preset'));

@@ -46,10 +46,10 @@ describe('kc1.1 and mc of the chosen material', () => {
     expect([shown('kc11'), shown('mc')]).toEqual(['', '']);
     await choose('material', '1');
     await settle();
-    expect([shown('kc11'), shown('mc')]).toEqual(['1500', '0.22']);
+    expect([shown('kc11'), shown('mc')]).toEqual(['1500', '0,22']);
     await choose('material', '2');
     await settle();
-    expect([shown('kc11'), shown('mc')]).toEqual(['2150', '0.20']);
+    expect([shown('kc11'), shown('mc')]).toEqual(['2150', '0,20']);
 
     type('kc11', '2300');
     type('mc', '0,21');
@@ -57,7 +57,7 @@ describe('kc1.1 and mc of the chosen material', () => {
     // Steel again: its own values; then stainless keeps what was typed for it.
     await choose('material', '1');
     await settle();
-    expect([shown('kc11'), shown('mc')]).toEqual(['1500', '0.22']);
+    expect([shown('kc11'), shown('mc')]).toEqual(['1500', '0,22']);
     await choose('material', '2');
     await settle();
     expect([shown('kc11'), shown('mc')]).toEqual(['2300', '0,21']);
@@ -82,12 +82,12 @@ describe('kc1.1 and mc of the chosen material', () => {
     await openTurning();
     await choose('material', '2');
     await settle();
-    expect([shown('kc11'), shown('mc')]).toEqual(['2300', '0.20']);
+    expect([shown('kc11'), shown('mc')]).toEqual(['2300', '0,20']);
 
     // The reset forgets both and presets the group values again.
     fireEvent.press(screen.getByTestId('reset-force'));
     await settle();
-    expect([shown('kc11'), shown('mc')]).toEqual(['2150', '0.20']);
+    expect([shown('kc11'), shown('mc')]).toEqual(['2150', '0,20']);
     expect(await createMaterialForceMemory(userDb.forces).read('M1')).toEqual({});
     expect(screen.getByText('Сбросить kc')).toBeOnTheScreen();
     expect(screen.getByText('Мощность и момент')).toBeOnTheScreen();
@@ -101,13 +101,13 @@ describe('kc1.1 and mc of the chosen material', () => {
     await openTurning();
     await choose('material', '1');
     await settle();
-    expect([shown('kc11'), shown('mc')]).toEqual(['1500', '0.22']);
+    expect([shown('kc11'), shown('mc')]).toEqual(['1500', '0,22']);
     await choose('material', '3');
     await settle();
     expect([shown('kc11'), shown('mc')]).toEqual(['', '']);
     await choose('material', '2');
     await settle();
-    expect([shown('kc11'), shown('mc')]).toEqual(['2000', '0.20']);
+    expect([shown('kc11'), shown('mc')]).toEqual(['2000', '0,20']);
   });
 
   it('never replaces a value typed before the remembered ones arrive', async () => {
@@ -129,7 +129,7 @@ describe('kc1.1 and mc of the chosen material', () => {
     type('kc11', '1650');
     await act(async () => release());
     await settle();
-    expect([shown('kc11'), shown('mc')]).toEqual(['1650', '0.22']);
+    expect([shown('kc11'), shown('mc')]).toEqual(['1650', '0,22']);
   });
 });
 
@@ -157,11 +157,11 @@ describe('the machine on the calculators', () => {
     ]) {
       type(key, text);
     }
-    expect([shown('kc'), shown('Pc'), shown('Mc')]).toEqual(['1956.5', '5.87', '88.0']);
-    expect(hintState('Pc')).toEqual(['Шпиндель «16К20»: 7.34 из 7 кВт', 'red']);
+    expect([shown('kc'), shown('Pc'), shown('Mc')]).toEqual(['1956,5', '5,87', '88,0']);
+    expect(hintState('Pc')).toEqual(['Шпиндель «16К20»: 7,34 из 7 кВт', 'red']);
     expect(hintState('N')).toEqual(['Станок: до 600', 'red']);
     type('Ap', '2');
-    expect(hintState('Pc')).toEqual(['Шпиндель «16К20»: 4.89 из 7 кВт', 'green']);
+    expect(hintState('Pc')).toEqual(['Шпиндель «16К20»: 4,89 из 7 кВт', 'green']);
     type('Vc', '150');
     expect(hintState('N')).toEqual(['Станок: до 600', 'green']);
   });
@@ -204,7 +204,7 @@ describe('formula sheet', () => {
     expect(sheet('N')).toEqual([
       'N = 1000 × Vc ÷ (3.14 × D)',
       '= 1000 × 180 ÷ (3.14 × 63)',
-      '= 909.9 об/мин',
+      '= 909,9 об/мин',
       'Vc = 180 м/мин — введено',
       'D = 63 мм — введено',
     ]);
@@ -233,11 +233,11 @@ describe('formula sheet', () => {
     fireEvent.press(screen.getByTestId('explain-Fmin'));
     expect(sheet('Fmin')).toEqual([
       'Fmin = Fz × Z × N',
-      '= 0.1 × 4 × 2388.5',
-      '= 955.4 мм/мин',
-      'Fz = 0.1 мм/зуб — введено',
+      '= 0,1 × 4 × 2388,5',
+      '= 955,4 мм/мин',
+      'Fz = 0,1 мм/зуб — введено',
       'Z = 4 — введено',
-      'N = 2388.5 об/мин — рассчитано',
+      'N = 2388,5 об/мин — рассчитано',
     ]);
   });
 
@@ -248,18 +248,18 @@ describe('formula sheet', () => {
     });
     expect(shown('Tip')).toBe('140');
     type('kc11', '1500');
-    type('mc', '0.22');
+    type('mc', '0,22');
     type('D', '10');
     type('Vc', '100');
     type('Fn', '0.2');
-    expect([shown('kc'), shown('Pc'), shown('Mc')]).toEqual(['2523.7', '2.10', '6.3']);
+    expect([shown('kc'), shown('Pc'), shown('Mc')]).toEqual(['2523,7', '2,10', '6,3']);
     fireEvent.press(screen.getByTestId('result-Mc'));
     expect(sheet('Mc')).toEqual([
       'Mc = (Pc × 30000) ÷ (π × N)',
-      '= (2.10 × 30000) ÷ (π × 3184.7)',
-      '= 6.3 Н·м',
-      'Pc = 2.10 кВт — рассчитано',
-      'N = 3184.7 об/мин — рассчитано',
+      '= (2,10 × 30000) ÷ (π × 3184,7)',
+      '= 6,3 Н·м',
+      'Pc = 2,10 кВт — рассчитано',
+      'N = 3184,7 об/мин — рассчитано',
     ]);
     fireEvent.press(screen.getByTestId('explain-Tip'));
     expect(sheet('Tip')).toEqual(['Tip = 140 градусы', 'обычный угол']);

@@ -4,6 +4,14 @@
  * be resumed, how a restored setup meets the catalogue and the form, and
  * the replay of a link's edits.
  */
+import {
+  numberIn,
+  RUSSIAN_METRIC,
+  unitText,
+  type DecimalSeparator,
+  type NumberFormat,
+} from '../../calc/localNumber';
+import { FIELD_QUANTITIES } from '../../calc/units';
 import type { Language } from '../../data/preferences';
 import type { Messages } from '../../messages';
 import { enter, preset, type FormInputs, type FormModel } from '../../calc/form';
@@ -82,21 +90,35 @@ export function restoreFields(
   return state;
 }
 
-/** A typed value as a list shows it: trimmed, with the decimal comma. */
-function typedText(value: FieldValue): string {
-  if (typeof value !== 'string') return String(value);
-  return value.trim().replace(/\./g, ',');
+/** A typed value as a list shows it: trimmed, with the language's decimal separator. */
+function typedText(value: FieldValue, separator: DecimalSeparator): string {
+  if (typeof value !== 'string') return numberIn(String(value), separator);
+  const other = separator === ',' ? /\./g : /,/g;
+  return value.trim().replace(other, separator);
 }
 
 /**
  * The typed fields of a setup as one line, in the screen's field order:
- * "D 50 · Vc 180 · Fz 0,1".
+ * "D 50 · Vc 180 · Fz 0,1". A value typed in inch units, and any value
+ * while the interface shows inch, names its unit: "D 2 in · Vc 600 SFM".
  */
-export function typedSummary(fields: SavedFields, order: readonly FieldKey[]): string {
+export function typedSummary(
+  fields: SavedFields,
+  order: readonly FieldKey[],
+  format: NumberFormat = RUSSIAN_METRIC,
+): string {
   const typed = new Map(typedFields(fields));
   return order
     .filter((key) => typed.has(key))
-    .map((key) => `${key} ${typedText(typed.get(key))}`)
+    .map((key) => {
+      const text = `${key} ${typedText(typed.get(key), format.separator)}`;
+      const origin = fields.provenance[key];
+      const units = origin?.kind === 'typed' ? (origin.units ?? 'metric') : 'metric';
+      const unit = unitText(FIELD_QUANTITIES[key], { ...format, units });
+      return (units === 'inch' || format.units === 'inch') && unit !== ''
+        ? `${text} ${unit}`
+        : text;
+    })
     .join(' · ');
 }
 
@@ -105,8 +127,9 @@ export function resumeText(
   fields: SavedFields,
   order: readonly FieldKey[],
   resume: (summary: string) => string,
+  format: NumberFormat = RUSSIAN_METRIC,
 ): string {
-  return resume(typedSummary(fields, order));
+  return resume(typedSummary(fields, order, format));
 }
 
 /** Whether the last visit, saved at `savedAt` (ISO time), may still be continued at `now`. */

@@ -27,11 +27,11 @@ describe('turning: time and finish', () => {
     await choose('insert', 'turning:1');
     await settle();
     // 0.2² ÷ (32 × 0.8) × 1000 = 1.5625…; 0.2² ÷ (8 × 0.8) × 1000 = 6.25…
-    expect(shownAll(['Re', 'Ra', 'Rz'])).toEqual({ Re: '0.8', Ra: '1.56', Rz: '6.3' });
+    expect(shownAll(['Re', 'Ra', 'Rz'])).toEqual({ Re: '0,8', Ra: '1,56', Rz: '6,3' });
     // Stored with a decimal comma: shown as stored, read as 0.2.
     await choose('insert', 'grooving:1');
     await settle();
-    expect(shownAll(['Re', 'Ra', 'Rz'])).toEqual({ Re: '0,2', Ra: '6.25', Rz: '25.0' });
+    expect(shownAll(['Re', 'Ra', 'Rz'])).toEqual({ Re: '0,2', Ra: '6,25', Rz: '25,0' });
     // An insert without a radius leaves Re as it is.
     await choose('insert', 'turning:2');
     await settle();
@@ -50,10 +50,10 @@ describe('turning: time and finish', () => {
     // Fn = √(32 × 0.4 × 1.6 ÷ 1000) = 0.14310…; Fmin = Fn × 1273.88… = 182.30…; T = 150 ÷ 182.30… = 0.82…
     expect(shownAll(['Ra', 'Fn', 'Fmin', 'T', 'Rz'])).toEqual({
       Ra: '1.6',
-      Fn: '0.143',
-      Fmin: '182.3',
-      T: '0.82',
-      Rz: '6.4',
+      Fn: '0,143',
+      Fmin: '182,3',
+      T: '0,82',
+      Rz: '6,4',
     });
     fireEvent.press(screen.getByTestId('explain-Ra'));
     expect(sheet('Ra')).toEqual([
@@ -64,10 +64,10 @@ describe('turning: time and finish', () => {
     fireEvent.press(screen.getByTestId('result-Rz'));
     expect(sheet('Rz')).toEqual([
       'Rz = (Fn² ÷ (8 × Re)) × 1000',
-      '= (0.143² ÷ (8 × 0.4)) × 1000',
-      '= 6.4 мкм',
-      'Fn = 0.143 мм/об — рассчитано',
-      'Re = 0.4 мм — введено',
+      '= (0,143² ÷ (8 × 0,4)) × 1000',
+      '= 6,4 мкм',
+      'Fn = 0,143 мм/об — рассчитано',
+      'Re = 0,4 мм — введено',
       'теоретическое значение: без износа, вибраций и упругих деформаций',
     ]);
   });
@@ -85,7 +85,7 @@ describe('milling: the effective diameter rows', () => {
     expect(screen.queryByTestId('field-Ve')).toBeNull();
     type('Dn', '12');
     // 50 − 12 + √(12² − 8²) = 46.94…; π × 46.94… × 1273.88… ÷ 1000 = 187.87…
-    expect(shownAll(['De', 'Ve'])).toEqual({ De: '46.9', Ve: '187.9' });
+    expect(shownAll(['De', 'Ve'])).toEqual({ De: '46,9', Ve: '187,9' });
     fireEvent.changeText(screen.getByTestId('field-Dn'), '');
     expect(screen.queryByTestId('field-De')).toBeNull();
     type('L', '200');
@@ -103,13 +103,13 @@ describe('drilling: the time with the point', () => {
     type('Fn', '0.2');
     type('L', '30');
     // (30 + 5 ÷ tan 70°) ÷ 636.94… = 0.0499…
-    expect(shownAll(['Tip', 'L', 'T'])).toEqual({ Tip: '140', L: '30', T: '0.05' });
+    expect(shownAll(['Tip', 'L', 'T'])).toEqual({ Tip: '140', L: '30', T: '0,05' });
     fireEvent.press(screen.getByTestId('result-T'));
     expect(sheet('T')?.slice(0, 4)).toEqual([
-      'tip = (D ÷ 2) ÷ tan(Tip ÷ 2) = 1.820 мм',
+      'tip = (D ÷ 2) ÷ tan(Tip ÷ 2) = 1,820 мм',
       'T = (L + tip) ÷ Fmin',
-      '= (30 + 1.820) ÷ 636.9',
-      '= 0.05 мин',
+      '= (30 + 1,820) ÷ 636,9',
+      '= 0,05 мин',
     ]);
   });
 });

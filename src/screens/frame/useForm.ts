@@ -3,12 +3,13 @@
 // subscribes to, so that an edit does not draw the whole screen again), the
 // toast that undoes a preset that replaced a typed value, and the notice
 // that the next edit clears.
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { displayText, fixed } from '../../calc/fieldValue';
+import { fieldShown } from '../../calc/localNumber';
 import {
   enter,
   forget as forgetEntry,
+  metricValue,
   NO_INPUTS,
   preset as presetEntry,
   type Entry,
@@ -32,9 +33,15 @@ export type UpdateInputs = (change: (inputs: FormInputs) => FormInputs) => void;
 export function useForm<T extends CalculatorTypes>(definition: CalculatorDefinition<T>) {
   const { model } = definition;
   // Typed texts read in the interface's language ('4 000' in Russian; '1,500' not in English).
-  const { m, separator } = useLocale();
+  const { m, separator, units } = useLocale();
   const [store] = useState(() => createFormStore(model, separator, NO_INPUTS));
   useLayoutEffect(() => store.readWith(separator), [store, separator]);
+  // The unit system typed values are read in, and the numbers' format, as of
+  // this drawing; a ref, so the actions keep their identity across a switch.
+  const format = useRef({ units, separator });
+  useLayoutEffect(() => {
+    format.current = { units, separator };
+  }, [units, separator]);
   const update: UpdateInputs = store.update;
   const [notice, setNotice] = useState<string | null>(null);
 
@@ -43,13 +50,24 @@ export function useForm<T extends CalculatorTypes>(definition: CalculatorDefinit
   const offerUndo = useCallback(
     (key: FieldKey, value: FieldValue, typed: Entry) => {
       const digits = definition.fields.find((f) => f.key === key)?.digits ?? 1;
-      const text = (v: FieldValue) => displayText(fixed(v, digits));
+      const text = (v: FieldValue) => fieldShown(key, v, digits, format.current);
+      // The typed value as its field showed it: as typed, or converted.
+      const typedText = fieldShown(
+        key,
+        metricValue(key, typed, format.current.separator),
+        digits,
+        format.current,
+        typed.units === 'inch' && typeof typed.value === 'string'
+          ? { kind: 'typed', units: 'inch', text: typed.value }
+          : { kind: 'typed' },
+      );
       show({
-        message: m.screens.visit.replaced(key, text(value), text(typed.value)),
+        message: m.screens.visit.replaced(key, text(value), typedText),
         action: {
           label: m.common.undo,
           testID: 'undo-preset',
-          onPress: () => update((s) => enter(model, s, key, typed.value, typed.origin)),
+          onPress: () =>
+            update((s) => enter(model, s, key, typed.value, typed.origin, typed.units)),
         },
       });
     },
@@ -77,7 +95,7 @@ export function useForm<T extends CalculatorTypes>(definition: CalculatorDefinit
   const edit = useCallback(
     (key: FieldKey, text: string) => {
       setNotice(null);
-      update((s) => enter(model, s, key, text));
+      update((s) => enter(model, s, key, text, undefined, format.current.units));
     },
     [model, update],
   );

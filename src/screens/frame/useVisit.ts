@@ -176,7 +176,8 @@ export function useVisit<T extends CalculatorTypes>(
   // of the window, wherever the screen is scrolled to.
   const toast = useToast();
   const tell = useCallback((message: string) => toast.show({ message }), [toast]);
-  const words = useMessages().screens.visit;
+  const { m, separator, units } = useLocale();
+  const words = m.screens.visit;
 
   const [saveName, setSaveName] = useState<string | null>(null);
   const { materialOptions, insertOptions, selection } = calc;
@@ -233,7 +234,6 @@ export function useVisit<T extends CalculatorTypes>(
   }, [journal, name, restore]);
 
   const title = useMessages().home.calculators[definition.name];
-  const { separator } = useLocale();
   const shareLink = useCallback(
     (withMachine?: boolean) => {
       const link = linkNow();
@@ -267,6 +267,7 @@ export function useVisit<T extends CalculatorTypes>(
           last.fields,
           definition.fields.map((f) => f.key),
           words.resume,
+          { separator, units, unitName: (unit) => m.units[unit] },
         )
       : null,
     onResume,

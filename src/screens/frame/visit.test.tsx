@@ -55,7 +55,7 @@ async function drillingSession() {
   await choose('material', '1');
   await choose('insert', '1');
   await choose('grade', '1');
-  expect(shown('Fn')).toBe('0.150');
+  expect(shown('Fn')).toBe('0,150');
   type('D', '10');
   type('Vc', '100');
   type('Fn', '0.2');
@@ -85,7 +85,7 @@ describe('leaving a calculator', () => {
     const nav = await openDrilling();
     await choose('material', '1');
     await choose('insert', '1');
-    expect(shown('Fn')).toBe('0.150');
+    expect(shown('Fn')).toBe('0,150');
     nav.unmount();
     await settle();
     expect(await history()).toEqual([]);
@@ -131,8 +131,8 @@ describe('restoring', () => {
     expect([shown('D'), shown('Vc'), shown('N'), shown('Fmin')]).toEqual([
       '10',
       '100',
-      '3184.7',
-      '636.9',
+      '3184,7',
+      '636,9',
     ]);
     expect(closedText('insert')).toBe('D 10 / xD 5');
     expect(closedText('grade')).toBe('DP2030');
@@ -141,7 +141,7 @@ describe('restoring', () => {
     expect(nav.setParams).toHaveBeenCalledWith({ restore: undefined });
     // A later choice of a case presets its diameter over the typed one, not its feed.
     await choose('insert', '2');
-    expect([shown('D'), shown('Fn')]).toEqual(['6.8', '0.2']);
+    expect([shown('D'), shown('Fn')]).toEqual(['6,8', '0.2']);
   });
 
   it('over a catalogue that lost the grade: the grade stays empty, the screen says so once', async () => {
@@ -252,9 +252,9 @@ describe('a link as the route parameters', () => {
     await waitFor(() => expect(shown('Vc')).toBe('100'));
     expect([shown('D'), shown('N'), shown('Fn'), shown('Fmin')]).toEqual([
       '10',
-      '3184.7',
-      '0.150',
-      '477.7',
+      '3184,7',
+      '0,150',
+      '477,7',
     ]);
     expect(nav.setParams).toHaveBeenCalledWith({
       material: undefined,

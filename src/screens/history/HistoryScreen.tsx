@@ -175,10 +175,14 @@ interface RowProps {
 }
 
 function Row({ entry, list, index, labels, fieldOrder, onOpen, onRemove }: RowProps) {
-  const { m, language } = useLocale();
+  const { m, language, separator, units } = useLocale();
   const prefix = list === 'history' ? 'history' : 'setup';
   const records = recordsLine(entry, labels);
-  const typed = typedSummary(entry.fields, fieldOrder);
+  const typed = typedSummary(entry.fields, fieldOrder, {
+    separator,
+    units,
+    unitName: (unit) => m.units[unit],
+  });
   return (
     <View style={styles.row}>
       <Pressable

@@ -76,14 +76,14 @@ describe('MillingScreen', () => {
     await choose('insert', key(round));
     await choose('material', key(stainless));
     // The feed table gives the feed per tooth: its hint stands under Fz.
-    expect(hintState('Fz')).toEqual(['Fz: 0.10 - 0.30', 'red']);
+    expect(hintState('Fz')).toEqual(['Fz: 0,10 - 0,30', 'red']);
     expect(hintState('Fn')).toBeNull();
     await choose('material', key(steel));
     expect(hintState('Fz')).toBeNull();
-    expect(hintState('Ap')).toEqual(['Ap: 0.3 - 3', 'red']);
+    expect(hintState('Ap')).toEqual(['Ap: 0,3 - 3', 'red']);
     // The square insert has an entry for steel.
     await choose('insert', key(square));
-    expect(hintState('Fz')).toEqual(['Fz: 0.10 - 0.25', 'red']);
+    expect(hintState('Fz')).toEqual(['Fz: 0,10 - 0,25', 'red']);
   });
 
   it('entries of the material picker carry the colour of their group', async () => {
@@ -115,7 +115,7 @@ describe('records without a name', () => {
     await choose('material', key(steel));
     await choose('insert', '13');
     expect(closedText('insert')).toBe('(без названия) №13');
-    expect(hintState('Ap')?.[0]).toBe('Ap: 0.5 - 8');
+    expect(hintState('Ap')?.[0]).toBe('Ap: 0,5 - 8');
     await choose('grade', '24');
     expect(closedText('grade')).toBe('(без названия) №24');
     expect(hintState('Vc')?.[0]).toBe('Vc: 120 - 200');

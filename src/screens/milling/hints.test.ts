@@ -22,15 +22,15 @@ describe('milling feed scaling', () => {
   });
 
   it.each([
-    ['50', '10', { min: 0.1, max: 0.25 }, 'Fz: 0.13 - 0.31', 0.125, 0.3125],
-    ['50', '25', { min: 0.1, max: 0.25 }, 'Fz: 0.10 - 0.25', 0.1, 0.25],
-    ['50', '40', { min: '0.1', max: '0.25 мм' }, 'Fz: 0.10 - 0.25', 0.1, 0.25],
+    ['50', '10', { min: 0.1, max: 0.25 }, 'Fz: 0,13 - 0,31', 0.125, 0.3125],
+    ['50', '25', { min: 0.1, max: 0.25 }, 'Fz: 0,10 - 0,25', 0.1, 0.25],
+    ['50', '40', { min: '0.1', max: '0.25 мм' }, 'Fz: 0,10 - 0,25', 0.1, 0.25],
     ['', '', { min: 1, max: 2 }, 'Fz: 1 - 2', 1, 2],
     ['', '', { min: 0.001, max: 0.004 }, 'Fz: 0 - 0', 0.001, 0.004],
     // A limit missing or not a number is no limit, never shown as 0.
-    ['50', '10', { min: 'abc', max: 0.16 }, 'Fz: до 0.20', NaN, 0.2],
-    ['', '', { max: 0.2 }, 'Fz: до 0.20', NaN, 0.2],
-    ['', '', { min: 0.1, max: null }, 'Fz: от 0.10', 0.1, NaN],
+    ['50', '10', { min: 'abc', max: 0.16 }, 'Fz: до 0,20', NaN, 0.2],
+    ['', '', { max: 0.2 }, 'Fz: до 0,20', NaN, 0.2],
+    ['', '', { min: 0.1, max: null }, 'Fz: от 0,10', 0.1, NaN],
   ])('D %p, Ae %p, entry %j → %p', (D, Ae, entry, text, lower, upper) => {
     const hint = scaledFeedHint(entry, D, Ae)!;
     expect(hintText(hint.pieces)).toBe(text);
@@ -55,7 +55,7 @@ describe('milling feed scaling', () => {
   it('says in the sheet of Fz when the range is widened, and by how much', () => {
     // Ae 10 on D 50: g = √(1 − 0.6²) = 0.8, so 1/g = 1.25.
     expect(scaledFeedHint({ min: 0.1, max: 0.25 }, '50', '10')?.note?.(ru.sheet)).toBe(
-      'Диапазон подачи на зуб увеличен в 1/g = 1.25 раза: при ширине фрезерования меньше половины диаметра стружка тоньше подачи',
+      'Диапазон подачи на зуб увеличен в 1/g = 1,25 раза: при ширине фрезерования меньше половины диаметра стружка тоньше подачи',
     );
     expect(scaledFeedHint({ min: 0.1, max: 0.25 }, '50', '25')?.note).toBeUndefined();
   });

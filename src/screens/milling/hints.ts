@@ -2,13 +2,25 @@
  * The milling calculator's hints: the feed per tooth scaled for chip
  * thinning, and the ranges of the chosen grade and insert.
  */
-import { displayText, fixed, readNumber } from '../../calc/fieldValue';
+import { readNumber } from '../../calc/fieldValue';
+import {
+  RUSSIAN_METRIC,
+  shownNumber,
+  shownQuantity,
+  type NumberFormat,
+} from '../../calc/localNumber';
 import { chipThinning } from '../../calc/formulas';
 import type { CalcForm, FieldValue } from '../../calc/types';
 import type { GradeRow, MillingInsertRow } from '../../data/schema';
 import type { FeedEntry, Hints, SheetNote } from '../frame/definition';
 import { entryMember } from '../frame/options';
-import { hintPieces, limitNumber, storedRangeHint, type HintPiece } from '../frame/hints';
+import {
+  hintPieces,
+  limitNumber,
+  storedRangeHint,
+  withHintUnit,
+  type HintPiece,
+} from '../frame/hints';
 
 /**
  * The milling feed factor for chip thinning on a cutter of diameter `D` at
@@ -30,42 +42,47 @@ export function scaledFeedHint(
   entry: FeedEntry,
   D: FieldValue,
   Ae: FieldValue,
+  format: NumberFormat = RUSSIAN_METRIC,
 ): { pieces: HintPiece[]; lower: number; upper: number; note?: SheetNote } | null {
   const scale = feedScale(D, Ae);
   const lower = limitNumber(entryMember(entry, 'min')) * scale;
   const upper = limitNumber(entryMember(entry, 'max')) * scale;
   // A limit missing or not a number is no limit: shown as nothing, not as 0.
-  const text = (n: number) => (Number.isFinite(n) ? displayText(fixed(n, 2)) : '');
-  const pieces = hintPieces('Fz', text(lower), text(upper));
+  const text = (n: number) =>
+    Number.isFinite(n) ? shownQuantity(n, 'feedPerTooth', 2, format) : '';
+  const pieces = withHintUnit('Fz', hintPieces('Fz', text(lower), text(upper)), format);
   if (!pieces) return null;
   return scale === 1
     ? { pieces, lower, upper }
-    : { pieces, lower, upper, note: widenedFeedNote(scale) };
+    : { pieces, lower, upper, note: widenedFeedNote(scale, format) };
 }
 
 /** What the sheet of Fz says while its range is widened for a thin chip. */
-export function widenedFeedNote(scale: number): SheetNote {
-  return (words) => words.widenedFeed(displayText(fixed(scale, 2)));
+export function widenedFeedNote(scale: number, format: NumberFormat = RUSSIAN_METRIC): SheetNote {
+  return (words) => words.widenedFeed(shownNumber(scale, 2, format.separator));
 }
 
 /**
  * The milling hints: the grade's speed range, the insert's depth range and
  * the material's feed per tooth scaled at the typed `D` and `Ae`.
  */
-export function millingHints({
-  grade,
-  insert,
-  feedEntry,
-  form,
-}: {
-  grade: GradeRow | undefined;
-  insert: MillingInsertRow | undefined;
-  feedEntry: FeedEntry | undefined;
-  form: CalcForm;
-}): Hints {
+export function millingHints(
+  {
+    grade,
+    insert,
+    feedEntry,
+    form,
+  }: {
+    grade: GradeRow | undefined;
+    insert: MillingInsertRow | undefined;
+    feedEntry: FeedEntry | undefined;
+    form: CalcForm;
+  },
+  format: NumberFormat = RUSSIAN_METRIC,
+): Hints {
   const hints: Hints = {};
-  if (grade) hints.Vc = storedRangeHint('Vc', grade.velocity_min, grade.velocity_max);
-  if (feedEntry) hints.Fz = scaledFeedHint(feedEntry, form.D, form.Ae);
-  if (insert) hints.Ap = storedRangeHint('Ap', insert.depth_min, insert.depth_max);
+  if (grade) hints.Vc = storedRangeHint('Vc', grade.velocity_min, grade.velocity_max, format);
+  if (feedEntry) hints.Fz = scaledFeedHint(feedEntry, form.D, form.Ae, format);
+  if (insert) hints.Ap = storedRangeHint('Ap', insert.depth_min, insert.depth_max, format);
   return hints;
 }

@@ -121,7 +121,7 @@ describe('TurningScreen: opening and lists', () => {
     expect(offered('grade').keys).toEqual([]);
     // The fields work as before.
     type('Ap', '2');
-    expect(hintState('Ap')).toEqual(['Ap: 0.5 - 4', 'green']);
+    expect(hintState('Ap')).toEqual(['Ap: 0,5 - 4', 'green']);
   });
 });
 
@@ -133,7 +133,7 @@ describe('TurningScreen: entries sharing an id', () => {
     expect(closedText('insert')).toBe('MGMN 300-M');
     expect(offered('insert').ticked).toEqual(['grooving:1']);
     expect(switchValue()).toBe(false);
-    expect(hintState('Fn')?.[0]).toBe('Fn: 0.05 - 0.12');
+    expect(hintState('Fn')?.[0]).toBe('Fn: 0,05 - 0,12');
     // Grooving grades of the material only.
     expect(offered('grade').keys).toEqual(['grooving:1', 'grooving:3']);
 
@@ -141,8 +141,8 @@ describe('TurningScreen: entries sharing an id', () => {
     expect(closedText('insert')).toBe('CNMG 120408-PM');
     expect(offered('insert').ticked).toEqual(['turning:1']);
     expect(screen.queryByTestId('switch-longitudinal')).toBeNull();
-    expect(hintState('Fn')?.[0]).toBe('Fn: 0.15 - 0.4');
-    expect(hintState('Ap')?.[0]).toBe('Ap: 0.5 - 4');
+    expect(hintState('Fn')?.[0]).toBe('Fn: 0,15 - 0,4');
+    expect(hintState('Ap')?.[0]).toBe('Ap: 0,5 - 4');
     expect(offered('grade').keys).toEqual(['turning:1']);
   });
 
@@ -190,11 +190,11 @@ describe('TurningScreen: fields', () => {
     await choose('insert', 'turning:1');
     type('N', '1000');
     type('Fmin', '314');
-    expect(shown('Fn')).toBe('0.314');
-    expect(hintState('Fn')).toEqual(['Fn: 0.15 - 0.4', 'green']);
+    expect(shown('Fn')).toBe('0,314');
+    expect(hintState('Fn')).toEqual(['Fn: 0,15 - 0,4', 'green']);
     type('Fmin', '40');
-    expect(shown('Fn')).toBe('0.040');
-    expect(hintState('Fn')).toEqual(['Fn: 0.15 - 0.4', 'red']);
+    expect(shown('Fn')).toBe('0,040');
+    expect(hintState('Fn')).toEqual(['Fn: 0,15 - 0,4', 'red']);
   });
 
   it('works the removal rate out from Vc, Fn and Ap, with or without the angle', async () => {
@@ -208,7 +208,7 @@ describe('TurningScreen: fields', () => {
     // sin(30°) is 0.49999999999999994 in doubles: B = 2 ÷ sin 30° = 4.000000000000001 → 4.00,
     // H = 0.5 × sin 30° = 0.24999999999999997 → 0.25; Q does not go through them.
     const before = { D: '', Vc: '100', N: '', Fn: '0.5', Fmin: '', Ap: '2', Kr: '30', Dn: '' };
-    expectShown({ ...before, H: '0.25', B: '4.00', Q: '100' });
+    expectShown({ ...before, H: '0,25', B: '4,00', Q: '100' });
   });
 
   it('draws the angle as a result while a round insert is set, and the typed one again without', async () => {
@@ -217,7 +217,7 @@ describe('TurningScreen: fields', () => {
     type('Kr', '45');
     type('Dn', '10');
     // arccos(1 − 2 × 2 ÷ 10) = arccos(0.6) = 53.13°
-    expect([isInput('Kr'), shown('Kr')]).toEqual([false, '53.1']);
+    expect([isInput('Kr'), shown('Kr')]).toEqual([false, '53,1']);
     fireEvent.press(screen.getByTestId('explain-Kr'));
     expect(screen.getByText('круглая пластина')).toBeOnTheScreen();
     type('Dn', '');

@@ -47,7 +47,7 @@ describe('TurningScreen: grooving switch, width preset and warning', () => {
       Ap: '3',
       Kr: '90',
       Dn: '',
-      H: '0.10',
+      H: '0,10',
       B: '3',
     });
     expect(screen.queryByTestId('hint-Ap')).toBeNull();
@@ -59,21 +59,21 @@ describe('TurningScreen: grooving switch, width preset and warning', () => {
     toggle(true);
     expect(switchValue()).toBe(true);
     expect(shown('Ap')).toBe('3');
-    expect(hintState('Fn')?.[0]).toBe('Fn: 0.1 - 0.25');
-    expect(hintState('Ap')).toEqual(['Ap: 0.5 - 2', 'red']);
+    expect(hintState('Fn')?.[0]).toBe('Fn: 0,1 - 0,25');
+    expect(hintState('Ap')).toEqual(['Ap: 0,5 - 2', 'red']);
     expect(warning()).toBeNull();
     type('Ap', '1.5');
-    expect(hintState('Ap')).toEqual(['Ap: 0.5 - 2', 'green']);
+    expect(hintState('Ap')).toEqual(['Ap: 0,5 - 2', 'green']);
 
     toggle(false);
     expect(shown('Ap')).toBe('3');
     expect(screen.queryByTestId('hint-Ap')).toBeNull();
-    expect(hintState('Fn')?.[0]).toBe('Fn: 0.05 - 0.12');
+    expect(hintState('Fn')?.[0]).toBe('Fn: 0,05 - 0,12');
   });
 
   it.each([
-    ['both turning depth limits zero', 'grooving:2', true, null, 'Fn: 0.08 - 0.2'],
-    ['one turning depth limit zero', 'grooving:3', false, null, 'Fn: 0.1 - 0.2'],
+    ['both turning depth limits zero', 'grooving:2', true, null, 'Fn: 0,08 - 0,2'],
+    ['one turning depth limit zero', 'grooving:3', false, null, 'Fn: 0,1 - 0,2'],
     // No limit with a value: no hint at all, never an empty range.
     ['turning limits without a value', 'grooving:4', false, null, undefined],
   ])('with %s', async (_name, key, warned, depthHint, feedHint) => {
@@ -97,7 +97,7 @@ describe('TurningScreen: grooving switch, width preset and warning', () => {
     await choose('insert', 'grooving:3');
     expect(switchValue()).toBe(true);
     expect(shown('Ap')).toBe('3');
-    expect(hintState('Fn')?.[0]).toBe('Fn: 0.1 - 0.2');
+    expect(hintState('Fn')?.[0]).toBe('Fn: 0,1 - 0,2');
   });
 
   it('leaves Ap alone when the same insert is chosen again', async () => {
@@ -113,7 +113,7 @@ describe('TurningScreen: grooving switch, width preset and warning', () => {
     type('Kr', '90');
     await choose('insert', 'grooving:5');
     // The width reads as 2.5: B = 2.5 ÷ sin(90°) = 2.50; no feed, so no H.
-    expectShown({ D: '', Vc: '', N: '', Fn: '', Fmin: '', Ap: '2,5', Kr: '90', H: '', B: '2.50' });
+    expectShown({ D: '', Vc: '', N: '', Fn: '', Fmin: '', Ap: '2,5', Kr: '90', H: '', B: '2,50' });
   });
 
   it('keeps Ap when the grooving insert has no width', async () => {

@@ -69,8 +69,8 @@ export const turningDefinition: CalculatorDefinition<TurningTypes> = {
   model: turningForm,
   fields: turningFields,
   layout: turningLayout,
-  hints: ({ grade, insert, own }) =>
-    turningHints(grade, { insert, longitudinal: own.longitudinal }),
+  hints: ({ grade, insert, own }, format) =>
+    turningHints(grade, { insert, longitudinal: own.longitudinal }, format),
   ownRanges: ({ insert, own }) =>
     insert?.kind === 'grooving' && !own.longitudinal ? ['Vc', 'feed'] : ['Vc', 'feed', 'Ap'],
   renderExtra: (calc) => <TurningExtra insert={calc.insert} own={calc.own} />,

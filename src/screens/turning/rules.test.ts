@@ -242,8 +242,8 @@ describe('switch, hints, warning and preset', () => {
     );
     const text = (h: (typeof hints)['Vc']) => h && hintText(h.pieces);
     expect(text(hints.Vc)).toBe('Vc: 150 - 250');
-    expect(text(hints.Fn)).toBe('Fn: 0.1 - 0.25');
-    expect(text(hints.Ap)).toBe('Ap: от 0.5');
+    expect(text(hints.Fn)).toBe('Fn: 0,1 - 0,25');
+    expect(text(hints.Ap)).toBe('Ap: от 0,5');
     expect(hints.Ap).toMatchObject({ lower: '0.5', upper: null });
     expect(turningHints(undefined, state(undefined, undefined, false))).toEqual({
       Vc: undefined,

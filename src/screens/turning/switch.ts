@@ -8,6 +8,8 @@ import { readNumber } from '../../calc/fieldValue';
 import type { GroovingInsertRow, TurningInsertRow } from '../../data/schema';
 import type { Calculator, CalculatorTypes, HintDefinition, Hints } from '../frame/definition';
 import { storedRangeHint } from '../frame/hints';
+import { RUSSIAN_METRIC, type NumberFormat } from '../../calc/localNumber';
+import type { FieldKey } from '../../calc/types';
 import type {
   GradeEntry,
   InsertEntry,
@@ -99,9 +101,13 @@ export function depthPreset(s: SwitchState): string | undefined {
 }
 
 /** The hints of the turning screen: speed from the grade, feed and depth from the insert. */
-export function turningHints(grade: GradeEntry | undefined, s: SwitchState): Hints {
-  const hint = (key: string, range: RangeLimits | undefined): HintDefinition | null | undefined =>
-    range && storedRangeHint(key, range.lower, range.upper);
+export function turningHints(
+  grade: GradeEntry | undefined,
+  s: SwitchState,
+  format: NumberFormat = RUSSIAN_METRIC,
+): Hints {
+  const hint = (key: FieldKey, range: RangeLimits | undefined): HintDefinition | null | undefined =>
+    range && storedRangeHint(key, range.lower, range.upper, format);
   return {
     Vc: hint('Vc', grade && pair(grade.row.velocity_min, grade.row.velocity_max)),
     Fn: hint('Fn', feedRange(s)),

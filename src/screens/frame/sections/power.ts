@@ -5,7 +5,14 @@
  * against the machine.
  */
 import { groupCuttingForce } from '../../../calc/cuttingForce';
-import { displayText, fixed, isSet, numberText, readNumber } from '../../../calc/fieldValue';
+import { isSet, numberText, readNumber } from '../../../calc/fieldValue';
+import {
+  numberIn,
+  RUSSIAN_METRIC,
+  shownQuantity,
+  unitText,
+  type NumberFormat,
+} from '../../../calc/localNumber';
 import { availablePower, spindleTorque } from '../../../calc/spindle';
 import type { CalcForm, FieldValue, PresetSource } from '../../../calc/types';
 import type { MachineLimits } from '../../../data/machine';
@@ -124,7 +131,16 @@ export function machineHints(
   machine: MachineLimits,
   form: CalcForm,
   words: MachineHintWords = ru.machine.hints,
+  format: NumberFormat = RUSSIAN_METRIC,
 ): Hints {
+  const inch = format.units === 'inch';
+  // A machine's own figure: as stored in metric, else converted.
+  const stored = (value: number, quantity: 'power' | 'torque' | 'feedRate', digits: number) =>
+    inch
+      ? shownQuantity(value, quantity, digits, format)
+      : numberIn(numberText(value), format.separator);
+  const kw = inch ? ` ${unitText('power', format)}` : words.kw;
+  const nm = inch ? ` ${unitText('torque', format)}` : words.nm;
   const hints: Hints = {};
   const { spindle, efficiency, name } = machine;
   // While the field it checks is empty a hint is neutral and gives the limit alone.
@@ -147,11 +163,17 @@ export function machineHints(
       available === undefined
         ? ''
         : available === spindle.power
-          ? numberText(available)
-          : displayText(fixed(available, 2));
+          ? stored(available, 'power', 2)
+          : shownQuantity(available, 'power', 2, format);
     const pieces = set
-      ? [words.spindle({ name }), displayText(fixed(needed, 2)), words.of, availableText, words.kw]
-      : [words.spindle({ name }), words.upTo, availableText, words.kw];
+      ? [
+          words.spindle({ name }),
+          shownQuantity(needed, 'power', 2, format),
+          words.of,
+          availableText,
+          kw,
+        ]
+      : [words.spindle({ name }), words.upTo, availableText, kw];
     if (machine.incomplete) pieces.push(' · ', words.incomplete);
     hints.Pc = hint(pieces, available === undefined || !(needed <= available), !set);
   } else if (machine.incomplete) {
@@ -160,8 +182,8 @@ export function machineHints(
   const { speedMax, speedMin } = spindle;
   if (speedMax !== undefined || speedMin !== undefined) {
     const text = words.speed({
-      min: speedMin === undefined ? undefined : numberText(speedMin),
-      max: speedMax === undefined ? undefined : numberText(speedMax),
+      min: speedMin === undefined ? undefined : numberIn(numberText(speedMin), format.separator),
+      max: speedMax === undefined ? undefined : numberIn(numberText(speedMax), format.separator),
     });
     const within =
       speedSet &&
@@ -172,11 +194,11 @@ export function machineHints(
   if (torque !== undefined) {
     const set = isSet(form.Mc);
     const needed = readNumber(form.Mc) / efficiency;
-    const limit = displayText(fixed(torque, 1));
+    const limit = shownQuantity(torque, 'torque', 1, format);
     hints.Mc = hint(
       set
-        ? [words.torque, displayText(fixed(needed, 1)), words.of, limit, words.nm]
-        : [words.torque, words.upTo, limit, words.nm],
+        ? [words.torque, shownQuantity(needed, 'torque', 1, format), words.of, limit, nm]
+        : [words.torque, words.upTo, limit, nm],
       !(needed <= torque),
       !set,
     );
@@ -184,7 +206,12 @@ export function machineHints(
   if (spindle.feedMax !== undefined) {
     const set = isSet(form.Fmin);
     hints.Fmin = hint(
-      [words.feed({ max: numberText(spindle.feedMax) })],
+      [
+        words.feed({
+          max: stored(spindle.feedMax, 'feedRate', 2),
+          unit: inch ? unitText('feedRate', format) : undefined,
+        }),
+      ],
       !(readNumber(form.Fmin) <= spindle.feedMax),
       !set,
     );

@@ -6,7 +6,7 @@ import { timeHints, timeHintText } from './time';
 
 describe('the time hint', () => {
   it.each<[number, string | undefined]>([
-    [4.7 / 60, '≈ 4.7 с'],
+    [4.7 / 60, '≈ 4,7 с'],
     [192 / 60, '≈ 3 мин 12 с'],
     [1, '≈ 1 мин 0 с'],
     [10, undefined],
@@ -31,6 +31,6 @@ describe('the time hint', () => {
       );
       return timeHints(computeForm(drillingForm, typed).form).T?.pieces.join('');
     };
-    expect([hint('140'), hint('118')]).toEqual(['≈ 3.0 с', '≈ 3.1 с']);
+    expect([hint('140'), hint('118')]).toEqual(['≈ 3,0 с', '≈ 3,1 с']);
   });
 });

@@ -2,7 +2,13 @@
  * The machining time, the surface finish and the round insert's effective
  * diameter: the fields of the section "Время и качество" of each screen.
  */
-import { displayText, fixed, isSet } from '../../../calc/fieldValue';
+import { isSet } from '../../../calc/fieldValue';
+import {
+  RUSSIAN_METRIC,
+  shownNumber,
+  type DecimalSeparator,
+  type NumberFormat,
+} from '../../../calc/localNumber';
 import type { CalcForm } from '../../../calc/types';
 import { ru } from '../../../messages/ru';
 import { captionOf, SECTION_CAPTIONS, sharedCaption } from '../captions';
@@ -74,17 +80,26 @@ export const finishNotes: SheetNotes = { Ra: FINISH_NOTE, Rz: FINISH_NOTE };
  * below a minute in seconds to a tenth ('≈ 4.7 с'), from 1 to 10 minutes in
  * minutes and whole seconds ('≈ 3 мин 12 с'); none otherwise.
  */
-export function timeHintText(minutes: number, words: TimeWords = ru.hints): string | undefined {
+export function timeHintText(
+  minutes: number,
+  words: TimeWords = ru.hints,
+  separator: DecimalSeparator = ',',
+): string | undefined {
   if (!(minutes > 0) || minutes >= 10) return undefined;
   const seconds = minutes * 60;
-  if (minutes < 1) return words.seconds(displayText(fixed(seconds, 1)));
+  if (minutes < 1) return words.seconds(shownNumber(seconds, 1, separator));
   const whole = Math.round(seconds);
   return words.minutesSeconds(Math.floor(whole / 60), whole % 60);
 }
 
 /** The hint under the machining time, on every screen: neutral, it tells the time in seconds. */
-export function timeHints(form: CalcForm, words: TimeWords = ru.hints): Hints {
-  const text = typeof form.T === 'number' ? timeHintText(form.T, words) : undefined;
+export function timeHints(
+  form: CalcForm,
+  words: TimeWords = ru.hints,
+  format: NumberFormat = RUSSIAN_METRIC,
+): Hints {
+  const text =
+    typeof form.T === 'number' ? timeHintText(form.T, words, format.separator) : undefined;
   return text === undefined
     ? {}
     : { T: { pieces: [text], lower: undefined, upper: undefined, neutral: true } };

@@ -6,7 +6,15 @@
  * unit, and each operand with where it came from; a typed value says so; a
  * preset names its source; an empty field names the operands it waits for.
  */
-import { displayText, fixed, isSet, readNumber } from '../../../calc/fieldValue';
+import { isSet, readNumber } from '../../../calc/fieldValue';
+import {
+  fieldShown,
+  RUSSIAN_METRIC,
+  shownNumber,
+  unitText,
+  type NumberFormat,
+} from '../../../calc/localNumber';
+import { CONVERSIONS, FIELD_QUANTITIES, type Quantity } from '../../../calc/units';
 import { stepOf, stepsWriting, type ExplainedStep } from '../../../calc/explain';
 import { isUndefinedResult, type FormModel } from '../../../calc/form';
 import { fillText, placeholders, textOf, type Operand } from '../../../calc/formula';
@@ -50,6 +58,14 @@ export interface SheetInput {
   words?: SheetWords;
   /** The decimal separator typed texts read with (',' without). */
   separator?: DecimalSeparator;
+  /**
+   * The interface's numbers: the separator, and in inch each metric value
+   * with its value in inch beside it, and the conversions named
+   * (`conversions`, the sheet's words for them). The fields' captions
+   * carry the metric units, which the engine's formulas work in.
+   */
+  format?: NumberFormat;
+  conversions?: (list: string) => string;
 }
 
 /** The symbol a field has in a formula: its key, but kc1.1 for `kc11`. */
@@ -68,8 +84,23 @@ function withUnit(text: string, unit: string): string {
 }
 
 /** An intermediate value that is no field: 3 decimals. */
-function termText(value: number): string {
-  return displayText(fixed(value, 3));
+function termText(value: number, format: NumberFormat): string {
+  return shownNumber(value, 3, format.separator);
+}
+
+// How one unit converts to the metric one, as the sheet names it: '1 in = 25.4 мм'.
+function conversionText(quantity: Quantity, format: NumberFormat): string {
+  const { factor, multiplies } = CONVERSIONS[quantity];
+  const metric: NumberFormat = { ...format, units: 'metric' };
+  const number = (n: number) => {
+    const text = shownNumber(n, 12, format.separator);
+    return text.includes(format.separator) ? text.replace(/0+$/, '').replace(/[.,]$/, '') : text;
+  };
+  const inch = unitText(quantity, format);
+  const base = unitText(quantity, metric);
+  return multiplies
+    ? `1 ${base} = ${number(factor)} ${inch}`
+    : `1 ${inch} = ${number(factor)} ${base}`;
 }
 
 function isEmpty(value: FieldValue): boolean {
@@ -80,10 +111,26 @@ function isEmpty(value: FieldValue): boolean {
 export function formulaSheet(input: SheetInput): string[] {
   const { key, form, provenance } = input;
   const words = input.words ?? ru.sheet;
+  const format = input.format ?? RUSSIAN_METRIC;
+  const metric: NumberFormat = { ...format, units: 'metric' };
   const byKey = new Map(input.fields.map((f) => [f.key, f]));
+  const digits = (field: FieldKey) => byKey.get(field)?.digits ?? 1;
   const shown = (field: FieldKey, value: FieldValue) =>
-    displayText(fixed(value, byKey.get(field)?.digits ?? 1));
+    fieldShown(field, value, digits(field), metric);
+  // In inch, the value as the field shows it follows the metric one.
+  const named = new Set<Quantity>();
+  const beside = (field: FieldKey, value: FieldValue) => {
+    const quantity = FIELD_QUANTITIES[field];
+    if (format.units === 'metric' || quantity === undefined || isEmpty(value)) return '';
+    named.add(quantity);
+    const inch = fieldShown(field, value, digits(field), format, provenance[field]);
+    return ` (${inch} ${unitText(quantity, format)})`;
+  };
   const unit = (field: FieldKey) => unitOf(byKey.get(field)?.caption ?? '');
+  const withNamed = (lines: string[]) =>
+    named.size === 0 || input.conversions === undefined
+      ? lines
+      : [...lines, input.conversions([...named].map((q) => conversionText(q, format)).join(', '))];
   const origin = provenance[key];
   const value = form[key];
   const note = input.notes?.[key]?.(words);
@@ -93,13 +140,16 @@ export function formulaSheet(input: SheetInput): string[] {
   if (isEmpty(value) && !notDefined) return [waiting(input, byKey, words)];
   if (origin === undefined || origin.kind === 'typed') return withNote([words.typed]);
   if (origin.kind === 'preset') {
-    return [
-      `${symbolOf(key)} = ${withUnit(shown(key, value), unit(key))}`,
+    return withNamed([
+      `${symbolOf(key)} = ${withUnit(shown(key, value), unit(key))}${beside(key, value)}`,
       presetText(origin.source, input.group, words),
-    ];
+    ]);
   }
   const step = stepOf(input.model, origin.step);
-  if (step === undefined) return [`${symbolOf(key)} = ${withUnit(shown(key, value), unit(key))}`];
+  if (step === undefined)
+    return withNamed([
+      `${symbolOf(key)} = ${withUnit(shown(key, value), unit(key))}${beside(key, value)}`,
+    ]);
 
   const inputs = origin.step.inputs;
   const operand: Operand = (k) => readNumber(inputs[k]);
@@ -110,7 +160,7 @@ export function formulaSheet(input: SheetInput): string[] {
     const termFormula = fillText(textOf(term.text, operand), symbolOf);
     const label = term.label === undefined ? '' : ` — ${words.termLabels[term.label]}`;
     const termUnit = term.unit === undefined ? '' : words.termUnits[term.unit];
-    const termValue = withUnit(termText(term.value(operand)), termUnit);
+    const termValue = withUnit(termText(term.value(operand), format), termUnit);
     lines.push(`${term.name} = ${termFormula} = ${termValue}${label}`);
   }
   lines.push(`${symbolOf(key)} = ${fillText(text, symbolOf)}`);
@@ -118,11 +168,15 @@ export function formulaSheet(input: SheetInput): string[] {
     `= ${fillText(text, (name) => {
       const term = terms.get(name);
       return term
-        ? termText(term.value(operand))
+        ? termText(term.value(operand), format)
         : shown(name as FieldKey, inputs[name as FieldKey]);
     })}`,
   );
-  lines.push(notDefined ? `= ${words.notDefined}` : `= ${withUnit(shown(key, value), unit(key))}`);
+  lines.push(
+    notDefined
+      ? `= ${words.notDefined}`
+      : `= ${withUnit(shown(key, value), unit(key))}${beside(key, value)}`,
+  );
   const operands = new Set(
     step.formula.terms.flatMap((t) => placeholders(textOf(t.text, operand))),
   );
@@ -136,11 +190,12 @@ export function formulaSheet(input: SheetInput): string[] {
       from === undefined
         ? ''
         : ` — ${own && from.kind === 'preset' ? presetText(from.source, input.group, words) : words.marks[from.kind]}`;
-    lines.push(`${symbolOf(field)} = ${withUnit(shown(field, inputs[field]), unit(field))}${mark}`);
+    const text = withUnit(shown(field, inputs[field]), unit(field));
+    lines.push(`${symbolOf(field)} = ${text}${beside(field, inputs[field])}${mark}`);
   }
   const stepNote = typeof step.note === 'function' ? step.note(operand) : step.note;
   if (stepNote !== undefined) lines.push(words.notes[stepNote]);
-  return withNote(lines);
+  return withNote(withNamed(lines));
 }
 
 // The operands an empty field waits for, in screen order: those of the step

@@ -1,5 +1,6 @@
 // The sheet of "Подобрать режим": the most productive values the catalogue, the machine and
 // the finish allow, what binds each, a switch per value to hold what was typed, and "Применить".
+import { fieldShown, RUSSIAN_METRIC, type NumberFormat } from '../../../calc/localNumber';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -30,6 +31,10 @@ export interface SuggestionSheetProps {
   hints: Hints;
   fields: readonly FieldDefinition[];
   machine: MachineLimits;
+  /** How numbers are shown: separator and unit system. */
+  format?: NumberFormat;
+  /** The fields as the screen captions them (in the shown units); `fields` when not given. */
+  captions?: readonly FieldDefinition[];
   /** The edits that apply the suggestion, feed first. */
   onApply(edits: [FieldKey, string][]): void;
   onClose(): void;
@@ -56,7 +61,10 @@ export function SuggestionSheet(props: SuggestionSheetProps) {
       return next;
     });
 
-  const lines = suggestion.status === 'found' ? sheetLines(suggestion, fields, words) : undefined;
+  const format = props.format ?? RUSSIAN_METRIC;
+  const captioned = props.captions ?? fields;
+  const lines =
+    suggestion.status === 'found' ? sheetLines(suggestion, captioned, words, format) : undefined;
   const points = chartPoints(form, suggestion);
   const line = (l: SheetLine, i: number, variable?: Variable) => (
     <View key={l.testID ?? i} style={styles.line}>
@@ -98,7 +106,7 @@ export function SuggestionSheet(props: SuggestionSheetProps) {
             )}
             {suggestion.status === 'none' && (
               <Text testID="suggest-none" style={[styles.note, styles.red]}>
-                {noneText(suggestion.reason, words)}
+                {noneText(suggestion.reason, words, format)}
               </Text>
             )}
             {suggestion.status === 'found' && lines && (
@@ -124,7 +132,16 @@ export function SuggestionSheet(props: SuggestionSheetProps) {
                 .filter((v) => held.has(v))
                 .map((v) =>
                   line(
-                    { caption: fieldCaption(fields, keys[v]), value: String(form[keys[v]] ?? '') },
+                    {
+                      caption: fieldCaption(captioned, keys[v]),
+                      value: fieldShown(
+                        keys[v],
+                        form[keys[v]],
+                        fields.find((f) => f.key === keys[v])?.digits ?? 1,
+                        format,
+                        provenance[keys[v]],
+                      ),
+                    },
                     20,
                     v,
                   ),

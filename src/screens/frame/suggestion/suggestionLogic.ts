@@ -2,7 +2,15 @@
 // from a calculator (the box from its own range hints, so applying turns them
 // green), the values held by what the user typed, the sheet's lines, and the
 // edits that apply it.
-import { displayText, fixed, isSet, numberText, readNumber } from '../../../calc/fieldValue';
+import { isSet, numberText, readNumber } from '../../../calc/fieldValue';
+import {
+  numberIn,
+  RUSSIAN_METRIC,
+  shownQuantity,
+  unitText,
+  type NumberFormat,
+} from '../../../calc/localNumber';
+import { FIELD_QUANTITIES, fieldDigits } from '../../../calc/units';
 import { knowsAnyLimit } from '../../../calc/spindle';
 import {
   suggest,
@@ -116,16 +124,38 @@ export interface SheetLine {
   red?: boolean;
 }
 
-// Every number the sheet shows goes through these two: a field's digits, or as the number is.
-const shown = (value: unknown, digits: number) =>
-  typeof value === 'number' ? displayText(fixed(value, digits)) : '';
-const plain = (value: number) => numberText(value);
+// Every number the sheet shows goes through these: a field's digits in the
+// shown units, or as the number is, with the interface's separator.
+const shownIn =
+  (format: NumberFormat) =>
+  (value: unknown, digits: number, key?: FieldKey): string =>
+    typeof value === 'number'
+      ? shownQuantity(
+          value,
+          key && FIELD_QUANTITIES[key],
+          digits,
+          format,
+          key && fieldDigits(key, digits, 'inch'),
+        )
+      : '';
+const plainIn = (format: NumberFormat) => (value: number) =>
+  numberIn(numberText(value), format.separator);
 
 type SuggestionWords = Messages['suggestion'];
 
-/** Why nothing fits, in the sheet's words. */
-export function noneText(reason: NoneReason, words: SuggestionWords): string {
+/**
+ * Why nothing fits, in the sheet's words; the amounts as the words give
+ * their units (metric), with the interface's separator.
+ */
+export function noneText(
+  reason: NoneReason,
+  words: SuggestionWords,
+  format: NumberFormat = RUSSIAN_METRIC,
+): string {
   const { none } = words;
+  const metric = shownIn({ ...format, units: 'metric' });
+  const shown = (value: number, digits: number) => metric(value, digits);
+  const plain = plainIn(format);
   switch (reason.code) {
     case 'noRange':
     case 'rangeOrder':
@@ -154,37 +184,47 @@ export function sheetLines(
   s: Extract<Suggestion, { status: 'found' }>,
   fields: readonly FieldDefinition[],
   words: SuggestionWords,
+  format: NumberFormat = RUSSIAN_METRIC,
 ): { values: SheetLine[]; cut: SheetLine[]; notes: string[] } {
+  const shown = shownIn(format);
+  // A typed value as the field shows it.
+  const typed = (key: FieldKey, value: number) =>
+    format.units === 'metric'
+      ? numberIn(numberText(value), format.separator)
+      : shown(value, digits(key), key);
   const digits = (key: FieldKey) => fields.find((f) => f.key === key)?.digits ?? 1;
   const caption = (key: FieldKey) => fields.find((f) => f.key === key)?.caption ?? key;
   const values = s.values.map((v): SheetLine => ({
     testID: `suggest-${v.key}`,
     limitTestID: `suggest-${v.key}-limit`,
     caption: caption(v.key),
-    value: v.binds === 'held' ? plain(v.value) : shown(v.value, digits(v.key)),
+    value: v.binds === 'held' ? typed(v.key, v.value) : shown(v.value, digits(v.key), v.key),
     binds: v.outside ? words.outside : words.binds[v.binds],
     red: v.outside,
   }));
   const { form } = s;
   const cut: SheetLine[] = [
-    { caption: caption('N'), value: shown(form.N, digits('N')) },
-    { caption: caption('Fmin'), value: shown(form.Fmin, digits('Fmin')) },
-    { caption: caption('Q'), value: shown(form.Q, digits('Q')) },
+    { caption: caption('N'), value: shown(form.N, digits('N'), 'N') },
+    { caption: caption('Fmin'), value: shown(form.Fmin, digits('Fmin'), 'Fmin') },
+    { caption: caption('Q'), value: shown(form.Q, digits('Q'), 'Q') },
   ];
   if (typeof form.Pc === 'number') {
     cut.push({
       testID: 'suggest-power',
-      caption: words.power,
+      caption:
+        format.units === 'inch'
+          ? words.power.replace(/, [^,]*$/, `, ${unitText('power', format)}`)
+          : words.power,
       value:
         s.available === undefined
-          ? shown(form.Pc, 2)
+          ? shown(form.Pc, 2, 'Pc')
           : words.powerOf({
-              used: shown(form.Pc / s.efficiency, 2),
-              available: shown(s.available, 2),
+              used: shown(form.Pc / s.efficiency, 2, 'Pc'),
+              available: shown(s.available, 2, 'Pc'),
             }),
     });
   }
-  cut.push({ caption: caption('Mc'), value: shown(form.Mc, digits('Mc')) });
+  cut.push({ caption: caption('Mc'), value: shown(form.Mc, digits('Mc'), 'Mc') });
   if (typeof form.T === 'number') cut.push({ caption: caption('T'), value: shown(form.T, 2) });
   const notes: string[] = [];
   if (!s.machineKnown) notes.push(words.noMachine);
