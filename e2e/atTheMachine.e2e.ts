@@ -69,7 +69,7 @@ test('the accessibility tree names every control and says its state', async ({ h
   await expect(page.getByRole('note', { name: 'Vc: 100 - 160, вне диапазона' })).toBeVisible();
   await type(page, 'Vc', '120');
   await expect(page.getByRole('note', { name: 'Vc: 100 - 160, в диапазоне' })).toBeVisible();
-  await expect(page.getByRole('note', { name: 'Fn: 0.05 - 0.12, вне диапазона' })).toBeVisible();
+  await expect(page.getByRole('note', { name: 'Fn: 0,05 - 0,12, вне диапазона' })).toBeVisible();
 });
 
 test('a text that is no number shows in red and is said so', async ({ home: page }) => {

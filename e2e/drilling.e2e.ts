@@ -43,21 +43,21 @@ test('a drilling session with preset feeds', async ({ home: page, browser }) => 
 
   await type(page, 'D', '10');
   await type(page, 'Vc', '80');
-  await expectShown(page, { D: '10', Vc: '80', N: '2547.8', Fn: '', Fmin: '', Q: '' });
+  await expectShown(page, { D: '10', Vc: '80', N: '2547,8', Fn: '', Fmin: '', Q: '' });
 
   // Steel with the 10 mm case (its diameter as typed): the preset feed, run
   // through the engine at once.
   await choose(page, 'material', '1');
   await choose(page, 'insert', '1');
-  await expectShown(page, { Vc: '80', N: '2547.8', Fn: '0.150', Fmin: '382.2', Q: '30' });
-  await expectHint(hint(page, 'Fn'), 'Fn: 0.1 - 0.3', GREEN);
+  await expectShown(page, { Vc: '80', N: '2547,8', Fn: '0,150', Fmin: '382,2', Q: '30' });
+  await expectHint(hint(page, 'Fn'), 'Fn: 0,1 - 0,3', GREEN);
 
   await choose(page, 'grade', '1');
   await expectHint(hint(page, 'Vc'), 'Vc: 80 - 120', GREEN);
   await type(page, 'Vc', '65');
   await expectHint(hint(page, 'Vc'), 'Vc: 80 - 120', RED);
   await type(page, 'Fn', '0.35');
-  await expectHint(hint(page, 'Fn'), 'Fn: 0.1 - 0.3', RED);
+  await expectHint(hint(page, 'Fn'), 'Fn: 0,1 - 0,3', RED);
   await type(page, 'Fmin', '400');
   const typed = { Vc: '65', N: '2070.1', Fn: '0.193', Fmin: '400', Q: '31.4' };
   await expectShown(page, typed);
@@ -65,7 +65,7 @@ test('a drilling session with preset feeds', async ({ home: page, browser }) => 
   // Stainless has no preset in this case: the feed stays, its range changes,
   // and the steel grade is no longer offered.
   await choose(page, 'material', '2');
-  await expectHint(hint(page, 'Fn'), 'Fn: 0.08 - 0.20', GREEN);
+  await expectHint(hint(page, 'Fn'), 'Fn: 0,08 - 0,20', GREEN);
   await expect(page.getByTestId('select-grade')).toHaveText('Выберите сплав');
   await expect(hint(page, 'Vc')).toHaveCount(0);
   await expectShown(page, typed);
@@ -76,15 +76,15 @@ test('a drilling session with preset feeds', async ({ home: page, browser }) => 
   await choose(page, 'insert', '2');
   await expect(page.getByTestId('select-insert')).toHaveText('D 6.8');
   await expect(page.getByTestId('toast-message')).toHaveText('D 6.8 из каталога вместо 10');
-  await expectShown(page, { D: '6.8', Vc: '65', N: '3044.2', Fn: '0.131', Fmin: '400', Q: '14.5' });
-  await expectHint(hint(page, 'Fn'), 'Fn: 0.04 - 0.12', RED);
+  await expectShown(page, { D: '6,8', Vc: '65', N: '3044,2', Fn: '0,131', Fmin: '400', Q: '14,5' });
+  await expectHint(hint(page, 'Fn'), 'Fn: 0,04 - 0,12', RED);
   // With the spindle speed typed the cutting speed follows; with the feed per
   // minute cleared the case's feed drives again: Fmin = 0.03 × 1500 = 45.
   await type(page, 'N', '1500');
-  await expectShown(page, { D: '6.8', N: '1500', Vc: '32.0', Fn: '0.267', Fmin: '400' });
+  await expectShown(page, { D: '6,8', N: '1500', Vc: '32,0', Fn: '0,267', Fmin: '400' });
   await type(page, 'Fmin', '');
   await page.getByTestId('field-N').click();
-  await expectShown(page, { D: '6.8', N: '1500', Vc: '32.0', Fn: '0.030', Fmin: '45', Q: '1.6' });
+  await expectShown(page, { D: '6,8', N: '1500', Vc: '32,0', Fn: '0,030', Fmin: '45', Q: '1,6' });
   await saveScreenshot(page, 'drilling-preset-feed');
 
   // Its link gives the same screen in a fresh browser.

@@ -23,7 +23,7 @@ test.describe('in an English browser', () => {
 
     await home.goBack();
     await home.getByTestId('tile-milling').click();
-    await expect(home.getByText('Cutting speed, m/min')).toBeVisible();
+    await expect(home.getByText('Cutting speed, SFM')).toBeVisible();
     await expect(home).toHaveTitle('Milling');
     // A comma before three digits is no number in English: red, and kept as typed.
     await home.getByTestId('field-D').fill('1,500');

@@ -29,7 +29,7 @@ test('a typed feed per minute stays through a new diameter, and its link opens t
   await type(page, 'Fmin', '300');
   await type(page, 'L', '100');
   await type(page, 'D', '40');
-  await expectShown(page, { D: '40', Vc: '150', N: '1194.3', Fmin: '300', Fn: '0.251', T: '0.33' });
+  await expectShown(page, { D: '40', Vc: '150', N: '1194,3', Fmin: '300', Fn: '0,251', T: '0,33' });
   await expectLinkReproduces(page, browser);
 });
 
@@ -42,7 +42,7 @@ test('clearing the diameter empties what needs it; the typed values stay', async
   await type(page, 'Fn', '0.25');
   await type(page, 'Ap', '2');
   await type(page, 'L', '100');
-  await expectShown(page, { N: '1273.9', Fmin: '318.5', T: '0.31' });
+  await expectShown(page, { N: '1273,9', Fmin: '318,5', T: '0,31' });
   await type(page, 'D', '');
   await expectShown(page, {
     D: '',

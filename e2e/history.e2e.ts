@@ -23,10 +23,10 @@ async function millingVisit(page: Page) {
   await type(page, 'Vc', '150');
   await type(page, 'Z', '4');
   await type(page, 'Fz', '0,1');
-  await expectShown(page, { N: '955.4', Fmin: '382.2' });
+  await expectShown(page, { N: '955,4', Fmin: '382,2' });
 }
 
-const SHOWN = { D: '50', Vc: '150', Z: '4', Fz: '0,1', N: '955.4', Fmin: '382.2', Fn: '0.400' };
+const SHOWN = { D: '50', Vc: '150', Z: '4', Fz: '0,1', N: '955,4', Fmin: '382,2', Fn: '0.400' };
 
 test('leaving keeps the visit: the chip continues it, the history lists it', async ({
   home: page,
@@ -211,7 +211,7 @@ test('a link opened in a second window survives the take-over; the first keeps i
   await expect(page.getByTestId('boot-status')).toHaveText('Приложение открыто в другой вкладке');
   await expect(second.getByTestId('calculator')).toHaveAttribute('data-lists', 'loaded');
   // 1000 × 180 ÷ (3.14 × 63) = 909.918…
-  await expectShown(second, { D: '63', Vc: '180', N: '909.9' });
+  await expectShown(second, { D: '63', Vc: '180', N: '909,9' });
   await expect(second.getByTestId('select-grade')).toHaveText('FP1020');
 
   // The first window's visit went to the history before it let go.

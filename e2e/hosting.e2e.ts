@@ -144,7 +144,7 @@ test.describe('hosting', () => {
     await type(page, 'D', '50');
     await type(page, 'Vc', '150');
     // n = 1000 · 150 / (3.14 · 50) = 955.4 (the shop's π)
-    await expectShown(page, { N: '955.4' });
+    await expectShown(page, { N: '955,4' });
     // Started again from the service worker: the page and its engine from the cache.
     const again = await page.reload();
     expect(again?.fromServiceWorker()).toBe(true);

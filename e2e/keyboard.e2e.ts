@@ -54,10 +54,10 @@ test('a tap into a filled field selects its text, so the keys replace it', async
   await openCalculator(page, 'tile-milling', 'Фрезерование');
   await pressKeys(page, 'Vc', '200');
   await pressKeys(page, 'D', '50');
-  await expectShown(page, { Vc: '200', N: '1273.9' });
+  await expectShown(page, { Vc: '200', N: '1273,9' });
   // 250, not 200250.
   await pressKeys(page, 'Vc', '250');
-  await expectShown(page, { Vc: '250', N: '1592.4' });
+  await expectShown(page, { Vc: '250', N: '1592,4' });
   // A computed value too: the spindle speed typed over the one worked out.
   await pressKeys(page, 'N', '1000');
   await expectShown(page, { N: '1000', Vc: '157' });
@@ -122,8 +122,8 @@ test('keys typed at once after a tap are all kept, also on a slow phone', async 
     Z: '4',
     Vc: '180',
     Fz: '0.12',
-    N: '1146.5',
-    Fmin: '550.3',
+    N: '1146,5',
+    Fmin: '550,3',
   });
 });
 

@@ -42,7 +42,7 @@ test('a turning cut against the machine, and the sheet of N', async ({ home: pag
 
   await openTurning(page);
   await choose(page, 'material', '1');
-  await expectShown(page, { kc11: '1500', mc: '0.22', kc: '', Pc: '', Mc: '' });
+  await expectShown(page, { kc11: '1500', mc: '0,22', kc: '', Pc: '', Mc: '' });
   for (const [key, text] of [
     ['D', '100'],
     ['Vc', '200'],
@@ -52,11 +52,11 @@ test('a turning cut against the machine, and the sheet of N', async ({ home: pag
   ]) {
     await type(page, key, text);
   }
-  await expectShown(page, { N: '636.9', kc: '1956.5', Pc: '5.87', Mc: '88.0' });
-  await expectHint(page.getByTestId('hint-Pc'), 'Шпиндель «16К20»: 7.34 из 7 кВт', RED);
+  await expectShown(page, { N: '636,9', kc: '1956,5', Pc: '5,87', Mc: '88,0' });
+  await expectHint(page.getByTestId('hint-Pc'), 'Шпиндель «16К20»: 7,34 из 7 кВт', RED);
   await expectHint(page.getByTestId('hint-N'), 'Станок: до 600', RED);
   await type(page, 'Ap', '2');
-  await expectHint(page.getByTestId('hint-Pc'), 'Шпиндель «16К20»: 4.89 из 7 кВт', GREEN);
+  await expectHint(page.getByTestId('hint-Pc'), 'Шпиндель «16К20»: 4,89 из 7 кВт', GREEN);
 
   await page.getByTestId('explain-N').click();
   const sheetN = page.getByTestId('formula-N');
@@ -69,7 +69,7 @@ test('a turning cut against the machine, and the sheet of N', async ({ home: pag
   await page.goBack();
   await expect(sheetN).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Точение' })).toBeVisible();
-  await expectShown(page, { D: '100', Pc: '3.91', Mc: '58.7' });
+  await expectShown(page, { D: '100', Pc: '3,91', Mc: '58,7' });
 
   // A press on a result opens its sheet; "Закрыть" closes it.
   await page.getByTestId('result-Mc').click();
@@ -85,18 +85,18 @@ test('kc1.1 typed for a material is remembered across a reload and shared', asyn
 }) => {
   await openTurning(page);
   await choose(page, 'material', '2');
-  await expectShown(page, { kc11: '2150', mc: '0.20' });
+  await expectShown(page, { kc11: '2150', mc: '0,20' });
   await type(page, 'kc11', '2300');
   await page.reload();
   await expect(page.getByTestId('calculator')).toHaveAttribute('data-lists', 'loaded');
   await choose(page, 'material', '2');
-  await expectShown(page, { kc11: '2300', mc: '0.20' });
+  await expectShown(page, { kc11: '2300', mc: '0,20' });
   await back(page);
 
   await openCalculator(page, 'tile-drilling', 'Сверление');
   await expectShown(page, { Tip: '140', kc11: '' });
   await choose(page, 'material', '2');
-  await expectShown(page, { kc11: '2300', mc: '0.20' });
+  await expectShown(page, { kc11: '2300', mc: '0,20' });
   await page.getByTestId('reset-force').click();
-  await expectShown(page, { kc11: '2150', mc: '0.20' });
+  await expectShown(page, { kc11: '2150', mc: '0,20' });
 });

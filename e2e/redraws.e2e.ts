@@ -80,7 +80,7 @@ test('a key press draws again only the fields it changed and the hints that chan
   expect(await redrawnBy(page, '5')).toEqual(['field-N', 'field-Vc']);
   // Vc 150 enters the range: its hint turns green and is drawn again too.
   expect(await redrawnBy(page, '0')).toEqual(['field-N', 'field-Vc', 'hint-Vc']);
-  await expectShown(page, { Vc: '150', N: '955.4' });
+  await expectShown(page, { Vc: '150', N: '955,4' });
   // Back to 15: N and the hint again; nothing else on the screen.
   expect(await redrawnBy(page, 'Backspace')).toEqual(['field-N', 'field-Vc', 'hint-Vc']);
 });

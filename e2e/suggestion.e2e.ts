@@ -35,7 +35,7 @@ test('A1: the sheet, "Применить", the hints green, "Вернуть"', a
   const sheet = page.getByTestId('suggestion');
   await expect(sheet).toBeVisible();
   for (const [key, value, binds] of [
-    ['Fn', '0.286', 'шероховатость'],
+    ['Fn', '0,286', 'шероховатость'],
     ['Ap', '4', 'каталог'],
     ['Vc', '159', 'мощность'],
   ]) {
@@ -53,21 +53,21 @@ test('A1: the sheet, "Применить", the hints green, "Вернуть"', a
   await page.getByTestId('suggest-apply').click();
   await expect(sheet).toHaveCount(0);
   await expectShown(page, {
-    Fn: '0.286',
+    Fn: '0,286',
     Vc: '159',
     Ap: '4',
-    N: '506.4',
-    Fmin: '144.8',
-    kc: '1977.2',
-    Pc: '5.99',
-    Q: '181.90',
-    Mc: '113.0',
-    Ra: '3.20',
+    N: '506,4',
+    Fmin: '144,8',
+    kc: '1977,2',
+    Pc: '5,99',
+    Q: '181,90',
+    Mc: '113,0',
+    Ra: '3,20',
   });
   await expectHint(page.getByTestId('hint-Vc'), 'Vc: 150 - 250', GREEN);
-  await expectHint(page.getByTestId('hint-Fn'), 'Fn: 0.15 - 0.40', GREEN);
+  await expectHint(page.getByTestId('hint-Fn'), 'Fn: 0,15 - 0,40', GREEN);
   await expectHint(page.getByTestId('hint-Ap'), 'Ap: 1 - 4', GREEN);
-  await expectHint(page.getByTestId('hint-Pc'), 'Шпиндель «16К20»: 7.49 из 7.5 кВт', GREEN);
+  await expectHint(page.getByTestId('hint-Pc'), 'Шпиндель «16К20»: 7,49 из 7,5 кВт', GREEN);
   await expectHint(page.getByTestId('hint-N'), 'Станок: до 3000', GREEN);
 
   // The applied values are marked as the suggestion's on their sheets.
@@ -77,5 +77,5 @@ test('A1: the sheet, "Применить", the hints green, "Вернуть"', a
   // Before: the typed Ra gave Fn (√(32 × 0.8 × 3.2 ÷ 1000) = 0.2862); no speed, no depth.
   await expect(page.getByTestId('toast-message')).toHaveText('Режим подобран');
   await page.getByTestId('suggest-undo').click();
-  await expectShown(page, { D: '100', Kr: '95', Ra: '3.2', Fn: '0.286', Vc: '', Ap: '', Pc: '' });
+  await expectShown(page, { D: '100', Kr: '95', Ra: '3,2', Fn: '0,286', Vc: '', Ap: '', Pc: '' });
 });

@@ -119,7 +119,7 @@ test('the machine hints are neutral while their field is empty; the catalogue ra
     const spindle = page.getByTestId('hint-Pc');
     await expect(speed).toHaveText('Станок: до 3000');
     await expect(speed).toHaveAttribute('data-error', 'none');
-    await expect(spindle).toHaveText('Шпиндель «16К20»: до 7.5 кВт');
+    await expect(spindle).toHaveText('Шпиндель «16К20»: до 7,5 кВт');
     await expect(spindle).toHaveAttribute('data-error', 'none');
     // Neither red nor green.
     for (const hint of [speed, spindle]) {

@@ -44,7 +44,7 @@ test('a turning session with a grooving insert', async ({ home: page, browser })
   await expect(page.getByText('Продольное точение')).toBeVisible();
   await expect(page.getByTestId('field-Ap')).toHaveValue('3');
   await expect(page.getByTestId('hint-Ap')).toHaveCount(0);
-  await expectHint(page.getByTestId('hint-Fn'), 'Fn: 0.05 - 0.12', RED);
+  await expectHint(page.getByTestId('hint-Fn'), 'Fn: 0,05 - 0,12', RED);
   await choose(page, 'grade', 'grooving:1');
   await expectHint(page.getByTestId('hint-Vc'), 'Vc: 100 - 160', RED);
 
@@ -52,36 +52,36 @@ test('a turning session with a grooving insert', async ({ home: page, browser })
   await type(page, 'Vc', '120');
   await expectHint(page.getByTestId('hint-Vc'), 'Vc: 100 - 160', GREEN);
   await type(page, 'Fn', '0.1');
-  await expectHint(page.getByTestId('hint-Fn'), 'Fn: 0.05 - 0.12', GREEN);
+  await expectHint(page.getByTestId('hint-Fn'), 'Fn: 0,05 - 0,12', GREEN);
   await type(page, 'Kr', '90');
-  const speeds = { D: '50', Vc: '120', N: '764.3', Kr: '90', Dn: '' };
+  const speeds = { D: '50', Vc: '120', N: '764,3', Kr: '90', Dn: '' };
   await expectShown(page, {
     ...speeds,
     Fn: '0.1',
-    Fmin: '76.4',
+    Fmin: '76,4',
     Ap: '3',
-    H: '0.10',
+    H: '0,10',
     B: '3',
     Q: '36',
   });
   await type(page, 'Fn', '0.15');
-  await expectHint(page.getByTestId('hint-Fn'), 'Fn: 0.05 - 0.12', RED);
+  await expectHint(page.getByTestId('hint-Fn'), 'Fn: 0,05 - 0,12', RED);
   const feeds = { ...speeds, Fn: '0.15', Fmin: '114.6', H: '0.15' };
   await expectShown(page, { ...feeds, Ap: '3', B: '3', Q: '54' });
 
   // Longitudinal turning: the turning ranges; the width stays.
   await page.getByTestId('switch-longitudinal').click();
-  await expectHint(page.getByTestId('hint-Fn'), 'Fn: 0.1 - 0.25', GREEN);
-  await expectHint(page.getByTestId('hint-Ap'), 'Ap: 0.5 - 2', RED);
+  await expectHint(page.getByTestId('hint-Fn'), 'Fn: 0,1 - 0,25', GREEN);
+  await expectHint(page.getByTestId('hint-Ap'), 'Ap: 0,5 - 2', RED);
   await expect(page.getByTestId('warning-longitudinal')).toHaveCount(0);
   await type(page, 'Ap', '1.5');
-  await expectHint(page.getByTestId('hint-Ap'), 'Ap: 0.5 - 2', GREEN);
-  await expectShown(page, { ...feeds, Ap: '1.5', B: '1.50', Q: '27' });
+  await expectHint(page.getByTestId('hint-Ap'), 'Ap: 0,5 - 2', GREEN);
+  await expectShown(page, { ...feeds, Ap: '1.5', B: '1,50', Q: '27' });
 
   // Back to grooving: the width replaces the typed depth, and the fields follow it.
   await page.getByTestId('switch-longitudinal').click();
   await expect(page.getByTestId('hint-Ap')).toHaveCount(0);
-  await expectHint(page.getByTestId('hint-Fn'), 'Fn: 0.05 - 0.12', RED);
+  await expectHint(page.getByTestId('hint-Fn'), 'Fn: 0,05 - 0,12', RED);
   await expectShown(page, { ...feeds, Ap: '3', B: '3', Q: '54' });
 
   // An insert not made for longitudinal turning: its width, then the warning.
@@ -91,7 +91,7 @@ test('a turning session with a grooving insert', async ({ home: page, browser })
   await expect(page.getByTestId('warning-longitudinal')).toHaveText(WARNING_LONGITUDINAL);
   await expect(page.getByTestId('warning-longitudinal')).toHaveCSS('color', RED);
   await expect(page.getByTestId('hint-Ap')).toHaveCount(0);
-  await expectHint(page.getByTestId('hint-Fn'), 'Fn: 0.08 - 0.2', GREEN);
+  await expectHint(page.getByTestId('hint-Fn'), 'Fn: 0,08 - 0,2', GREEN);
   await saveScreenshot(page, 'turning-longitudinal-warning');
 
   // The turning insert with the same id: no switch, its own ranges, nothing preset.
@@ -99,8 +99,8 @@ test('a turning session with a grooving insert', async ({ home: page, browser })
   await expect(page.getByTestId('select-insert')).toHaveText('CNMG 120408-PM');
   await expect(page.getByTestId('switch-longitudinal')).toHaveCount(0);
   await expect(page.getByTestId('warning-longitudinal')).toHaveCount(0);
-  await expectHint(page.getByTestId('hint-Fn'), 'Fn: 0.15 - 0.4', GREEN);
-  await expectHint(page.getByTestId('hint-Ap'), 'Ap: 0.5 - 4', GREEN);
+  await expectHint(page.getByTestId('hint-Fn'), 'Fn: 0,15 - 0,4', GREEN);
+  await expectHint(page.getByTestId('hint-Ap'), 'Ap: 0,5 - 4', GREEN);
   await expect(page.getByTestId('select-grade')).toHaveText('Выберите сплав');
   await expectShown(page, { ...feeds, Ap: '2', B: '2', Q: '36' });
 

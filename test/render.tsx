@@ -10,7 +10,7 @@ import { useLayoutEffect, useState, type ComponentType, type ReactNode } from 'r
 
 import type { CalculatorParams, MainStackParams } from '../src/screens/routes';
 import { ToastProvider } from '../src/controls/Toast';
-import { devicePreferences } from '../src/data/preferences';
+import { devicePreferences, type Preferences } from '../src/data/preferences';
 import { LocaleProvider } from '../src/messages/LocaleContext';
 import { ServicesProvider, type Services } from '../src/screens/services';
 import type { ReferenceDb } from '../src/data/referenceDatabase';
@@ -68,17 +68,26 @@ export const ENGLISH_INCH_DEVICE: NonNullable<Services['locale']> = {
  * (`services.locale`; none: Russian and metric), as the app root gives them.
  */
 function DeviceLocale({ services, children }: { services: Services; children: ReactNode }) {
-  const [preferences] = useState(() =>
+  const [preferences, setPreferences] = useState(() =>
     devicePreferences(services.locale?.device() ?? { languages: [], measurement: null }),
   );
+  useLayoutEffect(() => {
+    localeChoice.choose = (change) => setPreferences((p) => ({ ...p, ...change }));
+  }, []);
   return (
-    <LocaleProvider preferences={preferences} choose={noChoice}>
+    <LocaleProvider preferences={preferences} choose={localeChoice.choose}>
       {children}
     </LocaleProvider>
   );
 }
 
-const noChoice = () => {};
+/**
+ * Chooses a language or unit system for the screens drawn last, as the
+ * settings screen would (kept for the test only).
+ */
+export const localeChoice: { choose(change: Partial<Preferences>): void } = {
+  choose: () => {},
+};
 
 /** A wrapper that gives its children the test services over `db` (for `renderHook`). */
 export function servicesWrapper(db: ReferenceDb, given: Partial<Services> = {}) {

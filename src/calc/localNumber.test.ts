@@ -1,6 +1,6 @@
 // Numbers in each language: shown with its decimal separator, and typed numbers read back.
 import { fixed, ZERO_DISPLAY } from './fieldValue';
-import { fixedIn, readTypedNumber } from './localNumber';
+import { fieldShown, fixedIn, readTypedNumber } from './localNumber';
 
 describe('a number shown in a language', () => {
   // Only the separator differs: the rounding is fixed's, exact and ties away
@@ -51,4 +51,47 @@ describe('a typed number read in a language', () => {
       expect(readTypedNumber(text, '.')).toBe('comma-decimal');
     },
   );
+});
+
+describe('a field as shown in a format', () => {
+  const RU = { separator: ',', units: 'metric' } as const;
+  const RU_INCH = { separator: ',', units: 'inch' } as const;
+  const EN_INCH = { separator: '.', units: 'inch' } as const;
+  const TYPED = { kind: 'typed' } as const;
+  const TYPED_INCH = (text: string) => ({ kind: 'typed', units: 'inch', text }) as const;
+  const COMPUTED = { kind: 'computed', step: { rule: 'form', index: 0, inputs: {} } } as const;
+  const PRESET = { kind: 'preset', source: 'feedTable' } as const;
+  // key, metric value, metric digits, format, origin → shown
+  it.each([
+    // Russian metric: computed numbers with the comma, typed texts as typed, presets' texts with the comma.
+    ['N', 1273.8853503184714, 1, RU, COMPUTED, '1273,9'],
+    ['Fn', '0.25', 3, RU, TYPED, '0.25'],
+    ['Fn', '0.1', 3, RU, PRESET, '0,1'],
+    ['Fn', 0.0000001, 3, RU, COMPUTED, '0'],
+    // Inch: 200 m/min = 656.168 SFM → '656'; 50 mm = 1.9685 in; 318.3 mm/min = 12.53 IPM.
+    ['Vc', 200, 1, EN_INCH, COMPUTED, '656'],
+    ['D', 50, 1, EN_INCH, COMPUTED, '1.9685'],
+    ['Fmin', 318.3, 1, EN_INCH, COMPUTED, '12.53'],
+    ['L', 100, 1, EN_INCH, COMPUTED, '3.94'], // a path length to hundredths
+    ['N', 1146.4968152866243, 1, EN_INCH, COMPUTED, '1146.5'], // rev/min in both
+    ['kc', 2036.6, 1, EN_INCH, COMPUTED, '295384'],
+    ['Ra', 1.6, 2, RU_INCH, COMPUTED, '63'],
+    ['Pc', 3.39, 2, RU_INCH, COMPUTED, '4,55'],
+    ['Mc', 25.4, 1, RU_INCH, COMPUTED, '18,7'],
+    ['Q', 100, 2, EN_INCH, COMPUTED, '6.10'],
+    // A metric text typed is converted in inch; one typed in inch is shown as typed.
+    ['Vc', '200', 1, EN_INCH, TYPED, '656'],
+    ['Vc', 182.88, 1, EN_INCH, TYPED_INCH('600'), '600'],
+    ['Vc', 182.88, 1, RU, TYPED_INCH('600'), '182,9'],
+    ['Fn', '0,25', 3, EN_INCH, TYPED, '0.0098'],
+    // A text that is no number stays as typed in both.
+    ['D', 'abc', 1, EN_INCH, TYPED, 'abc'],
+    ['D', '1..', 1, RU, TYPED_INCH('1..'), '1..'],
+    // Quantities without a unit of their own are the same in both.
+    ['Z', '4', 0, EN_INCH, TYPED, '4'],
+    ['mc', 0.25, 2, RU_INCH, PRESET, '0,25'],
+    ['D', undefined, 1, EN_INCH, undefined, ''],
+  ] as const)('%s %p (%p digits) in %o, %o → %p', (key, value, digits, format, origin, text) => {
+    expect(fieldShown(key, value, digits, format, origin)).toBe(text);
+  });
 });

@@ -9,6 +9,8 @@
  * `"-Infinity"` for the others; an absent field is not stored at all.
  */
 import { DRILLING_FIELDS, MILLING_FIELDS, TURNING_FIELDS } from '../calc/formFields';
+import { metricValue } from '../calc/form';
+import { FIELD_QUANTITIES, type UnitSystem } from '../calc/units';
 import type {
   CalcForm,
   FieldKey,
@@ -138,17 +140,25 @@ function decodeForm(encoded: unknown, keys: ReadonlySet<string>): CalcForm {
 }
 
 type EncodedProvenance =
-  | { kind: 'typed' }
+  | { kind: 'typed'; units?: UnitSystem; text?: string }
   | { kind: 'preset'; source: string }
   | {
       kind: 'computed';
       step: { rule: string; index: number; inputs: Record<string, EncodedValue> };
     };
 
-function encodeProvenance(provenance: Provenance): EncodedProvenance {
+// A typed field names its unit system where it differs from the setup's
+// (`units`), and keeps its text where the form holds its metric value.
+function encodeProvenance(provenance: Provenance, units: UnitSystem): EncodedProvenance {
   switch (provenance.kind) {
-    case 'typed':
-      return { kind: 'typed' };
+    case 'typed': {
+      const own = provenance.units ?? 'metric';
+      return {
+        kind: 'typed',
+        ...(own === units ? {} : { units: own }),
+        ...(provenance.text === undefined ? {} : { text: provenance.text }),
+      };
+    }
     case 'preset':
       return { kind: 'preset', source: provenance.source };
     case 'computed': {
@@ -158,10 +168,24 @@ function encodeProvenance(provenance: Provenance): EncodedProvenance {
   }
 }
 
-function decodeProvenance(encoded: unknown, keys: ReadonlySet<string>): Provenance {
+function decodeProvenance(
+  encoded: unknown,
+  keys: ReadonlySet<string>,
+  units: UnitSystem,
+): Provenance {
   if (!isPlainObject(encoded)) fail('not a provenance');
   const kind = own(encoded, 'kind');
-  if (kind === 'typed') return { kind: 'typed' };
+  if (kind === 'typed') {
+    const mark = own(encoded, 'units');
+    const text = own(encoded, 'text');
+    if (mark !== undefined && mark !== 'metric' && mark !== 'inch') fail('unknown units');
+    if (text !== undefined && typeof text !== 'string') fail('a typed text that is no text');
+    const typedIn = (mark as UnitSystem | undefined) ?? units;
+    if (typedIn === 'metric') return { kind: 'typed' };
+    return text === undefined
+      ? { kind: 'typed', units: 'inch' }
+      : { kind: 'typed', units: 'inch', text };
+  }
   if (kind === 'preset') {
     const source = own(encoded, 'source');
     if (typeof source !== 'string' || source === '') fail('a preset without its source');
@@ -186,11 +210,31 @@ function decodeProvenance(encoded: unknown, keys: ReadonlySet<string>): Provenan
   return fail(`unknown provenance ${JSON.stringify(kind)}`);
 }
 
-/** The `form` text of a stored setup. */
-export function encodeFields(fields: SavedFields): string {
+/**
+ * The unit system of a setup's typed texts: the one the last typed field
+ * with a unit of its own was typed in; metric without any.
+ */
+export function setupUnits(fields: SavedFields): UnitSystem {
+  const typed = typedFields(fields).filter(([key]) => FIELD_QUANTITIES[key] !== undefined);
+  const last = typed[typed.length - 1];
+  return last === undefined ? 'metric' : typedUnits(fields, last[0]);
+}
+
+/** The unit system a field's text was typed in (metric for one not typed). */
+export function typedUnits(fields: SavedFields, key: FieldKey): UnitSystem {
+  const origin = fields.provenance[key];
+  return origin?.kind === 'typed' ? (origin.units ?? 'metric') : 'metric';
+}
+
+/**
+ * The `form` text of a stored setup whose typed texts are in `units` (a
+ * column of its own beside it; metric where there is none): a typed field
+ * typed in the other system says so.
+ */
+export function encodeFields(fields: SavedFields, units: UnitSystem = 'metric'): string {
   const provenance: Record<string, EncodedProvenance> = {};
   for (const [key, origin] of Object.entries(fields.provenance)) {
-    if (origin !== undefined) provenance[key] = encodeProvenance(origin);
+    if (origin !== undefined) provenance[key] = encodeProvenance(origin, units);
   }
   return JSON.stringify({
     values: encodeForm(fields.form),
@@ -208,8 +252,16 @@ function parse(text: unknown): unknown {
   }
 }
 
-/** The fields of a stored `form` text of `calculator`; fails on anything `encodeFields` does not give. */
-export function decodeFields(text: unknown, calculator: CalculatorName): SavedFields {
+/**
+ * The fields of a stored `form` text of `calculator` whose typed texts are in
+ * `units` unless a field says otherwise; fails on anything `encodeFields`
+ * does not give. A text typed in inch is read in metric for the form.
+ */
+export function decodeFields(
+  text: unknown,
+  calculator: CalculatorName,
+  units: UnitSystem = 'metric',
+): SavedFields {
   const keys = new Set<string>(CALCULATOR_FIELDS[calculator]);
   const encoded = parse(text);
   if (!isPlainObject(encoded)) fail('not a form');
@@ -219,7 +271,20 @@ export function decodeFields(text: unknown, calculator: CalculatorName): SavedFi
   const provenance: Partial<Record<FieldKey, Provenance>> = {};
   for (const [key, origin] of Object.entries(rawProvenance)) {
     if (!keys.has(key)) fail(`unknown field ${JSON.stringify(key)}`);
-    provenance[key as FieldKey] = decodeProvenance(origin, keys);
+    const decoded = decodeProvenance(origin, keys, units);
+    const value = form[key as FieldKey];
+    if (decoded.kind === 'typed' && decoded.units === 'inch' && decoded.text === undefined) {
+      // The form holds the text itself: read it in metric, keep it as typed.
+      if (typeof value !== 'string') fail('an inch value without its text');
+      form[key as FieldKey] = metricValue(key as FieldKey, {
+        value,
+        origin: { kind: 'typed' },
+        units: 'inch',
+      });
+      provenance[key as FieldKey] = { ...decoded, text: value };
+    } else {
+      provenance[key as FieldKey] = decoded;
+    }
   }
   const edits = own(encoded, 'edits');
   if (
@@ -277,7 +342,12 @@ export function typedFields(fields: SavedFields): [FieldKey, FieldValue][] {
   const rest = (Object.keys(fields.provenance) as FieldKey[])
     .filter((key) => typed(key) && !ordered.includes(key))
     .sort();
-  return [...ordered, ...rest].map((key) => [key, fields.form[key]]);
+  // A text typed in inch is kept beside the metric value the form holds.
+  const text = (key: FieldKey) => {
+    const origin = fields.provenance[key];
+    return origin?.kind === 'typed' && origin.text !== undefined ? origin.text : fields.form[key];
+  };
+  return [...ordered, ...rest].map((key) => [key, text(key)]);
 }
 
 /** Whether two setups have the same selections and the same typed fields (values and order). */
@@ -296,6 +366,12 @@ export function sameSetup(a: SavedSetup, b: SavedSetup): boolean {
   const ta = typedFields(a.fields);
   const tb = typedFields(b.fields);
   return (
-    ta.length === tb.length && ta.every(([k, v], i) => k === tb[i][0] && Object.is(v, tb[i][1]))
+    ta.length === tb.length &&
+    ta.every(
+      ([k, v], i) =>
+        k === tb[i][0] &&
+        Object.is(v, tb[i][1]) &&
+        typedUnits(a.fields, k) === typedUnits(b.fields, k),
+    )
   );
 }

@@ -5,6 +5,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { openNodeDatabase, wrapNodeDatabase } from '../../scripts/nodeSqlite';
+import { computeForm, enter, NO_INPUTS } from '../calc/form';
+import { millingForm } from '../calc/millingForm';
 import type { CalcForm, FieldKey, FieldValue, Provenance } from '../calc/types';
 import {
   decodeFieldValue,
@@ -546,6 +548,86 @@ describe('history', () => {
   });
 });
 
+describe('the unit system of the typed texts', () => {
+  /** Milling fields typed whole, each in its units, in order. */
+  function typedIn(edits: [FieldKey, string, 'metric' | 'inch'][]): SavedSetup {
+    let inputs = NO_INPUTS;
+    for (const [key, text, units] of edits) {
+      inputs = enter(millingForm, inputs, key, text, undefined, units);
+    }
+    return {
+      calculator: 'milling',
+      selections: { material: '1', insert: '10', grade: '20' },
+      fields: { ...computeForm(millingForm, inputs), edits: inputs.order },
+    };
+  }
+  const INCH = { kind: 'typed', units: 'inch' } as const;
+
+  it.each<[string, [FieldKey, string, 'metric' | 'inch'][], string, Record<string, Provenance>]>([
+    ['metric texts', [['D', '50', 'metric']], 'metric', { D: TYPED }],
+    [
+      'inch texts: the column says inch',
+      [
+        ['D', '2', 'inch'],
+        ['Vc', '600', 'inch'],
+      ],
+      'inch',
+      { D: { ...INCH, text: '2' }, Vc: { ...INCH, text: '600' } },
+    ],
+    [
+      'mixed: the last typed gives the column, the other field says its own',
+      [
+        ['D', '50', 'metric'],
+        ['Vc', '600', 'inch'],
+      ],
+      'inch',
+      { D: TYPED, Vc: { ...INCH, text: '600' } },
+    ],
+  ])(
+    '%s read back with their units, in history and setups',
+    async (_name, edits, column, typed) => {
+      const setup = typedIn(edits);
+      await withUserDb(async (db) => {
+        await db.addHistory(setup);
+        await db.saveSetup('Фреза', setup);
+      });
+      for (const table of ['history', 'setups']) {
+        raw((db) =>
+          expect(db.prepare(`select units from ${table}`).get()).toEqual({ units: column }),
+        );
+      }
+      for (const list of ['history', 'setups'] as const) {
+        const [row] = (await withUserDb((db) => db.read(list, 'milling'))).rows;
+        for (const [key, origin] of Object.entries(typed)) {
+          expect(row.fields.provenance[key as FieldKey]).toEqual(origin);
+        }
+        // 600 SFM is 182.88 m/min for the form, never 600.
+        if ('Vc' in typed) expect(row.fields.form.Vc).toBeCloseTo(182.88, 10);
+      }
+    },
+  );
+
+  it('a file from before the column reads its rows metric', async () => {
+    await withUserDb((db) => db.addHistory(milling([['Vc', '600']])));
+    raw((db) => {
+      db.exec('alter table history drop column units');
+      db.exec('alter table setups drop column units');
+      db.pragma(`user_version = ${USER_SCHEMA_VERSION - 1}`);
+    });
+    const [row] = (await withUserDb((db) => db.read('history', 'milling'))).rows;
+    expect(row.fields.form.Vc).toBe('600');
+    expect(row.fields.provenance.Vc).toEqual(TYPED);
+    raw((db) => expect(db.prepare('select units from history').get()).toEqual({ units: 'metric' }));
+  });
+
+  it('a row with a unit system this version does not know is not read', async () => {
+    await withUserDb((db) => db.addHistory(milling([['Vc', '600']])));
+    raw((db) => db.exec("update history set units = 'furlong'"));
+    const read = await withUserDb((db) => db.read('history', 'milling'));
+    expect(read).toEqual({ rows: [], unreadable: 1 });
+  });
+});
+
 describe('schema', () => {
   it('a new file gets every table at the current version', async () => {
     await withUserDb((db) => db.read('history', 'milling'));
@@ -566,7 +648,14 @@ describe('schema', () => {
       ]);
       const columns = (t: string) =>
         (db.prepare(`pragma table_info(${t})`).all() as { name: string }[]).map((c) => c.name);
-      expect(columns('history')).toEqual(['id', 'calculator', 'saved_at', 'selections', 'form']);
+      expect(columns('history')).toEqual([
+        'id',
+        'calculator',
+        'saved_at',
+        'selections',
+        'form',
+        'units',
+      ]);
       expect(columns('setups')).toEqual([
         'id',
         'calculator',
@@ -574,6 +663,7 @@ describe('schema', () => {
         'name',
         'selections',
         'form',
+        'units',
       ]);
     });
   });

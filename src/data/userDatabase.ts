@@ -13,6 +13,7 @@ import {
   decodeFields,
   decodeSelections,
   encodeFields,
+  setupUnits,
   encodeSelections,
   CALCULATOR_FIELDS,
   isCalculatorName,
@@ -189,6 +190,11 @@ export const MIGRATIONS: readonly ((tx: SqlTransaction) => Promise<void>)[] = [
   neverReuseOwnIds,
   // The user's machines.
   createMachineTable,
+  // The unit system of each row's typed texts; every row before it is metric.
+  async (tx) => {
+    await tx.exec("alter table history add column units text not null default 'metric'");
+    await tx.exec("alter table setups add column units text not null default 'metric'");
+  },
 ];
 
 /** The schema version this app writes. */
@@ -218,8 +224,8 @@ async function migrate(queue: ReturnType<typeof transactionQueue>): Promise<void
 }
 
 const COLUMNS = {
-  history: 'id, calculator, saved_at, selections, form',
-  setups: 'id, calculator, saved_at, name, selections, form',
+  history: 'id, calculator, saved_at, selections, form, units',
+  setups: 'id, calculator, saved_at, name, selections, form, units',
 } as const;
 
 /** The table of a list; only the two names of `UserList` reach the SQL text. */
@@ -236,13 +242,15 @@ export function decodeRow(row: SqlRow): StoredSetup | undefined {
       return undefined;
     }
     if (name !== undefined && typeof name !== 'string') return undefined;
+    const units = row.units ?? 'metric';
+    if (units !== 'metric' && units !== 'inch') return undefined;
     return {
       id,
       calculator,
       savedAt,
       ...(name === undefined ? {} : { name: setupName(name) }),
       selections: decodeSelections(row.selections),
-      fields: decodeFields(row.form, calculator),
+      fields: decodeFields(row.form, calculator, units),
     };
   } catch {
     return undefined;
@@ -270,21 +278,24 @@ export const listRows = {
     list: UserList,
     row: SavedSetup & { readonly savedAt: string; readonly name?: string },
   ): Promise<number> {
+    const units = setupUnits(row.fields);
     const values = [
       row.calculator,
       row.savedAt,
       encodeSelections(row.selections),
-      encodeFields(row.fields),
+      encodeFields(row.fields, units),
+      units,
     ];
     if (tableOf(list) === 'setups') {
       const [calculator, savedAt, selections, form] = values;
       return tx.run(
-        'insert into setups (calculator, saved_at, name, selections, form) values (?, ?, ?, ?, ?)',
-        [calculator, savedAt, setupName(row.name ?? ''), selections, form],
+        'insert into setups (calculator, saved_at, name, selections, form, units) ' +
+          'values (?, ?, ?, ?, ?, ?)',
+        [calculator, savedAt, setupName(row.name ?? ''), selections, form, units],
       );
     }
     const id = await tx.run(
-      'insert into history (calculator, saved_at, selections, form) values (?, ?, ?, ?)',
+      'insert into history (calculator, saved_at, selections, form, units) values (?, ?, ?, ?, ?)',
       values,
     );
     await trimHistory(tx, row.calculator);
@@ -296,14 +307,17 @@ export const listRows = {
     id: number,
     row: SavedSetup & { readonly savedAt: string; readonly name: string },
   ): Promise<void> {
+    const units = setupUnits(row.fields);
     await tx.run(
-      'update setups set calculator = ?, saved_at = ?, name = ?, selections = ?, form = ? where id = ?',
+      'update setups set calculator = ?, saved_at = ?, name = ?, selections = ?, form = ?, ' +
+        'units = ? where id = ?',
       [
         row.calculator,
         row.savedAt,
         setupName(row.name),
         encodeSelections(row.selections),
-        encodeFields(row.fields),
+        encodeFields(row.fields, units),
+        units,
         id,
       ],
     );
@@ -350,12 +364,16 @@ export function createUserDb(
     );
     return raw[0] && decodeRow(raw[0]);
   };
-  const values = (setup: SavedSetup) => [
-    setup.calculator,
-    now().toISOString(),
-    encodeSelections(setup.selections),
-    encodeFields(setup.fields),
-  ];
+  const values = (setup: SavedSetup) => {
+    const units = setupUnits(setup.fields);
+    return [
+      setup.calculator,
+      now().toISOString(),
+      encodeSelections(setup.selections),
+      encodeFields(setup.fields, units),
+      units,
+    ];
+  };
 
   const loadRecent = () =>
     run(async (tx) => {
@@ -381,7 +399,8 @@ export function createUserDb(
         if (last && sameSetup(last, setup)) return null;
         const row = values(setup);
         const id = await tx.run(
-          'insert into history (calculator, saved_at, selections, form) values (?, ?, ?, ?)',
+          'insert into history (calculator, saved_at, selections, form, units) ' +
+            'values (?, ?, ?, ?, ?)',
           row,
         );
         await trimHistory(tx, setup.calculator);
@@ -395,10 +414,11 @@ export function createUserDb(
 
     saveSetup: (name, setup) =>
       run(async (tx) => {
-        const [calculator, savedAt, selections, form] = values(setup);
+        const [calculator, savedAt, selections, form, units] = values(setup);
         return tx.run(
-          'insert into setups (calculator, saved_at, name, selections, form) values (?, ?, ?, ?, ?)',
-          [calculator, savedAt, setupName(name), selections, form],
+          'insert into setups (calculator, saved_at, name, selections, form, units) ' +
+            'values (?, ?, ?, ?, ?, ?)',
+          [calculator, savedAt, setupName(name), selections, form, units],
         );
       }),
 

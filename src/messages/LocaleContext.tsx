@@ -2,10 +2,17 @@
 // and screen reads its texts and number conventions from.
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import type { DecimalSeparator } from '../calc/localNumber';
+import type { DecimalSeparator, NumberFormat } from '../calc/localNumber';
 import type { UnitSystem } from '../calc/units';
 import type { Language, Preferences } from '../data/preferences';
-import { hasMessages, loadMessages, messagesOf, separatorOf, type Messages } from './index';
+import {
+  hasMessages,
+  loadMessages,
+  messagesOf,
+  numberFormatOf,
+  separatorOf,
+  type Messages,
+} from './index';
 
 export interface Locale {
   language: Language;
@@ -14,6 +21,8 @@ export interface Locale {
   m: Messages;
   /** The language's decimal separator. */
   separator: DecimalSeparator;
+  /** How numbers are shown: the separator, the unit system and the catalogue's unit names. */
+  format: NumberFormat;
   /** Chooses a language or a unit system (kept by whoever provides the locale). */
   choose(change: Partial<Preferences>): void;
   /** Why the last choice could not be kept, if it could not: it then holds for this run only. */
@@ -25,10 +34,13 @@ export function localeOf(
   preferences: Preferences,
   choose: (change: Partial<Preferences>) => void = () => {},
 ): Locale {
+  const m = messagesOf(preferences.language);
+  const separator = separatorOf(preferences.language);
   return {
     ...preferences,
-    m: messagesOf(preferences.language),
-    separator: separatorOf(preferences.language),
+    m,
+    separator,
+    format: numberFormatOf(m, separator, preferences.units),
     choose,
   };
 }

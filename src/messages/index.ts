@@ -3,7 +3,8 @@
 // bundle, the rest of them join with the later screens' chunk; another
 // language's catalogue loads whole on demand (its own web chunk), the first
 // time it is asked for.
-import type { DecimalSeparator } from '../calc/localNumber';
+import type { DecimalSeparator, NumberFormat } from '../calc/localNumber';
+import type { UnitSystem } from '../calc/units';
 import type { Language } from '../data/preferences';
 import type { Messages } from './ru';
 import type { ruLater } from './ru/later';
@@ -45,6 +46,15 @@ export async function loadMessages(language: Language): Promise<Messages> {
   const messages = await LOADERS[language as Exclude<Language, 'ru'>]();
   loaded[language] = messages;
   return messages;
+}
+
+/** How numbers are shown with a catalogue's unit names, a separator and a unit system. */
+export function numberFormatOf(
+  m: Messages,
+  separator: DecimalSeparator,
+  units: UnitSystem,
+): NumberFormat {
+  return { separator, units, unitName: (unit) => m.units[unit] };
 }
 
 /** The decimal separator of a language's numbers: Russian ',', English '.'. */

@@ -7,7 +7,13 @@ import type { SavedFields, SavedSetup } from '../data/savedSetup';
 import { replayEdits } from './frame/setups';
 import { millingFields } from './milling/definition';
 import { linkTarget } from './linkAddress';
-import { buildSetupLink, linkFields, linkMachine, parseSetupLink } from './setupLink';
+import {
+  buildSetupLink,
+  linkFields,
+  linkMachine,
+  parseSetupLink,
+  type LinkSetup,
+} from './setupLink';
 import { turningFields } from './turning/definition';
 
 const MILLING_EDITABLE = millingFields.filter((f) => f.editable).map((f) => f.key);
@@ -345,5 +351,94 @@ describe('a link with the machine', () => {
     expect(link.machine).toEqual(
       fields === undefined ? undefined : { ...EMPTY_MACHINE, ...fields },
     );
+  });
+});
+
+describe('links in inch units', () => {
+  /** Milling fields typed in the given units, each text whole, in order. */
+  function typedIn(edits: [FieldKey, string, 'metric' | 'inch'][]): SavedFields {
+    let inputs = NO_INPUTS;
+    for (const [key, text, units] of edits) {
+      inputs = enter(millingForm, inputs, key, text, undefined, units);
+    }
+    return { ...computeForm(millingForm, inputs), edits: inputs.order };
+  }
+  const setup = (fields: SavedFields): SavedSetup => ({
+    calculator: 'milling',
+    selections: { material: '1', insert: '10', grade: '20' },
+    fields,
+  });
+  const BASE = 'https://app.example.ru';
+
+  it.each<[string, [FieldKey, string, 'metric' | 'inch'][], string]>([
+    [
+      'metric texts: no units, as every link before',
+      [
+        ['D', '50', 'metric'],
+        ['Vc', '200', 'metric'],
+      ],
+      `${BASE}/milling?material=1&insert=10&grade=20&D=50&Vc=200`,
+    ],
+    [
+      'inch texts: units=in and the texts as typed',
+      [
+        ['D', '2', 'inch'],
+        ['Z', '4', 'inch'],
+        ['Vc', '600', 'inch'],
+      ],
+      `${BASE}/milling?material=1&insert=10&grade=20&units=in&D=2&Z=4&Vc=600`,
+    ],
+    [
+      // 50 mm ÷ 25.4 = 1.968503937007874 in, its shortest text.
+      'a metric text among inch ones goes converted to the link’s units',
+      [
+        ['D', '50', 'metric'],
+        ['Vc', '600', 'inch'],
+      ],
+      `${BASE}/milling?material=1&insert=10&grade=20&units=in&D=1.968503937007874&Vc=600`,
+    ],
+    [
+      // 600 SFM × 0.3048 = 182.88 m/min.
+      'an inch text among metric ones goes converted to metric',
+      [
+        ['Vc', '600', 'inch'],
+        ['D', '50', 'metric'],
+      ],
+      `${BASE}/milling?material=1&insert=10&grade=20&Vc=182.88&D=50`,
+    ],
+  ])('%s', (_name, edits, link) => {
+    expect(buildSetupLink(BASE, setup(typedIn(edits)))).toBe(link);
+  });
+
+  it.each<[string, [string, string][], LinkSetup['units']]>([
+    ['units=in reads inch', [['units', 'in']], 'inch'],
+    ['no units is metric', [], undefined],
+    ['another value is metric', [['units', 'mm']], undefined],
+  ])('%s', (_name, params, units) => {
+    const link = parseSetupLink('milling', [...params, ['D', '2']], MILLING_EDITABLE);
+    expect(link.units).toBe(units);
+    expect(link.edits).toEqual([['D', '2']]);
+  });
+
+  it('opens with the texts typed in inch: 600 SFM never as 600 m/min', () => {
+    const url = new URL(
+      buildSetupLink(
+        BASE,
+        setup(
+          typedIn([
+            ['D', '2', 'inch'],
+            ['Vc', '600', 'inch'],
+          ]),
+        ),
+      ),
+    );
+    const link = parseSetupLink('milling', url.searchParams.entries(), MILLING_EDITABLE);
+    const opened = computeForm(
+      millingForm,
+      replayEdits(millingForm, NO_INPUTS, link.edits, link.units),
+    );
+    // N = 182.88 × 1000 ÷ (3.14 × 50.8) = 1146.4968152866243
+    expect(opened.form.N).toBeCloseTo(1146.4968152866243, 9);
+    expect(opened.provenance.Vc).toEqual({ kind: 'typed', units: 'inch', text: '600' });
   });
 });

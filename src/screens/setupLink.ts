@@ -2,8 +2,10 @@
  * Links to a calculator's setup:
  *
  *   <base>/<turning|milling|drilling>?material=<id>&insert=<key>&grade=<key>
- *     &longitudinal=<0|1>&<Key>=<text>&…
+ *     &longitudinal=<0|1>&units=in&<Key>=<text>&…
  *
+ * `units=in` says the texts are in inch units (SFM, in, IPR...); without it
+ * they are metric, as in every link made before the unit switch.
  * The insert key is the drill case's or milling insert's id, or
  * `turning:<id>` / `grooving:<id>` on the turning screen, and the grade key
  * likewise; `longitudinal` only on the turning screen; then every field whose
@@ -17,7 +19,9 @@
  * is not a key of its picker's form, a field the calculator does not take
  * typing in, and a value that is not a text a user could type are dropped.
  */
-import type { CalcForm, FieldKey } from '../calc/types';
+import { numberText, readNumber } from '../calc/fieldValue';
+import type { CalcForm, FieldKey, FieldValue } from '../calc/types';
+import { FIELD_QUANTITIES, fromMetric, type UnitSystem } from '../calc/units';
 import type { DecimalSeparator } from '../calc/localNumber';
 import {
   EMPTY_MACHINE,
@@ -28,7 +32,9 @@ import {
   type MachineNumberKey,
 } from '../data/machine';
 import {
+  setupUnits,
   typedFields,
+  typedUnits,
   type CalculatorName,
   type SavedFields,
   type SavedSelections,
@@ -39,6 +45,8 @@ import {
 export interface LinkSetup {
   readonly selections: SavedSelections;
   readonly edits: readonly (readonly [FieldKey, string])[];
+  /** The unit system of the edits' texts; absent is metric. */
+  readonly units?: UnitSystem;
   /** The machine's fields the link carries (`mP`…`mF`), as texts; its name is empty. */
   readonly machine?: MachineFields;
 }
@@ -86,6 +94,9 @@ function machineParam(text: string): string | undefined {
   return Number.isFinite(Number(trimmed)) ? trimmed : undefined;
 }
 
+/** The link parameter's value of the inch units. */
+const INCH_PARAM = 'in';
+
 /** The longest field text a link may carry. */
 export const MAX_TYPED_LENGTH = 32;
 
@@ -114,18 +125,43 @@ function selectionKey(calculator: CalculatorName, name: string, text: string): b
  * a turning insert was chosen: without it the link would lose a value the
  * screen shows.
  */
-export function linkFields(fields: SavedFields, presets: CalcForm): [FieldKey, string][] {
+export function linkFields(
+  fields: SavedFields,
+  presets: CalcForm,
+  units: UnitSystem = 'metric',
+): [FieldKey, string][] {
   const typed = new Map(typedFields(fields));
   const carried: [FieldKey, string][] = [];
   const order = [...fields.edits, ...[...typed.keys()].filter((k) => !fields.edits.includes(k))];
+  // A metric value (a preset, or a text typed in metric) in the link's units.
+  const inLinkUnits = (key: FieldKey, value: FieldValue): string | undefined => {
+    const quantity = FIELD_QUANTITIES[key];
+    if (units === 'metric' || quantity === undefined) {
+      if (typeof value === 'string') return value;
+      return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+    }
+    const n = readNumber(value);
+    if (typeof value === 'string' && (value.trim() === '' || !Number.isFinite(n))) return value;
+    return Number.isFinite(n) ? numberText(fromMetric(n, quantity, units)) : undefined;
+  };
   for (const key of order) {
     const value = fields.form[key];
+    const text = typed.get(key);
     if (typed.has(key)) {
-      if (typeof value === 'string') carried.push([key, value]);
+      if (typeof text !== 'string') continue;
+      // A text typed in the other system than the link's goes converted.
+      const own = typedUnits(fields, key);
+      if (own === units) carried.push([key, text]);
+      else if (own === 'inch') {
+        const metric = typeof value === 'number' ? value : readNumber(value);
+        carried.push([key, Number.isFinite(metric) ? numberText(metric) : text]);
+      } else {
+        const converted = inLinkUnits(key, text);
+        if (converted !== undefined) carried.push([key, converted]);
+      }
     } else if (fields.provenance[key]?.kind === 'preset' && !Object.is(presets[key], value)) {
-      if (typeof value === 'string') carried.push([key, value]);
-      else if (typeof value === 'number' && Number.isFinite(value))
-        carried.push([key, String(value)]);
+      const converted = inLinkUnits(key, value);
+      if (converted !== undefined) carried.push([key, converted]);
     }
   }
   return carried;
@@ -147,7 +183,9 @@ export function buildSetupLink(
   if (insert !== null) params.push(['insert', insert]);
   if (grade !== null) params.push(['grade', grade]);
   if (setup.calculator === 'turning') params.push(['longitudinal', longitudinal ? '1' : '0']);
-  for (const [key, text] of linkFields(setup.fields, presets)) params.push([key, text]);
+  const units = setupUnits(setup.fields);
+  if (units === 'inch') params.push(['units', INCH_PARAM]);
+  for (const [key, text] of linkFields(setup.fields, presets, units)) params.push([key, text]);
   if (machine !== undefined) {
     for (const key of MACHINE_NUMBER_KEYS) {
       const value = machine[key];
@@ -189,6 +227,7 @@ export function parseSetupLink(
     grade: null,
   };
   let longitudinal: boolean | undefined;
+  let units: UnitSystem = 'metric';
   const edits = new Map<FieldKey, string>();
   const machine: MachineFields = { ...EMPTY_MACHINE };
   let machineGiven = false;
@@ -204,6 +243,9 @@ export function parseSetupLink(
       }
     } else if (name === 'material' || name === 'insert' || name === 'grade') {
       if (selectionKey(calculator, name, text)) selections[name] = text;
+    } else if (name === 'units') {
+      // Any other value is metric, as a link without it.
+      units = text === INCH_PARAM ? 'inch' : 'metric';
     } else if (name === 'longitudinal') {
       if (calculator === 'turning' && (text === '0' || text === '1')) longitudinal = text === '1';
     } else if (fields.has(name) && isTypableText(text)) {
@@ -218,5 +260,6 @@ export function parseSetupLink(
         : selections,
     edits: [...edits],
     ...(machineGiven ? { machine } : {}),
+    ...(units === 'inch' ? { units } : {}),
   };
 }

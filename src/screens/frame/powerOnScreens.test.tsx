@@ -233,9 +233,9 @@ describe('formula sheet', () => {
     fireEvent.press(screen.getByTestId('explain-Fmin'));
     expect(sheet('Fmin')).toEqual([
       'Fmin = Fz × Z × N',
-      '= 0,1 × 4 × 2388,5',
+      '= 0.1 × 4 × 2388,5',
       '= 955,4 мм/мин',
-      'Fz = 0,1 мм/зуб — введено',
+      'Fz = 0.1 мм/зуб — введено',
       'Z = 4 — введено',
       'N = 2388,5 об/мин — рассчитано',
     ]);

@@ -1,5 +1,6 @@
 // The history's rules: a setup's summary, what can be resumed, selections restored.
 import { messagesOf } from '../../messages';
+import { en } from '../../messages/en';
 import { decodeFields, encodeFields, type SavedFields } from '../../data/savedSetup';
 import { computeForm, enter, NO_INPUTS, preset, type FormInputs } from '../../calc/form';
 import { drillingForm } from '../../calc/drillingForm';
@@ -31,6 +32,35 @@ describe('typedSummary', () => {
       edits: ['Fz', 'Vc', 'D'],
     };
     expect(typedSummary(fields, ORDER)).toBe('D 50 · Vc 180 · Fz 0,1');
+  });
+
+  // D 2 in and Vc 600 SFM typed in inch (the form holds 50.8 mm and 182.88 m/min), Fz 0,1 mm in metric.
+  const mixed: SavedFields = {
+    form: { D: 50.8, Vc: 182.88, Fz: '0,1' },
+    provenance: {
+      D: { kind: 'typed', units: 'inch', text: '2' },
+      Vc: { kind: 'typed', units: 'inch', text: '600' },
+      Fz: { kind: 'typed' },
+    },
+    edits: ['D', 'Vc', 'Fz'],
+  };
+
+  it.each<[string, Parameters<typeof typedSummary>[2], string]>([
+    ['Russian, metric', undefined, 'D 2 дюйм · Vc 600 SFM · Fz 0,1'],
+    [
+      'English, inch: each value names its unit',
+      { separator: '.', units: 'inch', unitName: (u) => en.units[u] },
+      'D 2 in · Vc 600 SFM · Fz 0.1 mm',
+    ],
+  ])('texts typed in inch name their unit: %s', (_name, format, summary) => {
+    const ru = messagesOf('ru');
+    expect(
+      typedSummary(
+        mixed,
+        ORDER,
+        format ?? { separator: ',', units: 'metric', unitName: (u) => ru.units[u] },
+      ),
+    ).toBe(summary);
   });
 });
 

@@ -11,7 +11,7 @@ import {
   type DecimalSeparator,
   type NumberFormat,
 } from '../../calc/localNumber';
-import { FIELD_QUANTITIES } from '../../calc/units';
+import { FIELD_QUANTITIES, type UnitSystem } from '../../calc/units';
 import type { Language } from '../../data/preferences';
 import type { Messages } from '../../messages';
 import { enter, preset, type FormInputs, type FormModel } from '../../calc/form';
@@ -19,6 +19,7 @@ import type { FieldKey, FieldValue } from '../../calc/types';
 import {
   isUserEntry,
   typedFields,
+  typedUnits,
   type CalculatorName,
   type SavedFields,
   type SavedSelections,
@@ -54,8 +55,12 @@ export function replayEdits(
   model: FormModel,
   inputs: FormInputs,
   edits: readonly (readonly [FieldKey, string])[],
+  units: UnitSystem = 'metric',
 ): FormInputs {
-  return edits.reduce((state, [key, text]) => enter(model, state, key, text), inputs);
+  return edits.reduce(
+    (state, [key, text]) => enter(model, state, key, text, undefined, units),
+    inputs,
+  );
 }
 
 /**
@@ -78,7 +83,7 @@ export function restoreFields(
     state =
       origin?.kind === 'preset'
         ? enter(model, state, key, value, origin)
-        : enter(model, state, key, value);
+        : enter(model, state, key, value, undefined, typedUnits(saved, key));
   }
   for (const key of saved.edits) {
     const origin = saved.provenance[key];

@@ -58,7 +58,7 @@ export function useSetupRestore<T extends CalculatorTypes>(definition: Calculato
       setPending({
         step: 'clear',
         selections: link.selections,
-        fields: (afterPresets) => replayEdits(model, afterPresets, link.edits),
+        fields: (afterPresets) => replayEdits(model, afterPresets, link.edits, link.units),
       });
     },
     [model],

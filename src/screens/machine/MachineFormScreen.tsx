@@ -12,7 +12,14 @@ import {
   type MachineFields,
 } from '../../data/machine';
 import { useLocale } from '../../messages/LocaleContext';
-import { draftProblems, MACHINE_FORM_FIELDS } from './machineLogic';
+import {
+  draftProblems,
+  MACHINE_FORM_FIELDS,
+  MACHINE_QUANTITIES,
+  machineCaption,
+  machineFieldShown,
+  machineFieldStored,
+} from './machineLogic';
 import type { MainStackParams } from '../routes';
 import { useServices } from '../services';
 
@@ -27,7 +34,11 @@ export function MachineFormScreen({
   route,
 }: NativeStackScreenProps<MainStackParams, 'MachineEdit'>) {
   const { userDb } = useServices();
-  const { m, separator } = useLocale();
+  const { m, separator, format } = useLocale();
+  const inch = format.units === 'inch';
+  // What was typed in inch units in this visit, as typed: shown while
+  // inch is shown, and stored converted to metric.
+  const [typedInch, setTypedInch] = useState<Partial<Record<MachineFieldKey, string>>>({});
   const [id, setId] = useState<number | null>(() => {
     const n = Number(route.params?.id);
     return Number.isInteger(n) && n > 0 ? n : null;
@@ -98,9 +109,16 @@ export function MachineFormScreen({
   const change = (key: MachineFieldKey, text: string) => {
     dirty.current = true;
     setEdited(true);
-    latest.current = { ...latest.current, draft: { ...latest.current.draft, [key]: text } };
+    const converted = inch && MACHINE_QUANTITIES[key] !== undefined;
+    if (converted) setTypedInch((typed) => ({ ...typed, [key]: text }));
+    const stored = converted ? machineFieldStored(key, text, 'inch', separator) : text;
+    latest.current = { ...latest.current, draft: { ...latest.current.draft, [key]: stored } };
     setDraft(latest.current.draft);
   };
+  const shown = (key: MachineFieldKey) =>
+    inch && MACHINE_QUANTITIES[key] !== undefined
+      ? (typedInch[key] ?? machineFieldShown(key, draft[key], format))
+      : draft[key];
 
   const saveAndClose = () => {
     setEdited(true);
@@ -148,8 +166,8 @@ export function MachineFormScreen({
           <View key={key} style={styles.field}>
             <NumberInput
               testID={testID}
-              label={m.machine.fields[key]}
-              value={draft[key]}
+              label={machineCaption(key, m.machine.fields[key], format)}
+              value={shown(key)}
               placeholder={
                 key === 'name'
                   ? ''

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { Button, colors, screenStyles } from '../../controls';
 import { moveLegacyMachine, type StoredMachine } from '../../data/machines';
-import { useMessages } from '../../messages/LocaleContext';
+import { useLocale } from '../../messages/LocaleContext';
 import { machineSummary } from './machineLogic';
 import type { MainStackParams } from '../routes';
 import { useServices } from '../services';
@@ -16,7 +16,7 @@ import { useServices } from '../services';
  */
 export function MachineScreen({ navigation }: NativeStackScreenProps<MainStackParams, 'Machine'>) {
   const { userDb, settings } = useServices();
-  const m = useMessages();
+  const { m, format } = useLocale();
   const [list, setList] = useState<readonly StoredMachine[] | null>(null);
   const [unreadable, setUnreadable] = useState(false);
 
@@ -63,7 +63,7 @@ export function MachineScreen({ navigation }: NativeStackScreenProps<MainStackPa
             {machine.fields.name}
             {machine.current ? ` · ${m.machine.current}` : ''}
           </Text>
-          <Text style={styles.summary}>{machineSummary(machine.fields, m.machine)}</Text>
+          <Text style={styles.summary}>{machineSummary(machine.fields, m.machine, format)}</Text>
         </Pressable>
       ))}
       <Button

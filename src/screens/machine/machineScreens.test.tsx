@@ -144,3 +144,56 @@ describe('the machines screens', () => {
     });
   });
 });
+
+describe('the machine in inch units', () => {
+  // A Russian device that measures in inches: the comma, and hp, lbf·ft, IPM.
+  const locale = {
+    ...ENGLISH_INCH_DEVICE,
+    device: () => ({ languages: ['ru'], measurement: 'us' as const }),
+  };
+  const stored = { ...EMPTY_MACHINE, name: '16К20', power: '7.5', torque: '210', feedMax: '5000' };
+  const field = (id: string) => screen.getByTestId(id).props.value as string;
+
+  it('shows the stored metric machine converted, and stores what is typed in metric', async () => {
+    const id = await userDb.machines.add(stored);
+    renderScreen(
+      MachineFormScreen as never,
+      'MachineEdit' as never,
+      catalogue.db,
+      { settings, userDb, locale },
+      { id: String(id) },
+    );
+    await waitFor(() => expect(field('machine-power')).not.toBe(''));
+    // 7.5 ÷ 0.7456998715822702 = 10.0576… hp; 210 ÷ 1.3558179483314003 = 154.887… lbf·ft;
+    // 5000 ÷ 25.4 = 196.850… IPM; the speeds are rev/min in both.
+    expect(['machine-power', 'machine-torque', 'machine-feed-max'].map(field)).toEqual([
+      '10,06',
+      '154,9',
+      '196,85',
+    ]);
+    expect(screen.getByText('Мощность шпинделя, hp')).toBeOnTheScreen();
+    expect(screen.getByText('Наибольший крутящий момент, lbf·ft')).toBeOnTheScreen();
+    expect(screen.getByText('Наибольшая минутная подача, IPM')).toBeOnTheScreen();
+
+    fireEvent.changeText(screen.getByTestId('machine-power'), '20');
+    fireEvent.changeText(screen.getByTestId('machine-feed-max'), '200,');
+    // What is typed stays as typed, a half-typed number too.
+    expect(['machine-power', 'machine-feed-max'].map(field)).toEqual(['20', '200,']);
+    fireEvent.press(screen.getByTestId('machine-save'));
+    await settle();
+    // 20 hp × 0.7456998715822702 = 14.913997431645404 kW, the nearest double 14.913997431645406…;
+    // 200 IPM × 25.4 = 5080 mm/min.
+    const [saved] = await userDb.machines.list();
+    expect(saved.fields).toMatchObject({ power: '14.913997431645406', feedMax: '5080' });
+  });
+
+  it('lists the machine with its power in hp', async () => {
+    await userDb.machines.add(stored);
+    renderScreen(MachineScreen as never, 'Machine' as never, catalogue.db, {
+      settings,
+      userDb,
+      locale,
+    });
+    await waitFor(() => expect(screen.getByTestId('machine-item-0')).toHaveTextContent(/10,06 hp/));
+  });
+});

@@ -115,8 +115,9 @@ export function formulaSheet(input: SheetInput): string[] {
   const metric: NumberFormat = { ...format, units: 'metric' };
   const byKey = new Map(input.fields.map((f) => [f.key, f]));
   const digits = (field: FieldKey) => byKey.get(field)?.digits ?? 1;
+  // A typed text as typed (in metric), anything else with the separator.
   const shown = (field: FieldKey, value: FieldValue) =>
-    fieldShown(field, value, digits(field), metric);
+    fieldShown(field, value, digits(field), metric, provenance[field]);
   // In inch, the value as the field shows it follows the metric one.
   const named = new Set<Quantity>();
   const beside = (field: FieldKey, value: FieldValue) => {
