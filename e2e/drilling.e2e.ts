@@ -59,7 +59,7 @@ test('a drilling session with preset feeds', async ({ home: page, browser }) => 
   await type(page, 'Fn', '0.35');
   await expectHint(hint(page, 'Fn'), 'Fn: 0,1 - 0,3', RED);
   await type(page, 'Fmin', '400');
-  const typed = { Vc: '65', N: '2070.1', Fn: '0.193', Fmin: '400', Q: '31.4' };
+  const typed = { Vc: '65', N: '2070,1', Fn: '0,193', Fmin: '400', Q: '31,4' };
   await expectShown(page, typed);
 
   // Stainless has no preset in this case: the feed stays, its range changes,

@@ -26,7 +26,7 @@ async function millingVisit(page: Page) {
   await expectShown(page, { N: '955,4', Fmin: '382,2' });
 }
 
-const SHOWN = { D: '50', Vc: '150', Z: '4', Fz: '0,1', N: '955,4', Fmin: '382,2', Fn: '0.400' };
+const SHOWN = { D: '50', Vc: '150', Z: '4', Fz: '0,1', N: '955,4', Fmin: '382,2', Fn: '0,400' };
 
 test('leaving keeps the visit: the chip continues it, the history lists it', async ({
   home: page,

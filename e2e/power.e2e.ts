@@ -62,7 +62,7 @@ test('a turning cut against the machine, and the sheet of N', async ({ home: pag
   const sheetN = page.getByTestId('formula-N');
   await expect(sheetN).toContainText('N = 1000 × Vc ÷ (3.14 × D)');
   await expect(sheetN).toContainText('= 1000 × 200 ÷ (3.14 × 100)');
-  await expect(sheetN).toContainText('= 636.9 об/мин');
+  await expect(sheetN).toContainText('= 636,9 об/мин');
   await expect(sheetN).toContainText('Vc = 200 м/мин — введено');
   await saveScreenshot(page, 'formula-sheet-N');
   // The browser's back closes the sheet and leaves the calculator as it was.

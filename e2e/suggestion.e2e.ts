@@ -77,5 +77,5 @@ test('A1: the sheet, "Применить", the hints green, "Вернуть"', a
   // Before: the typed Ra gave Fn (√(32 × 0.8 × 3.2 ÷ 1000) = 0.2862); no speed, no depth.
   await expect(page.getByTestId('toast-message')).toHaveText('Режим подобран');
   await page.getByTestId('suggest-undo').click();
-  await expectShown(page, { D: '100', Kr: '95', Ra: '3,2', Fn: '0,286', Vc: '', Ap: '', Pc: '' });
+  await expectShown(page, { D: '100', Kr: '95', Ra: '3.2', Fn: '0,286', Vc: '', Ap: '', Pc: '' });
 });

@@ -66,7 +66,7 @@ test('a turning session with a grooving insert', async ({ home: page, browser })
   });
   await type(page, 'Fn', '0.15');
   await expectHint(page.getByTestId('hint-Fn'), 'Fn: 0,05 - 0,12', RED);
-  const feeds = { ...speeds, Fn: '0.15', Fmin: '114.6', H: '0.15' };
+  const feeds = { ...speeds, Fn: '0.15', Fmin: '114,6', H: '0,15' };
   await expectShown(page, { ...feeds, Ap: '3', B: '3', Q: '54' });
 
   // Longitudinal turning: the turning ranges; the width stays.

@@ -63,10 +63,10 @@ describe('a field as shown in a format', () => {
   const PRESET = { kind: 'preset', source: 'feedTable' } as const;
   // key, metric value, metric digits, format, origin → shown
   it.each([
-    // Russian metric: computed numbers with the comma, typed texts as typed, presets' texts with the comma.
+    // Russian metric: computed numbers with the comma, typed and preset texts as they are.
     ['N', 1273.8853503184714, 1, RU, COMPUTED, '1273,9'],
     ['Fn', '0.25', 3, RU, TYPED, '0.25'],
-    ['Fn', '0.1', 3, RU, PRESET, '0,1'],
+    ['Fn', '0.1', 3, RU, PRESET, '0.1'], // a stored text as stored
     ['Fn', 0.0000001, 3, RU, COMPUTED, '0'],
     // Inch: 200 m/min = 656.168 SFM → '656'; 50 mm = 1.9685 in; 318.3 mm/min = 12.53 IPM.
     ['Vc', 200, 1, EN_INCH, COMPUTED, '656'],

@@ -128,9 +128,10 @@ export function shownQuantity(
  * What a calculator field shows for its form value (metric, as the engines
  * hold it) and how it got it. A typed text is shown as typed in the unit
  * system it was typed in, and converted with the field's digits in the
- * other; a text that is no number is shown as typed in both. Any other
- * number (computed, preset, a text the app wrote) is converted to the
- * format's units with the field's digits there, with the format's separator.
+ * other; a text that is no number is shown as typed in both. A preset
+ * text is shown as stored in metric and converted in inch. Any number
+ * (computed, preset) is converted to the format's units with the field's
+ * digits there, with the format's separator.
  */
 export function fieldShown(
   key: FieldKey,
@@ -154,8 +155,10 @@ export function fieldShown(
     return shownNumber(fromMetric(value, quantity, format.units), shownDigits, format.separator);
   }
   if (typeof value === 'string') {
-    if (format.units === 'metric' || quantity === undefined)
-      return numberIn(value, format.separator);
+    // A text preset (a catalogue's or a remembered figure) is shown as stored
+    // in metric, as the same text typed would be: a link that carries it
+    // as typed opens the same screen.
+    if (format.units === 'metric' || quantity === undefined) return value;
     const n = readIn(value, format.separator);
     if (value.trim() === '' || !Number.isFinite(n)) return value;
     return shownNumber(fromMetric(n, quantity, format.units), shownDigits, format.separator);

@@ -15,7 +15,7 @@ import {
   readMachineNumber,
   type MachineFields,
 } from './machine';
-import { moveLegacyMachine } from './machines';
+import { createMachineTable, moveLegacyMachine } from './machines';
 import { createSettingsStore } from './settingsStore';
 import { createUserDb, MIGRATIONS, type UserDb } from './userDatabase';
 
@@ -45,11 +45,13 @@ const names = (db: UserDb) =>
 
 describe('the machine the settings store kept', () => {
   test('becomes «Станок 1», current, in a file of the version before; the settings let it go', async () => {
-    // A file as the version before this one wrote it.
+    // A file as the version before the machines wrote it (the steps after it undone too).
     await withUserDb((db) => db.read('history', 'turning'));
     const before = new Database(file);
     before.exec('drop table machines');
-    before.pragma(`user_version = ${MIGRATIONS.length - 1}`);
+    before.exec('alter table history drop column units');
+    before.exec('alter table setups drop column units');
+    before.pragma(`user_version = ${MIGRATIONS.indexOf(createMachineTable)}`);
     before.close();
 
     const kv = createMemoryKeyValueStore({

@@ -20,9 +20,9 @@
  * typing in, and a value that is not a text a user could type are dropped.
  */
 import { numberText, readNumber } from '../calc/fieldValue';
+import { numberIn, type DecimalSeparator } from '../calc/localNumber';
 import type { CalcForm, FieldKey, FieldValue } from '../calc/types';
 import { FIELD_QUANTITIES, fromMetric, type UnitSystem } from '../calc/units';
-import type { DecimalSeparator } from '../calc/localNumber';
 import {
   EMPTY_MACHINE,
   MACHINE_NUMBER_KEYS,
@@ -129,6 +129,7 @@ export function linkFields(
   fields: SavedFields,
   presets: CalcForm,
   units: UnitSystem = 'metric',
+  separator: DecimalSeparator = '.',
 ): [FieldKey, string][] {
   const typed = new Map(typedFields(fields));
   const carried: [FieldKey, string][] = [];
@@ -138,7 +139,11 @@ export function linkFields(
     const quantity = FIELD_QUANTITIES[key];
     if (units === 'metric' || quantity === undefined) {
       if (typeof value === 'string') return value;
-      return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+      // A number preset goes exactly, with the separator its field shows here,
+      // so that the screen the link opens, where it is typed, shows the same.
+      return typeof value === 'number' && Number.isFinite(value)
+        ? numberIn(String(value), separator)
+        : undefined;
     }
     const n = readNumber(value);
     if (typeof value === 'string' && (value.trim() === '' || !Number.isFinite(n))) return value;
@@ -176,6 +181,7 @@ export function buildSetupLink(
   setup: SavedSetup,
   presets: CalcForm = {},
   machine?: LinkMachine,
+  separator: DecimalSeparator = '.',
 ): string {
   const params: [string, string][] = [];
   const { material, insert, grade, longitudinal } = setup.selections;
@@ -185,7 +191,9 @@ export function buildSetupLink(
   if (setup.calculator === 'turning') params.push(['longitudinal', longitudinal ? '1' : '0']);
   const units = setupUnits(setup.fields);
   if (units === 'inch') params.push(['units', INCH_PARAM]);
-  for (const [key, text] of linkFields(setup.fields, presets, units)) params.push([key, text]);
+  for (const [key, text] of linkFields(setup.fields, presets, units, separator)) {
+    params.push([key, text]);
+  }
   if (machine !== undefined) {
     for (const key of MACHINE_NUMBER_KEYS) {
       const value = machine[key];

@@ -106,7 +106,7 @@ describe('own materials in the material picker', () => {
     expect(listed()).toEqual(['turning:1']);
     closePicker();
     await choose('grade', 'turning:1');
-    expect([shown('kc11'), shown('mc')]).toEqual(['2000', '0.25']);
+    expect([shown('kc11'), shown('mc')]).toEqual(['2000', '0,25']);
     expect(sheet('kc11')).toEqual(['kc1.1 = 2000 Н/мм²', 'из своего материала']);
     for (const [key, text] of [
       ['D', '50'],
@@ -119,7 +119,7 @@ describe('own materials in the material picker', () => {
     // No Kr: h = Fn = 0.25; kc = 2000 × 0.25^(−0.25) = 2000 × √2 = 2828.43;
     // Pc = 200 × 2 × 0.25 × 2828.43 ÷ 60000 = 4.714; N = 200000 ÷ (3.14 × 50) = 1273.89,
     // Mc = 4.714 × 30000 ÷ (π × 1273.89) = 141421 ÷ 4002.0 = 35.34.
-    expect([shown('kc'), shown('Pc'), shown('Mc')]).toEqual(['2828.4', '4.71', '35.3']);
+    expect([shown('kc'), shown('Pc'), shown('Mc')]).toEqual(['2828,4', '4,71', '35,3']);
     // The grade's speed range of the analogue: Vc 180 - 280.
     expect(screen.getByTestId('hint-Vc')).toHaveTextContent(/180.*280/);
     // Nothing typed is remembered for the analogue's code.
@@ -138,7 +138,7 @@ describe('own materials in the material picker', () => {
     closePicker();
     await choose('material', `own:${own}`);
     // Group M: kc1.1 2150, mc 0.20; the grades still those of the analogue's P1.
-    expect([shown('kc11'), shown('mc')]).toEqual(['2150', '0.20']);
+    expect([shown('kc11'), shown('mc')]).toEqual(['2150', '0,20']);
     await choose('insert', 'turning:1');
     openPicker('grade');
     expect(listed()).toEqual(['turning:1']);
@@ -175,7 +175,8 @@ describe('own materials in the material picker', () => {
     await waitFor(() => expect(links).toHaveLength(1));
     const target = linkTarget(links[0])!;
     const params = Object.fromEntries(target.params);
-    expect(params).toMatchObject({ material: '1', kc11: '2000', mc: '0.25' });
+    // The own mc goes with the separator this Russian screen shows it with.
+    expect(params).toMatchObject({ material: '1', kc11: '2000', mc: '0,25' });
     expect(links[0]).not.toMatch(/own/);
     screen.unmount();
 

@@ -30,7 +30,7 @@ describe('own ranges in the hints', () => {
       undefined,
       {
         Vc: ['Vc: 180 - 240 (свой инструмент)', 180, 240],
-        Fz: ['Fz: до 0.15 (свой инструмент)', undefined, 0.15],
+        Fz: ['Fz: до 0,15 (свой инструмент)', undefined, 0.15],
       },
     ],
     [
@@ -38,8 +38,8 @@ describe('own ranges in the hints', () => {
       tool('turning', { feed: { min: 0.1, max: null }, Ap: { min: 0.5, max: 3 } }),
       undefined,
       {
-        Fn: ['Fn: от 0.1 (свой инструмент)', 0.1, undefined],
-        Ap: ['Ap: 0.5 - 3 (свой инструмент)', 0.5, 3],
+        Fn: ['Fn: от 0,1 (свой инструмент)', 0.1, undefined],
+        Ap: ['Ap: 0,5 - 3 (свой инструмент)', 0.5, 3],
       },
     ],
     [
@@ -52,7 +52,7 @@ describe('own ranges in the hints', () => {
       'drilling: a depth range has no field',
       tool('drilling', { Vc: { min: 60, max: 80.5 }, Ap: { min: 1, max: 2 } }),
       undefined,
-      { Vc: ['Vc: 60 - 80.5 (свой инструмент)', 60, 80.5] },
+      { Vc: ['Vc: 60 - 80,5 (свой инструмент)', 60, 80.5] },
     ],
     [
       'a range without either side',

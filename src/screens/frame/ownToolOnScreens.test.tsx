@@ -82,10 +82,10 @@ describe('a tool with its own ranges', () => {
     fireEvent.press(await screen.findByTestId(`select-item-tool:${id}`));
     await settle();
     expect(hintState('Vc')).toEqual(['Vc: 180 - 240 (свой инструмент)', 'red']);
-    // The tool gives only the top of the feed: the bottom stays the catalogue's 0.1 (no thin chip yet).
-    expect(hintState('Fz')?.[0]).toBe('Fz: 0.10 - 0.15 (свой инструмент)');
+    // The tool gives only the top of the feed: the bottom stays the catalogue's 0,1 (no thin chip yet).
+    expect(hintState('Fz')?.[0]).toBe('Fz: 0,10 - 0,15 (свой инструмент)');
     // No depth of its own: the insert's stays.
-    expect(hintState('Ap')?.[0]).toBe('Ap: 0.5 - 8');
+    expect(hintState('Ap')?.[0]).toBe('Ap: 0,5 - 8');
     // Judged by the tool's numbers: 250 is above its 240, 210 above the catalogue's 200.
     type('Vc', '250');
     expect(hintState('Vc')?.[1]).toBe('red');
@@ -113,7 +113,7 @@ describe('a tool with its own ranges', () => {
       ]),
     ).toEqual([
       ['suggest-Vc', '240'],
-      ['suggest-Fz', '0.1500'],
+      ['suggest-Fz', '0,1500'],
       ['suggest-Ap', '8'],
     ]);
     fireEvent.press(screen.getByTestId('suggest-close'));

@@ -50,7 +50,7 @@ describe('a user database that cannot be read', () => {
     type('Vc', '157');
     // N = 1000 · 157 / (3.14 · 50) = 1000
     expect(shown('N')).toBe('1000');
-    expect(hintState('Ap')).toEqual(['Ap: 0.5 - 8', 'red']);
+    expect(hintState('Ap')).toEqual(['Ap: 0,5 - 8', 'red']);
     expect(hintState('Pc')).toBeNull();
     // Saving the screen as a tool cannot work: said, never 'сохранён'.
     fireEvent.press(screen.getByTestId('calc-menu'));

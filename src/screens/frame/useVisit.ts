@@ -240,7 +240,7 @@ export function useVisit<T extends CalculatorTypes>(
       const fields = latest.current.machine;
       const carried =
         withMachine && fields !== undefined ? linkMachine(fields, separator) : undefined;
-      const url = buildSetupLink(linkBase, link.setup, link.presets, carried);
+      const url = buildSetupLink(linkBase, link.setup, link.presets, carried, separator);
       share.share(url, title).then(
         (outcome) => {
           if (outcome === 'copied') tell(words.linkCopied);

@@ -31,26 +31,26 @@ function none(s: Suggestion) {
 }
 
 describe('the sheet of A1', () => {
-  // Vc '159' (no '.0'), Fn '0.286', Ap '4'; Vc is bound by the power, Fn by Ra, Ap by the catalogue; tool life
+  // Vc '159' (no '.0'), Fn '0,286', Ap '4'; Vc is bound by the power, Fn by Ra, Ap by the catalogue; tool life
   // (200 ÷ 159.06143715890775)^4 = 2.4995… → ×2.5.
   test.each([
     [
       'Russian',
       ru,
       ['мощность', 'шероховатость', 'каталог'],
-      'стойкость ≈ ×2.5 к середине диапазона (оценка по Тейлору, n = 0.25)',
+      'стойкость ≈ ×2,5 к середине диапазона (оценка по Тейлору, n = 0.25)',
     ],
     [
       'English',
       en,
       ['power', 'roughness', 'catalogue'],
-      'tool life ≈ ×2.5 against mid-range (Taylor estimate, n = 0.25)',
+      'tool life ≈ ×2,5 against mid-range (Taylor estimate, n = 0.25)',
     ],
   ])('in %s', (_language, m, binds, toolLife) => {
     const lines = sheetLines(found(suggest(A1)), turningFields, m.suggestion);
     expect(lines.values.map((l) => [l.testID, l.value, l.binds])).toEqual([
       ['suggest-Vc', '159', binds[0]],
-      ['suggest-Fn', '0.286', binds[1]],
+      ['suggest-Fn', '0,286', binds[1]],
       ['suggest-Ap', '4', binds[2]],
     ]);
     expect(lines.notes).toEqual([toolLife]);
@@ -82,8 +82,8 @@ describe('notes and reasons', () => {
           none(suggest({ ...A4, spindle: { power: 1, efficiency: 0.8, speedMax: 3000 } })),
           m.suggestion,
         ),
-      'Станку не хватает мощности даже на нижней границе каталога: нужно 1.07 кВт, есть 1 кВт',
-      'The machine lacks power even at the catalogue’s lower limits: needs 1.07 kW, has 1 kW',
+      'Станку не хватает мощности даже на нижней границе каталога: нужно 1,07 кВт, есть 1 кВт',
+      'The machine lacks power even at the catalogue’s lower limits: needs 1,07 kW, has 1 kW',
     ],
     [
       'the lowest catalogue speed needs N above 400: 3.14 × 100 × 400 ÷ 1000 = 125.6 < 150',
