@@ -224,7 +224,7 @@ test.describe('stored data', () => {
     await power.click();
     for (const key of '7.5') await power.press(key);
     await home.getByTestId('machine-save').click();
-    await expect(home.getByTestId('machine-item-0')).toContainText('7.5 кВт');
+    await expect(home.getByTestId('machine-item-0')).toContainText('7,5 кВт');
     await home.reload();
     await expect(home.getByTestId('machine-item-0')).toContainText('16К20 · текущий');
   });

@@ -75,7 +75,7 @@ test('a turning cut against the machine, and the sheet of N', async ({ home: pag
   await page.getByTestId('result-Mc').click();
   const sheetMc = page.getByTestId('formula-Mc');
   await expect(sheetMc).toContainText('Mc = (Pc × 30000) ÷ (π × N)');
-  await expect(sheetMc).toContainText('= (3.91 × 30000) ÷ (π × 636.9)');
+  await expect(sheetMc).toContainText('= (3,91 × 30000) ÷ (π × 636,9)');
   await page.getByText('Закрыть').click();
   await expect(sheetMc).toHaveCount(0);
 });

@@ -166,6 +166,69 @@ async function main() {
       await shoot(page, name);
       await back(page);
     }
+    await context.close();
+
+    // English and inch units, as a browser in the US opens the app.
+    const us = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, locale: 'en-US' });
+    const inch = await us.newPage();
+    await inch.goto(server.url);
+    await inch.getByTestId('tile-turning').waitFor({ timeout: 60_000 });
+    await inch.setViewportSize(TALL);
+    await open(inch, 'tile-turning', 'Turning');
+    await chooseFirst(inch, 'material', 'Сталь 45');
+    await chooseFirst(inch, 'insert', 'CNMG 120408');
+    await chooseFirst(inch, 'grade');
+    await typeAll(inch, [
+      ['D', '2'],
+      ['Vc', '600'],
+      ['Fn', '0.01'],
+      ['Ap', '0.08'],
+      ['Kr', '95'],
+    ]);
+    await shoot(inch, 'turning-inch');
+    await inch.setViewportSize(PHONE);
+    await inch.getByTestId('explain-N').click();
+    await inch.getByTestId('formula-N').waitFor();
+    await shoot(inch, 'formula-sheet-inch');
+    await inch.goBack();
+    await inch.getByTestId('formula-N').waitFor({ state: 'detached' });
+    await back(inch);
+
+    await inch.setViewportSize(TALL);
+    await open(inch, 'tile-milling', 'Milling');
+    await chooseFirst(inch, 'material', 'Сталь 45');
+    await chooseFirst(inch, 'insert', 'APMT');
+    await chooseFirst(inch, 'grade');
+    await typeAll(inch, [
+      ['D', '2'],
+      ['Ae', '1.2'],
+      ['Z', '4'],
+      ['Vc', '600'],
+      ['Fz', '0.005'],
+      ['Ap', '0.08'],
+      ['Kr', '90'],
+    ]);
+    await shoot(inch, 'milling-inch');
+    await back(inch);
+
+    await open(inch, 'tile-drilling', 'Drilling');
+    await chooseFirst(inch, 'material', 'Сталь 45');
+    await chooseFirst(inch, 'insert', 'D 10');
+    await chooseFirst(inch, 'grade');
+    await typeAll(inch, [['Vc', '260']]);
+    await shoot(inch, 'drilling-inch');
+    await inch.setViewportSize(PHONE);
+    await back(inch);
+
+    await inch.getByTestId('open-machine').click();
+    await inch.getByRole('heading', { name: 'Machines' }).waitFor();
+    await inch.getByTestId('machine-add').click();
+    await inch.getByTestId('machine-name').fill('16К20');
+    await typeInto(inch, 'machine-power', '10');
+    await typeInto(inch, 'machine-speed', '2000');
+    await typeInto(inch, 'machine-feed-max', '200');
+    await shoot(inch, 'machine-inch');
+    await us.close();
   } finally {
     await browser.close();
     await server.close();
