@@ -208,7 +208,7 @@ describe('own materials in the material picker', () => {
     });
     await waitFor(() => expect(shown('D')).toBe('50'));
     expect(closedText('material')).toBe('Сталь 40Х цеховая');
-    expect([shown('kc11'), shown('mc')]).toEqual(['2000', '0.25']);
+    expect([shown('kc11'), shown('mc')]).toEqual(['2000', '0,25']);
   });
 
   it('is listed, not chosen, once the catalogue lost its analogue; a setup of it says so', async () => {

@@ -108,8 +108,8 @@ describe('turning in inch', () => {
       'N = 1000 × Vc ÷ (3.14 × D)',
       '= 1000 × 182.9 ÷ (3.14 × 50.8)',
       '= 1146.5 rev/min',
-      'Vc = 182.9 m/min (600 SFM) — введено',
-      'D = 50.8 mm (2 in) — введено',
+      'Vc = 182.9 m/min (600 SFM) — typed',
+      'D = 50.8 mm (2 in) — typed',
       'Worked out in metric units: 1 SFM = 0.3048 m/min, 1 in = 25.4 mm',
     ]);
   });
