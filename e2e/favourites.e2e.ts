@@ -76,7 +76,7 @@ test('a material made on "Мои материалы" is chosen with its analogue
   await expect(page.getByTestId('select-material')).toContainText('Сталь 40Х цеховая');
   await choose(page, 'insert', 'turning:1');
   await choose(page, 'grade', 'turning:1');
-  await expectShown(page, { kc11: '2000', mc: '0.25' });
+  await expectShown(page, { kc11: '2000', mc: '0,25' });
   for (const [key, text] of [
     ['D', '50'],
     ['Vc', '200'],

@@ -13,7 +13,6 @@ import {
   hintState,
   openCalculator,
   settle,
-  shown,
   shownAll,
   type,
 } from '../../../test/screenDriver';

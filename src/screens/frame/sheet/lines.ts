@@ -12,13 +12,13 @@ import {
   RUSSIAN_METRIC,
   shownNumber,
   unitText,
+  type DecimalSeparator,
   type NumberFormat,
 } from '../../../calc/localNumber';
 import { CONVERSIONS, FIELD_QUANTITIES, type Quantity } from '../../../calc/units';
 import { stepOf, stepsWriting, type ExplainedStep } from '../../../calc/explain';
 import { isUndefinedResult, type FormModel } from '../../../calc/form';
 import { fillText, placeholders, textOf, type Operand } from '../../../calc/formula';
-import type { DecimalSeparator } from '../../../calc/localNumber';
 import type { Messages } from '../../../messages';
 import { ru } from '../../../messages/ru';
 import type { SheetNotes, FieldDefinition } from '../definition';
@@ -27,7 +27,6 @@ import type {
   FieldKey,
   FieldValue,
   PresetSource,
-  Provenance,
   Provenances,
 } from '../../../calc/types';
 
