@@ -317,7 +317,8 @@ describe('the user’s own entries and machines in English', () => {
     await home(services);
     open('open-machine');
     await until(shown('machine-item-0'), 'the machine row');
-    expect(screen.getByTestId('machine-item-0')).toHaveTextContent(/7\.5 kW · 25–2000 rev\/min/);
+    // The device measures in inches: 7.5 kW ÷ 0.7456998715822702 = 10.0576… hp.
+    expect(screen.getByTestId('machine-item-0')).toHaveTextContent(/10\.06 hp · 25–2000 rev\/min/);
     expect(russianTexts(screen.root)).toEqual([]);
   });
 

@@ -44,7 +44,7 @@ const currentName = async () =>
 describe('the machine on a calculator', () => {
   it('chooses the current machine from the menu', async () => {
     await openTurning();
-    expect(hintState('Pc')?.[0]).toBe('Шпиндель «16К20»: до 7.5 кВт');
+    expect(hintState('Pc')?.[0]).toBe('Шпиндель «16К20»: до 7,5 кВт');
     menu('choose-machine');
     expect(screen.getByTestId('choose-machine-0')).toHaveTextContent('16К20 · текущий');
     expect(screen.getByTestId('choose-machine-1')).toHaveTextContent('1М63');
@@ -119,7 +119,7 @@ describe('the machine on a calculator', () => {
     await openTurning({ D: '100', mX: '5' } as never);
     await settle();
     expect(screen.queryByTestId('machine-from-link')).toBeNull();
-    expect(hintState('Pc')?.[0]).toBe('Шпиндель «16К20»: до 7.5 кВт');
+    expect(hintState('Pc')?.[0]).toBe('Шпиндель «16К20»: до 7,5 кВт');
   });
 
   it.each([

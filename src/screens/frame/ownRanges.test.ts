@@ -64,12 +64,12 @@ describe('own ranges in the hints', () => {
     expect(seen(ownRangeHints(chosen, MARK, shown))).toEqual(expected);
   });
 
-  // The catalogue's hints as the calculators make them: a side the tool leaves open is theirs.
+  // The catalogue's hints as the Russian calculators make them: a side the tool leaves open is theirs.
   const CATALOGUE: Hints = {
     Vc: { pieces: ['Vc: ', '120', ' - ', '200'], lower: '120', upper: '200' },
-    Fz: { pieces: ['Fz: ', '0.10', ' - ', '0.25'], lower: 0.1, upper: 0.25 },
-    Fn: { pieces: ['Fn: ', { word: 'upTo' }, '0.3'], lower: null, upper: '0.3' },
-    Ap: { pieces: ['Ap: ', { word: 'from' }, '0.5'], lower: '0.5', upper: null },
+    Fz: { pieces: ['Fz: ', '0,10', ' - ', '0,25'], lower: 0.1, upper: 0.25 },
+    Fn: { pieces: ['Fn: ', { word: 'upTo' }, '0,3'], lower: null, upper: '0.3' },
+    Ap: { pieces: ['Ap: ', { word: 'from' }, '0,5'], lower: '0.5', upper: null },
   };
   it.each<[string, OwnToolDraft, Record<string, unknown>]>([
     [
@@ -77,21 +77,21 @@ describe('own ranges in the hints', () => {
       tool('milling', { feed: { min: null, max: 0.15 }, Vc: { min: 150, max: null } }),
       {
         Vc: ['Vc: 150 - 200 (свой инструмент)', 150, '200'],
-        Fz: ['Fz: 0.10 - 0.15 (свой инструмент)', 0.1, 0.15],
+        Fz: ['Fz: 0,10 - 0,15 (свой инструмент)', 0.1, 0.15],
       },
     ],
     [
       'turning: the catalogue has only the side the tool gives, or only the other',
       tool('turning', { feed: { min: 0.1, max: null }, Ap: { min: 1, max: null } }),
       {
-        Fn: ['Fn: 0.1 - 0.3 (свой инструмент)', 0.1, '0.3'],
+        Fn: ['Fn: 0,1 - 0,3 (свой инструмент)', 0.1, '0.3'],
         Ap: ['Ap: от 1 (свой инструмент)', 1, undefined],
       },
     ],
     [
       'two sides of its own take nothing from the catalogue',
       tool('milling', { feed: { min: 0.05, max: 0.12 } }),
-      { Fz: ['Fz: 0.05 - 0.12 (свой инструмент)', 0.05, 0.12] },
+      { Fz: ['Fz: 0,05 - 0,12 (свой инструмент)', 0.05, 0.12] },
     ],
   ])('%s', (_, chosen, expected) => {
     expect(seen(ownRangeHints(chosen, MARK, undefined, CATALOGUE))).toEqual(expected);
