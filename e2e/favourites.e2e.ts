@@ -86,5 +86,5 @@ test('a material made on "Мои материалы" is chosen with its analogue
     await type(page, key, text);
   }
   // kc = 2000 × 0.25^(−0.25) = 2828.43; Pc = 200 × 2 × 0.25 × 2828.43 ÷ 60000 = 4.71.
-  await expectShown(page, { kc: '2828.4', Pc: '4.71' });
+  await expectShown(page, { kc: '2828,4', Pc: '4,71' });
 });
