@@ -130,7 +130,8 @@ describe('the machines screens', () => {
       { id: 'new' },
     );
     await settle();
-    fireEvent.changeText(screen.getByTestId('machine-power'), '11');
+    // The power is typed in hp in inch: 14.751 hp × 0.7457 = 11.000 kW.
+    fireEvent.changeText(screen.getByTestId('machine-power'), '14.751');
     fireEvent.changeText(screen.getByTestId('machine-speed'), '2500');
     fireEvent.changeText(screen.getByTestId('machine-rated-speed'), '500');
     // 8.8 kW ÷ 0.7457 = 11.80 hp → power ticks up to 15; 168.07 N·m ÷ 1.3558 = 123.96 lbf·ft → up to 150.
