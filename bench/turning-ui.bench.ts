@@ -23,6 +23,9 @@ const SESSION: TypingSession = [
   ['field-N', '1000'],
   ['field-Fmin', '300'],
   ['field-Dn', '12'],
+  // Cleared again, so that the next round's Kr is an input again (with a
+  // round insert the form works the angle out).
+  ['field-Dn', ''],
 ];
 const MIN_PRESSES = 200;
 
