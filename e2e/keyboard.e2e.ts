@@ -165,3 +165,30 @@ test('the return key moves to the next editable field and closes after the last'
   await moreKeys(page, '6');
   await expectShown(page, { D: '50', Ae: '10', Z: '6' });
 });
+
+test('a result takes the focus, and Enter or Space on it opens its formula sheet', async ({
+  home: page,
+}) => {
+  await openCalculator(page, 'tile-milling', 'Фрезерование');
+  // Q = Ap × Ae × Fmin ÷ 1000, Fmin = Fz × Z × N = 0.1 × 4 × 1000 = 400: Q = 2 × 10 × 400 ÷ 1000 = 8.
+  for (const [key, text] of [
+    ['D', '50'],
+    ['Ae', '10'],
+    ['Z', '4'],
+    ['N', '1000'],
+    ['Fz', '0.1'],
+    ['Ap', '2'],
+  ] as const) {
+    await pressKeys(page, key, text);
+  }
+  // Its name carries its value.
+  const result = page.getByTestId('result-Q');
+  await expect(result).toHaveAccessibleName(/: 8([.,]0)?$/);
+  for (const key of ['Enter', ' ']) {
+    await result.focus();
+    await page.keyboard.press(key);
+    await expect(page.getByTestId('formula-Q')).toBeVisible();
+    await page.getByTestId('formula-close').click();
+    await expect(page.getByTestId('formula-Q')).toHaveCount(0);
+  }
+});

@@ -19,6 +19,7 @@ export {
 } from './NumberInput';
 export { ProgressBar, type ProgressBarProps } from './ProgressBar';
 export { RangeHint, type RangeHintProps } from './RangeHint';
+export { ResultButton, type ResultButtonProps } from './resultButton';
 export { ResultField, ResultValue, type ResultFieldProps } from './ResultField';
 export { screenStyles } from './screenStyles';
 export { Segmented, type SegmentedOption, type SegmentedProps } from './Segmented';

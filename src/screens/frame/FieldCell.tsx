@@ -10,7 +10,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import type { FieldKey } from '../../calc/types';
 import {
@@ -21,6 +21,7 @@ import {
   KEYBOARD_BAR_ID,
   NumberEntry,
   RangeHint,
+  ResultButton,
   ResultValue,
   TextButton,
   colors,
@@ -141,14 +142,13 @@ function ResultPress({
 }) {
   const display = useCellPart(field.key, pickDisplay);
   return (
-    <Pressable
+    <ResultButton
       testID={`result-${field.key}`}
-      accessibilityRole="button"
-      accessibilityLabel={`${field.caption}: ${display}`}
+      label={`${field.caption}: ${display}`}
       onPress={onPress}
     >
       {children}
-    </Pressable>
+    </ResultButton>
   );
 }
 
