@@ -3,7 +3,7 @@
 // (webFieldBox.ts), so that a key press does not lay out the screen. It takes the props a
 // number field gives react-native-web's TextInput and behaves the same way:
 // the return key submits and then blurs, `editable={false}` reads only.
-import type { ChangeEvent, FocusEvent, KeyboardEvent, Ref } from 'react';
+import { memo, type ChangeEvent, type FocusEvent, type KeyboardEvent, type Ref } from 'react';
 import type { TextInput, TextInputProps } from 'react-native';
 
 import { colors } from './colors';
@@ -40,6 +40,15 @@ function inputModeOf({ inputMode, keyboardType }: Props): Props['inputMode'] {
   return undefined;
 }
 
+/** The stylesheet, put in the page's head once (a memo without props: not drawn again with the field). */
+const NumberInputStyle = memo(function NumberInputStyle() {
+  return (
+    <style href="number-text-input" precedence="default">
+      {CSS}
+    </style>
+  );
+});
+
 export function NumberTextInput(props: Props) {
   const {
     ref,
@@ -72,9 +81,7 @@ export function NumberTextInput(props: Props) {
   };
   return (
     <>
-      <style href="number-text-input" precedence="default">
-        {CSS}
-      </style>
+      <NumberInputStyle />
       <input
         ref={ref as unknown as Ref<HTMLInputElement>}
         className="field-box number-input"

@@ -3,7 +3,7 @@
 // lays out its view, and pressed as it is (a click, Enter or Space). Its
 // name carries the value, so it is drawn again with each new value: as a
 // DOM element that costs little, where a Pressable draws its view and hooks.
-import type { KeyboardEvent } from 'react';
+import { memo, type KeyboardEvent } from 'react';
 
 import type { ResultButtonProps } from './resultButtonProps';
 
@@ -33,6 +33,15 @@ const CSS = `
 }
 `;
 
+/** The stylesheet, put in the page's head once (a memo without props: not drawn again with the field). */
+const ResultButtonStyle = memo(function ResultButtonStyle() {
+  return (
+    <style href="result-button" precedence="default">
+      {CSS}
+    </style>
+  );
+});
+
 export function ResultButton({ label, onPress, testID, children }: ResultButtonProps) {
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.target !== event.currentTarget) return;
@@ -50,9 +59,7 @@ export function ResultButton({ label, onPress, testID, children }: ResultButtonP
       onClick={onPress}
       onKeyDown={onKeyDown}
     >
-      <style href="result-button" precedence="default">
-        {CSS}
-      </style>
+      <ResultButtonStyle />
       {children}
     </div>
   );

@@ -2,6 +2,8 @@
 // size that the browser lays out alone (webFieldBox.ts), so that a new value
 // does not lay out the screen. The value as plain text on one line, the
 // placeholder dim while it is empty.
+import { memo } from 'react';
+
 import type { ResultValueProps } from './resultValueProps';
 import { colors } from './colors';
 import { FOCUS_RING_ROOM, NUMBER_FONT_SIZE } from './touch';
@@ -28,12 +30,19 @@ const CSS = `${FIELD_BOX_CSS}
 .result-placeholder { color: ${colors.placeholder}; }
 `;
 
+/** The stylesheet, put in the page's head once (a memo without props: not drawn again with the field). */
+const ResultValueStyle = memo(function ResultValueStyle() {
+  return (
+    <style href="result-value" precedence="default">
+      {CSS}
+    </style>
+  );
+});
+
 export function ResultValue({ value, placeholder, testID }: ResultValueProps) {
   return (
     <>
-      <style href="result-value" precedence="default">
-        {CSS}
-      </style>
+      <ResultValueStyle />
       <div className="field-box result-box">
         <div className="result-value" data-testid={testID} dir="auto">
           {value}
