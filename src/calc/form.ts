@@ -3,7 +3,8 @@
 // function that works out every field from what the user and the screen set.
 // The screen, the formula sheets, the history and the links all read the same
 // description, so the form depends on nothing but the final entries.
-import { domainError, fittingNumber } from './domains';
+import { domainError } from './domains';
+import { metricValue, type Entry } from './entry';
 import { isSet, readNumber } from './fieldValue';
 import type { Formula, Operand } from './formula';
 import { readIn, type DecimalSeparator } from './localNumber';
@@ -15,7 +16,9 @@ import type {
   Provenance,
   Provenances,
 } from './types';
-import { FIELD_QUANTITIES, toMetric, type UnitSystem } from './units';
+import { FIELD_QUANTITIES, type UnitSystem } from './units';
+
+export { metricValue, type Entry } from './entry';
 
 /** What a derivation's condition sees: the drivers, and the fields worked out so far. */
 export interface DerivationState {
@@ -56,35 +59,6 @@ export interface FormModel {
   readonly inputs: readonly FieldKey[];
   readonly families: readonly (readonly FieldKey[])[];
   readonly derivations: readonly Derivation[];
-}
-
-/** A value the user set (typed, or set on the user's behalf: a suggestion, a restored setup). */
-export interface Entry {
-  readonly value: FieldValue;
-  readonly origin: Provenance & { kind: 'typed' | 'preset' };
-  /**
-   * A text typed in inch units (absent: metric): the form reads it
-   * converted to metric, and shows it as typed in inch.
-   */
-  readonly units?: 'inch';
-}
-
-/**
- * An entry's value as the engines read it: metric. A text typed in inch
- * that reads as a number becomes its metric number; any other text (one
- * that is no number, the empty text) stays as it is.
- */
-export function metricValue(
-  key: FieldKey,
-  entry: Entry,
-  separator: DecimalSeparator = ',',
-): FieldValue {
-  const { value } = entry;
-  if (entry.units !== 'inch' || typeof value !== 'string') return value;
-  const quantity = FIELD_QUANTITIES[key];
-  const n = fittingNumber(value, separator);
-  if (quantity === undefined || value.trim() === '' || !Number.isFinite(n)) return value;
-  return toMetric(n, quantity, 'inch');
 }
 
 /** A value a selection of the screen presets. */

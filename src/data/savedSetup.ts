@@ -9,7 +9,7 @@
  * `"-Infinity"` for the others; an absent field is not stored at all.
  */
 import { DRILLING_FIELDS, MILLING_FIELDS, TURNING_FIELDS } from '../calc/formFields';
-import { metricValue } from '../calc/form';
+import { metricValue } from '../calc/entry';
 import { FIELD_QUANTITIES, type UnitSystem } from '../calc/units';
 import type {
   CalcForm,
