@@ -111,7 +111,8 @@ export function useForm<T extends CalculatorTypes>(definition: CalculatorDefinit
       setNotice(null);
       update((s) =>
         values.reduce(
-          (state, [key, value]) => enter(model, state, key, value, { kind: 'preset', source }),
+          (state, [key, value]) =>
+            enter(model, state, key, value, { kind: 'preset', source }, format.current.units),
           s,
         ),
       );

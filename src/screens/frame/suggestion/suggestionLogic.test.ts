@@ -5,7 +5,7 @@ import { suggest, type Suggestion, type SuggestionInput } from '../../../calc/su
 import { en } from '../../../messages/en';
 import { ru } from '../../../messages/ru';
 import { turningFields } from '../../turning/definition';
-import { noneText, sheetLines, waitsText } from './suggestionLogic';
+import { applyEdits, noneText, sheetLines, waitsText } from './suggestionLogic';
 
 const A1: SuggestionInput = {
   kind: 'turning',
@@ -31,29 +31,56 @@ function none(s: Suggestion) {
 }
 
 describe('the sheet of A1', () => {
-  // Vc '159' (no '.0'), Fn '0,286', Ap '4'; Vc is bound by the power, Fn by Ra, Ap by the catalogue; tool life
+  // Vc '159' (no '.0'), Fn 0.286, Ap '4'; Vc is bound by the power, Fn by Ra, Ap by the catalogue; tool life
   // (200 ÷ 159.06143715890775)^4 = 2.4995… → ×2.5.
   test.each([
     [
       'Russian',
       ru,
+      ',' as const,
       ['мощность', 'шероховатость', 'каталог'],
+      '0,286',
       'стойкость ≈ ×2,5 к середине диапазона (оценка по Тейлору, n = 0.25)',
     ],
     [
       'English',
       en,
+      '.' as const,
       ['power', 'roughness', 'catalogue'],
-      'tool life ≈ ×2,5 against mid-range (Taylor estimate, n = 0.25)',
+      '0.286',
+      'tool life ≈ ×2.5 against mid-range (Taylor estimate, n = 0.25)',
     ],
-  ])('in %s', (_language, m, binds, toolLife) => {
-    const lines = sheetLines(found(suggest(A1)), turningFields, m.suggestion);
+  ])('in %s', (_language, m, separator, binds, feed, toolLife) => {
+    const format = { separator, units: 'metric' } as const;
+    const lines = sheetLines(found(suggest(A1)), turningFields, m.suggestion, format);
     expect(lines.values.map((l) => [l.testID, l.value, l.binds])).toEqual([
       ['suggest-Vc', '159', binds[0]],
-      ['suggest-Fn', '0,286', binds[1]],
+      ['suggest-Fn', feed, binds[1]],
       ['suggest-Ap', '4', binds[2]],
     ]);
     expect(lines.notes).toEqual([toolLife]);
+  });
+
+  it('in inch: each value rounded down in the shown unit, and applied as shown', () => {
+    const s = found(suggest(A1));
+    const format = { separator: '.', units: 'inch' } as const;
+    // 159 ÷ 0.3048 = 521.65… → 521 SFM; 0.286 ÷ 25.4 = 0.011259… → 0.0112 IPR; 4 ÷ 25.4 = 0.15748… → 0.1574 in.
+    const lines = sheetLines(s, turningFields, en.suggestion, format);
+    expect(lines.values.map((l) => [l.testID, l.value])).toEqual([
+      ['suggest-Vc', '521'],
+      ['suggest-Fn', '0.0112'],
+      ['suggest-Ap', '0.1574'],
+    ]);
+    expect(applyEdits(s, 'inch', turningFields)).toEqual([
+      ['Fn', '0.0112'],
+      ['Ap', '0.1574'],
+      ['Vc', '521'],
+    ]);
+    expect(applyEdits(s)).toEqual([
+      ['Fn', '0.286'],
+      ['Ap', '4'],
+      ['Vc', '159'],
+    ]);
   });
 });
 

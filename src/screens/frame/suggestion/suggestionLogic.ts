@@ -6,11 +6,12 @@ import { isSet, numberText, readNumber } from '../../../calc/fieldValue';
 import {
   numberIn,
   RUSSIAN_METRIC,
+  shownNumber,
   shownQuantity,
   unitText,
   type NumberFormat,
 } from '../../../calc/localNumber';
-import { FIELD_QUANTITIES, fieldDigits } from '../../../calc/units';
+import { FIELD_QUANTITIES, fieldDigits, fromMetric, type UnitSystem } from '../../../calc/units';
 import { knowsAnyLimit } from '../../../calc/spindle';
 import {
   suggest,
@@ -198,7 +199,16 @@ export function sheetLines(
     testID: `suggest-${v.key}`,
     limitTestID: `suggest-${v.key}-limit`,
     caption: caption(v.key),
-    value: v.binds === 'held' ? typed(v.key, v.value) : shown(v.value, digits(v.key), v.key),
+    value:
+      v.binds === 'held'
+        ? typed(v.key, v.value)
+        : format.units === 'inch'
+          ? shownNumber(
+              inchDown(v.key, v.value, digits(v.key)),
+              fieldDigits(v.key, digits(v.key), 'inch'),
+              format.separator,
+            )
+          : shown(v.value, digits(v.key), v.key),
     binds: v.outside ? words.outside : words.binds[v.binds],
     red: v.outside,
   }));
@@ -233,11 +243,33 @@ export function sheetLines(
 }
 
 /** The edits that apply a suggestion: the free values as the texts of their fields, feed first. */
-export function applyEdits(s: Extract<Suggestion, { status: 'found' }>): [FieldKey, string][] {
+/**
+ * A suggested value (metric, rounded down at its field's metric digits) in
+ * inch units, rounded down again at its field's inch digits, so that it
+ * stays within what bound it.
+ */
+export function inchDown(key: FieldKey, value: number, metricDigits: number): number {
+  const scale = 10 ** fieldDigits(key, metricDigits, 'inch');
+  return Math.floor(fromMetric(value, FIELD_QUANTITIES[key], 'inch') * scale) / scale;
+}
+
+/**
+ * The edits that apply a suggestion: the free values as the texts of their
+ * fields, feed first; in inch units (`fields` give the digits) the values as
+ * the sheet shows them, to be entered in inch.
+ */
+export function applyEdits(
+  s: Extract<Suggestion, { status: 'found' }>,
+  units: UnitSystem = 'metric',
+  fields: readonly FieldDefinition[] = [],
+): [FieldKey, string][] {
   const order: Variable[] = ['feed', 'Ap', 'Vc'];
+  const digits = (key: FieldKey) => fields.find((f) => f.key === key)?.digits ?? 1;
   return order.flatMap((variable) => {
     const v = s.values.find((x) => x.variable === variable);
-    return v === undefined || v.binds === 'held' ? [] : [[v.key, numberText(v.value)]];
+    if (v === undefined || v.binds === 'held') return [];
+    const value = units === 'inch' ? inchDown(v.key, v.value, digits(v.key)) : v.value;
+    return [[v.key, numberText(value)]];
   });
 }
 
