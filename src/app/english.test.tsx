@@ -127,6 +127,19 @@ describe('the English interface', () => {
     expect(russianTexts(screen.root)).toEqual([]);
   });
 
+  it('the banner of an update that answers after the start went on', async () => {
+    const services = await appServices();
+    // The start waits 30 ms for the update service; its yes comes later, so the banner offers it.
+    const late = () => new Promise<boolean>((r) => setTimeout(() => r(true), 200));
+    render(
+      <AppRoot
+        services={{ ...services, updateWaitMs: 30, updates: { ...services.updates, check: late } }}
+      />,
+    );
+    await until(shown('update-banner'), 'update banner');
+    expect(russianTexts(screen.root)).toEqual([]);
+  });
+
   it('the history, the setup names and catalogue records aside', async () => {
     const catalogue = await openDrillingCatalogue();
     try {
