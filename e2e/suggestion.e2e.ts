@@ -43,7 +43,7 @@ test('A1: the sheet, "Применить", the hints green, "Вернуть"', a
     await expect(page.getByTestId(`suggest-${key}-limit`)).toHaveText(binds);
   }
   await expect(sheet).toContainText(
-    'стойкость ≈ ×2,5 к середине диапазона (оценка по Тейлору, n = 0.25)',
+    'стойкость ≈ ×2,5 к середине диапазона (оценка по Тейлору, n = 0,25)',
   );
   // The chart in the sheet: no cut yet (no speed typed), the suggested point at N 506.4.
   const chart = sheet.getByTestId('machine-chart');
@@ -53,7 +53,7 @@ test('A1: the sheet, "Применить", the hints green, "Вернуть"', a
   await page.getByTestId('suggest-apply').click();
   await expect(sheet).toHaveCount(0);
   await expectShown(page, {
-    Fn: '0.286',
+    Fn: '0,286',
     Vc: '159',
     Ap: '4',
     N: '506,4',

@@ -18,7 +18,7 @@ export const suggestion: Messages['suggestion'] = {
   },
   outside: 'entered — outside the machine’s limit',
   noMachine: 'No machine set: catalogue limits only',
-  toolLife: (p) => `tool life ≈ ×${p.k} against mid-range (Taylor estimate, n = 0.25)`,
+  toolLife: (p) => `tool life ≈ ×${p.k} against mid-range (Taylor estimate, n = ${p.n})`,
   power: 'Pc ÷ η, kW',
   powerOf: (p) => `${p.used} of ${p.available}`,
   none: {

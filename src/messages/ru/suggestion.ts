@@ -16,8 +16,8 @@ export const suggestion = {
   },
   outside: 'введено — вне ограничения станка',
   noMachine: 'Станок не задан: ограничения только каталога',
-  toolLife: (p: { k: string }) =>
-    `стойкость ≈ ×${p.k} к середине диапазона (оценка по Тейлору, n = 0.25)`,
+  toolLife: (p: { k: string; n: string }) =>
+    `стойкость ≈ ×${p.k} к середине диапазона (оценка по Тейлору, n = ${p.n})`,
   power: 'Pc ÷ η, кВт',
   powerOf: (p: { used: string; available: string }) => `${p.used} из ${p.available}`,
   none: {

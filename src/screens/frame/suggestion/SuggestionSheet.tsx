@@ -122,7 +122,7 @@ export function SuggestionSheet(props: SuggestionSheetProps) {
                 <Button
                   testID="suggest-apply"
                   caption={words.apply}
-                  onPress={() => props.onApply(applyEdits(suggestion, format.units, fields))}
+                  onPress={() => props.onApply(applyEdits(suggestion, fields, format))}
                 />
               </>
             )}

@@ -40,7 +40,7 @@ describe('the sheet of A1', () => {
       ',' as const,
       ['мощность', 'шероховатость', 'каталог'],
       '0,286',
-      'стойкость ≈ ×2,5 к середине диапазона (оценка по Тейлору, n = 0.25)',
+      'стойкость ≈ ×2,5 к середине диапазона (оценка по Тейлору, n = 0,25)',
     ],
     [
       'English',
@@ -61,7 +61,7 @@ describe('the sheet of A1', () => {
     expect(lines.notes).toEqual([toolLife]);
   });
 
-  it('in inch: each value rounded down in the shown unit, and applied as shown', () => {
+  it('in inch: each value rounded down in the shown unit', () => {
     const s = found(suggest(A1));
     const format = { separator: '.', units: 'inch' } as const;
     // 159 ÷ 0.3048 = 521.65… → 521 SFM; 0.286 ÷ 25.4 = 0.011259… → 0.0112 IPR; 4 ÷ 25.4 = 0.15748… → 0.1574 in.
@@ -71,15 +71,20 @@ describe('the sheet of A1', () => {
       ['suggest-Fn', '0.0112'],
       ['suggest-Ap', '0.1574'],
     ]);
-    expect(applyEdits(s, 'inch', turningFields)).toEqual([
-      ['Fn', '0.0112'],
-      ['Ap', '0.1574'],
-      ['Vc', '521'],
-    ]);
-    expect(applyEdits(s)).toEqual([
-      ['Fn', '0.286'],
-      ['Ap', '4'],
-      ['Vc', '159'],
+  });
+
+  // Applied as the sheet shows them, with the separator of the language, so
+  // that the fields (and a link made from them) read as the screen.
+  test.each([
+    ['Russian, metric', ',', 'metric', ['0,286', '4', '159']],
+    ['English, metric', '.', 'metric', ['0.286', '4', '159']],
+    ['Russian, inch', ',', 'inch', ['0,0112', '0,1574', '521']],
+    ['English, inch', '.', 'inch', ['0.0112', '0.1574', '521']],
+  ] as const)('applied in %s', (_name, separator, units, [fn, ap, vc]) => {
+    expect(applyEdits(found(suggest(A1)), turningFields, { separator, units })).toEqual([
+      ['Fn', fn],
+      ['Ap', ap],
+      ['Vc', vc],
     ]);
   });
 });

@@ -11,7 +11,7 @@ import {
   unitText,
   type NumberFormat,
 } from '../../../calc/localNumber';
-import { FIELD_QUANTITIES, fieldDigits, fromMetric, type UnitSystem } from '../../../calc/units';
+import { FIELD_QUANTITIES, fieldDigits, fromMetric } from '../../../calc/units';
 import { knowsAnyLimit } from '../../../calc/spindle';
 import {
   suggest,
@@ -20,6 +20,7 @@ import {
   type Suggestion,
   type SuggestionInput,
   type Variable,
+  TAYLOR_N,
 } from '../../../calc/suggestion';
 import type { CalcForm, FieldKey, Provenances } from '../../../calc/types';
 import type { MachineLimits } from '../../../data/machine';
@@ -238,11 +239,11 @@ export function sheetLines(
   if (typeof form.T === 'number') cut.push({ caption: caption('T'), value: shown(form.T, 2) });
   const notes: string[] = [];
   if (!s.machineKnown) notes.push(words.noMachine);
-  if (s.toolLife !== undefined) notes.push(words.toolLife({ k: shown(s.toolLife, 1) }));
+  if (s.toolLife !== undefined)
+    notes.push(words.toolLife({ k: shown(s.toolLife, 1), n: plainIn(format)(TAYLOR_N) }));
   return { values, cut, notes };
 }
 
-/** The edits that apply a suggestion: the free values as the texts of their fields, feed first. */
 /**
  * A suggested value (metric, rounded down at its field's metric digits) in
  * inch units, rounded down again at its field's inch digits, so that it
@@ -255,21 +256,23 @@ export function inchDown(key: FieldKey, value: number, metricDigits: number): nu
 
 /**
  * The edits that apply a suggestion: the free values as the texts of their
- * fields, feed first; in inch units (`fields` give the digits) the values as
- * the sheet shows them, to be entered in inch.
+ * fields, feed first, with the separator the interface shows ('0,286' in
+ * Russian), so that the applied text, and a link made from it, reads as
+ * the screen; in inch units (`fields` give the digits) the values as the
+ * sheet shows them, to be entered in inch.
  */
 export function applyEdits(
   s: Extract<Suggestion, { status: 'found' }>,
-  units: UnitSystem = 'metric',
   fields: readonly FieldDefinition[] = [],
+  format: NumberFormat = RUSSIAN_METRIC,
 ): [FieldKey, string][] {
   const order: Variable[] = ['feed', 'Ap', 'Vc'];
   const digits = (key: FieldKey) => fields.find((f) => f.key === key)?.digits ?? 1;
   return order.flatMap((variable) => {
     const v = s.values.find((x) => x.variable === variable);
     if (v === undefined || v.binds === 'held') return [];
-    const value = units === 'inch' ? inchDown(v.key, v.value, digits(v.key)) : v.value;
-    return [[v.key, numberText(value)]];
+    const value = format.units === 'inch' ? inchDown(v.key, v.value, digits(v.key)) : v.value;
+    return [[v.key, numberIn(numberText(value), format.separator)]];
   });
 }
 
