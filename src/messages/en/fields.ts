@@ -71,7 +71,7 @@ export const fields: Messages['fields'] = {
   closeSheet: 'Close',
   options: {
     unnamed: (id) => `(no name) #${id}`,
-    speed: (lower, upper) => `Vc ${lower} - ${upper} m/min`,
+    speed: (lower, upper, unit = 'm/min') => `Vc ${lower} - ${upper} ${unit}`,
   },
   inMetric: (list: string) => `Worked out in metric units: ${list}`,
   pickers: {

@@ -83,7 +83,7 @@ export const fields = {
   /** A catalogue record without a name, by its id; a grade's stored speed range. */
   options: {
     unnamed: (id: number) => `(без названия) №${id}`,
-    speed: (lower: string, upper: string) => `Vc ${lower} - ${upper} м/мин`,
+    speed: (lower: string, upper: string, unit = 'м/мин') => `Vc ${lower} - ${upper} ${unit}`,
   },
   /** Under a formula sheet in inch units: the engine works in metric, with these conversions. */
   inMetric: (list: string) => `Расчёт в метрических единицах: ${list}`,

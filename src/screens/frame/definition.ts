@@ -255,7 +255,7 @@ export interface CalculatorDefinition<T extends CalculatorTypes> {
   /** The option of one insert record, worded in the interface's language; keys unique within the list. */
   insertOption(record: T['insert'], words?: OptionWords): T['insertOption'];
   /** The option of one grade record, worded in the interface's language; keys unique within the list. */
-  gradeOption(record: T['grade'], words?: OptionWords): T['gradeOption'];
+  gradeOption(record: T['grade'], words?: OptionWords, format?: NumberFormat): T['gradeOption'];
   /**
    * The grades offered follow the chosen insert too (its family), not only the
    * material: the empty grade picker then asks for both.

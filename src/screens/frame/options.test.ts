@@ -1,5 +1,6 @@
 // The frame's rules: options and selected records, grade rows, the feed table lookup.
-import { messagesOf } from '../../messages';
+import { messagesOf, numberFormatOf } from '../../messages';
+import { ru } from '../../messages/ru';
 import { en } from '../../messages/en';
 import { drillingFields, drillingLayout } from '../drilling/definition';
 import { focusOrder, nextInOrder } from './focusChain';
@@ -68,6 +69,20 @@ describe("a grade row's speed line", () => {
     [null, null, undefined],
   ])('velocity %p to %p → %p', (velocity_min, velocity_max, text) => {
     expect(gradeSpeedText({ velocity_min, velocity_max })).toBe(text);
+  });
+
+  // In metric the stored texts with the language's separator; in inch each
+  // limit converted: 180 ÷ 0.3048 = 590.55… → 591, 280 ÷ 0.3048 = 918.63… → 919,
+  // 95.5 ÷ 0.3048 = 313.32… → 313 SFM.
+  it.each([
+    ['Russian, metric', ru, ',', 'metric', '95.5', '280', 'Vc 95,5 - 280 м/мин'],
+    ['English, metric', en, '.', 'metric', '95.5', '280', 'Vc 95.5 - 280 m/min'],
+    ['Russian, inch', ru, ',', 'inch', '180', '280', 'Vc 591 - 919 SFM'],
+    ['English, inch', en, '.', 'inch', '95.5', '280', 'Vc 313 - 919 SFM'],
+    ['inch, one limit', en, '.', 'inch', null, '280', 'Vc  - 919 SFM'],
+  ] as const)('in %s', (_name, m, separator, units, velocity_min, velocity_max, text) => {
+    const format = numberFormatOf(m, separator, units);
+    expect(gradeSpeedText({ velocity_min, velocity_max }, m.fields.options, format)).toBe(text);
   });
 });
 

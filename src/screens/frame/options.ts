@@ -13,7 +13,8 @@ import type {
   OptionWords,
   PickerOption,
 } from './definition';
-import { storedText } from './hints';
+import { numberIn, RUSSIAN_METRIC, unitText, type NumberFormat } from '../../calc/localNumber';
+import { limitShown, storedText } from './hints';
 
 export type { OptionWords } from './definition';
 
@@ -49,24 +50,41 @@ export function insertOption(
 }
 
 /**
- * A grade's cutting speed range as its picker row shows it, from the stored
- * texts: "Vc 120 - 180 м/мин". Undefined when the grade has neither limit.
+ * A grade's cutting speed range as its picker row shows it: in metric the
+ * stored texts with the format's separator ("Vc 120 - 180 м/мин"); in inch
+ * each limit that reads as a number converted ("Vc 591 - 919 SFM").
+ * Undefined when the grade has neither limit.
  */
 export function gradeSpeedText(
   row: Pick<GradeRow, 'velocity_min' | 'velocity_max'>,
   words: OptionWords = ru.fields.options,
+  format: NumberFormat = RUSSIAN_METRIC,
 ): string | undefined {
   const { velocity_min: lower, velocity_max: upper } = row;
   if (lower === null && upper === null) return undefined;
-  return words.speed(storedText(lower), storedText(upper));
+  if (format.units === 'metric') {
+    return words.speed(
+      numberIn(storedText(lower), format.separator),
+      numberIn(storedText(upper), format.separator),
+    );
+  }
+  return words.speed(
+    limitShown('Vc', lower, format),
+    limitShown('Vc', upper, format),
+    unitText('cuttingSpeed', format),
+  );
 }
 
-export function gradeOption(row: GradeRow, words: OptionWords = ru.fields.options): GradeOption {
+export function gradeOption(
+  row: GradeRow,
+  words: OptionWords = ru.fields.options,
+  format: NumberFormat = RUSSIAN_METRIC,
+): GradeOption {
   return {
     key: idKey(row.id),
     label: recordLabel(row.grade_code, row.id, words),
     material_code: row.material_code,
-    speed: gradeSpeedText(row, words),
+    speed: gradeSpeedText(row, words, format),
   };
 }
 

@@ -4,7 +4,8 @@ import { useEffect, useMemo, useState } from 'react';
 import type { MaterialRow } from '../../data/schema';
 import { useServices } from '../services';
 import type { CalculatorDefinition, CalculatorTypes } from './definition';
-import { useMessages } from '../../messages/LocaleContext';
+import { numberFormatOf } from '../../messages';
+import { useLocale } from '../../messages/LocaleContext';
 import { materialOption } from './options';
 
 export interface Lists<T extends CalculatorTypes> {
@@ -58,7 +59,9 @@ export function useCatalogueLists<T extends CalculatorTypes>(definition: Calcula
     };
   }, [db, definition]);
 
-  const words = useMessages().fields.options;
+  const { m, separator, units } = useLocale();
+  const words = m.fields.options;
+  const format = useMemo(() => numberFormatOf(m, separator, units), [m, separator, units]);
   const materialOptions = useMemo(
     () => lists.materials.map((row) => materialOption(row, words)),
     [lists.materials, words],
@@ -68,8 +71,8 @@ export function useCatalogueLists<T extends CalculatorTypes>(definition: Calcula
     [lists.inserts, definition, words],
   );
   const gradeOptions = useMemo(
-    () => lists.grades.map((row) => definition.gradeOption(row, words)),
-    [lists.grades, definition, words],
+    () => lists.grades.map((row) => definition.gradeOption(row, words, format)),
+    [lists.grades, definition, words, format],
   );
   return { lists, materialOptions, insertOptions, gradeOptions };
 }

@@ -7,6 +7,7 @@
  * and its id, and a selected entry's record is looked up in the list of its
  * own family.
  */
+import type { NumberFormat } from '../../calc/localNumber';
 import type { GradeRow, GroovingInsertRow, TurningInsertRow } from '../../data/schema';
 import { gradeSpeedText, recordLabel, type OptionWords } from '../frame/options';
 
@@ -73,13 +74,17 @@ export function insertOptionOf(entry: InsertEntry, words?: OptionWords): KindOpt
   };
 }
 
-export function gradeOptionOf(entry: GradeEntry, words?: OptionWords): TurningGradeOption {
+export function gradeOptionOf(
+  entry: GradeEntry,
+  words?: OptionWords,
+  format?: NumberFormat,
+): TurningGradeOption {
   return {
     key: kindKey(entry.kind, entry.id),
     label: recordLabel(entry.row.grade_code, entry.id, words),
     type: entry.kind,
     material_code: entry.row.material_code,
-    speed: gradeSpeedText(entry.row, words),
+    speed: gradeSpeedText(entry.row, words, format),
   };
 }
 
