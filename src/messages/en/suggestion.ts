@@ -27,12 +27,12 @@ export const suggestion: Messages['suggestion'] = {
     speedAboveMachine: 'The catalogue’s lowest speed needs a higher N than the machine gives',
     speedBelowMachine: 'The catalogue’s highest speed needs a lower N than the machine gives',
     finish: (p) =>
-      `Ra ${p.ra} needs a feed of at most ${p.feed} mm/rev, below the catalogue’s lower limit`,
+      `Ra ${p.ra} needs a feed of at most ${p.feed} ${p.unit ?? 'mm/rev'}, below the catalogue’s lower limit`,
     feedShort: (p) =>
-      `The machine lacks feed even at the catalogue’s lower limits: needs ${p.need} mm/min, has ${p.have} mm/min`,
+      `The machine lacks feed even at the catalogue’s lower limits: needs ${p.need} ${p.unit ?? 'mm/min'}, has ${p.have} ${p.unit ?? 'mm/min'}`,
     torqueShort: (p) =>
-      `The machine lacks torque even at the catalogue’s lower limits: needs ${p.need} N·m, has ${p.have} N·m`,
+      `The machine lacks torque even at the catalogue’s lower limits: needs ${p.need} ${p.unit ?? 'N·m'}, has ${p.have} ${p.unit ?? 'N·m'}`,
     powerShort: (p) =>
-      `The machine lacks power even at the catalogue’s lower limits: needs ${p.need} kW, has ${p.have} kW`,
+      `The machine lacks power even at the catalogue’s lower limits: needs ${p.need} ${p.unit ?? 'kW'}, has ${p.have} ${p.unit ?? 'kW'}`,
   },
 };

@@ -25,13 +25,13 @@ export const suggestion = {
     rangeOrder: (p: { key: string }) => `В каталоге нижняя граница ${p.key} выше верхней`,
     speedAboveMachine: 'Наименьшая скорость каталога требует N выше, чем даёт станок',
     speedBelowMachine: 'Наибольшая скорость каталога требует N ниже, чем даёт станок',
-    finish: (p: { ra: string; feed: string }) =>
-      `Для Ra ${p.ra} нужна подача до ${p.feed} мм/об, ниже нижней границы каталога`,
-    feedShort: (p: { need: string; have: string }) =>
-      `Станку не хватает подачи даже на нижней границе каталога: нужно ${p.need} мм/мин, есть ${p.have} мм/мин`,
-    torqueShort: (p: { need: string; have: string }) =>
-      `Станку не хватает момента даже на нижней границе каталога: нужно ${p.need} Н·м, есть ${p.have} Н·м`,
-    powerShort: (p: { need: string; have: string }) =>
-      `Станку не хватает мощности даже на нижней границе каталога: нужно ${p.need} кВт, есть ${p.have} кВт`,
+    finish: (p: { ra: string; feed: string; unit?: string }) =>
+      `Для Ra ${p.ra} нужна подача до ${p.feed} ${p.unit ?? 'мм/об'}, ниже нижней границы каталога`,
+    feedShort: (p: { need: string; have: string; unit?: string }) =>
+      `Станку не хватает подачи даже на нижней границе каталога: нужно ${p.need} ${p.unit ?? 'мм/мин'}, есть ${p.have} ${p.unit ?? 'мм/мин'}`,
+    torqueShort: (p: { need: string; have: string; unit?: string }) =>
+      `Станку не хватает момента даже на нижней границе каталога: нужно ${p.need} ${p.unit ?? 'Н·м'}, есть ${p.have} ${p.unit ?? 'Н·м'}`,
+    powerShort: (p: { need: string; have: string; unit?: string }) =>
+      `Станку не хватает мощности даже на нижней границе каталога: нужно ${p.need} ${p.unit ?? 'кВт'}, есть ${p.have} ${p.unit ?? 'кВт'}`,
   },
 };

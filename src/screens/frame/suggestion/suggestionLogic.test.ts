@@ -2,6 +2,7 @@
 // notes under the cut and the reasons for no suggestion, over the worked A1,
 // A4 and A5 cases (P group: kc1.1 1500, mc 0.22; box Vc 150–250, Fn 0.15–0.40, Ap 1–4).
 import { suggest, type Suggestion, type SuggestionInput } from '../../../calc/suggestion';
+import { numberFormatOf } from '../../../messages';
 import { en } from '../../../messages/en';
 import { ru } from '../../../messages/ru';
 import { turningFields } from '../../turning/definition';
@@ -86,6 +87,53 @@ describe('the sheet of A1', () => {
       ['Ap', ap],
       ['Vc', vc],
     ]);
+  });
+});
+
+describe('why nothing fits, in inch', () => {
+  // 1 kW ÷ 0.7456998715822702 = 1.3410… hp; 1.06821… kW (A5) = 1.4324… hp;
+  // 254 and 127 mm/min ÷ 25.4 = 10 and 5 IPM (whole, so no decimals);
+  // 27.1 and 13.6 N·m ÷ 1.3558179483314003 = 19.98… and 10.03… lbf·ft;
+  // Ra 3.2 µm ÷ 0.0254 = 125.98… µin; feed 0.254 mm/rev ÷ 25.4 = 0.01 IPR.
+  const A5 = none(suggest({ ...A4, spindle: { power: 1, efficiency: 0.8, speedMax: 3000 } }));
+  test.each([
+    [
+      'A5 in Russian',
+      A5,
+      ru,
+      ',',
+      'Станку не хватает мощности даже на нижней границе каталога: нужно 1,43 hp, есть 1,34 hp',
+    ],
+    [
+      'A5 in English',
+      A5,
+      en,
+      '.',
+      'The machine lacks power even at the catalogue’s lower limits: needs 1.43 hp, has 1.34 hp',
+    ],
+    [
+      'feed',
+      { code: 'feedShort', need: 254, have: 127 },
+      ru,
+      ',',
+      'Станку не хватает подачи даже на нижней границе каталога: нужно 10 IPM, есть 5 IPM',
+    ],
+    [
+      'torque',
+      { code: 'torqueShort', need: 27.1, have: 13.6 },
+      en,
+      '.',
+      'The machine lacks torque even at the catalogue’s lower limits: needs 20.0 lbf·ft, has 10.0 lbf·ft',
+    ],
+    [
+      'finish',
+      { code: 'finish', Ra: 3.2, feed: 0.254 },
+      ru,
+      ',',
+      'Для Ra 126 мкдюйм нужна подача до 0,0100 IPR, ниже нижней границы каталога',
+    ],
+  ] as const)('%s', (_name, reason, m, separator, text) => {
+    expect(noneText(reason, m.suggestion, numberFormatOf(m, separator, 'inch'))).toBe(text);
   });
 });
 

@@ -11,7 +11,7 @@ import {
   unitText,
   type NumberFormat,
 } from '../../../calc/localNumber';
-import { FIELD_QUANTITIES, fieldDigits, fromMetric } from '../../../calc/units';
+import { FIELD_QUANTITIES, fieldDigits, fromMetric, type Quantity } from '../../../calc/units';
 import { knowsAnyLimit } from '../../../calc/spindle';
 import {
   suggest,
@@ -146,8 +146,10 @@ const plainIn = (format: NumberFormat) => (value: number) =>
 type SuggestionWords = Messages['suggestion'];
 
 /**
- * Why nothing fits, in the sheet's words; the amounts as the words give
- * their units (metric), with the interface's separator.
+ * Why nothing fits, in the sheet's words: in metric the amounts in the
+ * units the words give, the machine's own figures as stored; in inch each
+ * amount converted to the shown unit with that unit's digits, and the unit
+ * named. Always with the interface's separator.
  */
 export function noneText(
   reason: NoneReason,
@@ -155,9 +157,18 @@ export function noneText(
   format: NumberFormat = RUSSIAN_METRIC,
 ): string {
   const { none } = words;
-  const metric = shownIn({ ...format, units: 'metric' });
-  const shown = (value: number, digits: number) => metric(value, digits);
-  const plain = plainIn(format);
+  const inch = format.units === 'inch';
+  const shown = (value: number, quantity: Quantity, digits: number) =>
+    shownQuantity(value, quantity, digits, format);
+  // A machine's figure (or the typed Ra): as it is in metric, converted in inch.
+  const given = (value: number, quantity: Quantity) =>
+    inch ? shown(value, quantity, 0) : plainIn(format)(value);
+  const unit = (quantity: Quantity) => (inch ? unitText(quantity, format) : undefined);
+  const amounts = (r: { need: number; have: number }, quantity: Quantity, digits: number) => ({
+    need: shown(r.need, quantity, digits),
+    have: given(r.have, quantity),
+    unit: unit(quantity),
+  });
   switch (reason.code) {
     case 'noRange':
     case 'rangeOrder':
@@ -166,13 +177,22 @@ export function noneText(
     case 'speedBelowMachine':
       return none[reason.code];
     case 'finish':
-      return none.finish({ ra: plain(reason.Ra), feed: shown(reason.feed, 3) });
+      return none.finish({
+        ra: inch
+          ? `${given(reason.Ra, 'roughness')} ${unitText('roughness', format)}`
+          : given(reason.Ra, 'roughness'),
+        feed: shown(reason.feed, 'feedPerRev', 3),
+        unit: unit('feedPerRev'),
+      });
     case 'feedShort':
-      return none.feedShort({ need: shown(reason.need, 1), have: plain(reason.have) });
+      return none.feedShort(amounts(reason, 'feedRate', 1));
     case 'torqueShort':
-      return none.torqueShort({ need: shown(reason.need, 1), have: shown(reason.have, 1) });
+      return none.torqueShort({
+        ...amounts(reason, 'torque', 1),
+        have: shown(reason.have, 'torque', 1),
+      });
     case 'powerShort':
-      return none.powerShort({ need: shown(reason.need, 2), have: plain(reason.have) });
+      return none.powerShort(amounts(reason, 'power', 2));
   }
 }
 
