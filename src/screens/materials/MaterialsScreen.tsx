@@ -21,8 +21,11 @@ import type { MainStackParams } from '../routes';
 import { useServices } from '../services';
 import {
   EMPTY_MATERIAL_FORM,
+  kc11Caption,
+  kc11Shown,
   materialFromTexts,
   materialTexts,
+  withKc11,
   type MaterialFormTexts,
 } from './materialForm';
 import { MaterialList } from './MaterialList';
@@ -39,7 +42,7 @@ interface Editing {
 export function MaterialsScreen({
   navigation,
 }: NativeStackScreenProps<MainStackParams, 'Materials'>) {
-  const { m, separator } = useLocale();
+  const { m, separator, format } = useLocale();
   const { db, userDb } = useServices();
   const [materials, setMaterials] = useState<readonly OwnMaterial[] | null>(null);
   const [unreadable, setUnreadable] = useState(false);
@@ -197,9 +200,18 @@ export function MaterialsScreen({
           <View style={styles.half}>
             <NumberInput
               testID="material-kc11"
-              label={m.own.kc11}
-              value={editing.texts.kc11}
-              onChangeText={(kc11) => edit({ kc11 })}
+              label={kc11Caption(m.own.kc11, format)}
+              value={kc11Shown(editing.texts, format)}
+              onChangeText={(kc11) =>
+                setEditing(
+                  (e) =>
+                    e && {
+                      ...e,
+                      texts: withKc11(e.texts, kc11, format.units),
+                      confirmDelete: false,
+                    },
+                )
+              }
               invalid={problemOf('kc11') !== undefined}
             />
             {error('kc11')}

@@ -3,7 +3,14 @@
  * and what is wrong with them, field by field (the screen shows each under
  * its field and keeps the text as typed).
  */
-import { readTypedNumber, type DecimalSeparator } from '../../calc/localNumber';
+import {
+  readTypedNumber,
+  unitText,
+  type DecimalSeparator,
+  type NumberFormat,
+} from '../../calc/localNumber';
+import type { UnitSystem } from '../../calc/units';
+import { ownShown, ownStored } from '../ownUnits';
 import {
   materialProblems,
   type FieldProblem,
@@ -17,7 +24,10 @@ export interface MaterialFormTexts {
   readonly name: string;
   readonly analog: string;
   readonly group: IsoGroup | '';
+  /** kc1.1 as stored (N/mm²) or typed in metric units. */
   readonly kc11: string;
+  /** kc1.1 typed in psi in this visit, as typed: stored converted to N/mm². */
+  readonly kc11Inch?: string;
   readonly mc: string;
   readonly hardness: string;
 }
@@ -43,9 +53,38 @@ export function materialTexts(material: OwnMaterial): MaterialFormTexts {
   };
 }
 
+/** kc1.1 as the form shows it in `format`: typed in the shown units as typed, else converted. */
+export function kc11Shown(texts: MaterialFormTexts, format: NumberFormat): string {
+  const from = texts.kc11Inch !== undefined ? 'inch' : 'metric';
+  const text = texts.kc11Inch ?? texts.kc11;
+  if (from === format.units || text.trim() === '') return text;
+  const metric = ownStored(text, 'specificForce', from, format.separator);
+  return typeof metric === 'number' && Number.isFinite(metric)
+    ? ownShown(metric, 'specificForce', format)
+    : text;
+}
+
+/** The texts after typing kc1.1 in `units`: in inch kept as typed in psi. */
+export function withKc11(
+  texts: MaterialFormTexts,
+  text: string,
+  units: UnitSystem,
+): MaterialFormTexts {
+  if (units === 'inch') return { ...texts, kc11Inch: text };
+  const { kc11Inch: _replaced, ...rest } = texts;
+  return { ...rest, kc11: text };
+}
+
+/** kc1.1's caption with the unit of `format`'s system (after its last comma). */
+export function kc11Caption(caption: string, format: NumberFormat): string {
+  const comma = caption.lastIndexOf(', ');
+  if (format.units === 'metric' || comma < 0) return caption;
+  return `${caption.slice(0, comma)}, ${unitText('specificForce', format)}`;
+}
+
 /**
  * The material the texts make, and what is wrong with it (empty when it can
- * be saved). Its numbers read as the language whose decimal separator is
+ * be saved), in metric: kc1.1 typed in psi is converted. Its numbers read as the language whose decimal separator is
  * `separator` reads them: in English '1,500' is a comma where a point belongs.
  */
 export function materialFromTexts(
@@ -57,8 +96,13 @@ export function materialFromTexts(
 } {
   const unread: FieldProblem[] = [];
   const numberOrNull = (field: 'kc11' | 'mc'): number | null => {
-    if (texts[field].trim() === '') return null;
-    const read = readTypedNumber(texts[field], separator);
+    const typedInch = field === 'kc11' ? texts.kc11Inch : undefined;
+    const value = typedInch ?? texts[field];
+    if (value.trim() === '') return null;
+    const read =
+      typedInch !== undefined
+        ? ownStored(typedInch, 'specificForce', 'inch', separator)
+        : readTypedNumber(value, separator);
     if (typeof read === 'number') return read;
     unread.push({ field, reason: 'commaDecimal' });
     return NaN;

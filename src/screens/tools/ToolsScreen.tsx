@@ -13,18 +13,22 @@ import {
   Select,
   type SelectEntry,
 } from '../../controls';
-import { geometryParts, RANGE_KEYS, TOOL_GEOMETRY, type OwnTool } from '../../data/ownEntries';
+import { RANGE_KEYS, TOOL_GEOMETRY, type OwnTool } from '../../data/ownEntries';
 import type { CalculatorName } from '../../data/savedSetup';
 import { useLocale } from '../../messages/LocaleContext';
 import type { MainStackParams } from '../routes';
 import { useServices } from '../services';
 import {
+  toolFieldCaption,
+  toolFieldShown,
   toolFromTexts,
+  toolGeometryShown,
   toolTexts,
   withInsert,
-  type RangeSide,
+  withTyped,
   type ToolCatalogue,
   type ToolFormTexts,
+  type ToolNumberField,
 } from './toolForm';
 import { useToolCatalogue } from './useToolCatalogue';
 
@@ -46,7 +50,7 @@ interface Editing {
 }
 
 export function ToolsScreen({ navigation }: NativeStackScreenProps<MainStackParams, 'Tools'>) {
-  const { m, separator } = useLocale();
+  const { m, separator, format } = useLocale();
   const { userDb } = useServices();
   const [tools, setTools] = useState<readonly OwnTool[] | null>(null);
   const [unreadable, setUnreadable] = useState(false);
@@ -103,18 +107,20 @@ export function ToolsScreen({ navigation }: NativeStackScreenProps<MainStackPara
         </Text>
       ) : null;
     };
-    const setNumber = (key: string, value: string) =>
+    const { calculator } = editing.tool;
+    // A number typed while inch is shown is kept as typed, in inch units.
+    const setNumber = (key: ToolNumberField, value: string) =>
       setEditing({
         ...editing,
         confirmDelete: false,
-        texts: { ...editing.texts, numbers: { ...editing.texts.numbers, [key]: value } },
+        texts: withTyped(calculator, editing.texts, key, value, format.units),
       });
-    const numberField = (key: string, label: string) => (
+    const numberField = (key: ToolNumberField, label: string) => (
       <View style={styles.half} key={key}>
         <NumberInput
           testID={`tool-${key}`}
-          label={label}
-          value={editing.texts.numbers[key as RangeSide] ?? ''}
+          label={toolFieldCaption(calculator, key, label, format)}
+          value={toolFieldShown(calculator, editing.texts, key, format)}
           onChangeText={(value) => setNumber(key, value)}
           invalid={problemOf(key) !== undefined}
         />
@@ -251,7 +257,7 @@ export function ToolsScreen({ navigation }: NativeStackScreenProps<MainStackPara
                   {tool.name}
                 </Text>
                 <Text style={styles.itemDetail} numberOfLines={1}>
-                  {m.own.geometry(geometryParts(tool))}
+                  {m.own.geometry(toolGeometryShown(tool, format))}
                 </Text>
               </Pressable>
             ))}

@@ -5,7 +5,10 @@
  * and the grades each one is offered with, as the calculator offers them.
  */
 import type { OptionWords } from '../frame/options';
-import { readTypedNumber, type DecimalSeparator } from '../../calc/localNumber';
+import { unitText, type DecimalSeparator, type NumberFormat } from '../../calc/localNumber';
+import type { Quantity, UnitSystem } from '../../calc/units';
+import type { CalculatorName } from '../../data/savedSetup';
+import { ownShown, ownStored } from '../ownUnits';
 import {
   RANGE_KEYS,
   toolProblems,
@@ -22,9 +25,18 @@ import type { CalculatorDefinition, CalculatorTypes, PickerOption } from '../fra
 /** A range side's text key: 'Vc.min', 'feed.max'... */
 export type RangeSide = `${RangeKey}.${'min' | 'max'}`;
 
+/** A number field of the tool form. */
+export type ToolNumberField = GeometryKey | RangeSide;
+
 export interface ToolFormTexts {
   readonly name: string;
-  readonly numbers: Readonly<Partial<Record<GeometryKey | RangeSide, string>>>;
+  /** The numbers as stored (metric) or typed in metric units. */
+  readonly numbers: Readonly<Partial<Record<ToolNumberField, string>>>;
+  /**
+   * The numbers typed in inch units in this visit, as typed: shown while
+   * inch is shown, converted in metric, and stored converted to metric.
+   */
+  readonly inch?: Readonly<Partial<Record<ToolNumberField, string>>>;
   /** The picker keys of the catalogue insert (drill case) and grade; null for none. */
   readonly insert: string | null;
   readonly grade: string | null;
@@ -82,11 +94,88 @@ export function withInsert(
   return { ...texts, insert, grade: fits ? texts.grade : null };
 }
 
+/**
+ * The quantity of a tool form field in a calculator: the lengths (D, Re, Dn,
+ * Ap), the speed, and the feed per tooth of a cutter or per revolution of a
+ * turning tool or a drill; Z and the angles have none.
+ */
+export function toolFieldQuantity(
+  calculator: CalculatorName,
+  field: ToolNumberField,
+): Quantity | undefined {
+  const key = field.split('.')[0];
+  if (key === 'D' || key === 'Re' || key === 'Dn' || key === 'Ap') return 'length';
+  if (key === 'Vc') return 'cuttingSpeed';
+  if (key === 'feed') return calculator === 'milling' ? 'feedPerTooth' : 'feedPerRev';
+  return undefined;
+}
+
+/** A field's caption with, in inch, the unit it is shown and typed in ('D, in'). */
+export function toolFieldCaption(
+  calculator: CalculatorName,
+  field: ToolNumberField,
+  caption: string,
+  format: NumberFormat,
+): string {
+  const quantity = toolFieldQuantity(calculator, field);
+  if (format.units === 'metric' || quantity === undefined) return caption;
+  return `${caption}, ${unitText(quantity, format)}`;
+}
+
+/**
+ * What a number field shows in `format`: a text typed in the shown unit
+ * system as typed; one typed in inch converted to metric while metric is
+ * shown; a stored or metric number converted while inch is shown. A text
+ * that is no number is shown as typed in both.
+ */
+export function toolFieldShown(
+  calculator: CalculatorName,
+  texts: ToolFormTexts,
+  field: ToolNumberField,
+  format: NumberFormat,
+): string {
+  const quantity = toolFieldQuantity(calculator, field);
+  const typedInch = texts.inch?.[field];
+  const typed = texts.numbers[field] ?? '';
+  if (quantity === undefined) return typed;
+  const from = typedInch !== undefined ? 'inch' : 'metric';
+  const text = typedInch ?? typed;
+  if (from === format.units || text.trim() === '') return text;
+  const metric = ownStored(text, quantity, from, format.separator);
+  return typeof metric === 'number' && Number.isFinite(metric)
+    ? ownShown(metric, quantity, format)
+    : text;
+}
+
+/** The texts after typing `text` into a field in `units`. */
+export function withTyped(
+  calculator: CalculatorName,
+  texts: ToolFormTexts,
+  field: ToolNumberField,
+  text: string,
+  units: UnitSystem,
+): ToolFormTexts {
+  const { [field]: _replaced, ...inch } = texts.inch ?? {};
+  if (units === 'inch' && toolFieldQuantity(calculator, field) !== undefined)
+    return { ...texts, inch: { ...inch, [field]: text } };
+  return { ...texts, numbers: { ...texts.numbers, [field]: text }, inch };
+}
+
+/** A tool's geometry for its list row, in the shown units: 'D 63, Z 5, Kr 45'. */
+export function toolGeometryShown(tool: OwnToolDraft, format: NumberFormat): string[] {
+  return TOOL_GEOMETRY[tool.calculator].flatMap((key) => {
+    const value = tool.geometry[key];
+    if (value === undefined) return [];
+    const shown = ownShown(value, toolFieldQuantity(tool.calculator, key), format);
+    return [`${key} ${format.separator === '.' ? shown : shown.replace('.', format.separator)}`];
+  });
+}
+
 /** The text of a stored number, as the shortest text that reads back as it. */
 const text = (value: number | null | undefined) => (value == null ? '' : String(value));
 
 export function toolTexts(tool: OwnToolDraft): ToolFormTexts {
-  const numbers: Partial<Record<GeometryKey | RangeSide, string>> = {};
+  const numbers: Partial<Record<ToolNumberField, string>> = {};
   for (const key of TOOL_GEOMETRY[tool.calculator]) numbers[key] = text(tool.geometry[key]);
   for (const key of RANGE_KEYS) {
     numbers[`${key}.min`] = text(tool.ranges[key]?.min);
@@ -97,7 +186,8 @@ export function toolTexts(tool: OwnToolDraft): ToolFormTexts {
 
 /**
  * The tool the texts make over the stored one, and what is wrong (empty when
- * it can be saved). Its numbers read as the language whose decimal separator
+ * it can be saved), in metric: a number typed in inch is converted. Its
+ * numbers read as the language whose decimal separator
  * is `separator` reads them: in English '1,500' is a comma where a point belongs.
  * With the catalogue, a grade it has that is not offered with the insert is
  * wrong; an insert or grade the catalogue no longer has is kept (the
@@ -110,10 +200,13 @@ export function toolFromTexts(
   catalogue?: ToolCatalogue,
 ): { tool: OwnToolDraft; problems: FieldProblem[] } {
   const unread: FieldProblem[] = [];
-  const numberOf = (field: GeometryKey | RangeSide): number | null => {
-    const value = texts.numbers[field];
+  const numberOf = (field: ToolNumberField): number | null => {
+    const typedInch = texts.inch?.[field];
+    const value = typedInch ?? texts.numbers[field];
     if (value === undefined || value.trim() === '') return null;
-    const read = readTypedNumber(value, separator);
+    const quantity = toolFieldQuantity(stored.calculator, field);
+    const units = typedInch !== undefined ? 'inch' : 'metric';
+    const read = ownStored(value, quantity, units, separator);
     if (typeof read === 'number') return read;
     unread.push({ field, reason: 'commaDecimal' });
     return NaN;
