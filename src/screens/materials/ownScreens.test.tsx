@@ -1,10 +1,10 @@
 // The screens of the user's own entries: materials made, refused, edited and
 // deleted; tools edited and deleted; the settings' export and import.
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { catalogueEachTest } from '../../../test/catalogue';
 import { openMillingCatalogue } from '../../../test/catalogues/milling';
-import { memoryUserDb, renderScreen } from '../../../test/render';
+import { localeChoice, memoryUserDb, renderScreen } from '../../../test/render';
 import { settle } from '../../../test/screenDriver';
 import { BACKUP_FORMAT } from '../../data/backup/backupModule';
 import type { OwnToolDraft } from '../../data/ownEntries';
@@ -69,6 +69,25 @@ describe('Мои материалы', () => {
       hardness: null,
     });
     expect(screen.getByTestId(`material-item-${stored.id}`)).toHaveTextContent(/Сталь 40Х/);
+  });
+
+  it('takes kc1.1 in psi in inch units and stores it in N/mm²', async () => {
+    renderScreen(MaterialsScreen, 'Materials', catalogue.db, { userDb });
+    await settle();
+    await act(async () => localeChoice.choose({ units: 'inch' }));
+    fireEvent.press(screen.getByTestId('material-add'));
+    expect(screen.getByText('kc1.1, psi')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByTestId('material-name'), 'Сталь 40Х');
+    await pick('material-analog', '1');
+    fireEvent.changeText(screen.getByTestId('material-kc11'), '295384');
+    fireEvent.press(screen.getByTestId('material-save'));
+    await settle();
+    // 295384 ÷ 145.03773773020922 = 2036.60095…, stored to 12 significant digits.
+    const [stored] = await userDb.materials.list();
+    expect(stored.kc11).toBeCloseTo(2036.601, 3);
+    fireEvent.press(screen.getByTestId(`material-item-${stored.id}`));
+    await settle();
+    expect(screen.getByTestId('material-kc11')).toHaveDisplayValue('295384');
   });
 
   it('refuses a material without an analogue', async () => {
@@ -151,6 +170,50 @@ describe('Мои инструменты', () => {
     fireEvent.press(screen.getByTestId('tool-delete'));
     await settle();
     expect(await userDb.tools.list()).toEqual([]);
+  });
+
+  it('shows and takes a tool in inch units, storing metric, and a switch rewrites nothing', async () => {
+    const id = await userDb.tools.add(CUTTER);
+    renderScreen(ToolsScreen, 'Tools', catalogue.db, { userDb });
+    await settle();
+    await act(async () => localeChoice.choose({ units: 'inch' }));
+    await settle();
+    // 63 ÷ 25.4 = 2.48031…
+    expect(screen.getByTestId(`tool-item-${id}`)).toHaveTextContent(/D 2,4803, Z 5, Kr 45/);
+    fireEvent.press(screen.getByTestId(`tool-item-${id}`));
+    expect(screen.getByTestId('tool-D')).toHaveDisplayValue('2,4803');
+    expect(screen.getByText('D, дюйм')).toBeOnTheScreen();
+    // Switching units and back, untouched, saves the tool as it was stored.
+    await act(async () => localeChoice.choose({ units: 'metric' }));
+    expect(screen.getByTestId('tool-D')).toHaveDisplayValue('63');
+    await act(async () => localeChoice.choose({ units: 'inch' }));
+    fireEvent.press(screen.getByTestId('tool-edit-save'));
+    await settle();
+    expect(await userDb.tools.list()).toEqual([{ ...CUTTER, id }]);
+
+    fireEvent.press(screen.getByTestId(`tool-item-${id}`));
+    fireEvent.changeText(screen.getByTestId('tool-D'), '2');
+    fireEvent.changeText(screen.getByTestId('tool-Vc.min'), '600');
+    fireEvent.changeText(screen.getByTestId('tool-feed.max'), '0,004');
+    // Shown in metric while typed in inch, and as typed again in inch.
+    await act(async () => localeChoice.choose({ units: 'metric' }));
+    expect(screen.getByTestId('tool-D')).toHaveDisplayValue('50.8');
+    await act(async () => localeChoice.choose({ units: 'inch' }));
+    expect(screen.getByTestId('tool-feed.max')).toHaveDisplayValue('0,004');
+    fireEvent.press(screen.getByTestId('tool-edit-save'));
+    await settle();
+    // 2 × 25.4 = 50.8 mm; 600 × 0.3048 = 182.88 m/min; 0.004 × 25.4 = 0.1016 mm/tooth.
+    expect(await userDb.tools.list()).toEqual([
+      {
+        ...CUTTER,
+        id,
+        geometry: { D: 50.8, Z: 5, Kr: 45 },
+        ranges: { Vc: { min: 182.88, max: null }, feed: { min: null, max: 0.1016 } },
+      },
+    ]);
+    expect(screen.getByTestId(`tool-item-${id}`)).toHaveTextContent(/D 2, Z 5, Kr 45/);
+    await act(async () => localeChoice.choose({ units: 'metric' }));
+    expect(screen.getByTestId(`tool-item-${id}`)).toHaveTextContent(/D 50,8, Z 5, Kr 45/);
   });
 });
 
