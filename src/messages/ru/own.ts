@@ -38,7 +38,7 @@ export const own = {
     'Сохранённые данные не читаются: расчёт без своих инструментов, материалов, избранного и ограничений станка',
   saveFailed: 'Не удалось сохранить',
   /** The second line of a material in the list. */
-  materialDetail: (p: { analog: string; kc11: number | null; mc: number | null }) =>
+  materialDetail: (p: { analog: string; kc11: string | null; mc: number | null }) =>
     [
       `аналог: ${p.analog}`,
       p.kc11 === null ? '' : `kc1.1 ${p.kc11}`,

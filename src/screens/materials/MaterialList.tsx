@@ -5,7 +5,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, colors, getMaterialColor, screenStyles } from '../../controls';
 import type { OwnMaterial } from '../../data/ownEntries';
 import type { MaterialRow } from '../../data/schema';
-import { useMessages } from '../../messages/LocaleContext';
+import { unitText } from '../../calc/localNumber';
+import { useLocale } from '../../messages/LocaleContext';
+import { ownShown } from '../ownUnits';
 
 export function MaterialList({
   materials,
@@ -21,7 +23,14 @@ export function MaterialList({
   onOpen(material: OwnMaterial): void;
   onAdd(): void;
 }) {
-  const m = useMessages();
+  const { m, format } = useLocale();
+  // kc1.1 as shown: in N/mm² as stored, or in psi with its unit in inch.
+  const kc11Of = (kc11: number | null) =>
+    kc11 === null
+      ? null
+      : format.units === 'metric'
+        ? String(kc11)
+        : `${ownShown(kc11, 'specificForce', format)} ${unitText('specificForce', format)}`;
   return (
     <ScrollView style={screenStyles.screen} contentContainerStyle={screenStyles.content}>
       {unreadable && <Text style={styles.error}>{m.own.unreadable}</Text>}
@@ -53,7 +62,7 @@ export function MaterialList({
             <Text style={styles.itemDetail} numberOfLines={1}>
               {m.own.materialDetail({
                 analog: analogOf(material.analog)?.fullname ?? material.analog,
-                kc11: material.kc11,
+                kc11: kc11Of(material.kc11),
                 mc: material.mc,
               })}
             </Text>

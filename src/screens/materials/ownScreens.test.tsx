@@ -85,6 +85,7 @@ describe('Мои материалы', () => {
     // 295384 ÷ 145.03773773020922 = 2036.60095…, stored to 12 significant digits.
     const [stored] = await userDb.materials.list();
     expect(stored.kc11).toBeCloseTo(2036.601, 3);
+    expect(screen.getByTestId(`material-item-${stored.id}`)).toHaveTextContent(/kc1\.1 295384 psi/);
     fireEvent.press(screen.getByTestId(`material-item-${stored.id}`));
     await settle();
     expect(screen.getByTestId('material-kc11')).toHaveDisplayValue('295384');
