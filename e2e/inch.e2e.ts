@@ -10,7 +10,7 @@
 import type { Page } from '@playwright/test';
 
 import { turningCatalogue } from '../test/catalogues/turning';
-import { choose, openCalculator, type } from '../test/pageDriver';
+import { choose, closePicker, openCalculator, type } from '../test/pageDriver';
 import { expect, expectShown, GREEN, expectHint, testWithCatalogue } from './fixtures';
 import { freshPage, openLink } from './links';
 
@@ -36,6 +36,10 @@ test.describe('in an English browser in the US', () => {
     await type(page, 'Fn', '0.01');
     await expectShown(page, { D: '2', Vc: '600', N: '1146.5', Fn: '0.01', Fmin: '11.46' });
     await expectHint(page.getByTestId('hint-Vc'), 'Vc: 591 - 919 SFM', GREEN);
+    // The grade's row in its picker gives the same range in SFM.
+    await page.getByTestId('select-grade').click();
+    await expect(page.getByTestId('select-item-turning:1')).toContainText('Vc 591 - 919 SFM');
+    await closePicker(page);
 
     await page.getByTestId('explain-N').click();
     const sheet = page.getByTestId('formula-N');
