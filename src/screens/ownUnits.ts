@@ -8,6 +8,19 @@ import {
   type NumberReadingFault,
 } from '../calc/localNumber';
 import { CONVERSIONS, toMetric, type Quantity, type UnitSystem } from '../calc/units';
+import {
+  TOOL_GEOMETRY,
+  type GeometryKey,
+  type OwnToolDraft,
+  type RangeKey,
+} from '../data/ownEntries';
+import type { CalculatorName } from '../data/savedSetup';
+
+/** A range side's text key: 'Vc.min', 'feed.max'... */
+export type RangeSide = `${RangeKey}.${'min' | 'max'}`;
+
+/** A number field of the tool form. */
+export type ToolNumberField = GeometryKey | RangeSide;
 
 /**
  * A stored (metric) number as an own entry's form shows it: in metric its
@@ -48,4 +61,30 @@ export function ownStored(
   if (typeof read === 'string' || units === 'metric' || quantity === undefined) return read;
   if (!Number.isFinite(read)) return read;
   return Number(toMetric(read, quantity, 'inch').toPrecision(12));
+}
+
+/**
+ * The quantity of a tool form field in a calculator: the lengths (D, Re, Dn,
+ * Ap), the speed, and the feed per tooth of a cutter or per revolution of a
+ * turning tool or a drill; Z and the angles have none.
+ */
+export function toolFieldQuantity(
+  calculator: CalculatorName,
+  field: ToolNumberField,
+): Quantity | undefined {
+  const key = field.split('.')[0];
+  if (key === 'D' || key === 'Re' || key === 'Dn' || key === 'Ap') return 'length';
+  if (key === 'Vc') return 'cuttingSpeed';
+  if (key === 'feed') return calculator === 'milling' ? 'feedPerTooth' : 'feedPerRev';
+  return undefined;
+}
+
+/** A tool's geometry for its list row, in the shown units: 'D 63, Z 5, Kr 45'. */
+export function toolGeometryShown(tool: OwnToolDraft, format: NumberFormat): string[] {
+  return TOOL_GEOMETRY[tool.calculator].flatMap((key) => {
+    const value = tool.geometry[key];
+    if (value === undefined) return [];
+    const shown = ownShown(value, toolFieldQuantity(tool.calculator, key), format);
+    return [`${key} ${format.separator === '.' ? shown : shown.replace('.', format.separator)}`];
+  });
 }

@@ -105,7 +105,7 @@ export function CalculatorFrame<T extends CalculatorTypes>({
   // The header's menu is set once; its actions reach the current visit.
   const menuActions = useRef(visit);
   // "Сохранить как инструмент": its dialog and the tool picker's entries.
-  const tools = useToolSaving(calc, m);
+  const tools = useToolSaving(calc, m, format);
   const askTool = tools.ask;
   useLayoutEffect(() => {
     menuActions.current = visit;

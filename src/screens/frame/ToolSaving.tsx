@@ -3,10 +3,11 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { SelectEntry } from '../../controls';
-import { geometryParts } from '../../data/ownEntries';
+import type { NumberFormat } from '../../calc/localNumber';
 import type { Messages } from '../../messages';
 import type { Calculator, CalculatorTypes } from './definition';
 import { SaveSetupDialog } from './SaveSetupDialog';
+import { toolGeometryShown } from '../ownUnits';
 import { toolKey } from './useOwnTool';
 
 /** The test ids of the dialog of "Сохранить как инструмент". */
@@ -24,6 +25,7 @@ export interface ToolSaving {
 export function useToolSaving<T extends CalculatorTypes>(
   calc: Calculator<T>,
   m: Messages,
+  format: NumberFormat,
 ): ToolSaving {
   // The dialog's name while it is open.
   const [toolName, setToolName] = useState<string | null>(null);
@@ -46,9 +48,9 @@ export function useToolSaving<T extends CalculatorTypes>(
       ownTool.tools.map((tool) => ({
         key: toolKey(tool.id),
         label: tool.name,
-        detail: m.own.geometry(geometryParts(tool)),
+        detail: m.own.geometry(toolGeometryShown(tool, format)),
       })),
-    [ownTool.tools, m],
+    [ownTool.tools, m, format],
   );
   const dialog = (
     <SaveSetupDialog

@@ -6,9 +6,9 @@
  */
 import type { OptionWords } from '../frame/options';
 import { unitText, type DecimalSeparator, type NumberFormat } from '../../calc/localNumber';
-import type { Quantity, UnitSystem } from '../../calc/units';
+import type { UnitSystem } from '../../calc/units';
 import type { CalculatorName } from '../../data/savedSetup';
-import { ownShown, ownStored } from '../ownUnits';
+import { ownShown, ownStored, toolFieldQuantity, type ToolNumberField } from '../ownUnits';
 import {
   RANGE_KEYS,
   toolProblems,
@@ -22,11 +22,12 @@ import {
 } from '../../data/ownEntries';
 import type { CalculatorDefinition, CalculatorTypes, PickerOption } from '../frame/definition';
 
-/** A range side's text key: 'Vc.min', 'feed.max'... */
-export type RangeSide = `${RangeKey}.${'min' | 'max'}`;
-
-/** A number field of the tool form. */
-export type ToolNumberField = GeometryKey | RangeSide;
+export {
+  toolFieldQuantity,
+  toolGeometryShown,
+  type RangeSide,
+  type ToolNumberField,
+} from '../ownUnits';
 
 export interface ToolFormTexts {
   readonly name: string;
@@ -94,22 +95,6 @@ export function withInsert(
   return { ...texts, insert, grade: fits ? texts.grade : null };
 }
 
-/**
- * The quantity of a tool form field in a calculator: the lengths (D, Re, Dn,
- * Ap), the speed, and the feed per tooth of a cutter or per revolution of a
- * turning tool or a drill; Z and the angles have none.
- */
-export function toolFieldQuantity(
-  calculator: CalculatorName,
-  field: ToolNumberField,
-): Quantity | undefined {
-  const key = field.split('.')[0];
-  if (key === 'D' || key === 'Re' || key === 'Dn' || key === 'Ap') return 'length';
-  if (key === 'Vc') return 'cuttingSpeed';
-  if (key === 'feed') return calculator === 'milling' ? 'feedPerTooth' : 'feedPerRev';
-  return undefined;
-}
-
 /** A field's caption with, in inch, the unit it is shown and typed in ('D, in'). */
 export function toolFieldCaption(
   calculator: CalculatorName,
@@ -159,16 +144,6 @@ export function withTyped(
   if (units === 'inch' && toolFieldQuantity(calculator, field) !== undefined)
     return { ...texts, inch: { ...inch, [field]: text } };
   return { ...texts, numbers: { ...texts.numbers, [field]: text }, inch };
-}
-
-/** A tool's geometry for its list row, in the shown units: 'D 63, Z 5, Kr 45'. */
-export function toolGeometryShown(tool: OwnToolDraft, format: NumberFormat): string[] {
-  return TOOL_GEOMETRY[tool.calculator].flatMap((key) => {
-    const value = tool.geometry[key];
-    if (value === undefined) return [];
-    const shown = ownShown(value, toolFieldQuantity(tool.calculator, key), format);
-    return [`${key} ${format.separator === '.' ? shown : shown.replace('.', format.separator)}`];
-  });
 }
 
 /** The text of a stored number, as the shortest text that reads back as it. */
