@@ -1,7 +1,7 @@
 // The own material and tool forms read their numbers as the interface's language
 // writes them: Russian digit groups, both decimal separators, and an English
 // '1,500' refused with its reason while the text stays in the form.
-import { materialFromTexts, EMPTY_MATERIAL_FORM } from './materials/materialForm';
+import { materialFromTexts, materialTexts, EMPTY_MATERIAL_FORM } from './materials/materialForm';
 import { toolFromTexts, toolTexts } from './tools/toolForm';
 import type { DecimalSeparator } from '../calc/localNumber';
 import type { OwnTool } from '../data/ownEntries';
@@ -37,6 +37,34 @@ const TOOL: OwnTool = {
   grade: null,
   ranges: {},
 };
+
+describe('a stored tool and material opened for editing', () => {
+  // A stored 0.8 mm nose radius and a 0.25 mc read '0,8' and '0,25' in Russian, '0.8' and
+  // '0.25' in English; whole numbers have no separator to change.
+  it.each<[DecimalSeparator, string, string, string]>([
+    [',', '0,8', '0,25', '1500'],
+    ['.', '0.8', '0.25', '1500'],
+  ])('with %p: Re %p, mc %p, kc1.1 %p, and they read back as stored', (separator, re, mc, kc11) => {
+    const turning: OwnTool = { ...TOOL, calculator: 'turning', geometry: { Re: 0.8, Kr: 95 } };
+    const texts = toolTexts(turning, separator);
+    expect(texts.numbers).toMatchObject({ Re: re, Kr: '95' });
+    expect(toolFromTexts(turning, texts, separator).tool.geometry).toEqual(turning.geometry);
+
+    const material = materialTexts(
+      {
+        id: 1,
+        name: 'Сталь цеха',
+        analog: 'C45',
+        group: null,
+        kc11: 1500,
+        mc: 0.25,
+        hardness: null,
+      },
+      separator,
+    );
+    expect([material.mc, material.kc11]).toEqual([mc, kc11]);
+  });
+});
 
 describe('an own tool typed in a language', () => {
   it.each<[string, DecimalSeparator, number]>([

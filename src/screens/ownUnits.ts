@@ -1,6 +1,7 @@
 // Own tools and materials in the interface's unit system: they are stored
 // metric, shown and typed in inch units when the interface is in inch.
 import {
+  numberIn,
   readTypedNumber,
   shownQuantity,
   type DecimalSeparator,
@@ -24,7 +25,7 @@ export type ToolNumberField = GeometryKey | RangeSide;
 
 /**
  * A stored (metric) number as an own entry's form shows it: in metric its
- * shortest text, as stored; in inch converted with the quantity's inch
+ * shortest text with the format's separator ('50,8' in Russian); in inch converted with the quantity's inch
  * digits, without the trailing zeros (50.8 mm shows '2', not '2.0000'),
  * with the format's separator. Null shows empty.
  */
@@ -34,7 +35,8 @@ export function ownShown(
   format: NumberFormat,
 ): string {
   if (value == null) return '';
-  if (format.units === 'metric' || quantity === undefined) return String(value);
+  if (format.units === 'metric' || quantity === undefined)
+    return numberIn(String(value), format.separator);
   const shown = shownQuantity(value, quantity, 0, format, CONVERSIONS[quantity].inchDigits);
   return trimZeros(shown, format.separator);
 }

@@ -262,7 +262,7 @@ export function MaterialsScreen({
       onOpen={(material) =>
         setEditing({
           id: material.id,
-          texts: materialTexts(material),
+          texts: materialTexts(material, separator),
           tried: false,
           confirmDelete: false,
         })

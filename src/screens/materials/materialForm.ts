@@ -4,6 +4,7 @@
  * its field and keeps the text as typed).
  */
 import {
+  numberIn,
   readTypedNumber,
   unitText,
   type DecimalSeparator,
@@ -41,14 +42,18 @@ export const EMPTY_MATERIAL_FORM: MaterialFormTexts = {
   hardness: '',
 };
 
-/** The form's texts of a stored material. */
-export function materialTexts(material: OwnMaterial): MaterialFormTexts {
+/** The form's texts of a stored material, its numbers with the language's `separator`. */
+export function materialTexts(
+  material: OwnMaterial,
+  separator: DecimalSeparator = '.',
+): MaterialFormTexts {
+  const text = (value: number | null) => (value === null ? '' : numberIn(String(value), separator));
   return {
     name: material.name,
     analog: material.analog,
     group: material.group ?? '',
-    kc11: material.kc11 === null ? '' : String(material.kc11),
-    mc: material.mc === null ? '' : String(material.mc),
+    kc11: text(material.kc11),
+    mc: text(material.mc),
     hardness: material.hardness ?? '',
   };
 }

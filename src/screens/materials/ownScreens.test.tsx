@@ -198,7 +198,7 @@ describe('Мои инструменты', () => {
     fireEvent.changeText(screen.getByTestId('tool-feed.max'), '0,004');
     // Shown in metric while typed in inch, and as typed again in inch.
     await act(async () => localeChoice.choose({ units: 'metric' }));
-    expect(screen.getByTestId('tool-D')).toHaveDisplayValue('50.8');
+    expect(screen.getByTestId('tool-D')).toHaveDisplayValue('50,8');
     await act(async () => localeChoice.choose({ units: 'inch' }));
     expect(screen.getByTestId('tool-feed.max')).toHaveDisplayValue('0,004');
     fireEvent.press(screen.getByTestId('tool-edit-save'));

@@ -249,7 +249,12 @@ export function ToolsScreen({ navigation }: NativeStackScreenProps<MainStackPara
                 testID={`tool-item-${tool.id}`}
                 accessibilityRole="button"
                 onPress={() =>
-                  setEditing({ tool, texts: toolTexts(tool), tried: false, confirmDelete: false })
+                  setEditing({
+                    tool,
+                    texts: toolTexts(tool, separator),
+                    tried: false,
+                    confirmDelete: false,
+                  })
                 }
                 style={({ pressed }) => [styles.item, pressed && styles.pressed]}
               >

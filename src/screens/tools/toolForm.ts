@@ -5,7 +5,12 @@
  * and the grades each one is offered with, as the calculator offers them.
  */
 import type { OptionWords } from '../frame/options';
-import { unitText, type DecimalSeparator, type NumberFormat } from '../../calc/localNumber';
+import {
+  numberIn,
+  unitText,
+  type DecimalSeparator,
+  type NumberFormat,
+} from '../../calc/localNumber';
 import type { UnitSystem } from '../../calc/units';
 import type { CalculatorName } from '../../data/savedSetup';
 import { ownShown, ownStored, toolFieldQuantity, type ToolNumberField } from '../ownUnits';
@@ -146,10 +151,13 @@ export function withTyped(
   return { ...texts, numbers: { ...texts.numbers, [field]: text }, inch };
 }
 
-/** The text of a stored number, as the shortest text that reads back as it. */
-const text = (value: number | null | undefined) => (value == null ? '' : String(value));
-
-export function toolTexts(tool: OwnToolDraft): ToolFormTexts {
+/**
+ * The form's texts of a stored tool: each number as the shortest text that
+ * reads back as it, with the language's `separator` ('0,8' in Russian).
+ */
+export function toolTexts(tool: OwnToolDraft, separator: DecimalSeparator = '.'): ToolFormTexts {
+  const text = (value: number | null | undefined) =>
+    value == null ? '' : numberIn(String(value), separator);
   const numbers: Partial<Record<ToolNumberField, string>> = {};
   for (const key of TOOL_GEOMETRY[tool.calculator]) numbers[key] = text(tool.geometry[key]);
   for (const key of RANGE_KEYS) {
