@@ -75,16 +75,16 @@ test('a drilling session with preset feeds', async ({ home: page, browser }) => 
   // under the typed feed per minute: Fn = 400 ÷ 3044.2 = 0.131, above its range.
   await choose(page, 'insert', '2');
   await expect(page.getByTestId('select-insert')).toHaveText('D 6.8');
-  await expect(page.getByTestId('toast-message')).toHaveText('D 6.8 из каталога вместо 10');
-  await expectShown(page, { D: '6.8', Vc: '65', N: '3044,2', Fn: '0,131', Fmin: '400', Q: '14,5' });
+  await expect(page.getByTestId('toast-message')).toHaveText('D 6,8 из каталога вместо 10');
+  await expectShown(page, { D: '6,8', Vc: '65', N: '3044,2', Fn: '0,131', Fmin: '400', Q: '14,5' });
   await expectHint(hint(page, 'Fn'), 'Fn: 0,04 - 0,12', RED);
   // With the spindle speed typed the cutting speed follows; with the feed per
   // minute cleared the case's feed drives again: Fmin = 0.03 × 1500 = 45.
   await type(page, 'N', '1500');
-  await expectShown(page, { D: '6.8', N: '1500', Vc: '32,0', Fn: '0,267', Fmin: '400' });
+  await expectShown(page, { D: '6,8', N: '1500', Vc: '32,0', Fn: '0,267', Fmin: '400' });
   await type(page, 'Fmin', '');
   await page.getByTestId('field-N').click();
-  await expectShown(page, { D: '6.8', N: '1500', Vc: '32,0', Fn: '0,030', Fmin: '45', Q: '1,6' });
+  await expectShown(page, { D: '6,8', N: '1500', Vc: '32,0', Fn: '0,030', Fmin: '45', Q: '1,6' });
   await saveScreenshot(page, 'drilling-preset-feed');
 
   // Its link gives the same screen in a fresh browser.

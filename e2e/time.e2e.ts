@@ -12,7 +12,7 @@ testWithCatalogue(turningCatalogue)(
     await openCalculator(page, 'tile-turning', 'Точение');
     await expect(page.getByText('Время и качество')).toBeVisible();
     await choose(page, 'insert', 'turning:1');
-    await expectShown(page, { Re: '0.8', Ra: '', Rz: '' });
+    await expectShown(page, { Re: '0,8', Ra: '', Rz: '' });
     await type(page, 'D', '50');
     await type(page, 'Vc', '200');
     await type(page, 'Fn', '0.2');

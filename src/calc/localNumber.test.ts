@@ -63,10 +63,12 @@ describe('a field as shown in a format', () => {
   const PRESET = { kind: 'preset', source: 'feedTable' } as const;
   // key, metric value, metric digits, format, origin → shown
   it.each([
-    // Russian metric: computed numbers with the comma, typed and preset texts as they are.
+    // Russian metric: computed numbers and a preset's plain decimal with the comma, typed texts as typed.
     ['N', 1273.8853503184714, 1, RU, COMPUTED, '1273,9'],
     ['Fn', '0.25', 3, RU, TYPED, '0.25'],
-    ['Fn', '0.1', 3, RU, PRESET, '0.1'], // a stored text as stored
+    ['Fn', '0.1', 3, RU, PRESET, '0,1'], // a stored plain decimal with the separator
+    ['Fn', '0,1', 3, { separator: '.', units: 'metric' }, PRESET, '0.1'], // and with the point
+    ['D', '6.8 (ГОСТ)', 1, RU, PRESET, '6.8 (ГОСТ)'], // any other stored text as stored
     ['Fn', 0.0000001, 3, RU, COMPUTED, '0'],
     // Inch: 200 m/min = 656.168 SFM → '656'; 50 mm = 1.9685 in; 318.3 mm/min = 12.53 IPM.
     ['Vc', 200, 1, EN_INCH, COMPUTED, '656'],

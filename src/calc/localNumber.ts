@@ -125,6 +125,15 @@ export function shownQuantity(
 }
 
 /**
+ * A preset's stored text with `separator` for its decimal mark when it is a
+ * plain decimal ('6.8' → '6,8' in Russian, '0,25' → '0.25' in English);
+ * any other text as stored.
+ */
+export function presetTextIn(text: string, separator: DecimalSeparator): string {
+  return /^[+-]?\d+[.,]\d+$/.test(text) ? text.replace(/[.,]/, separator) : text;
+}
+
+/**
  * What a calculator field shows for its form value (metric, as the engines
  * hold it) and how it got it. A typed text is shown as typed in the unit
  * system it was typed in, and converted with the field's digits in the
@@ -156,9 +165,10 @@ export function fieldShown(
   }
   if (typeof value === 'string') {
     // A text preset (a catalogue's or a remembered figure) is shown as stored
-    // in metric, as the same text typed would be: a link that carries it
-    // as typed opens the same screen.
-    if (format.units === 'metric' || quantity === undefined) return value;
+    // in metric but for its separator, and a link carries it so written:
+    // the screen it opens, where it is typed, shows the same.
+    if (format.units === 'metric' || quantity === undefined)
+      return presetTextIn(value, format.separator);
     const n = readIn(value, format.separator);
     if (value.trim() === '' || !Number.isFinite(n)) return value;
     return shownNumber(fromMetric(n, quantity, format.units), shownDigits, format.separator);

@@ -20,7 +20,7 @@
  * typing in, and a value that is not a text a user could type are dropped.
  */
 import { numberText, readNumber } from '../calc/fieldValue';
-import { numberIn, type DecimalSeparator } from '../calc/localNumber';
+import { numberIn, presetTextIn, type DecimalSeparator } from '../calc/localNumber';
 import type { CalcForm, FieldKey, FieldValue } from '../calc/types';
 import { FIELD_QUANTITIES, fromMetric, type UnitSystem } from '../calc/units';
 import {
@@ -138,7 +138,7 @@ export function linkFields(
   const inLinkUnits = (key: FieldKey, value: FieldValue): string | undefined => {
     const quantity = FIELD_QUANTITIES[key];
     if (units === 'metric' || quantity === undefined) {
-      if (typeof value === 'string') return value;
+      if (typeof value === 'string') return presetTextIn(value, separator);
       // A number preset goes exactly, with the separator its field shows here,
       // so that the screen the link opens, where it is typed, shows the same.
       return typeof value === 'number' && Number.isFinite(value)

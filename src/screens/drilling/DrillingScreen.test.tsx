@@ -86,9 +86,9 @@ describe('DrillingScreen', () => {
       await choose('material', '1');
       // 6.8 mm, with the text feed 0.1 for steel.
       await choose('insert', '2');
-      expect(shown('D')).toBe('6.8');
+      expect(shown('D')).toBe('6,8');
       expect(shown(key)).toBe(text);
-      expect(shown('Fn')).toBe('0.1');
+      expect(shown('Fn')).toBe('0,1');
       expect(pick(Object.keys(after[0]))).toEqual(after[0]);
       type('D', '8');
       expect(pick(Object.keys(after[1]))).toEqual(after[1]);
@@ -108,7 +108,7 @@ describe('DrillingScreen', () => {
     await choose('material', '1');
     await choose('insert', '2');
     // A text mid shows as stored.
-    expect(shown('Fn')).toBe('0.1');
+    expect(shown('Fn')).toBe('0,1');
     fireEvent.changeText(screen.getByTestId('field-Fn'), '0.12');
     await choose('material', '1');
     expect(shown('Fn')).toBe('0.12');

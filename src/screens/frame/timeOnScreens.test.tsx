@@ -27,7 +27,7 @@ describe('turning: time and finish', () => {
     await choose('insert', 'turning:1');
     await settle();
     // 0.2² ÷ (32 × 0.8) × 1000 = 1.5625…; 0.2² ÷ (8 × 0.8) × 1000 = 6.25…
-    expect(shownAll(['Re', 'Ra', 'Rz'])).toEqual({ Re: '0.8', Ra: '1,56', Rz: '6,3' });
+    expect(shownAll(['Re', 'Ra', 'Rz'])).toEqual({ Re: '0,8', Ra: '1,56', Rz: '6,3' });
     // Stored with a decimal comma: shown as stored, read as 0.2.
     await choose('insert', 'grooving:1');
     await settle();

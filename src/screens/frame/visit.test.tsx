@@ -141,7 +141,7 @@ describe('restoring', () => {
     expect(nav.setParams).toHaveBeenCalledWith({ restore: undefined });
     // A later choice of a case presets its diameter over the typed one, not its feed.
     await choose('insert', '2');
-    expect([shown('D'), shown('Fn')]).toEqual(['6.8', '0.2']);
+    expect([shown('D'), shown('Fn')]).toEqual(['6,8', '0.2']);
   });
 
   it('over a catalogue that lost the grade: the grade stays empty, the screen says so once', async () => {
