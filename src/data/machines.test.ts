@@ -2,11 +2,7 @@
 // of the machine the settings store kept, the schema step over a file of
 // the version before, and add, rename, delete and the current machine.
 import Database from 'better-sqlite3';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 
-import { openNodeDatabase } from '../../scripts/nodeSqlite';
 import { createMemoryKeyValueStore } from '../../test/memoryKeyValueStore';
 import {
   EMPTY_MACHINE,
@@ -17,24 +13,11 @@ import {
 } from './machine';
 import { createMachineTable, moveLegacyMachine } from './machines';
 import { createSettingsStore } from './settingsStore';
-import { createUserDb, MIGRATIONS, type UserDb } from './userDatabase';
+import { MIGRATIONS, type UserDb } from './userDatabase';
+import { userDbFileEachTest } from '../../test/userDbFile';
 
-let dir: string;
-let file: string;
-beforeEach(() => {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'machines-'));
-  file = path.join(dir, 'user.db');
-});
-afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
-
-async function withUserDb<T>(work: (db: UserDb) => Promise<T>): Promise<T> {
-  const sql = await openNodeDatabase(file);
-  try {
-    return await work(createUserDb(sql));
-  } finally {
-    await sql.close();
-  }
-}
+const userFile = userDbFileEachTest('machines-');
+const { withUserDb } = userFile;
 
 const machine = (fields: Partial<MachineFields>): MachineFields => ({
   ...EMPTY_MACHINE,
@@ -47,7 +30,7 @@ describe('the machine the settings store kept', () => {
   test('becomes «Станок 1», current, in a file of the version before; the settings let it go', async () => {
     // A file as the version before the machines wrote it (the steps after it undone too).
     await withUserDb((db) => db.read('history', 'turning'));
-    const before = new Database(file);
+    const before = new Database(userFile.path);
     before.exec('drop table machines');
     before.exec('alter table history drop column units');
     before.exec('alter table setups drop column units');
@@ -74,7 +57,7 @@ describe('the machine the settings store kept', () => {
       await moveLegacyMachine(settings, db.machines);
       expect(await names(db)).toEqual([['Станок 1', true]]);
     });
-    const after = new Database(file);
+    const after = new Database(userFile.path);
     expect(after.pragma('user_version', { simple: true })).toBe(MIGRATIONS.length);
     after.close();
   });

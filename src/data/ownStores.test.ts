@@ -1,8 +1,5 @@
 // Own tools and materials in user.db: the schema step that adds them, and ids never given twice.
 import Database from 'better-sqlite3';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 
 import { openNodeDatabase } from '../../scripts/nodeSqlite';
 import { createMemoryKeyValueStore } from '../../test/memoryKeyValueStore';
@@ -18,25 +15,11 @@ import {
 import type { ForceStore } from './ownStores';
 import { ru } from '../../test/wording';
 import { createSettingsStore } from './settingsStore';
-import { createUserDb, MIGRATIONS, type UserDb } from './userDatabase';
+import { MIGRATIONS } from './userDatabase';
+import { userDbFileEachTest } from '../../test/userDbFile';
 
-let dir: string;
-let file: string;
-beforeEach(() => {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'own-'));
-  file = path.join(dir, 'user.db');
-});
-afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
-
-/** Opens the file, runs `work`, closes it again: every read below is of what the file holds. */
-async function withUserDb<T>(work: (db: UserDb) => Promise<T>): Promise<T> {
-  const sql = await openNodeDatabase(file);
-  try {
-    return await work(createUserDb(sql));
-  } finally {
-    await sql.close();
-  }
-}
+const userFile = userDbFileEachTest('own-');
+const { withUserDb } = userFile;
 
 const CUTTER: OwnToolDraft = {
   calculator: 'milling',
@@ -68,7 +51,7 @@ const ALLOY: OwnMaterialDraft = {
 describe('the schema step of own entries', () => {
   it('a file of the previous version keeps its history and setups and gets the new tables', async () => {
     // A file as the previous version left it: the first step only, with a row in each list.
-    const db = new Database(file);
+    const db = new Database(userFile.path);
     db.exec(
       'create table history (id integer primary key, calculator text not null, ' +
         'saved_at text not null, selections text not null, form text not null);' +
@@ -103,7 +86,7 @@ describe('the schema step of own entries', () => {
       expect((await user.read('setups', 'milling')).rows.map((r) => r.name)).toEqual(['Корпус']);
       expect(await user.tools.list()).toEqual([{ ...CUTTER, id: tool }]);
     });
-    const version = new Database(file);
+    const version = new Database(userFile.path);
     expect(version.pragma('user_version', { simple: true })).toBe(MIGRATIONS.length);
     version.close();
   });
@@ -112,7 +95,7 @@ describe('the schema step of own entries', () => {
 describe('ids of own entries', () => {
   it('are never given twice, also in a file made before ids were kept from reuse', async () => {
     // A file of the version that added the tables, with a material in it.
-    const sql = await openNodeDatabase(file);
+    const sql = await openNodeDatabase(userFile.path);
     await sql.transaction(async (tx) => {
       await MIGRATIONS[0](tx);
       await MIGRATIONS[1](tx);
@@ -314,7 +297,7 @@ describe('kc1.1 and mc typed per material', () => {
       await memory.forget('M1');
       expect(await memory.read('P1')).toEqual({ mc: '0,25' });
     });
-    const db = new Database(file);
+    const db = new Database(userFile.path);
     // A material with nothing left has no row at all.
     expect(db.prepare('select code from material_force order by code').all()).toEqual([
       { code: 'K1' },
